@@ -1,0 +1,218 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import {
+  aspNetError,
+  DENIED_BODY,
+  pathOf,
+  sendNotFound,
+  tokenGuard,
+  type ServiceContext,
+} from './http';
+import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
+import { registerAppStatic, sendIndex } from './routes/app-static';
+import { centralRoutes } from './routes/central';
+import { inventoryRoutes } from './routes/inventory';
+import { invoicesRoutes } from './routes/invoices';
+import { paymentsRoutes } from './routes/payments';
+import { portalRoutes } from './routes/portal';
+import { purchasesRoutes } from './routes/purchases';
+import { travelRoutes } from './routes/travel';
+import { World, type Fault, type LoggedRequest, type RootName } from './world';
+
+export interface StandInOptions {
+  prodPort: number;
+  stagingPort: number;
+  /** The built app, served on the production root. */
+  wwwDir?: string;
+}
+
+export interface StandIn {
+  prod: FastifyInstance;
+  staging: FastifyInstance;
+  world: World;
+  listen(host?: string): Promise<{ prodUrl: string; stagingUrl: string }>;
+  close(): Promise<void>;
+}
+
+type ServiceRoutes = (ctx: ServiceContext) => (app: FastifyInstance) => Promise<void>;
+
+/** Services under each /<uf>/ prefix. Paths are case-sensitive: "Api" and "API" are not the same. */
+const SERVICES: ReadonlyArray<{ prefix: string; routes: ServiceRoutes }> = [
+  { prefix: '/PortalAPI', routes: portalRoutes },
+  { prefix: '/ViagensAPI/api', routes: travelRoutes },
+  { prefix: '/PagamentoBBAPI/api', routes: paymentsRoutes },
+  { prefix: '/SolicitacoesApi/api/AutorizacaoNFTerceiro', routes: invoicesRoutes },
+  { prefix: '/SolicitacoesAPI/api/AutorizacaoCompraDireta', routes: purchasesRoutes },
+  { prefix: '/InventarioWebAPI', routes: inventoryRoutes },
+];
+
+export const CORS_HEADERS = ['TokenVOQ', 'URLAPIVOQLITE', 'X-Auth-Token', 'Content-Type', 'Accept'];
+
+const MALFORMED_JSON = '{"aaData": [{"id": 1, "descricao": "corta';
+
+function httpError(message: string, statusCode: number) {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+function answerFault(fault: Fault, reply: FastifyReply) {
+  switch (fault.kind) {
+    case 'status':
+      return reply
+        .code(fault.status ?? 500)
+        .send('body' in fault ? fault.body : aspNetError('Falha simulada pelo servidor de testes.'));
+    case 'unauthorized':
+      return reply.code(401).send(DENIED_BODY);
+    case 'empty':
+      return reply.code(200).type('application/json; charset=utf-8').send('');
+    case 'malformed':
+      return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+    case 'stall':
+      return undefined;
+  }
+}
+
+function buildRoot(world: World, root: RootName, wwwDir: string | undefined): FastifyInstance {
+  const app = Fastify({ logger: false });
+  app.decorateRequest('session', null);
+
+  // The backends take an empty JSON body as "no body"; only broken JSON is a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(httpError('The request body is not valid JSON.', 400), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: CORS_HEADERS,
+    optionsSuccessStatus: 204,
+    maxAge: 600,
+  });
+
+  const ufs = new Set(world.statesOf(root).map((s) => s.UF.toLowerCase()));
+  const isApiPath = (path: string) =>
+    path.startsWith('/PortalAPI/') || ufs.has(/^\/([^/]+)\//.exec(path)?.[1] ?? '');
+  const isAdminPath = (path: string) => path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
+  // Loading the app's own files is not backend traffic: keep it out of the log.
+  const isAppFile = (request: FastifyRequest, path: string) =>
+    root === 'prod' && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path);
+
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || isAdminPath(path) || isAppFile(request, path)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      root,
+      headers: { ...request.headers },
+      body: null,
+      at: new Date().toISOString(),
+    };
+    world.requests.push(entry);
+    entries.set(request, entry);
+  });
+
+  // After body parsing, so the log has the body even when a fault answers.
+  app.addHook('preValidation', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = request.body ?? null;
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || isAdminPath(path)) return;
+    const fault = world.takeFault(root, request.method, path);
+    if (!fault) return;
+    if (fault.ms) await world.stall(fault.ms);
+    if (fault.kind === 'stall') return;
+    return answerFault(fault, reply);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    // Static files refuse "//" with a 403; the backends simply know no such resource.
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return sendNotFound(request, reply);
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      return reply.code(status).send({ Message: 'The request is invalid.', MessageDetail: error.message });
+    }
+    return reply.code(500).send(aspNetError(error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const wantsPage = String(request.headers.accept ?? '').includes('text/html');
+    // A reload on an app route (/home) gets the app; API paths keep the backend's 404.
+    if (wantsPage && isAppFile(request, path) && !isAdminPath(path)) return sendIndex(reply, wwwDir);
+    return sendNotFound(request, reply);
+  });
+
+  app.register(adminRoutes(world), { prefix: ADMIN_PREFIX });
+  app.register(centralRoutes(world, root));
+
+  for (const state of world.statesOf(root)) {
+    const ctx: ServiceContext = { world, root, uf: state.UF.toLowerCase() };
+    app.register(
+      async (scope) => {
+        scope.addHook('preHandler', tokenGuard(ctx));
+        for (const service of SERVICES) scope.register(service.routes(ctx), { prefix: service.prefix });
+      },
+      { prefix: `/${ctx.uf}` },
+    );
+  }
+
+  if (root === 'prod') registerAppStatic(app, world, wwwDir);
+
+  return app;
+}
+
+function boundPort(app: FastifyInstance): number {
+  return (app.server.address() as AddressInfo).port;
+}
+
+export function createStandIn(opts: StandInOptions): StandIn {
+  const world = new World({ prod: opts.prodPort, staging: opts.stagingPort });
+  const prod = buildRoot(world, 'prod', opts.wwwDir);
+  const staging = buildRoot(world, 'staging', undefined);
+
+  return {
+    prod,
+    staging,
+    world,
+    async listen(host = '0.0.0.0') {
+      await prod.listen({ port: opts.prodPort, host });
+      try {
+        await staging.listen({ port: opts.stagingPort, host });
+      } catch (err) {
+        await prod.close();
+        throw err;
+      }
+      // Port 0 asks the system for one; the URLs we hand out must use the real ones.
+      world.ports.prod = boundPort(prod);
+      world.ports.staging = boundPort(staging);
+      return {
+        prodUrl: `http://localhost:${world.ports.prod}/`,
+        stagingUrl: `http://localhost:${world.ports.staging}`,
+      };
+    },
+    async close() {
+      world.releaseStalls();
+      await Promise.all([prod.close(), staging.close()]);
+    },
+  };
+}

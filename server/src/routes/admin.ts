@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { FAULT_KINDS, type FaultInput, type FaultKind, type World } from '../world';
+
+export const ADMIN_PREFIX = '/__admin';
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
+
+function isPositiveInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0;
+}
+
+/** Checks a fault from a test; returns an error text or the fault to add. */
+export function parseFault(raw: unknown): FaultInput | string {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'body must be an object';
+  const b = raw as Record<string, unknown>;
+  if (typeof b.path !== 'string' || b.path === '') return 'path must be a non-empty string';
+  if (!FAULT_KINDS.includes(b.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  const fault: FaultInput = { kind: b.kind as FaultKind, path: b.path };
+  if (b.method !== undefined) {
+    const method = typeof b.method === 'string' ? b.method.toUpperCase() : '';
+    if (!METHODS.includes(method)) return `method must be one of ${METHODS.join(', ')}`;
+    fault.method = method;
+  }
+  if (b.uf !== undefined) {
+    if (typeof b.uf !== 'string' || !/^[a-z]{2}$/i.test(b.uf)) return 'uf must be two letters';
+    fault.uf = b.uf.toLowerCase();
+  }
+  if (b.root !== undefined) {
+    if (b.root !== 'prod' && b.root !== 'staging') return 'root must be prod or staging';
+    fault.root = b.root;
+  }
+  if (b.status !== undefined) {
+    if (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599)
+      return 'status must be an integer from 200 to 599';
+    fault.status = b.status as number;
+  }
+  if (b.ms !== undefined) {
+    if (typeof b.ms !== 'number' || !Number.isFinite(b.ms) || b.ms < 0) return 'ms must be a number >= 0';
+    fault.ms = b.ms;
+  }
+  if (b.kind === 'stall' && fault.ms === undefined) return 'a stall needs ms';
+  if (b.times !== undefined) {
+    if (!isPositiveInt(b.times)) return 'times must be a positive integer';
+    fault.times = b.times;
+  }
+  if ('body' in b) fault.body = b.body;
+  return fault;
+}
+
+export function adminRoutes(world: World) {
+  return async (app: FastifyInstance) => {
+    app.post('/reset', async (request) => {
+      const body = (request.body ?? {}) as { sessions?: unknown };
+      world.reset({ sessions: body.sessions === true });
+      return { ok: true };
+    });
+
+    app.get('/faults', async () => world.faults);
+    app.post('/faults', async (request, reply) => {
+      const parsed = parseFault(request.body);
+      if (typeof parsed === 'string') return reply.code(400).send({ Message: parsed });
+      return reply.code(201).send(world.addFault(parsed));
+    });
+    app.delete('/faults', async () => {
+      world.faults = [];
+      return { ok: true };
+    });
+
+    app.get('/requests', async () => world.requests);
+    app.delete('/requests', async () => {
+      world.requests = [];
+      return { ok: true };
+    });
+
+    app.get('/sessions', async () => [...world.sessions.values()]);
+  };
+}

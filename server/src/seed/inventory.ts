@@ -1,0 +1,3 @@
+export const inventorySeed = {
+  inventarios: [] as unknown[],
+};

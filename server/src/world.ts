@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+import { createSeedData, type SeedData } from './seed';
+import { PROD_STATES, STAGING_STATES, type StateSeed } from './seed/states';
+
+export type RootName = 'prod' | 'staging';
+
+export interface Session {
+  uf: string;
+  root: RootName;
+  login: string;
+  TokenVOQ: string;
+  ChaveApp: unknown;
+  issuedAt: string;
+}
+
+export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  id: number;
+  kind: FaultKind;
+  /** Matched against the end of the request path (query left out). */
+  path: string;
+  method?: string;
+  uf?: string;
+  root?: RootName;
+  status?: number;
+  body?: unknown;
+  ms?: number;
+  /** How many requests it still hits; absent means until reset. */
+  times?: number;
+  hits: number;
+}
+
+export type FaultInput = Omit<Fault, 'id' | 'hits'>;
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  root: RootName;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: string;
+  status?: number;
+}
+
+interface PendingStall {
+  timer: NodeJS.Timeout;
+  release: () => void;
+}
+
+/** Everything both roots share: seed data, sessions, faults and the request log. */
+export class World {
+  readonly ports: Record<RootName, number>;
+  data: SeedData = createSeedData();
+  readonly sessions = new Map<string, Session>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  private nextFaultId = 1;
+  private readonly stalls = new Set<PendingStall>();
+
+  constructor(ports: Record<RootName, number>) {
+    this.ports = { ...ports };
+  }
+
+  statesOf(root: RootName): readonly StateSeed[] {
+    return root === 'prod' ? PROD_STATES : STAGING_STATES;
+  }
+
+  /** `uf` is the lower-case path prefix. */
+  findState(root: RootName, uf: string): StateSeed | undefined {
+    return this.statesOf(root).find((s) => s.UF.toLowerCase() === uf);
+  }
+
+  /** Production ends in "/", staging does not: the app has to cope with both. */
+  rootUrl(root: RootName, hostname: string): string {
+    return root === 'prod'
+      ? `http://${hostname}:${this.ports.prod}/`
+      : `http://${hostname}:${this.ports.staging}`;
+  }
+
+  issueSession(root: RootName, uf: string, login: string, chaveApp: unknown): Session {
+    const session: Session = {
+      uf,
+      root,
+      login,
+      TokenVOQ: randomBytes(16).toString('hex'),
+      ChaveApp: chaveApp,
+      issuedAt: new Date().toISOString(),
+    };
+    this.sessions.set(session.TokenVOQ, session);
+    return session;
+  }
+
+  findSession(root: RootName, uf: string, token: string): Session | undefined {
+    const session = this.sessions.get(token);
+    return session && session.root === root && session.uf === uf ? session : undefined;
+  }
+
+  addFault(input: FaultInput): Fault {
+    const fault: Fault = { ...input, id: this.nextFaultId++, hits: 0 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault that matches, counted as a hit (and dropped once used up). */
+  takeFault(root: RootName, method: string, path: string): Fault | undefined {
+    const uf = /^\/([^/]+)\//.exec(path)?.[1];
+    const fault = this.faults.find(
+      (f) =>
+        path.endsWith(f.path) &&
+        (f.method === undefined || f.method === method) &&
+        (f.uf === undefined || f.uf === uf) &&
+        (f.root === undefined || f.root === root),
+    );
+    if (!fault) return undefined;
+    fault.hits++;
+    if (fault.times !== undefined && fault.hits >= fault.times) {
+      this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  /** A delay that close() can cut short, so a long stall never holds up shutdown. */
+  stall(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const pending: PendingStall = {
+        timer: setTimeout(() => pending.release(), ms),
+        release: () => {
+          clearTimeout(pending.timer);
+          this.stalls.delete(pending);
+          resolve();
+        },
+      };
+      this.stalls.add(pending);
+    });
+  }
+
+  releaseStalls(): void {
+    for (const pending of [...this.stalls]) pending.release();
+  }
+
+  reset(opts: { sessions?: boolean } = {}): void {
+    this.data = createSeedData();
+    this.faults = [];
+    this.requests = [];
+    if (opts.sessions) this.sessions.clear();
+  }
+}

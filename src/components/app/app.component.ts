@@ -1,0 +1,27 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { DialogService } from './dialog.service';
+import { DeviceStore } from './platform/device-store';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+})
+export class AppComponent {
+  constructor() {
+    const dialogs = inject(DialogService);
+    // A write the device refused must not pass unnoticed: the user would lose it at the next start.
+    inject(DeviceStore)
+      .writeFailures.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => {
+        void dialogs.alert(
+          'Aviso',
+          'Não foi possível gravar os dados no aparelho. Verifique o espaço disponível e tente novamente.',
+        );
+      });
+  }
+}

@@ -1,0 +1,33 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AuthInterceptor } from './auth.interceptor';
+import { KORVAN_CONFIG, createKorvanConfig } from './korvan-config';
+import { DeviceStore } from './platform/device-store';
+import { routes } from './screens';
+import { sessionHeaderInterceptor } from './session-header.interceptor';
+import { SETTINGS, Settings } from './settings';
+
+registerLocaleData(localePt);
+
+export function appConfig(settings: Settings, store: DeviceStore): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: LOCALE_ID, useValue: 'pt' },
+      { provide: SETTINGS, useValue: settings },
+      { provide: KORVAN_CONFIG, useValue: createKorvanConfig(settings.productionRoot) },
+      { provide: DeviceStore, useValue: store },
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true, tabButtonLayout: 'icon-top' }),
+      provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      // The session header first, so that the failure hook sees the request as it was sent.
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
+    ],
+  };
+}

@@ -1,0 +1,176 @@
+import { InjectionToken } from '@angular/core';
+
+/** Backend bases and fixed values. One live instance per run; a copy rides inside the credential record. */
+export interface KorvanConfig {
+  urlApi: string;
+  urlApiMovimentos: string;
+  urlVOQLite: string;
+  urlAPIViagens: string;
+  urlAPIPagamentos: string;
+  /** Spelt so by the backends' clients; absent until the first sign-in. */
+  urlApiWebInvetarios?: string;
+  urlConfig: string;
+  urlApiReset: string;
+  tripTag: number;
+  paymentTag: number;
+  version: string;
+  sessionTimeout: number;
+}
+
+/** The live configuration of the running app. */
+export const KORVAN_CONFIG = new InjectionToken<KorvanConfig>('KORVAN_CONFIG');
+
+export function createKorvanConfig(productionRoot: string): KorvanConfig {
+  return {
+    urlApi: productionRoot,
+    urlApiMovimentos: '',
+    urlVOQLite: '',
+    urlAPIViagens: '',
+    urlAPIPagamentos: '',
+    urlConfig: './data/config.json',
+    urlApiReset: productionRoot,
+    tripTag: 890000307,
+    paymentTag: 890000376,
+    version: '1.7.5.5',
+    sessionTimeout: 5000,
+  };
+}
+
+/** One entry of the state list served by the central portal. */
+export interface StateRecord {
+  UF: string;
+  NOMEUF: string;
+  URLAPIVOQLITE: string;
+  URLAPIVIAGENS: string;
+  URLAPIPAGAMENTOELETRONICOBB: string;
+  [other: string]: unknown;
+}
+
+/** The part of a portal base before the first "/PortalAPI", followed by "/". */
+export function serviceRoot(portalBase: string): string {
+  const at = portalBase.indexOf('/PortalAPI');
+  return (at < 0 ? portalBase : portalBase.slice(0, at)) + '/';
+}
+
+/** Points the live configuration at the staging portal; nothing stores it. */
+export function applyStaging(config: KorvanConfig, stagingRoot: string): void {
+  config.urlApi = stagingRoot + '/PortalAPI';
+  config.urlApiMovimentos = stagingRoot + '/';
+}
+
+/**
+ * Applies the chosen state's bases before the sign-in request. Every matching record is applied in
+ * list order, so the last one wins; the service roots follow urlApi whether or not a state matched.
+ */
+export function applyStateBases(config: KorvanConfig, uf: string, states: readonly StateRecord[] | null | undefined): void {
+  for (const state of states ?? []) {
+    if (state.UF === uf) {
+      config.urlApi = state.URLAPIVOQLITE;
+      config.urlVOQLite = state.URLAPIVOQLITE;
+      config.urlAPIViagens = state.URLAPIVIAGENS;
+      config.urlAPIPagamentos = state.URLAPIPAGAMENTOELETRONICOBB;
+    }
+  }
+  const root = serviceRoot(config.urlApi);
+  config.urlApiMovimentos = root;
+  config.urlApiWebInvetarios = root;
+}
+
+/** Puts a stored session's bases back at start; the inventory base is read from the record copy instead. */
+export function restoreBases(config: KorvanConfig, copy: KorvanConfig): void {
+  config.urlApi = copy.urlApi;
+  config.urlApiMovimentos = copy.urlApiMovimentos;
+  config.urlVOQLite = copy.urlVOQLite;
+  config.urlAPIViagens = copy.urlAPIViagens;
+  config.urlAPIPagamentos = copy.urlAPIPagamentos;
+}
+
+export function resetAfterLogout(config: KorvanConfig): void {
+  config.urlApi = config.urlApiReset;
+}
+
+export const KORVAN_AUTH_EVENTS = {
+  loginSuccess: 'auth-login-success',
+  loginFailed: 'auth-login-failed',
+  logoutSuccess: 'auth-logout-success',
+  sessionTimeout: 'auth-session-timeout',
+  notAuthenticated: 'auth-not-authenticated',
+  notAuthorized: 'auth-not-authorized',
+} as const;
+
+export const KORVAN_API_EVENTS = {
+  batidaAprova: '/Batida/AprovaBatida',
+  batidaExcluir: '/Batida/ExcluiBatida',
+  notaFiscalUrl: 'ObterNotasFiscaisAprovacao',
+  notaFiscalAprovar: 'Autorizar',
+  notaFiscalDevolver: 'Devolver',
+} as const;
+
+export const KORVAN_MISC = {
+  autorizacaoParams: 'codigoAutorizacao',
+  getUserMovimentos: 'getUserMovimentos',
+  parametrosViagens: 'parametrosViagens',
+  movimentoLoaded: 'movimentoLoaded',
+} as const;
+
+export const KORVAN_TRACKING = {
+  viagens: {},
+  pagamentos: {},
+  abonos: {},
+  batida: {},
+  ferias: {},
+  notafiscal: {},
+  selfbooking: {},
+  comprasdireta: {},
+} as const;
+
+/** Built-in state table, the sign-in screen's fallback list. Key order is the table's order. */
+export const KORVAN_UF = {
+  uf: [
+    {
+      NA: 'Nacional',
+      AC: 'Acre',
+      AL: 'Alagoas',
+      AP: 'Amapá',
+      AM: 'Amazonas',
+      BA: 'Bahia',
+      CE: 'Ceará',
+      DF: 'Distrito Federal',
+      ES: 'Espírito Santo',
+      GO: 'Goiás',
+      MA: 'Maranhão',
+      MT: 'Mato Grosso',
+      MS: 'Mato Grosso do Sul',
+      MG: 'Minas Gerais',
+      PA: 'Pará',
+      PB: 'Paraíba',
+      PR: 'Paraná',
+      PE: 'Pernambuco',
+      PI: 'Piauí',
+      RJ: 'Rio de Janeiro',
+      RN: 'Rio Grande do Norte',
+      RS: 'Rio Grande do Sul',
+      RO: 'Rondônia',
+      RR: 'Roraima',
+      SC: 'Santa Catarina',
+      SP: 'São Paulo',
+      SE: 'Sergipe',
+      TO: 'Tocantins',
+    },
+  ],
+} as const;
+
+export const KORVAN_INVENTARIO_STATUS = {
+  STATUS_NAO_COLETADO: 0,
+  STATUS_COLETADO: 1,
+  STATUS_LUGAR_DIFERENTE: 2,
+  STATUS_NAO_ENCONTRADO: 3,
+} as const;
+
+export const KORVAN_INVENTARIO = {
+  EMANDAMENTO: 0,
+  PENDENTE: 1,
+  FINALIZADO: 2,
+  APROVADO: 3,
+  REPROVADO: 4,
+} as const;

@@ -1,0 +1,99 @@
+import { Subject } from 'rxjs';
+
+/** Where the store's values survive restarts. `null` removes the key. */
+export interface DurableBackend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, value: string | null): Promise<void>;
+}
+
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`Falha ao gravar "${key}" no aparelho`, { cause });
+  }
+}
+
+/**
+ * The device's key-value store: reads are synchronous from a copy loaded before the app starts;
+ * every write lands in the copy at once and goes to durable storage in the order it was made.
+ * A write that durable storage refuses rejects its promise and is announced on `writeFailures`.
+ */
+export class DeviceStore {
+  readonly writeFailures = new Subject<StoreWriteError>();
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: DurableBackend,
+    private readonly copy: Map<string, string>,
+  ) {}
+
+  static async open(backend: DurableBackend): Promise<DeviceStore> {
+    return new DeviceStore(backend, await backend.loadAll());
+  }
+
+  get(key: string): string | null {
+    return this.copy.get(key) ?? null;
+  }
+
+  keys(): string[] {
+    return [...this.copy.keys()];
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.copy.set(key, value);
+    return this.persist(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.copy.delete(key);
+    return this.persist(key, null);
+  }
+
+  /** Resolves once every write made so far has reached durable storage (or failed). */
+  settled(): Promise<void> {
+    return this.queue.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private persist(key: string, value: string | null): Promise<void> {
+    const write = this.queue.then(() => this.backend.write(key, value));
+    const reported = write.catch((cause: unknown) => {
+      const error = new StoreWriteError(key, cause);
+      this.writeFailures.next(error);
+      throw error;
+    });
+    // The next write waits for this one whatever its outcome.
+    this.queue = reported.catch(() => undefined);
+    return reported;
+  }
+}
+
+/** A backend held in memory only: for tests and as the last resort of a browser without storage. */
+export class MemoryBackend implements DurableBackend {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+  async write(key: string, value: string | null): Promise<void> {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+  }
+}
+
+/** Used when the browser offers no durable storage: the app runs, and every write is reported as refused. */
+export class UnavailableBackend implements DurableBackend {
+  constructor(private readonly reason: unknown) {}
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map();
+  }
+  async write(): Promise<void> {
+    throw this.reason;
+  }
+}

@@ -1,0 +1,83 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployment settings, read from settings.json beside index.html before the app starts. */
+export interface Settings {
+  /** Scheme and host of the central portal, ending in "/". */
+  productionRoot: string;
+  /** Scheme and host of the staging portal, without a trailing "/". */
+  stagingRoot: string;
+  /** Push service application id: 8 hexadecimal characters. */
+  pushAppId: string;
+  /** Push service sender id: 12 decimal digits. */
+  pushSenderId: string;
+}
+
+export const SETTINGS = new InjectionToken<Settings>('SETTINGS');
+
+export const SETTINGS_FILE = 'settings.json';
+
+const RULES: Record<keyof Settings, { test: RegExp; form: string }> = {
+  productionRoot: {
+    test: /^https?:\/\/[^/\s?#]+\/$/,
+    form: 'esquema e servidor terminando em "/", por exemplo "https://portal.exemplo.com.br/"',
+  },
+  stagingRoot: {
+    test: /^https?:\/\/[^/\s?#]+$/,
+    form: 'esquema e servidor sem "/" no final, por exemplo "https://homologacao.exemplo.com.br"',
+  },
+  pushAppId: { test: /^[0-9a-fA-F]{8}$/, form: '8 caracteres hexadecimais' },
+  pushSenderId: { test: /^\d{12}$/, form: '12 dígitos' },
+};
+
+export class SettingsError extends Error {
+  constructor(
+    message: string,
+    readonly key?: keyof Settings,
+  ) {
+    super(message);
+  }
+}
+
+/** Checks a decoded settings.json; throws a SettingsError naming the file and the key at fault. */
+export function parseSettings(raw: unknown): Settings {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new SettingsError(`O arquivo ${SETTINGS_FILE} não contém um objeto JSON com as configurações.`);
+  }
+  const data = raw as Record<string, unknown>;
+  const settings = {} as Settings;
+  for (const key of Object.keys(RULES) as (keyof Settings)[]) {
+    const value = data[key];
+    if (value === undefined) {
+      throw new SettingsError(`O arquivo ${SETTINGS_FILE} não tem a chave "${key}".`, key);
+    }
+    if (typeof value !== 'string' || !RULES[key].test.test(value)) {
+      throw new SettingsError(
+        `A chave "${key}" do arquivo ${SETTINGS_FILE} tem um valor inválido: ${JSON.stringify(value)}. ` +
+          `Esperado: ${RULES[key].form}.`,
+        key,
+      );
+    }
+    settings[key] = value;
+  }
+  return settings;
+}
+
+/** Fetches and checks settings.json; any fault becomes a SettingsError with a Portuguese message. */
+export async function loadSettings(fetcher: typeof fetch = fetch): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetcher(SETTINGS_FILE, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError(`Não foi possível ler o arquivo ${SETTINGS_FILE}.`);
+  }
+  if (!response.ok) {
+    throw new SettingsError(`O arquivo ${SETTINGS_FILE} não foi encontrado (HTTP ${response.status}).`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(await response.text());
+  } catch {
+    throw new SettingsError(`O arquivo ${SETTINGS_FILE} não é um JSON válido.`);
+  }
+  return parseSettings(raw);
+}

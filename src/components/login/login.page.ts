@@ -1,0 +1,91 @@
+import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+
+import { AuthService, loginFailureText } from '../app/auth.service';
+import { DialogService } from '../app/dialog.service';
+import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../app/korvan-config';
+import { NavigationService } from '../app/navigation.service';
+import { SETTINGS } from '../app/settings';
+import { Utils } from '../app/utils.service';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+})
+export class LoginCtrl implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly config = inject(KORVAN_CONFIG);
+  private readonly settings = inject(SETTINGS);
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly uf = signal('');
+  protected readonly states = signal<StateRecord[]>([]);
+  protected readonly staging = signal(false);
+
+  /**
+   * Built-in states, kept for when the portal cannot be reached. They carry no bases, so the
+   * selector does not offer them: a sign-in could not pick a backend from them.
+   */
+  readonly fallbackStates = KORVAN_UF;
+
+  ionViewWillEnter(): void {
+    const record = this.auth.getCredentials();
+    if (record) {
+      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => this.navigation.goReload('home'));
+    } else {
+      this.loadStates();
+    }
+  }
+
+  protected canSubmit(): boolean {
+    return this.username() !== '' && this.password() !== '';
+  }
+
+  protected submit(): void {
+    if (!this.canSubmit()) return;
+    // No overlay and no disabled button: each press sends its own request and gets its own answer.
+    this.auth
+      .login({ username: this.username(), password: this.password(), uf: this.uf(), states: this.states() })
+      .then(
+        () => this.navigation.goReload('home'),
+        async (failure: unknown) => {
+          await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
+          this.auth.logout();
+        },
+      );
+  }
+
+  protected switchToStaging(): void {
+    applyStaging(this.config, this.settings.stagingRoot);
+    this.staging.set(true);
+    this.loadStates();
+  }
+
+  protected text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  private loadStates(): void {
+    this.utils.getUF().then(
+      (list) => {
+        if (Array.isArray(list)) this.states.set(list);
+      },
+      // Nothing is shown: the selector keeps the list it has.
+      () => undefined,
+    );
+  }
+}
