@@ -1,5 +1,7 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import {
   aspNetError,
@@ -102,8 +104,11 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
   });
 
   const ufs = new Set(world.statesOf(root).map((s) => s.UF.toLowerCase()));
-  const isApiPath = (path: string) =>
-    path.startsWith('/PortalAPI/') || ufs.has(/^\/([^/]+)\//.exec(path)?.[1] ?? '');
+  // Leading slashes are skipped so a mistaken "//sp/..." still counts as a backend call.
+  const isApiPath = (path: string) => {
+    const first = /^\/+([^/]+)\//.exec(path)?.[1] ?? '';
+    return first === 'PortalAPI' || ufs.has(first);
+  };
   const isAdminPath = (path: string) => path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
   // Loading the app's own files is not backend traffic: keep it out of the log.
   const isAppFile = (request: FastifyRequest, path: string) =>
@@ -144,7 +149,7 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     if (entry) entry.status = reply.statusCode;
   });
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
     // Static files refuse "//" with a 403; the backends simply know no such resource.
     if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return sendNotFound(request, reply);
     const status = error.statusCode ?? 500;

@@ -1,0 +1,90 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { AuthInterceptor } from '../components/app/auth.interceptor';
+import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../components/app/korvan-config';
+import { NavigationService } from '../components/app/navigation.service';
+import { DeviceStore, MemoryBackend } from '../components/app/platform/device-store';
+import { sessionHeaderInterceptor } from '../components/app/session-header.interceptor';
+import { SETTINGS, Settings } from '../components/app/settings';
+
+export const PROD = 'https://portal.korvan.test/';
+export const STAGING = 'https://homolog.korvan.test';
+
+export const TEST_SETTINGS: Settings = {
+  productionRoot: PROD,
+  stagingRoot: STAGING,
+  pushAppId: '0a1b2c3d',
+  pushSenderId: '123456789012',
+};
+
+export function stateRecord(UF: string, host: string): StateRecord {
+  return {
+    UF,
+    NOMEUF: UF === 'SP' ? 'São Paulo' : UF,
+    URLAPIVOQLITE: `https://${host}/PortalAPI`,
+    URLAPIVIAGENS: `https://${host}/ViagensAPI/api`,
+    URLAPIPAGAMENTOELETRONICOBB: `https://${host}/PagamentoBB/api`,
+  };
+}
+
+/** A record copy as a sign-in to São Paulo leaves it. */
+export function spCopy(): KorvanConfig {
+  return {
+    ...createKorvanConfig(PROD),
+    urlApi: 'https://sp.korvan.test/PortalAPI',
+    urlVOQLite: 'https://sp.korvan.test/PortalAPI',
+    urlAPIViagens: 'https://sp.korvan.test/ViagensAPI/api',
+    urlAPIPagamentos: 'https://sp.korvan.test/PagamentoBB/api',
+    urlApiMovimentos: 'https://sp.korvan.test/',
+    urlApiWebInvetarios: 'https://sp.korvan.test/',
+  };
+}
+
+export class FakeNavigation {
+  screen: string | undefined = 'home';
+  readonly visits: { name: string; reload: boolean }[] = [];
+  current() {
+    return this.screen;
+  }
+  go(name: string) {
+    this.visits.push({ name, reload: false });
+    this.screen = name;
+    return Promise.resolve(true);
+  }
+  goReload(name: string) {
+    this.visits.push({ name, reload: true });
+    this.screen = name;
+    return Promise.resolve(true);
+  }
+}
+
+export interface Harness {
+  config: KorvanConfig;
+  backend: MemoryBackend;
+  store: DeviceStore;
+  navigation: FakeNavigation;
+}
+
+/** TestBed with the app's HTTP stack, a store over memory and a recording navigation. */
+export async function setUpApp(stored: Record<string, string> = {}, extra: Provider[] = []): Promise<Harness> {
+  const backend = new MemoryBackend(stored);
+  const store = await DeviceStore.open(backend);
+  const config = createKorvanConfig(PROD);
+  const navigation = new FakeNavigation();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
+      provideHttpClientTesting(),
+      { provide: KORVAN_CONFIG, useValue: config },
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
+      { provide: DeviceStore, useValue: store },
+      { provide: NavigationService, useValue: navigation },
+      ...extra,
+    ],
+  });
+  return { config, backend, store, navigation };
+}
