@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -13,6 +14,7 @@ import { DeviceStore } from './platform/device-store';
 })
 export class AppComponent {
   constructor() {
+    void inject(Router).navigateByUrl('/login', { replaceUrl: true });
     const dialogs = inject(DialogService);
     // A write the device refused must not pass unnoticed: the user would lose it at the next start.
     inject(DeviceStore)

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -25,7 +25,8 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       { provide: DeviceStore, useValue: store },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonicAngular({ innerHTMLTemplatesEnabled: true, tabButtonLayout: 'icon-top' }),
-      provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      // Like the installed app, every start enters the sign-in screen first, whatever the address.
+      provideRouter(routes, withDisabledInitialNavigation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
       // The session header first, so that the failure hook sees the request as it was sent.
       provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
     ],

@@ -57,7 +57,8 @@ describe('AuthService', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ login: 'cmendes', senha: 's3nh@', UF: 'SP', ChaveApp: '' });
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      for (const name of ['TokenVOQ', 'URLAPIVOQLITE', 'X-Auth-Token']) expect(req.request.headers.has(name)).toBe(false);
+      for (const name of ['TokenVOQ', 'URLAPIVOQLITE', 'X-Auth-Token'])
+        expect(req.request.headers.has(name)).toBe(false);
       req.flush(ANSWER);
       await done;
     });
@@ -139,7 +140,10 @@ describe('AuthService', () => {
       const done = signIn();
       http
         .expectOne(SP_LOGIN)
-        .flush({ ExceptionMessage: 'Usuário ou senha inválidos.' }, { status: 500, statusText: 'Internal Server Error' });
+        .flush(
+          { ExceptionMessage: 'Usuário ou senha inválidos.' },
+          { status: 500, statusText: 'Internal Server Error' },
+        );
       const failure = await done.catch((f: unknown) => f);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect(loginFailureText(failure)).toBe('Usuário ou senha inválidos.');

@@ -2,7 +2,15 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { KORVAN_CONFIG, KORVAN_MISC, KorvanConfig, StateRecord, applyStateBases, resetAfterLogout, restoreBases } from './korvan-config';
+import {
+  KORVAN_CONFIG,
+  KORVAN_MISC,
+  KorvanConfig,
+  StateRecord,
+  applyStateBases,
+  resetAfterLogout,
+  restoreBases,
+} from './korvan-config';
 import { NavigationService } from './navigation.service';
 import { DeviceStore } from './platform/device-store';
 

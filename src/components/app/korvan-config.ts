@@ -62,7 +62,11 @@ export function applyStaging(config: KorvanConfig, stagingRoot: string): void {
  * Applies the chosen state's bases before the sign-in request. Every matching record is applied in
  * list order, so the last one wins; the service roots follow urlApi whether or not a state matched.
  */
-export function applyStateBases(config: KorvanConfig, uf: string, states: readonly StateRecord[] | null | undefined): void {
+export function applyStateBases(
+  config: KorvanConfig,
+  uf: string,
+  states: readonly StateRecord[] | null | undefined,
+): void {
   for (const state of states ?? []) {
     if (state.UF === uf) {
       config.urlApi = state.URLAPIVOQLITE;

@@ -252,16 +252,22 @@ describe('shared queries', () => {
         .on(KORVAN_AUTH_EVENTS.notAuthenticated)
         .subscribe((e) => events.push(e));
       const done = c.run(utils, copy, inventory);
-      expectRequest(c).flush({ Message: 'Authorization has been denied for this request.' }, {
-        status: 401,
-        statusText: 'Unauthorized',
-      });
+      expectRequest(c).flush(
+        { Message: 'Authorization has been denied for this request.' },
+        {
+          status: 401,
+          statusText: 'Unauthorized',
+        },
+      );
       const failure = await done.then(
         () => 'resolved',
         (f: unknown) => f,
       );
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect(failure).toMatchObject({ status: 401, error: { Message: 'Authorization has been denied for this request.' } });
+      expect(failure).toMatchObject({
+        status: 401,
+        error: { Message: 'Authorization has been denied for this request.' },
+      });
       expect(events).toEqual([failure]);
     });
   });
@@ -307,7 +313,8 @@ describe('shared queries', () => {
       h.config.urlApi = urlApi;
       const done = utils.getUF();
       const req = http.expectOne(address);
-      for (const name of ['TokenVOQ', 'URLAPIVOQLITE', 'Content-Type']) expect(req.request.headers.has(name)).toBe(false);
+      for (const name of ['TokenVOQ', 'URLAPIVOQLITE', 'Content-Type'])
+        expect(req.request.headers.has(name)).toBe(false);
       req.flush([{ UF: 'SP' }]);
       await expect(done).resolves.toEqual([{ UF: 'SP' }]);
     });

@@ -41,12 +41,15 @@ export class Utils {
   }
 
   getPayments(token: string, copy: KorvanConfig): Promise<AaData> {
-    return bodyOf(this.get<AaData>(copy.urlAPIPagamentos + '/AutorizacoesPagamentoBB/GetAll', token, copy.urlVOQLite, false));
+    return bodyOf(
+      this.get<AaData>(copy.urlAPIPagamentos + '/AutorizacoesPagamentoBB/GetAll', token, copy.urlVOQLite, false),
+    );
   }
 
   getPaymentsDetails(token: string, copy: KorvanConfig, idArquivo: Id): Promise<unknown> {
     // The id goes into the address as text, unencoded, as the payment service expects.
-    const url = copy.urlAPIPagamentos + '/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?idArquivo=' + String(idArquivo);
+    const url =
+      copy.urlAPIPagamentos + '/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?idArquivo=' + String(idArquivo);
     return bodyOf(this.get(url, token, copy.urlVOQLite, false));
   }
 

@@ -1,0 +1,84 @@
+import { Page, expect, request } from '@playwright/test';
+
+import { baseURL } from '../playwright.config';
+
+export const USERS = {
+  manager: { login: 'gestor', password: 'gestor123', name: 'carlos eduardo mendes' },
+  inactive: { login: 'inativo', password: 'inativo123' },
+  noToken: { login: 'semtoken', password: 'semtoken123' },
+};
+
+export interface Fault {
+  method?: 'GET' | 'POST';
+  path: string;
+  uf?: string;
+  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed';
+  status?: number;
+  body?: unknown;
+  ms?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  root: 'prod' | 'staging';
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in backend's test controls. */
+export const backend = {
+  async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+    const api = await request.newContext({ baseURL });
+    const response = await api.fetch(`__admin/${path}`, { method, data });
+    expect(response.ok(), `${method} __admin/${path}`).toBe(true);
+    const text = await response.text();
+    await api.dispose();
+    return text ? JSON.parse(text) : undefined;
+  },
+  reset: () => backend.call('POST', 'reset'),
+  fault: (fault: Fault) => backend.call('POST', 'faults', fault),
+  requests: (): Promise<LoggedRequest[]> => backend.call('GET', 'requests'),
+};
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The sign-in screen with its state list loaded. */
+export async function openSignIn(page: Page) {
+  const states = page.waitForResponse((r) => r.url().endsWith('/Parametros/GetParametros'));
+  await page.goto('/');
+  await states;
+  await expect(page.getByPlaceholder('Nome de Usuário')).toBeVisible();
+}
+
+export async function chooseState(page: Page, label: string) {
+  await page.locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: label }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+export async function stateOptions(page: Page): Promise<string[]> {
+  await page.locator('ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toBeVisible();
+  const labels = (await sheet.locator('button.action-sheet-button').allInnerTexts()).map((t) => t.trim());
+  await sheet.locator('button', { hasText: 'Cancelar' }).click();
+  await expect(sheet).toHaveCount(0);
+  return labels.filter((label) => label !== 'Cancelar');
+}
+
+export async function typeCredentials(page: Page, user: { login: string; password: string }) {
+  await page.getByPlaceholder('Nome de Usuário').fill(user.login);
+  await page.getByPlaceholder('Digite sua Senha').fill(user.password);
+}
+
+export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS.manager) {
+  await openSignIn(page);
+  await chooseState(page, state);
+  await typeCredentials(page, user);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+}

@@ -1,0 +1,74 @@
+import { DeviceStore, DurableBackend, MemoryBackend, StoreWriteError } from './device-store';
+
+/** A backend whose writes finish only when the test says so, and which can refuse one key. */
+class SlowBackend implements DurableBackend {
+  readonly log: string[] = [];
+  readonly pending: (() => void)[] = [];
+  refuse = new Set<string>();
+  async loadAll() {
+    return new Map([['kept', 'from disk']]);
+  }
+  write(key: string, value: string | null): Promise<void> {
+    this.log.push(`start ${key}=${value}`);
+    return new Promise((resolve, reject) => {
+      this.pending.push(() => {
+        this.log.push(`end ${key}=${value}`);
+        if (this.refuse.has(key)) reject(new DOMException('quota', 'QuotaExceededError'));
+        else resolve();
+      });
+    });
+  }
+  async finishNext() {
+    await vi.waitFor(() => expect(this.pending.length).toBeGreaterThan(0));
+    this.pending.shift()!();
+  }
+}
+
+describe('DeviceStore', () => {
+  it('reads what was loaded, and a write at once, before it reaches the disk', async () => {
+    const backend = new SlowBackend();
+    const store = await DeviceStore.open(backend);
+    expect(store.get('kept')).toBe('from disk');
+    void store.set('inventory', 'x'.repeat(3_000_000));
+    expect(store.get('inventory')).toHaveLength(3_000_000);
+    void store.remove('kept');
+    expect(store.get('kept')).toBeNull();
+    expect(backend.log).toEqual([]);
+  });
+
+  it('writes to the disk one at a time, in the order they were made', async () => {
+    const backend = new SlowBackend();
+    const store = await DeviceStore.open(backend);
+    const writes = [store.set('a', '1'), store.set('b', '2'), store.remove('a')];
+    for (let i = 0; i < 3; i++) await backend.finishNext();
+    await Promise.all(writes);
+    expect(backend.log).toEqual(['start a=1', 'end a=1', 'start b=2', 'end b=2', 'start a=null', 'end a=null']);
+  });
+
+  it('reports a refused write and still performs the ones after it', async () => {
+    const backend = new SlowBackend();
+    backend.refuse.add('big');
+    const store = await DeviceStore.open(backend);
+    const failures: StoreWriteError[] = [];
+    store.writeFailures.subscribe((f) => failures.push(f));
+
+    const refused = store.set('big', 'data');
+    const next = store.set('small', 'ok');
+    await backend.finishNext();
+    await expect(refused).rejects.toBeInstanceOf(StoreWriteError);
+    await backend.finishNext();
+    await expect(next).resolves.toBeUndefined();
+    expect(failures.map((f) => f.key)).toEqual(['big']);
+    expect((failures[0].cause as DOMException).name).toBe('QuotaExceededError');
+  });
+
+  it('keeps what was written for the next start', async () => {
+    const backend = new MemoryBackend({ old: 'gone soon' });
+    const first = await DeviceStore.open(backend);
+    void first.set('korvanviagenskey', '{"TokenVOQ":"t"}');
+    void first.remove('old');
+    await first.settled();
+    const second = await DeviceStore.open(backend);
+    expect(second.keys()).toEqual(['korvanviagenskey']);
+  });
+});
