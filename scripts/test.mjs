@@ -70,7 +70,7 @@ const server = run('npx', [
   'vitest',
   'run',
   '--config',
-  'server/vitest.config.ts',
+  'server/vitest.config.mts',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${serverFile}`,

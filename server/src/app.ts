@@ -1,16 +1,7 @@
 import cors from '@fastify/cors';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import {
-  aspNetError,
-  DENIED_BODY,
-  pathOf,
-  sendNotFound,
-  tokenGuard,
-  type ServiceContext,
-} from './http';
+import { aspNetError, DENIED_BODY, pathOf, sendNotFound, tokenGuard, type ServiceContext } from './http';
 import { ADMIN_PREFIX, adminRoutes } from './routes/admin';
 import { registerAppStatic, sendIndex } from './routes/app-static';
 import { centralRoutes } from './routes/central';
@@ -89,10 +80,8 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
       done(httpError('The request body is not valid JSON.', 400), undefined);
     }
   });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
   app.register(cors, {

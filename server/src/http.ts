@@ -76,11 +76,7 @@ export function queryParam(request: FastifyRequest, name: string): string | unde
  * A required integer query parameter. Missing or not a number answers 404, as
  * the real backends do when no action matches the parameters.
  */
-export function requiredIntParam(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  name: string,
-): number | undefined {
+export function requiredIntParam(request: FastifyRequest, reply: FastifyReply, name: string): number | undefined {
   const raw = queryParam(request, name);
   if (raw === undefined || !/^-?\d+$/.test(raw.trim())) {
     sendNotFound(request, reply);

@@ -74,9 +74,7 @@ export class World {
 
   /** Production ends in "/", staging does not: the app has to cope with both. */
   rootUrl(root: RootName, hostname: string): string {
-    return root === 'prod'
-      ? `http://${hostname}:${this.ports.prod}/`
-      : `http://${hostname}:${this.ports.staging}`;
+    return root === 'prod' ? `http://${hostname}:${this.ports.prod}/` : `http://${hostname}:${this.ports.staging}`;
   }
 
   issueSession(root: RootName, uf: string, login: string, chaveApp: unknown): Session {

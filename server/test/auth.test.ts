@@ -32,7 +32,11 @@ const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answe
   { method: 'GET', url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal?id=7', answer: {} },
   { method: 'GET', url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao', answer: [] },
   { method: 'GET', url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/VisualizarCompraDireta?Id=3', answer: {} },
-  { method: 'GET', url: '/sp/InventarioWebAPI/Inventario/Inventarios', answer: { Success: true, Message: '', Data: [] } },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Inventario/Inventarios',
+    answer: { Success: true, Message: '', Data: [] },
+  },
 ];
 
 describe('token check', () => {

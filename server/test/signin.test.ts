@@ -68,9 +68,7 @@ describe('sign-in', () => {
   it('names the company after the state of the root it signed in on', async () => {
     const { prod, staging } = standIn();
     expect((await signIn(prod, 'rj')).json().NomeColigada).toBe('Korvan Serviços Rio de Janeiro');
-    expect((await signIn(staging, 'sp')).json().NomeColigada).toBe(
-      'Korvan Serviços São Paulo - Homologação',
-    );
+    expect((await signIn(staging, 'sp')).json().NomeColigada).toBe('Korvan Serviços São Paulo - Homologação');
   });
 
   it('remembers sessions by state and root, with the ChaveApp sent', async () => {

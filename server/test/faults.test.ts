@@ -1,0 +1,252 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { tokenFor, useStandIn } from './helpers';
+
+const TRAVEL = '/sp/ViagensAPI/api/Autorizacoes/GetAll';
+
+async function addFault(app: FastifyInstance, fault: object) {
+  const res = await app.inject({ method: 'POST', url: '/__admin/faults', payload: fault });
+  expect(res.statusCode).toBe(201);
+  return res.json();
+}
+
+describe('faults', () => {
+  const standIn = useStandIn();
+
+  async function travel(app: FastifyInstance, token: string, url = TRAVEL) {
+    return app.inject({ url, headers: { TokenVOQ: token } });
+  }
+
+  describe('kinds', () => {
+    it('status answers that status with the given body', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 503, body: { Message: 'fora' } });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ Message: 'fora' });
+    });
+
+    it('status defaults to 500 with the backend error body', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status' });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toMatchObject({ Message: 'An error has occurred.', ExceptionType: 'System.Exception' });
+    });
+
+    it('unauthorized answers 401 even to a valid token', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'unauthorized' });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ Message: 'Authorization has been denied for this request.' });
+    });
+
+    it('empty answers 200 with no content at all', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'empty' });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe('');
+      expect(res.headers['content-length']).toBe('0');
+    });
+
+    it('malformed answers 200 as JSON that does not parse', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'malformed' });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.body.length).toBeGreaterThan(0);
+      expect(() => JSON.parse(res.body)).toThrow();
+    });
+
+    it('stall delays the real answer', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'stall', ms: 300 });
+      const started = Date.now();
+      const res = await travel(prod, token);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ aaData: [], iTotalRecords: 0 });
+    });
+
+    it('stall still checks the token once the delay is over', async () => {
+      const { prod } = standIn();
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'stall', ms: 20 });
+      expect((await travel(prod, 'nenhum')).statusCode).toBe(401);
+    });
+
+    it('ms on another kind delays that answer too', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 504, ms: 200 });
+      const started = Date.now();
+      const res = await travel(prod, token);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(180);
+      expect(res.statusCode).toBe(504);
+    });
+
+    it('close cuts a long stall short', async () => {
+      const s = standIn();
+      const token = await tokenFor(s.prod);
+      await addFault(s.prod, { path: '/Autorizacoes/GetAll', kind: 'stall', ms: 60_000 });
+      const pending = travel(s.prod, token);
+      await new Promise((r) => setTimeout(r, 20));
+      const started = Date.now();
+      await s.close();
+      await pending.catch(() => undefined);
+      expect(Date.now() - started).toBeLessThan(5_000);
+    });
+  });
+
+  describe('matching', () => {
+    it('hits only `times` requests', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 502, times: 2 });
+      const codes = [];
+      for (let i = 0; i < 3; i++) codes.push((await travel(prod, token)).statusCode);
+      expect(codes).toEqual([502, 502, 200]);
+    });
+
+    it('lasts until reset when times is absent', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 502 });
+      for (let i = 0; i < 3; i++) expect((await travel(prod, token)).statusCode).toBe(502);
+      await prod.inject({ method: 'POST', url: '/__admin/reset' });
+      expect((await travel(prod, token)).statusCode).toBe(200);
+    });
+
+    it.each([
+      { case: 'another path', fault: { path: '/Autorizacoes/GetOne' } },
+      { case: 'another method', fault: { path: '/Autorizacoes/GetAll', method: 'POST' } },
+      { case: 'another state', fault: { path: '/Autorizacoes/GetAll', uf: 'rj' } },
+      { case: 'another root', fault: { path: '/Autorizacoes/GetAll', root: 'staging' } },
+      { case: 'a middle part of the path', fault: { path: '/ViagensAPI/api' } },
+    ])('leaves the request alone for $case', async ({ fault }) => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { ...fault, kind: 'status', status: 500 });
+      expect((await travel(prod, token)).statusCode).toBe(200);
+    });
+
+    it.each([
+      { case: 'method in lower case', fault: { path: '/Autorizacoes/GetAll', method: 'get' } },
+      { case: 'state in upper case', fault: { path: '/Autorizacoes/GetAll', uf: 'SP' } },
+      { case: 'the whole path', fault: { path: TRAVEL } },
+    ])('hits with $case', async ({ fault }) => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { ...fault, kind: 'status', status: 500 });
+      expect((await travel(prod, token)).statusCode).toBe(500);
+    });
+
+    it('ignores the query string', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 500 });
+      expect((await travel(prod, token, `${TRAVEL}?iDisplayStart=0`)).statusCode).toBe(500);
+    });
+
+    it('a fault added on one root hits the other (the world is shared)', async () => {
+      const { prod, staging } = standIn();
+      const token = await tokenFor(staging, 'pr');
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'unauthorized' });
+      expect((await travel(staging, token, '/pr/ViagensAPI/api/Autorizacoes/GetAll')).statusCode).toBe(401);
+    });
+
+    it('the first matching fault wins', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/GetAll', kind: 'status', status: 502, times: 1 });
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 503 });
+      expect((await travel(prod, token)).statusCode).toBe(502);
+      expect((await travel(prod, token)).statusCode).toBe(503);
+    });
+
+    it('can target the central state list on either root', async () => {
+      const { prod, staging } = standIn();
+      await addFault(prod, { path: '/Parametros/GetParametros', kind: 'malformed', times: 2 });
+      for (const app of [prod, staging]) {
+        const res = await app.inject({ url: '/PortalAPI/Parametros/GetParametros' });
+        expect(() => JSON.parse(res.body)).toThrow();
+      }
+      expect((await prod.inject({ url: '/PortalAPI/Parametros/GetParametros' })).json()).toHaveLength(5);
+    });
+
+    it('a state filter leaves the central list alone', async () => {
+      const { prod } = standIn();
+      await addFault(prod, { path: '/Parametros/GetParametros', uf: 'sp', kind: 'status' });
+      expect((await prod.inject({ url: '/PortalAPI/Parametros/GetParametros' })).statusCode).toBe(200);
+      expect((await prod.inject({ url: '/sp/PortalAPI/Parametros/GetParametros' })).statusCode).toBe(500);
+    });
+
+    it('can break sign-in', async () => {
+      const { prod } = standIn();
+      await addFault(prod, { path: '/Login/EfetuarLogin', kind: 'stall', ms: 10, times: 1 });
+      await addFault(prod, { path: '/Login/EfetuarLogin', kind: 'empty', times: 1 });
+      const first = await prod.inject({
+        method: 'POST',
+        url: '/sp/PortalAPI/Login/EfetuarLogin',
+        payload: { login: 'gestor', senha: 'gestor123' },
+      });
+      expect(first.json().Login).toBe('gestor');
+      const second = await prod.inject({
+        method: 'POST',
+        url: '/sp/PortalAPI/Login/EfetuarLogin',
+        payload: { login: 'gestor', senha: 'gestor123' },
+      });
+      expect(second.body).toBe('');
+    });
+
+    it('never hits the test controls', async () => {
+      const { prod } = standIn();
+      await addFault(prod, { path: '/faults', kind: 'status' });
+      await addFault(prod, { path: '/requests', kind: 'status' });
+      expect((await prod.inject({ url: '/__admin/requests' })).statusCode).toBe(200);
+      expect((await prod.inject({ url: '/__admin/faults' })).json()).toHaveLength(2);
+    });
+  });
+
+  describe('control', () => {
+    it('lists the faults with their hits, and DELETE clears them', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      const added = await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 500, times: 3 });
+      await travel(prod, token);
+      expect((await prod.inject({ url: '/__admin/faults' })).json()).toEqual([{ ...added, hits: 1 }]);
+      expect((await prod.inject({ method: 'DELETE', url: '/__admin/faults' })).statusCode).toBe(200);
+      expect((await prod.inject({ url: '/__admin/faults' })).json()).toEqual([]);
+      expect((await travel(prod, token)).statusCode).toBe(200);
+    });
+
+    it.each([
+      { case: 'no path', fault: { kind: 'status' } },
+      { case: 'empty path', fault: { path: '', kind: 'status' } },
+      { case: 'unknown kind', fault: { path: '/x', kind: 'slow' } },
+      { case: 'no kind', fault: { path: '/x' } },
+      { case: 'stall without ms', fault: { path: '/x', kind: 'stall' } },
+      { case: 'negative ms', fault: { path: '/x', kind: 'stall', ms: -1 } },
+      { case: 'status out of range', fault: { path: '/x', kind: 'status', status: 42 } },
+      { case: 'zero times', fault: { path: '/x', kind: 'status', times: 0 } },
+      { case: 'fractional times', fault: { path: '/x', kind: 'status', times: 1.5 } },
+      { case: 'unknown method', fault: { path: '/x', kind: 'status', method: 'PATCH' } },
+      { case: 'bad state', fault: { path: '/x', kind: 'status', uf: 'sao paulo' } },
+      { case: 'bad root', fault: { path: '/x', kind: 'status', root: 'hml' } },
+      { case: 'an array', fault: [{ path: '/x', kind: 'status' }] },
+    ])('refuses a fault with $case', async ({ fault }) => {
+      const { prod } = standIn();
+      const res = await prod.inject({ method: 'POST', url: '/__admin/faults', payload: fault });
+      expect(res.statusCode).toBe(400);
+      expect((await prod.inject({ url: '/__admin/faults' })).json()).toEqual([]);
+    });
+  });
+});
