@@ -29,12 +29,12 @@ test('a manager signs in to a state and lands on home', async ({ page }) => {
 test('the keyboard submits the form, and does nothing while a field is empty', async ({ page }) => {
   await openSignIn(page);
   await chooseState(page, 'SP - São Paulo');
-  await page.getByPlaceholder('Nome de Usuário').fill(USERS.manager.login);
-  await page.getByPlaceholder('Nome de Usuário').press('Enter');
+  await page.locator('ion-input[name=username] input').fill(USERS.manager.login);
+  await page.locator('ion-input[name=username] input').press('Enter');
   await page.waitForTimeout(300);
   expect((await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'))).toHaveLength(0);
-  await page.getByPlaceholder('Digite sua Senha').fill(USERS.manager.password);
-  await page.getByPlaceholder('Digite sua Senha').press('Enter');
+  await page.locator('ion-input[name=password] input').fill(USERS.manager.password);
+  await page.locator('ion-input[name=password] input').press('Enter');
   await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
 });
 
@@ -57,7 +57,7 @@ test.describe('a refused sign-in', () => {
       await alert.getByRole('button').click();
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByPlaceholder('Nome de Usuário')).toHaveValue(user.login);
+      await expect(page.locator('ion-input[name=username] input')).toHaveValue(user.login);
       await expect(page.locator('ion-select')).toContainText('SP - São Paulo');
     });
   }
@@ -73,9 +73,9 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
 
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByPlaceholder('Nome de Usuário')).toBeVisible();
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
   await page.reload();
-  await expect(page.getByPlaceholder('Nome de Usuário')).toBeVisible();
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
   await expect(page.getByText('Bem Vindo')).toHaveCount(0);
   await screenshot(page, 'login-after-sign-out');
 });

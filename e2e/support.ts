@@ -51,7 +51,7 @@ export async function openSignIn(page: Page) {
   const states = page.waitForResponse((r) => r.url().endsWith('/Parametros/GetParametros'));
   await page.goto('/');
   await states;
-  await expect(page.getByPlaceholder('Nome de Usuário')).toBeVisible();
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
 }
 
 export async function chooseState(page: Page, label: string) {
@@ -71,8 +71,8 @@ export async function stateOptions(page: Page): Promise<string[]> {
 }
 
 export async function typeCredentials(page: Page, user: { login: string; password: string }) {
-  await page.getByPlaceholder('Nome de Usuário').fill(user.login);
-  await page.getByPlaceholder('Digite sua Senha').fill(user.password);
+  await page.locator('ion-input[name=username] input').fill(user.login);
+  await page.locator('ion-input[name=password] input').fill(user.password);
 }
 
 export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS.manager) {

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AuthInterceptor } from '../components/app/auth.interceptor';
@@ -69,7 +69,10 @@ export interface Harness {
 }
 
 /** TestBed with the app's HTTP stack, a store over memory and a recording navigation. */
-export async function setUpApp(stored: Record<string, string> = {}, extra: Provider[] = []): Promise<Harness> {
+export async function setUpApp(
+  stored: Record<string, string> = {},
+  extra: (Provider | EnvironmentProviders)[] = [],
+): Promise<Harness> {
   const backend = new MemoryBackend(stored);
   const store = await DeviceStore.open(backend);
   const config = createKorvanConfig(PROD);
