@@ -4,11 +4,14 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { TestBed } from '@angular/core/testing';
 
 import { AuthInterceptor } from '../components/app/auth.interceptor';
+import { DialogService } from '../components/app/dialog.service';
 import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../components/app/korvan-config';
 import { NavigationService } from '../components/app/navigation.service';
 import { DeviceStore, MemoryBackend } from '../components/app/platform/device-store';
 import { sessionHeaderInterceptor } from '../components/app/session-header.interceptor';
+import { AppExit } from '../components/app/platform/app-exit';
 import { SETTINGS, Settings } from '../components/app/settings';
+import { FakeDialogs } from './fake-dialogs';
 
 export const PROD = 'https://portal.korvan.test/';
 export const STAGING = 'https://homolog.korvan.test';
@@ -59,6 +62,19 @@ export class FakeNavigation {
     this.screen = name;
     return Promise.resolve(true);
   }
+  discarded = 0;
+  discardCachedScreens() {
+    this.discarded++;
+    this.visits.push({ name: '(discard)', reload: false });
+  }
+}
+
+export class FakeAppExit {
+  exits = 0;
+  exit() {
+    this.exits++;
+    return Promise.resolve();
+  }
 }
 
 export interface Harness {
@@ -66,6 +82,8 @@ export interface Harness {
   backend: MemoryBackend;
   store: DeviceStore;
   navigation: FakeNavigation;
+  dialogs: FakeDialogs;
+  appExit: FakeAppExit;
 }
 
 /** TestBed with the app's HTTP stack, a store over memory and a recording navigation. */
@@ -77,6 +95,8 @@ export async function setUpApp(
   const store = await DeviceStore.open(backend);
   const config = createKorvanConfig(PROD);
   const navigation = new FakeNavigation();
+  const dialogs = new FakeDialogs();
+  const appExit = new FakeAppExit();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -86,8 +106,10 @@ export async function setUpApp(
       { provide: SETTINGS, useValue: TEST_SETTINGS },
       { provide: DeviceStore, useValue: store },
       { provide: NavigationService, useValue: navigation },
+      { provide: DialogService, useValue: dialogs },
+      { provide: AppExit, useValue: appExit },
       ...extra,
     ],
   });
-  return { config, backend, store, navigation };
+  return { config, backend, store, navigation, dialogs, appExit };
 }

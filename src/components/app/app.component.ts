@@ -6,6 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { DialogService } from './dialog.service';
 import { DeviceStore } from './platform/device-store';
+import { Startup } from './startup.service';
 
 @Component({
   selector: 'app-root',
@@ -15,6 +16,7 @@ import { DeviceStore } from './platform/device-store';
 export class AppComponent {
   constructor() {
     void inject(Router).navigateByUrl('/login', { replaceUrl: true });
+    inject(Startup).schedule();
     const dialogs = inject(DialogService);
     // A write the device refused must not pass unnoticed: the user would lose it at the next start.
     inject(DeviceStore)

@@ -24,7 +24,8 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       { provide: KORVAN_CONFIG, useValue: createKorvanConfig(settings.productionRoot) },
       { provide: DeviceStore, useValue: store },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true, tabButtonLayout: 'icon-top' }),
+      // The back key is handled in the browser too, where a "backbutton" event stands in for it.
+      provideIonicAngular({ innerHTMLTemplatesEnabled: true, hardwareBackButton: true }),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
       provideRouter(routes, withDisabledInitialNavigation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
       // The session header first, so that the failure hook sees the request as it was sent.

@@ -1,11 +1,42 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, SecurityContext, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
-/** Alerts and other overlays as promises; every message is sanitised because backends supply them. */
+export const LOADING_TEXT = 'Solicitação em Andamento...';
+
+export interface ConfirmLabels {
+  cancel?: string;
+  confirm?: string;
+}
+
+export interface PromptOptions extends ConfirmLabels {
+  placeholder?: string;
+  value?: string;
+  type?: 'text' | 'number' | 'tel' | 'password';
+}
+
+export interface ModalOptions<D> {
+  /** Handed to the dialog's controller as its `data` input. */
+  data?: D;
+  /** Whether the dialog shows its own close button (its `showClose` input). */
+  showClose?: boolean;
+  /** Whether a tap outside the dialog closes it. */
+  backdropDismiss?: boolean;
+}
+
+const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
+
+/**
+ * Alerts, confirms, prompts, modal dialogs and the loading overlay as promises. Messages are
+ * sanitised before Ionic renders them as markup, because backends supply many of them.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
 
   /** Resolves when the user dismisses the alert. */
@@ -18,6 +49,86 @@ export class DialogService {
     });
     await alert.present();
     await alert.onDidDismiss();
+  }
+
+  /** Resolves true when confirmed, false when cancelled. */
+  async confirm(title: string, message: string, labels: ConfirmLabels = {}): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: title,
+      message: this.markup(message),
+      backdropDismiss: false,
+      buttons: [
+        { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
+        { text: labels.confirm ?? 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** One text field; resolves with the typed text, or undefined when cancelled. */
+  async prompt(title: string, message: string, options: PromptOptions = {}): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: title,
+      message: this.markup(message),
+      backdropDismiss: false,
+      inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
+      buttons: [
+        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
+        { text: options.confirm ?? 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values: { value: string } }>();
+    return role === 'confirm' ? (data?.values.value ?? '') : undefined;
+  }
+
+  /** Opens a modal dialog; resolves with what it was closed with, once it is closed. */
+  async openModal<R = unknown, D = unknown>(
+    component: Type<unknown>,
+    options: ModalOptions<D> = {},
+  ): Promise<R | undefined> {
+    const modal = await this.modals.create({
+      component,
+      componentProps: { data: options.data, showClose: options.showClose ?? false },
+      backdropDismiss: options.backdropDismiss ?? false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<R>();
+    return data;
+  }
+
+  /** Closes every open modal dialog; the topmost one receives the result. */
+  async closeModals(result?: unknown): Promise<void> {
+    let top = await this.modals.getTop();
+    let first = true;
+    while (top) {
+      await top.dismiss(first ? result : undefined);
+      first = false;
+      top = await this.modals.getTop();
+    }
+  }
+
+  /** Shows the loading overlay while the work runs; it comes down however the work ends. */
+  async whileLoading<T>(work: Promise<T>): Promise<T> {
+    const shown = this.loadings.create({ message: LOADING_TEXT }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    try {
+      return await work;
+    } finally {
+      const overlay = await shown.catch(() => undefined);
+      await overlay?.dismiss();
+    }
+  }
+
+  /** True while any alert, modal or overlay is on screen. */
+  overlayShown(): boolean {
+    return OVERLAYS.some((tag) =>
+      [...document.querySelectorAll(tag)].some((el) => !el.classList.contains('overlay-hidden')),
+    );
   }
 
   /** Simple markup (line breaks, lists) kept; anything unsafe removed. */

@@ -1,25 +1,50 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
 
-import { SCREEN_PATHS, ScreenName, screenOf } from './screens';
+import { ScreenName, ScreenParams, addressOf, screensAt } from './screens';
 
 /** The one place that moves between screens; screens never call the router themselves. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private current_: ScreenName | undefined;
+  private discardPending = false;
+
+  constructor() {
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((end) => {
+      const candidates = screensAt(end.urlAfterRedirects);
+      const named = this.router.lastSuccessfulNavigation()?.extras.state?.['screen'] as ScreenName | undefined;
+      this.current_ = named && candidates.includes(named) ? named : candidates[0];
+    });
+  }
 
   current(): ScreenName | undefined {
-    return screenOf(this.router.url);
+    return this.current_;
   }
 
-  go(name: ScreenName): Promise<boolean> {
-    return this.nav.navigateForward(SCREEN_PATHS[name], { animated: false });
+  /** Enters a screen, keeping the screens built so far. */
+  go(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    if (this.discardPending) return this.goReload(name, params);
+    const { path, query } = addressOf(name, params);
+    return this.nav.navigateForward(path, { queryParams: query, animated: false, state: { screen: name } });
   }
 
-  /** Enters the screen built afresh, dropping the screens kept for going back. */
-  goReload(name: ScreenName): Promise<boolean> {
-    return this.nav.navigateRoot(SCREEN_PATHS[name], { animated: false });
+  /**
+   * Enters a screen built afresh, even when it is the one shown: a blank stop first drops every
+   * built screen (root navigations empty Ionic's page stack), then the screen is built anew.
+   */
+  async goReload(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+    this.discardPending = false;
+    const { path, query } = addressOf(name, params);
+    await this.nav.navigateRoot('/reload', { animated: false, skipLocationChange: true });
+    return this.nav.navigateRoot(path, { queryParams: query, animated: false, state: { screen: name } });
+  }
+
+  /** Drops the built screens: the next screen entered is built afresh. */
+  discardCachedScreens(): void {
+    this.discardPending = true;
   }
 }

@@ -1,22 +1,290 @@
-import { Routes } from '@angular/router';
+import { Type } from '@angular/core';
+import { Route, Routes } from '@angular/router';
 
-/** Screen names and the router paths they live at. */
-export const SCREEN_PATHS = {
-  login: '/login',
-  home: '/home',
-} as const;
+import { sessionGuard } from './session.guard';
 
-export type ScreenName = keyof typeof SCREEN_PATHS;
+export type ScreenKind = 'plain' | 'tabs' | 'tab';
 
-export const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'login' },
-  { path: 'login', loadComponent: () => import('../login/login.page').then((m) => m.LoginCtrl) },
-  { path: 'home', loadComponent: () => import('../home/home.page').then((m) => m.HomeCtrl) },
-  { path: '**', redirectTo: 'login' },
-];
-
-/** The screen name for a router URL, or undefined for an address outside the table. */
-export function screenOf(url: string): ScreenName | undefined {
-  const path = url.split(/[?#]/)[0];
-  return (Object.keys(SCREEN_PATHS) as ScreenName[]).find((name) => SCREEN_PATHS[name] === path);
+export interface ScreenDef {
+  /** Router path below "/" (for a tab: below its container), with ":name" path parameters. */
+  path: string;
+  /** Optional parameters, carried as query parameters. */
+  query?: readonly string[];
+  controller: string;
+  kind: ScreenKind;
+  /** Header title of the placeholder shown while the module is not built. */
+  title: string;
+  /** The tab's title in its container's tab bar. */
+  tabTitle?: string;
+  load?: () => Promise<Type<unknown>>;
 }
+
+const placeholder = () => import('./placeholder.page').then((m) => m.PlaceholderCtrl);
+const placeholderFrame = () => import('./placeholder.page').then((m) => m.PlaceholderFrameCtrl);
+
+/** Every screen of the app by name. A tab is named after its container, a point and the tab. */
+export const SCREENS = {
+  login: {
+    path: 'login',
+    controller: 'LoginCtrl',
+    kind: 'plain',
+    title: 'Login',
+    load: () => import('../login/login.page').then((m) => m.LoginCtrl),
+  },
+  home: {
+    path: 'home',
+    controller: 'HomeCtrl',
+    kind: 'plain',
+    title: 'Home',
+    load: () => import('../home/home.page').then((m) => m.HomeCtrl),
+  },
+  authorization: {
+    path: 'authorization/:viewName/:isSelfbooking',
+    controller: 'AuthorizationCtrl',
+    kind: 'plain',
+    title: 'Autorização Viagens',
+  },
+  details: { path: 'details', controller: 'DetailsCtrl', kind: 'tabs', title: 'Autorização Viagens' },
+  'details.identification': {
+    path: 'identification/:idMov/:codColigada/:numeroMov',
+    controller: 'IdentificationCtrl',
+    kind: 'tab',
+    title: 'Autorização Viagens',
+    tabTitle: 'Identificação',
+  },
+  'details.information': {
+    path: 'information/:idMov/:codColigada/:numeroMov',
+    controller: 'InformationCtrl',
+    kind: 'tab',
+    title: 'Autorização Viagens',
+    tabTitle: 'Info.Financeiras',
+  },
+  'details.detail': {
+    path: 'detail/:idMov/:codColigada/:numeroMov',
+    controller: 'DetailCtrl',
+    kind: 'tab',
+    title: 'Autorização Viagens',
+    tabTitle: 'Detalhes',
+  },
+  'details.product': {
+    path: 'product/:idMov/:codColigada/:numeroMov',
+    controller: 'ProductCtrl',
+    kind: 'tab',
+    title: 'Autorização Viagens',
+    tabTitle: 'Produtos',
+  },
+  payment: { path: 'payment', controller: 'PaymentCtrl', kind: 'plain', title: 'Pagamentos' },
+  paymentDetails: { path: 'paymentDetails', controller: 'PaymentDetailsCtrl', kind: 'tabs', title: 'Pagamentos' },
+  'paymentDetails.paymentDetail': {
+    path: 'paymentDetail/:idArquivo',
+    controller: 'PaymentDetailCtrl',
+    kind: 'tab',
+    title: 'Pagamentos',
+    tabTitle: 'Detalhes de Pagamento',
+  },
+  'paymentDetails.paymentTimeline': {
+    path: 'paymentTimeline',
+    controller: 'PaymentTimelineCtrl',
+    kind: 'tab',
+    title: 'Pagamentos',
+    tabTitle: 'Timeline de Pagamento',
+  },
+  invoice: { path: 'invoice', controller: 'InvoiceCtrl', kind: 'plain', title: 'Notas Fiscais' },
+  invoiceDetails: { path: 'invoiceDetails', controller: 'InvoiceDetailsCtrl', kind: 'tabs', title: 'Notas Fiscais' },
+  'invoiceDetails.invoiceData': {
+    path: 'invoiceData/:IdRec',
+    controller: 'InvoiceDataCtrl',
+    kind: 'tab',
+    title: 'Notas Fiscais',
+    tabTitle: 'DADOS DA NOTA',
+  },
+  'invoiceDetails.invoiceCosts': {
+    path: 'invoiceCosts',
+    controller: 'InvoiceCostsCtrl',
+    kind: 'tab',
+    title: 'Notas Fiscais',
+    tabTitle: 'RATEIO DOS ITENS',
+  },
+  timeControl: {
+    path: 'timeControl/:chapaId',
+    query: ['id', 'data', 'batida'],
+    controller: 'TimeControlCtrl',
+    kind: 'plain',
+    title: 'Batidas de Ponto',
+  },
+  timeControlDetails: {
+    path: 'timeControlDetails/:id',
+    query: ['chapaId', 'data', 'batida'],
+    controller: 'TimeControlDetailsCtrl',
+    kind: 'plain',
+    title: 'Batidas de Ponto',
+  },
+  allowance: {
+    path: 'allowance/:CODCOLIGADA',
+    query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
+    controller: 'AllowanceCtrl',
+    kind: 'plain',
+    title: 'Abonos',
+  },
+  allowanceDetails: {
+    path: 'allowanceDetails/:CODCOLIGADA',
+    query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
+    controller: 'allowanceDetailsCtrl',
+    kind: 'plain',
+    title: 'Abonos',
+  },
+  vacationControl: { path: 'vacationControl/:chapaId', controller: 'VacationCtrl', kind: 'plain', title: 'Férias' },
+  vacationDetailsControl: {
+    path: 'vacationDetailsControl/:chapaId',
+    query: ['perAquis', 'dataPagto'],
+    controller: 'VacationDetailsCtrl',
+    kind: 'plain',
+    title: 'Férias',
+  },
+  horaExtra: { path: 'horaExtra', controller: 'HoraExtraCtrl', kind: 'plain', title: 'Horas Extras' },
+  // These two share one address; the app enters them by name and the navigation keeps which one it is.
+  horaExtraList: {
+    path: 'horaExtraDetalhes/:idChapa',
+    controller: 'HoraExtraListCtrl',
+    kind: 'plain',
+    title: 'Horas Extras',
+  },
+  horaExtraDetalhes: {
+    path: 'horaExtraDetalhes/:idChapa',
+    controller: 'HoraExtraDetalhesCtrl',
+    kind: 'plain',
+    title: 'Horas Extras',
+  },
+  directbuy: { path: 'directbuy', controller: 'DirectBuyCtrl', kind: 'plain', title: 'Compra Direta' },
+  directDetails: {
+    path: 'directDetails',
+    controller: 'DirectBuyDetailsCtrl',
+    kind: 'tabs',
+    title: 'Compra Direta - Detalhes',
+  },
+  'directDetails.data': {
+    path: 'data/:IdRec',
+    controller: 'DirectBuyDataCtrl',
+    kind: 'tab',
+    title: 'Compra Direta - Detalhes',
+    tabTitle: 'Informações',
+  },
+  'directDetails.info': {
+    path: 'dataInfo/:IdRec',
+    controller: 'DirectBuyInfoCtrl',
+    kind: 'tab',
+    title: 'Compra Direta - Detalhes',
+    tabTitle: 'Info. Financeiras',
+  },
+  inventory: { path: 'inventory', controller: 'InventoryCtrl', kind: 'plain', title: 'Inventário' },
+  inventoryDetails: {
+    path: 'inventoryDetails/:IdInventory',
+    controller: 'InventoryDetailsCtrl',
+    kind: 'plain',
+    title: 'Inventário',
+  },
+  inventoryItemDetails: {
+    path: 'inventoryItemDetails/:IdPatrimonio',
+    controller: 'InventoryItemDetailsCtrl',
+    kind: 'plain',
+    title: 'Inventário',
+  },
+} as const satisfies Record<string, ScreenDef>;
+
+export type ScreenName = keyof typeof SCREENS;
+export type ScreenParams = Record<string, string | number | boolean | null | undefined>;
+
+const NAMES = Object.keys(SCREENS) as ScreenName[];
+
+function def(name: ScreenName): ScreenDef {
+  return SCREENS[name];
+}
+
+function containerOf(name: ScreenName): ScreenName | undefined {
+  const dot = name.indexOf('.');
+  return dot < 0 ? undefined : (name.slice(0, dot) as ScreenName);
+}
+
+/** The tabs of a container, in table order. */
+export function tabsOf(container: ScreenName): ScreenName[] {
+  return NAMES.filter((name) => containerOf(name) === container);
+}
+
+/**
+ * The address of a screen with its parameters, and its optional query parameters. The router cannot
+ * hold an empty segment, so a tab's address is "/details/identification/..." rather than the
+ * "/details//identification/..." that joining the two parts as text would give.
+ */
+export function addressOf(
+  name: ScreenName,
+  params: ScreenParams = {},
+): { path: string; query: Record<string, string> } {
+  const container = containerOf(name);
+  const own = def(name);
+  const template = container ? `${def(container).path}/${own.path}` : own.path;
+  const path =
+    '/' +
+    template
+      .split('/')
+      .map((part) => (part.startsWith(':') ? encodeURIComponent(text(params[part.slice(1)])) : part))
+      .join('/');
+  const query: Record<string, string> = {};
+  for (const key of own.query ?? []) {
+    const value = params[key];
+    if (value !== undefined && value !== null) query[key] = String(value);
+  }
+  return { path, query };
+}
+
+/** Parameters travel as text; an absent path parameter becomes an empty segment's stand-in. */
+function text(value: ScreenParams[string]): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The screens an address can belong to (two share one address). */
+export function screensAt(url: string): ScreenName[] {
+  const path = url.split(/[?#]/)[0].split('/').filter(Boolean);
+  return NAMES.filter((name) => {
+    if (def(name).kind === 'tabs') return false;
+    const container = containerOf(name);
+    const template = (container ? `${def(container).path}/${def(name).path}` : def(name).path).split('/');
+    return template.length === path.length && template.every((part, i) => part.startsWith(':') || part === path[i]);
+  });
+}
+
+function routeOf(name: ScreenName): Route {
+  const own = def(name);
+  return {
+    path: own.path,
+    loadComponent: own.load ?? placeholder,
+    data: { screen: name },
+    canActivate: name === 'login' ? [] : [sessionGuard],
+  };
+}
+
+function buildRoutes(): Routes {
+  const routes: Routes = [{ path: '', pathMatch: 'full', redirectTo: 'login' }];
+  const seen = new Set<string>();
+  for (const name of NAMES) {
+    const own = def(name);
+    if (own.kind === 'tab' || seen.has(own.path)) continue;
+    seen.add(own.path);
+    if (own.kind === 'tabs') {
+      routes.push({
+        path: own.path,
+        loadComponent: own.load ?? placeholderFrame,
+        data: { screen: name },
+        canActivate: [sessionGuard],
+        children: tabsOf(name).map(routeOf),
+      });
+    } else {
+      routes.push(routeOf(name));
+    }
+  }
+  // A blank stop used to rebuild a screen that is already shown.
+  routes.push({ path: 'reload', loadComponent: () => import('./reload.page').then((m) => m.ReloadPage) });
+  routes.push({ path: '**', redirectTo: 'login' });
+  return routes;
+}
+
+export const routes: Routes = buildRoutes();

@@ -1,9 +1,14 @@
 import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
+import { BACK_MAP } from './back-maps';
 import { bodyOf, responseOf, sessionHeaders } from './backend';
+import { DialogService } from './dialog.service';
 import { KORVAN_CONFIG, KORVAN_MISC, KorvanConfig, StateRecord } from './korvan-config';
+import { NavigationService } from './navigation.service';
+import { AppExit } from './platform/app-exit';
 import { DeviceStore } from './platform/device-store';
+import { ScreenName } from './screens';
 
 type Id = string | number | null | undefined;
 
@@ -13,12 +18,52 @@ export interface AaData<T = unknown> {
   [field: string]: unknown;
 }
 
-/** Shared backend queries. Each settles exactly once; none shows anything itself. */
+export const EXIT_QUESTION = 'Você deseja sair do aplicativo?';
+
+/**
+ * Shared backend queries, which settle exactly once and show nothing themselves, and the dialog
+ * and navigation steps every screen shares.
+ */
 @Injectable({ providedIn: 'root' })
 export class Utils {
   private readonly http = inject(HttpClient);
   private readonly config = inject(KORVAN_CONFIG);
   private readonly store = inject(DeviceStore);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly appExit = inject(AppExit);
+
+  /** "Aviso" with the message; once dismissed, the built screens go and the target is entered afresh. */
+  async noRecordsFound(message: string, screen?: ScreenName): Promise<void> {
+    await this.dialogs.alert('Aviso', message === '' ? 'Não foram encontrados registros' : message);
+    this.navigation.discardCachedScreens();
+    await this.navigation.goReload(screen ?? 'home');
+  }
+
+  /** True when the list is absent or has no elements. */
+  checkRequisitionStatus(list: unknown): boolean {
+    return list === undefined || list === null || (Array.isArray(list) && list.length === 0);
+  }
+
+  showAlert(message: string): Promise<void> {
+    return this.dialogs.alert('Aviso', message ?? '');
+  }
+
+  getUrlBackDirections(screen: ScreenName | undefined): ScreenName | undefined {
+    return screen === undefined ? undefined : BACK_MAP[screen];
+  }
+
+  /** One level up from the screen, or the question before leaving when that level is the sign-in. */
+  async redirectApp(screen: ScreenName | undefined): Promise<void> {
+    const up = this.getUrlBackDirections(screen);
+    if (up === 'login') return this.exitApp();
+    await this.navigation.goReload(up ?? 'home');
+  }
+
+  /** Leaves the app once the user confirms; the session stays stored. */
+  async exitApp(): Promise<void> {
+    if (await this.dialogs.confirm('Aviso', EXIT_QUESTION)) await this.appExit.exit();
+  }
 
   getUF(): Promise<StateRecord[]> {
     const base = this.config.urlApi;

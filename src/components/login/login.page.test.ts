@@ -5,7 +5,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PROD, STAGING, Harness, setUpApp, spCopy, stateRecord } from '../../testing/app-testing';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
-import { DialogService } from '../app/dialog.service';
 import { LoginCtrl } from './login.page';
 
 const PROD_STATES = `${PROD}PortalAPI/Parametros/GetParametros`;
@@ -18,8 +17,8 @@ describe('LoginCtrl', () => {
   let fixture: ComponentFixture<LoginCtrl>;
 
   async function enter(stored: Record<string, string> = {}) {
-    dialogs = new FakeDialogs();
-    h = await setUpApp(stored, [provideIonicAngular({}), { provide: DialogService, useValue: dialogs }]);
+    h = await setUpApp(stored, [provideIonicAngular({})]);
+    dialogs = h.dialogs;
     h.navigation.screen = 'login';
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(LoginCtrl);
@@ -85,9 +84,7 @@ describe('LoginCtrl', () => {
     http
       .expectOne('https://sp.korvan.test/PortalAPI/Login/EfetuarLogin')
       .flush({ ExceptionMessage: 'Usuário ou senha inválidos.' }, { status: 500, statusText: 'Internal Server Error' });
-    await vi.waitFor(() =>
-      expect(dialogs.shown).toEqual([{ title: 'Login Incorreto!', message: 'Usuário ou senha inválidos.' }]),
-    );
+    await vi.waitFor(() => expect(dialogs.lines()).toEqual(['alert: Login Incorreto! / Usuário ou senha inválidos.']));
     expect(h.config.urlApi).toBe('https://sp.korvan.test/PortalAPI');
     dialogs.dismiss();
     await vi.waitFor(() => expect(h.config.urlApi).toBe(PROD));

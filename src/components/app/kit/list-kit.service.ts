@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DialogService } from '../dialog.service';
+import { NavigationService } from '../navigation.service';
+import { ScreenName, ScreenParams } from '../screens';
+import { Utils } from '../utils.service';
+
+export const FAILURE_TITLE = 'Alerta';
+export const FAILURE_TEXT = 'Aconteceu um imprevisto tente novamente em alguns instantes';
+export const EMPTY_SELECTION_TEXT = 'Selecione pelo menos uma solicitação e tente novamente!';
+
+/** Something that shows a spinner until told the load is over (the pull-to-refresh control). */
+export interface Spinner {
+  complete(): void;
+}
+
+export interface ListLoad {
+  query: () => Promise<unknown>;
+  /** Takes the list out of the answer (a response's body, an `aaData` field...). */
+  pick?: (answer: unknown) => unknown;
+  noRecords: { message: string; screen?: ScreenName };
+  spinner?: Spinner;
+}
+
+export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: unknown };
+
+export interface ResultAlert {
+  title: string;
+  message: string;
+}
+
+export interface BatchAction<A> {
+  /** The button's name, also the confirm dialog's title. */
+  name: string;
+  selection: () => readonly unknown[];
+  emptyText?: string;
+  /** Asks before sending; by default "Deseja <name> o registro? " with "Confirmar"/"Cancelar". */
+  ask?: () => Promise<boolean>;
+  send: () => Promise<A>;
+  /** The result alert, or undefined to show none (and stay). */
+  result: (outcome: Outcome<A>) => ResultAlert | undefined;
+  clearSelection: () => void;
+  /** Where to go, reloading, once the result alert is dismissed. */
+  then: { screen: ScreenName; params?: ScreenParams };
+}
+
+/** The list load and the batch action that every pending list screen shares. */
+@Injectable({ providedIn: 'root' })
+export class ListKit {
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly utils = inject(Utils);
+
+  /**
+   * Loads a pending list under the overlay. Resolves with its rows, or undefined when the screen is
+   * being left (no records, a failure, or an answer that is not a list).
+   */
+  async load<R>(load: ListLoad): Promise<R[] | undefined> {
+    let list: unknown;
+    try {
+      const answer = await this.dialogs.whileLoading(load.query());
+      list = load.pick ? load.pick(answer) : answer;
+    } catch {
+      load.spinner?.complete();
+      await this.fail();
+      return undefined;
+    }
+    load.spinner?.complete();
+    if (this.utils.checkRequisitionStatus(list)) {
+      await this.utils.noRecordsFound(load.noRecords.message, load.noRecords.screen);
+      return undefined;
+    }
+    if (!Array.isArray(list) || list.some((row) => row === null || typeof row !== 'object')) {
+      // A record, a text or an error page where a list belongs: the same as a failed load.
+      await this.fail();
+      return undefined;
+    }
+    return list as R[];
+  }
+
+  async run<A>(action: BatchAction<A>): Promise<void> {
+    if (action.selection().length === 0) {
+      await this.dialogs.alert('Erro', action.emptyText ?? EMPTY_SELECTION_TEXT);
+      return;
+    }
+    const go = action.ask
+      ? await action.ask()
+      : await this.dialogs.confirm(action.name, `Deseja ${action.name} o registro? `, {
+          confirm: 'Confirmar',
+          cancel: 'Cancelar',
+        });
+    if (!go) return;
+    const outcome = await this.dialogs.whileLoading(
+      action.send().then(
+        (answer): Outcome<A> => ({ ok: true, answer }),
+        (failure: unknown): Outcome<A> => ({ ok: false, failure }),
+      ),
+    );
+    const shown = action.result(outcome);
+    if (!shown) return;
+    await this.dialogs.alert(shown.title, shown.message);
+    action.clearSelection();
+    this.navigation.discardCachedScreens();
+    await this.navigation.goReload(action.then.screen, action.then.params);
+  }
+
+  private async fail(): Promise<void> {
+    await this.dialogs.alert(FAILURE_TITLE, FAILURE_TEXT);
+    await this.navigation.goReload('home');
+  }
+}
+
+/** A row field as text: texts and numbers as they are, anything else as the field's absent form. */
+export function fieldText(value: unknown, absent = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return absent;
+}

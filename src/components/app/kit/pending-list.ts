@@ -1,0 +1,65 @@
+import { Signal, computed, signal } from '@angular/core';
+
+/** What a module's holder service keeps for its action buttons: the marked keys, in marking order. */
+export interface SelectionHolder<K> {
+  selection: K[];
+}
+
+export type Marked<R> = R & { selected: boolean };
+
+export interface PendingListConfig<R, K> {
+  /** The row's key: a single id or an ordered tuple of backend fields. */
+  keyOf: (row: R) => K;
+  holder: SelectionHolder<K>;
+  /** How unmarking a row changes the selection; by default its first equal key goes. */
+  unmark?: (selection: readonly K[], key: K, row: R) => K[];
+  /** The text a row is labelled with for scrolling to it; by default its key joined. */
+  anchorOf?: (row: R) => string;
+}
+
+export function sameKey(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The rows of a pending list screen with their marks, kept in step with the holder's selection. */
+export class PendingList<R extends object, K> {
+  private readonly rows_ = signal<Marked<R>[]>([]);
+  readonly rows: Signal<Marked<R>[]> = this.rows_.asReadonly();
+  readonly empty = computed(() => this.rows_().length === 0);
+  readonly allSelected = signal(false);
+
+  constructor(private readonly config: PendingListConfig<R, K>) {}
+
+  /** New rows start unmarked. */
+  setRows(rows: readonly R[]): void {
+    this.rows_.set(rows.map((row) => ({ ...row, selected: false })));
+  }
+
+  anchorOf(row: R): string {
+    if (this.config.anchorOf) return this.config.anchorOf(row);
+    const key = this.config.keyOf(row);
+    return Array.isArray(key) ? key.join('') : String(key);
+  }
+
+  toggle(row: Marked<R>): void {
+    const selected = !row.selected;
+    this.rows_.update((rows) => rows.map((r) => (r === row ? { ...r, selected } : r)));
+    const key = this.config.keyOf(row);
+    const holder = this.config.holder;
+    if (selected) {
+      holder.selection = [...holder.selection, key];
+    } else if (this.config.unmark) {
+      holder.selection = this.config.unmark(holder.selection, key, row);
+    } else {
+      const at = holder.selection.findIndex((k) => sameKey(k, key));
+      holder.selection = at < 0 ? holder.selection : holder.selection.filter((_, i) => i !== at);
+    }
+  }
+
+  /** The box's state goes to every row; the selection is rebuilt from scratch in list order. */
+  selectAll(checked: boolean): void {
+    this.allSelected.set(checked);
+    this.rows_.update((rows) => rows.map((r) => ({ ...r, selected: checked })));
+    this.config.holder.selection = checked ? this.rows_().map((r) => this.config.keyOf(r)) : [];
+  }
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+
+/** One pending request: the main block with its two controls, then the module's information block. */
+@Component({
+  selector: 'app-pending-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon],
+  host: { '[class.marked]': 'selected()', '[attr.data-anchor]': 'anchor()' },
+  template: `
+    <div class="main">
+      <div class="heading">
+        @if (label()) {
+          <small class="label">{{ label() }}</small>
+        }
+        <strong class="title">{{ title() }}</strong>
+      </div>
+      <ion-button size="small" fill="clear" (click)="details.emit()">Detalhes</ion-button>
+      <ion-button size="small" [fill]="selected() ? 'solid' : 'outline'" (click)="marked.emit()">
+        @if (selected()) {
+          <ion-icon slot="start" name="checkmark-circle" aria-hidden="true" />
+        } @else {
+          <ion-icon slot="start" name="ellipse-outline" aria-hidden="true" />
+        }
+        Selecionar
+      </ion-button>
+    </div>
+    <div class="info"><ng-content /></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 8px 10px;
+      padding: 10px 12px;
+      border-radius: 10px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      border-left: 4px solid transparent;
+      transition: background 150ms;
+    }
+    :host(.marked) {
+      background: #e6f0fa;
+      border-left-color: var(--ion-color-primary);
+    }
+    .main {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+    }
+    .heading {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .label {
+      color: var(--ion-color-medium-shade);
+      font-size: 11px;
+    }
+    .title {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .info {
+      margin-top: 6px;
+      font-size: 13px;
+      color: #444;
+    }
+    ion-button {
+      text-transform: none;
+    }
+  `,
+})
+export class PendingRowComponent {
+  readonly title = input.required<string>();
+  readonly label = input<string>('');
+  readonly selected = input(false);
+  readonly anchor = input<string>('');
+  readonly details = output<void>();
+  readonly marked = output<void>();
+
+  constructor() {
+    addIcons({ checkmarkCircle, ellipseOutline });
+  }
+}

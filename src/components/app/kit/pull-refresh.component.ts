@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+import { Spinner } from './list-kit.service';
+
+/** Pull-to-refresh: the screen reloads its list and completes the spinner when the query settles. */
+@Component({
+  selector: 'app-pull-refresh',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRefresher, IonRefresherContent],
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
+      <ion-refresher-content pullingText="Puxe para Atualizar" refreshingSpinner="circles" />
+    </ion-refresher>
+  `,
+})
+export class PullRefreshComponent {
+  readonly refresh = output<Spinner>();
+
+  protected pulled(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    this.refresh.emit({ complete: () => void refresher.complete() });
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { BackHomeDirective } from '../back-home.directive';
+
+/** A module screen's header: back arrow, title and, where the screen allows it, "Selecionar Todos". */
+@Component({
+  selector: 'app-screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCheckbox, BackHomeDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        @if (selectAll() !== undefined) {
+          <ion-buttons slot="end">
+            <ion-checkbox
+              class="select-all"
+              labelPlacement="start"
+              [checked]="selectAll()"
+              (ionChange)="selectAllChange.emit($event.detail.checked)"
+              >Selecionar Todos</ion-checkbox
+            >
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .select-all {
+      --checkbox-background: transparent;
+      --border-color: #fff;
+      --checkmark-color: var(--ion-color-primary);
+      --checkbox-background-checked: #fff;
+      --border-color-checked: #fff;
+      color: #fff;
+      font-size: 13px;
+      margin-right: 8px;
+    }
+  `,
+})
+export class ScreenHeaderComponent {
+  readonly title = input.required<string>();
+  /** The box's state; leave undefined on screens without it. */
+  readonly selectAll = input<boolean | undefined>(undefined);
+  readonly selectAllChange = output<boolean>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}
