@@ -72,6 +72,8 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
   expect((await backend.requests()).map((r) => r.url).filter((u) => u.includes('/Login/'))).toEqual([]);
 
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-input[name=username] input')).toBeVisible();
   await page.reload();

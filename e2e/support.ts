@@ -82,3 +82,27 @@ export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
 }
+
+/** Moves the running app to an address, as a link inside it would (a page load would restart it). */
+export async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The device's back key, as the browser build receives it. */
+export async function pressBackKey(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function answerAlert(page: Page, button: string) {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Waits past the first second after start, when the guard and the back key come up. */
+export async function pastFirstSecond(page: Page) {
+  await page.waitForTimeout(1200);
+}

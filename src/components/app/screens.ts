@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Route, Routes } from '@angular/router';
+import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 
 import { sessionGuard } from './session.guard';
 
@@ -222,12 +222,12 @@ export function addressOf(
   const container = containerOf(name);
   const own = def(name);
   const template = container ? `${def(container).path}/${own.path}` : own.path;
-  const path =
-    '/' +
-    template
-      .split('/')
-      .map((part) => (part.startsWith(':') ? encodeURIComponent(text(params[part.slice(1)])) : part))
-      .join('/');
+  const parts = template
+    .split('/')
+    .map((part) => (part.startsWith(':') ? encodeURIComponent(text(params[part.slice(1)])) : part));
+  // A screen entered without its parameters (reloading, one level up) ends where they would begin.
+  while (parts.length && parts[parts.length - 1] === '') parts.pop();
+  const path = '/' + parts.join('/');
   const query: Record<string, string> = {};
   for (const key of own.query ?? []) {
     const value = params[key];
@@ -236,7 +236,7 @@ export function addressOf(
   return { path, query };
 }
 
-/** Parameters travel as text; an absent path parameter becomes an empty segment's stand-in. */
+/** Parameters travel as text. */
 function text(value: ScreenParams[string]): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -248,14 +248,38 @@ export function screensAt(url: string): ScreenName[] {
     if (def(name).kind === 'tabs') return false;
     const container = containerOf(name);
     const template = (container ? `${def(container).path}/${def(name).path}` : def(name).path).split('/');
-    return template.length === path.length && template.every((part, i) => part.startsWith(':') || part === path[i]);
+    return (
+      path.length <= template.length &&
+      path.length >= staticLength(template) &&
+      template.every((part, i) => part.startsWith(':') || part === path[i])
+    );
   });
+}
+
+function staticLength(template: string[]): number {
+  const first = template.findIndex((part) => part.startsWith(':'));
+  return first < 0 ? template.length : first;
+}
+
+/** Matches the screen's address with all, some trailing or none of its path parameters. */
+function matcherOf(path: string) {
+  const template = path.split('/');
+  const fixed = staticLength(template);
+  return (segments: UrlSegment[]): UrlMatchResult | null => {
+    if (segments.length < fixed || segments.length > template.length) return null;
+    if (!template.slice(0, fixed).every((part, i) => segments[i].path === part)) return null;
+    const posParams: Record<string, UrlSegment> = {};
+    template.slice(fixed).forEach((part, i) => {
+      posParams[part.slice(1)] = segments[fixed + i] ?? new UrlSegment('', {});
+    });
+    return { consumed: segments, posParams };
+  };
 }
 
 function routeOf(name: ScreenName): Route {
   const own = def(name);
   return {
-    path: own.path,
+    ...(own.path.includes(':') ? { matcher: matcherOf(own.path) } : { path: own.path }),
     loadComponent: own.load ?? placeholder,
     data: { screen: name },
     canActivate: name === 'login' ? [] : [sessionGuard],

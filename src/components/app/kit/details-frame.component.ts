@@ -43,6 +43,7 @@ export interface FrameTab {
     :host {
       display: flex;
       flex-direction: column;
+      height: 100%;
     }
     .tabs-area {
       position: relative;

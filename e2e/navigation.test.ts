@@ -1,0 +1,144 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  USERS,
+  answerAlert,
+  backend,
+  chooseState,
+  openInApp,
+  openSignIn,
+  pastFirstSecond,
+  pressBackKey,
+  screenshot,
+  signIn,
+  typeCredentials,
+} from './support';
+
+test.beforeEach(() => backend.reset());
+
+const GREETING = `Bem Vindo, ${USERS.manager.name}`;
+
+test('signed out, opening home after the first second lands on the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await pastFirstSecond(page);
+  await openInApp(page, '/home');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.getByText('Bem Vindo')).toHaveCount(0);
+});
+
+test('the back key on home asks before leaving; leaving keeps the session', async ({ page }) => {
+  await signIn(page);
+  await pastFirstSecond(page);
+
+  await pressBackKey(page);
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aviso');
+  // The key while the question is shown does not stack a second one.
+  await pressBackKey(page);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await answerAlert(page, 'Cancelar');
+  await expect(page.getByText(GREETING)).toBeVisible();
+
+  await pressBackKey(page);
+  await answerAlert(page, 'OK');
+  await expect(page.getByRole('heading', { name: 'O aplicativo foi fechado' })).toBeVisible();
+  await expect(page.getByText(GREETING)).toHaveCount(0);
+  await screenshot(page, 'navigation-closed');
+
+  await backend.call('DELETE', 'requests');
+  await page.getByRole('button', { name: 'Abrir novamente' }).click();
+  await expect(page.getByText(GREETING)).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.url.includes('/Login/'))).toEqual([]);
+});
+
+test('the back key does nothing on the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await pastFirstSecond(page);
+  await pressBackKey(page);
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a module not built yet shows its placeholder, and its back arrow and back key lead home', async ({ page }) => {
+  await signIn(page);
+  await pastFirstSecond(page);
+  await openInApp(page, '/payment');
+  await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Pagamentos' })).toBeVisible();
+  await screenshot(page, 'navigation-placeholder');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText(GREETING)).toBeVisible();
+
+  await openInApp(page, '/allowance/1?CHAPA=000412');
+  await expect(page.locator('ion-title', { hasText: 'Abonos' })).toBeVisible();
+  await pressBackKey(page);
+  await expect(page.getByText(GREETING)).toBeVisible();
+});
+
+test('a tab container frames its tabs and switches between them with their parameters', async ({ page }) => {
+  await signIn(page);
+  await pastFirstSecond(page);
+  await openInApp(page, '/details/identification/5521/1/000123');
+  const tabs = page.locator('ion-tab-button');
+  await expect(tabs.first()).toHaveText('Identificação');
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Identificação');
+  await tabs.filter({ hasText: 'Info.Financeiras' }).click();
+  await expect(page).toHaveURL(/\/details\/information\/5521\/1\/000123$/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Info.Financeiras');
+  await screenshot(page, 'navigation-tabs');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  // Entered one level up without parameters.
+  await expect(page).toHaveURL(/\/authorization$/);
+  await expect(page.locator('ion-title', { hasText: 'Autorização Viagens' })).toBeVisible();
+});
+
+test.describe('backend text in an alert', () => {
+  test('unsafe markup is removed and runs nothing', async ({ page }) => {
+    await backend.fault({
+      path: '/Login/EfetuarLogin',
+      kind: 'status',
+      status: 500,
+      body: {
+        Message: 'An error has occurred.',
+        ExceptionMessage:
+          'Falha <img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>grave<b onmouseover="window.__pwned=3">!</b>',
+      },
+    });
+    await openSignIn(page);
+    await chooseState(page, 'SP - São Paulo');
+    await typeCredentials(page, USERS.manager);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message).toContainText('Falha');
+    await expect(message).toContainText('grave!');
+    await expect(message.locator('script, [onerror], [onmouseover]')).toHaveCount(0);
+    await page
+      .locator('ion-alert b')
+      .hover()
+      .catch(() => undefined);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  test('a bulleted list is rendered as a list', async ({ page }) => {
+    await backend.fault({
+      path: '/Login/EfetuarLogin',
+      kind: 'status',
+      status: 500,
+      body: {
+        ExceptionMessage:
+          'Não foi possível entrar:<ul><li>Usuário bloqueado no RH</li><li>Senha expirada há 3 dias</li></ul>',
+      },
+    });
+    await openSignIn(page);
+    await chooseState(page, 'SP - São Paulo');
+    await typeCredentials(page, USERS.manager);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('ion-alert .alert-message li')).toHaveText([
+      'Usuário bloqueado no RH',
+      'Senha expirada há 3 dias',
+    ]);
+    await screenshot(page, 'navigation-alert-list');
+  });
+});

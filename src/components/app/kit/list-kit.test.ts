@@ -1,0 +1,254 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { Harness, setUpApp } from '../../../testing/app-testing';
+import { Utils } from '../utils.service';
+import { BatchAction, ListKit, Outcome, fieldText } from './list-kit.service';
+import { PendingList } from './pending-list';
+
+const FAILURE = 'alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes';
+
+describe('list kit', () => {
+  let h: Harness;
+  let kit: ListKit;
+
+  beforeEach(async () => {
+    h = await setUpApp();
+    h.dialogs.autoDismiss = true;
+    kit = TestBed.inject(ListKit);
+  });
+
+  describe('loading a list', () => {
+    function spinner() {
+      return {
+        done: 0,
+        complete() {
+          this.done++;
+        },
+      };
+    }
+
+    it('hands back the rows, with the overlay down and the spinner ended', async () => {
+      const s = spinner();
+      const rows = await kit.load({
+        query: async () => ({ body: [{ Id: 1 }] }),
+        pick: (r) => (r as { body: unknown }).body,
+        noRecords: { message: 'Nada.' },
+        spinner: s,
+      });
+      expect(rows).toEqual([{ Id: 1 }]);
+      expect(h.dialogs.shown.map((x) => x.kind)).toEqual(['loading']);
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(s.done).toBe(1);
+    });
+
+    it.each([
+      ['an empty list', [], 'alert: Aviso / Não foram Encontradas Abonos pendentes.', 'allowance'],
+      ['no body', null, 'alert: Aviso / Não foram Encontradas Abonos pendentes.', 'allowance'],
+    ])('with %s shows the no-records notice and goes to its screen', async (_case, body, line, screen) => {
+      const rows = await kit.load({
+        query: async () => body,
+        noRecords: { message: 'Não foram Encontradas Abonos pendentes.', screen: 'allowance' },
+      });
+      expect(rows).toBeUndefined();
+      expect(h.dialogs.lines()).toEqual([line]);
+      expect(h.navigation.visits).toEqual([
+        { name: '(discard)', reload: false },
+        { name: screen, reload: true },
+      ]);
+    });
+
+    it('uses the default notice text for an empty message, and home for no screen', async () => {
+      await TestBed.inject(Utils).noRecordsFound('');
+      expect(h.dialogs.lines()).toEqual(['alert: Aviso / Não foram encontrados registros']);
+      expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true });
+    });
+
+    it.each([
+      ['a failed request', () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
+      ['a record', async () => ({ Message: 'Erro interno' })],
+      ['a text', async () => 'Serviço indisponível'],
+      ['an HTML error page', async () => '<html><body>502 Bad Gateway</body></html>'],
+      ['numbers where rows belong', async () => [1, 2, 3]],
+      ['a pick that breaks on the shape', async () => 42],
+    ])('with %s shows the standard failure and goes home, overlay down', async (_case, query) => {
+      const s = spinner();
+      const rows = await kit.load({
+        query,
+        pick: (a) => (typeof a === 'number' ? (a as unknown as { x: { y: unknown } }).x.y : a),
+        noRecords: { message: 'Nada.' },
+        spinner: s,
+      });
+      expect(rows).toBeUndefined();
+      expect(h.dialogs.lines()).toEqual([FAILURE]);
+      expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]);
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(s.done).toBe(1);
+    });
+  });
+
+  describe('a batch action', () => {
+    let selection: string[];
+    let sent: string[][];
+
+    function action(overrides: Partial<BatchAction<string>> = {}): BatchAction<string> {
+      return {
+        name: 'Aprovar',
+        selection: () => selection,
+        send: async () => {
+          sent.push([...selection]);
+          return 'Registro aprovado com sucesso';
+        },
+        result: (o: Outcome<string>) => (o.ok ? { title: 'Sucesso', message: o.answer } : undefined),
+        clearSelection: () => (selection = []),
+        then: { screen: 'allowance', params: { CODCOLIGADA: '1' } },
+        ...overrides,
+      };
+    }
+
+    beforeEach(() => {
+      selection = ['a', 'b'];
+      sent = [];
+    });
+
+    it('with nothing selected says so and sends nothing', async () => {
+      selection = [];
+      await kit.run(action());
+      expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione pelo menos uma solicitação e tente novamente!']);
+      expect(sent).toEqual([]);
+    });
+
+    it('words the empty alert as the module asks', async () => {
+      selection = [];
+      await kit.run(action({ emptyText: 'Selecione ao menos uma batida.' }));
+      expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione ao menos uma batida.']);
+    });
+
+    it('cancelled, sends nothing and stays', async () => {
+      h.dialogs.answers = [false];
+      await kit.run(action());
+      expect(h.dialogs.shown[0]).toMatchObject({
+        kind: 'confirm',
+        title: 'Aprovar',
+        message: 'Deseja Aprovar o registro? ',
+        labels: { confirm: 'Confirmar', cancel: 'Cancelar' },
+      });
+      expect(sent).toEqual([]);
+      expect(h.navigation.visits).toEqual([]);
+    });
+
+    it('confirmed, posts the selection under the overlay, shows the result, then reloads with no selection', async () => {
+      h.dialogs.answers = [true];
+      h.dialogs.autoDismiss = false;
+      const done = kit.run(action());
+      await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Sucesso / Registro aprovado com sucesso'));
+      expect(sent).toEqual([['a', 'b']]);
+      expect(h.dialogs.loadingUp).toBe(0);
+      // Nothing moves until the result is dismissed.
+      expect(h.navigation.visits).toEqual([]);
+      h.dialogs.dismiss();
+      await done;
+      expect(selection).toEqual([]);
+      expect(h.navigation.visits).toEqual([
+        { name: '(discard)', reload: false },
+        { name: 'allowance', reload: true },
+      ]);
+    });
+
+    it('a module dialog can stand in for the confirm', async () => {
+      await kit.run(action({ ask: async () => true }));
+      expect(h.dialogs.shown.some((s) => s.kind === 'confirm')).toBe(false);
+      expect(sent).toHaveLength(1);
+    });
+
+    it('a failure with no alert of its own only takes the overlay down', async () => {
+      h.dialogs.answers = [true];
+      await kit.run(action({ send: () => Promise.reject(new HttpErrorResponse({ status: 0 })) }));
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ']);
+      expect(h.navigation.visits).toEqual([]);
+      expect(selection).toEqual(['a', 'b']);
+    });
+  });
+});
+
+describe('marking rows', () => {
+  type Row = { CHAPA: string; DATA: string };
+  const ROWS: Row[] = [
+    { CHAPA: '001', DATA: '2026-12-01' },
+    { CHAPA: '002', DATA: '2026-12-02' },
+    { CHAPA: '003', DATA: '2026-12-03' },
+  ];
+  let holder: { selection: string[][] };
+  let list: PendingList<Row, string[]>;
+
+  beforeEach(() => {
+    holder = { selection: [] };
+    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder });
+    list.setRows(ROWS);
+  });
+
+  it('keeps the keys in marking order and removes an unmarked one', () => {
+    list.toggle(list.rows()[2]);
+    list.toggle(list.rows()[0]);
+    list.toggle(list.rows()[1]);
+    list.toggle(list.rows()[2]);
+    expect(holder.selection).toEqual([
+      ['001', '2026-12-01'],
+      ['002', '2026-12-02'],
+    ]);
+    expect(list.rows().map((r) => r.selected)).toEqual([true, true, false]);
+  });
+
+  it('select-all then one row unmarked leaves the others in list order', () => {
+    list.selectAll(true);
+    list.toggle(list.rows()[1]);
+    expect(holder.selection).toEqual([
+      ['001', '2026-12-01'],
+      ['003', '2026-12-03'],
+    ]);
+  });
+
+  it('clearing select-all empties the selection and unmarks every row', () => {
+    list.toggle(list.rows()[0]);
+    list.selectAll(true);
+    list.selectAll(false);
+    expect(holder.selection).toEqual([]);
+    expect(list.rows().some((r) => r.selected)).toBe(false);
+  });
+
+  it('lets a module decide how unmarking changes the selection', () => {
+    const custom = new PendingList<Row, string[]>({
+      keyOf: (r) => [r.CHAPA, r.DATA],
+      holder,
+      unmark: (selection, key) => selection.filter((k) => k[0] !== key[0]),
+    });
+    custom.setRows(ROWS);
+    holder.selection = [
+      ['001', 'x'],
+      ['002', 'y'],
+      ['001', 'z'],
+    ];
+    const row = { ...custom.rows()[0], selected: true };
+    custom.toggle(row);
+    expect(holder.selection).toEqual([['002', 'y']]);
+  });
+
+  it('labels each row with its key fields joined', () => {
+    expect(list.anchorOf(ROWS[0])).toBe('0012026-12-01');
+  });
+});
+
+describe('row fields of unexpected types', () => {
+  it.each([
+    ['Maria', '-', 'Maria'],
+    [12.5, '-', '12.5'],
+    [true, '-', 'true'],
+    [null, '-', '-'],
+    [undefined, '', ''],
+    [{ nested: 1 }, '-', '-'],
+    [['a'], '-', '-'],
+  ])('%j shows as %j', (value, absent, shown) => {
+    expect(fieldText(value, absent)).toBe(shown);
+  });
+});
