@@ -43,6 +43,8 @@ export const backend = {
 };
 
 export async function screenshot(page: Page, name: string) {
+  // Let page transitions and overlay animations finish, so the picture shows what stays on screen.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
