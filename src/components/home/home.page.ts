@@ -1,33 +1,327 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { addIcons } from 'ionicons';
+import {
+  arrowRedo,
+  barcode,
+  caretDown,
+  cash,
+  documentText,
+  handRight,
+  home,
+  menu,
+  paperPlane,
+  sunny,
+  thumbsUp,
+  time,
+  timer,
+  umbrella,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { AuthService } from '../app/auth.service';
+import { AppEvents } from '../app/app-events';
+import { AuthService, Credentials } from '../app/auth.service';
+import { DialogService } from '../app/dialog.service';
+import { korvanNumOfItens, korvanTipoBatida, retirarTags } from '../app/filters';
+import { BrCurrencyPipe } from '../app/formats.pipes';
+import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
+import { Spinner } from '../app/kit/list-kit.service';
+import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
 import { MyLogoutComponent } from '../app/my-logout.component';
+import { NavigationService } from '../app/navigation.service';
+import { PushRegistration } from '../app/platform/push';
+import { SystemAlert } from '../app/platform/system-alert';
+import { ScreenName, ScreenParams } from '../app/screens';
+import { Utils } from '../app/utils.service';
+import { VacationService } from '../ferias/vacation.service';
+import { InventoryService } from '../inventario/inventory.service';
+import {
+  Permissions,
+  ROW_TEXTS,
+  Row,
+  capitalInitials,
+  paymentList,
+  permissionFlags,
+  rowsOf,
+  sectionName,
+  splitTravel,
+} from './dashboard';
+import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
+
+type Tab = 'home' | 'requests' | 'options';
+
+/** Which list each menu entry counts. */
+const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
+  1: 'travel',
+  2: 'payments',
+  3: 'allowances',
+  4: 'punches',
+  5: 'invoices',
+  6: 'vacations',
+  7: 'selfbooking',
+  8: 'purchases',
+  9: 'inventories',
+};
 
 @Component({
   selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MyLogoutComponent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Início</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 class="greeting">Bem Vindo, {{ name() }}</h2>
-      <app-my-logout />
-    </ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+    PullRefreshComponent,
+    MyLogoutComponent,
+    BrCurrencyPipe,
+  ],
 })
-export class HomeCtrl implements ViewWillEnter {
+export class HomeCtrl implements ViewWillEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
-  protected readonly name = signal('');
+  private readonly utils = inject(Utils);
+  private readonly inventory = inject(InventoryService);
+  private readonly homeService = inject(HomeService);
+  private readonly vacations = inject(VacationService);
+  private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DialogService);
+  private readonly events = inject(AppEvents);
+  private readonly push = inject(PushRegistration);
+  private readonly systemAlert = inject(SystemAlert);
+  private readonly config = inject(KORVAN_CONFIG);
+
+  protected readonly tab = signal<Tab>('home');
+  protected readonly record = signal<Credentials | undefined>(undefined);
+  protected readonly menu = signal<MenuEntry[]>([]);
+  readonly permissions = signal<Permissions | undefined>(undefined);
+  protected readonly version = this.config.version;
+
+  readonly lists = {
+    travel: signal<Row[] | undefined>(undefined),
+    selfbooking: signal<Row[] | undefined>(undefined),
+    payments: signal<unknown>(undefined),
+    punches: signal<unknown>(undefined),
+    allowances: signal<unknown>(undefined),
+    invoices: signal<unknown>(undefined),
+    vacations: signal<unknown>(undefined),
+    purchases: signal<unknown>(undefined),
+    inventories: signal<unknown>(undefined),
+  };
+
+  protected readonly greeting = computed(() => {
+    const r = this.record();
+    return {
+      name: capitalInitials(r?.Nome),
+      section: sectionName(r?.NomeSecao),
+      company: typeof r?.NomeColigada === 'string' ? r.NomeColigada.toLocaleUpperCase('pt-BR') : '',
+    };
+  });
+
+  protected readonly tiles = computed(() =>
+    this.offered()
+      .filter((entry) => entry.habilitado)
+      .map((entry) => ({
+        entry,
+        count: korvanNumOfItens(this.lists[COUNTED[entry.id]]?.()),
+        icon: entry.icone.split(' ')[0],
+        iconStyle: entry.icone.split(' ').slice(1).join(' '),
+        lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
+      })),
+  );
+
+  protected readonly options = computed(() =>
+    this.offered().map((entry) => ({ entry, label: retirarTags(entry.tela) })),
+  );
+
+  protected readonly sections = computed(() => ({
+    travel: this.lists.travel() ?? [],
+    allowances: rowsOf(this.lists.allowances()),
+    punches: rowsOf(this.lists.punches()),
+    invoices: rowsOf(this.lists.invoices()),
+    vacations: rowsOf(this.lists.vacations()),
+    selfbooking: this.lists.selfbooking() ?? [],
+  }));
+
+  protected readonly texts = ROW_TEXTS;
+  protected readonly direction = korvanTipoBatida;
+  private listening: Subscription[] = [];
+
+  constructor() {
+    addIcons({
+      arrowRedo,
+      barcode,
+      caretDown,
+      cash,
+      documentText,
+      handRight,
+      home,
+      menu,
+      paperPlane,
+      sunny,
+      thumbsUp,
+      time,
+      timer,
+      umbrella,
+    });
+  }
 
   ionViewWillEnter(): void {
-    const nome = this.auth.getCredentials()?.Nome;
-    this.name.set(typeof nome === 'string' && nome !== '' ? nome : 'Usuário Teste');
+    this.record.set(this.auth.getCredentials());
+    this.tab.set('home');
+    this.listening = [
+      this.events.on(KORVAN_AUTH_EVENTS.notAuthenticated).subscribe(() => void this.sessionLost()),
+      this.push.messages().subscribe((m) => this.systemAlert.show(`${m.title}: ${m.text}`)),
+    ];
+    this.loadLists();
+    this.loadPermissions();
+    void this.loadMenu();
+  }
+
+  ionViewWillLeave(): void {
+    for (const s of this.listening) s.unsubscribe();
+    this.listening = [];
+  }
+
+  /** The eight lists at once; each fills its counter when its answer arrives. */
+  loadLists(spinner?: Spinner): void {
+    const record = this.auth.getCredentials();
+    this.lists.travel.set([]);
+    this.lists.selfbooking.set([]);
+    if (!record) return spinner?.complete();
+    const { TokenVOQ: token, KORVAN_CONFIG: copy } = record;
+    let spinning = !!spinner;
+    const stop = () => {
+      if (spinning) spinner?.complete();
+      spinning = false;
+    };
+    const fill = (request: Promise<unknown>, apply: (answer: unknown) => void, empty: () => void) =>
+      request.then(
+        (answer) => {
+          stop();
+          apply(answer);
+        },
+        () => empty(),
+      );
+    const body = (answer: unknown) => (answer as { body: unknown }).body;
+    const L = this.lists;
+    const all = [
+      fill(
+        this.utils.getAuthorizations(token, copy),
+        (b) => {
+          const { ordinary, selfbooking } = splitTravel(b);
+          L.travel.set(ordinary);
+          L.selfbooking.set(selfbooking);
+        },
+        () => (L.travel.set([]), L.selfbooking.set([])),
+      ),
+      fill(
+        this.utils.getPayments(token, copy),
+        (b) => L.payments.set(paymentList(b)),
+        () => L.payments.set([]),
+      ),
+      fill(
+        this.utils.getBatidasPendentes(token, copy),
+        (r) => L.punches.set(body(r)),
+        () => L.punches.set([]),
+      ),
+      fill(
+        this.utils.getAbonosPendentes(token, copy),
+        (r) => L.allowances.set(body(r)),
+        () => L.allowances.set([]),
+      ),
+      fill(
+        this.utils.getNotasFiscais(token, copy),
+        (r) => L.invoices.set(body(r)),
+        () => L.invoices.set([]),
+      ),
+      fill(
+        this.utils.getVacations(token, copy),
+        (r) => {
+          L.vacations.set(body(r));
+          this.vacations.setAllVacation(body(r));
+        },
+        () => L.vacations.set([]),
+      ),
+      fill(
+        this.utils.getDirectbuy(token, copy),
+        (r) => L.purchases.set(body(r)),
+        () => L.purchases.set([]),
+      ),
+      fill(
+        this.inventory.getInventoryItems(token, copy),
+        (b) => L.inventories.set(b && typeof b === 'object' ? (b as { Data?: unknown }).Data : undefined),
+        () => L.inventories.set([]),
+      ),
+    ];
+    // Should every request fail, the spinner still stops once they have all settled.
+    void Promise.all(all).then(stop);
+  }
+
+  private loadPermissions(): void {
+    const record = this.auth.getCredentials();
+    if (!record) return;
+    this.utils.getPermissions(record.TokenVOQ, record.KORVAN_CONFIG.urlVOQLite).then(
+      (codes) =>
+        this.permissions.set(permissionFlags(codes, this.config.tripTag, this.config.paymentTag, record.IsChefe)),
+      () => undefined,
+    );
+  }
+
+  private async loadMenu(): Promise<void> {
+    const stored = this.homeService.getScreens();
+    if (stored) return this.menu.set(stored);
+    try {
+      const shipped = await this.homeService.getAvailableScreen();
+      if (!Array.isArray(shipped)) return;
+      this.menu.set(shipped);
+      await this.homeService.setAvailableScreen(shipped);
+    } catch {
+      // No menu file: no tiles and no option rows.
+    }
+  }
+
+  private offered(): MenuEntry[] {
+    return this.menu().filter((entry) => entry.id !== HIDDEN_ENTRY);
+  }
+
+  protected selectTab(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: Tab }>).detail.tab;
+    if (tab === 'home') this.menu.set(this.homeService.getScreens() ?? this.menu());
+    this.tab.set(tab);
+  }
+
+  protected openTile(entry: MenuEntry): void {
+    void this.navigation.go(entry.path, { viewName: entry.tela, isSelfbooking: entry.params?.isSelfbooking });
+  }
+
+  protected open(screen: ScreenName, params?: ScreenParams): void {
+    void this.navigation.go(screen, params);
+  }
+
+  /** Flips entry id − 1 and stores the whole menu; the tile comes or goes at once. */
+  toggleEntry(id: number): void {
+    const menu = this.menu().map((entry, i) => (i === id - 1 ? { ...entry, habilitado: !entry.habilitado } : entry));
+    this.menu.set(menu);
+    this.homeService.setAvailableScreen(menu).catch(() => undefined);
+  }
+
+  private async sessionLost(): Promise<void> {
+    this.auth.logout();
+    await this.dialogs.alert('Session Perdida!', 'Você terá de logar novamente.');
   }
 }

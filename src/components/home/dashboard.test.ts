@@ -1,0 +1,106 @@
+import { korvanNumOfItens } from '../app/filters';
+import { ROW_TEXTS, capitalInitials, paymentList, permissionFlags, sectionName, splitTravel } from './dashboard';
+
+describe('dashboard counters', () => {
+  const travel = {
+    aaData: [
+      { IdMov: 1, IsUtilizouIntegracaoSelfbooking: false },
+      { IdMov: 2, IsUtilizouIntegracaoSelfbooking: true },
+      { IdMov: 3 },
+      { IdMov: 4, IsUtilizouIntegracaoSelfbooking: 'true' },
+      { IdMov: 5, IsUtilizouIntegracaoSelfbooking: true },
+    ],
+  };
+
+  it('splits travel by the selfbooking flag; absent or not exactly true is ordinary', () => {
+    const { ordinary, selfbooking } = splitTravel(travel);
+    expect(ordinary.map((r) => r['IdMov'])).toEqual([1, 3, 4]);
+    expect(selfbooking.map((r) => r['IdMov'])).toEqual([2, 5]);
+  });
+
+  it.each([
+    ['a body without aaData', {}, 0, 0],
+    ['no body', null, 0, 0],
+    ['aaData that is not a list', { aaData: 'erro' }, 0, 0],
+  ])('travel from %s counts nothing', (_case, body, ordinary, selfbooking) => {
+    const split = splitTravel(body);
+    expect([split.ordinary.length, split.selfbooking.length]).toEqual([ordinary, selfbooking]);
+  });
+
+  it.each([
+    ['batches in aaData', { aaData: [{ idArquivo: 1 }, { idArquivo: 2 }] }, 2],
+    ['texts in aaData', { aaData: ['Nenhuma remessa pendente'] }, 0],
+    ['a bare list of three', [{ idArquivo: 1 }, { idArquivo: 2 }, { idArquivo: 3 }], 3],
+    ['aaData null and a record', { aaData: null, total: 5 }, 0],
+    ['an empty aaData', { aaData: [] }, 0],
+    ['no answer', undefined, 0],
+  ])('payments from %s count %i', (_case, body, count) => {
+    expect(korvanNumOfItens(paymentList(body))).toBe(count);
+  });
+});
+
+describe('permission flags', () => {
+  it.each([
+    [[890000101, 890000307, 890000376], true, true],
+    [[890000307], true, false],
+    [['1890000376'], false, true],
+    [[], false, false],
+    ['890000307#890000376', true, true],
+  ])('%j → travel %s, payment %s', (codes, travel, payment) => {
+    expect(permissionFlags(codes, 890000307, 890000376, true)).toEqual({ travel, payment, chief: true });
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    ['carlos eduardo mendes', 'Carlos Eduardo Mendes'],
+    ['MARIA  DA SILVA', 'Maria  Da Silva'],
+    ['', 'Usuário Teste'],
+    [undefined, 'Usuário Teste'],
+  ])('name %j reads %j', (name, shown) => {
+    expect(capitalInitials(name)).toBe(shown);
+  });
+
+  it.each([
+    ['Superintendência de Compras', 'SUPERINTENDÊNCIA DE COMPRAS'],
+    ['', 'Sem Unidade'],
+    [null, 'Sem Unidade'],
+  ])('section %j reads %j', (section, shown) => {
+    expect(sectionName(section)).toBe(shown);
+  });
+});
+
+describe('latest requests texts', () => {
+  it.each([
+    ['a punch', ROW_TEXTS.punch({ NOME: 'Ana Souza', DCHORA: '08:02' }, 'Saída'), 'Ana Souza', '08:02 | Saída'],
+    ['a punch without name or time', ROW_TEXTS.punch({}, 'Entrada'), 'Korvan Nacional', '00:00 | Entrada'],
+    [
+      'an invoice with a trade name',
+      ROW_TEXTS.invoice({ NumeroNota: '4512', ClienteFornecedorNomeFantasia: 'Papelaria Ipê' }),
+      'N° 4512',
+      'Nº 4512',
+    ],
+    ['an invoice without a trade name', ROW_TEXTS.invoice({ NumeroNota: '4513' }), 'N° Korvan Nacional', 'Nº 4513'],
+    ['an invoice without a number', ROW_TEXTS.invoice({}), 'N° Korvan Nacional', 'Nº 123456789'],
+    [
+      'an allowance',
+      ROW_TEXTS.allowance({ NOME: 'João', HORAINICIOSTR: '08:00', HORAFIMSTR: '12:00' }),
+      'João',
+      '08:00 | 12:00',
+    ],
+    [
+      'a vacation',
+      ROW_TEXTS.vacation({ CodColigada: 1, Chapa: '000412', ContratoCodigoContrato: 'CT-2026-88' }),
+      '1 000412',
+      'N° CT-2026-88',
+    ],
+  ])('%s', (_case, texts, left, right) => {
+    expect(texts).toEqual({ left, right });
+  });
+
+  it('writes the two number signs differently', () => {
+    const { left, right } = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
+    expect(left.charCodeAt(1)).toBe(0x00b0);
+    expect(right.charCodeAt(1)).toBe(0x00ba);
+  });
+});

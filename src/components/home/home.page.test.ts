@@ -1,0 +1,207 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject } from 'rxjs';
+
+import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
+import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
+import { PushMessage, PushRegistration } from '../app/platform/push';
+import { SystemAlert } from '../app/platform/system-alert';
+import { VacationService } from '../ferias/vacation.service';
+import { HomeCtrl } from './home.page';
+import { MenuEntry } from './home.service';
+
+const SP = 'https://sp.korvan.test';
+const PORTAL = `${SP}/PortalAPI`;
+const MENU_KEY = 'VOQMobileConfig1.7.5.5';
+
+const MENU: MenuEntry[] = [
+  {
+    id: 1,
+    tela: 'Autorização<br>Viagens',
+    icone: 'thumbs-up',
+    habilitado: true,
+    path: 'authorization',
+    params: { isSelfbooking: false },
+  },
+  {
+    id: 2,
+    tela: 'Autorização<br>Remessas',
+    icone: 'arrow-redo',
+    habilitado: true,
+    path: 'payment',
+    params: { isSelfbooking: false },
+  },
+  {
+    id: 3,
+    tela: 'Autorização<br>Abono',
+    icone: 'time',
+    habilitado: true,
+    path: 'allowance',
+    params: { isSelfbooking: false },
+  },
+  {
+    id: 7,
+    tela: 'Autorização<br>Selfbooking',
+    icone: 'paper-plane',
+    habilitado: true,
+    path: 'authorization',
+    params: { isSelfbooking: true },
+  },
+  { id: 10, tela: 'Aprovação<br>Hora Extra', icone: 'timer', habilitado: true, path: 'horaExtra' },
+];
+
+const RECORD = {
+  TokenVOQ: 'voq-9',
+  Nome: 'carlos eduardo mendes',
+  NomeSecao: 'Superintendência de Compras',
+  NomeColigada: 'Korvan Serviços São Paulo',
+  IsChefe: true,
+  KORVAN_CONFIG: spCopy(),
+};
+
+describe('HomeCtrl', () => {
+  let h: Harness;
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<HomeCtrl>;
+  let pushes: Subject<PushMessage>;
+  let systemAlerts: string[];
+
+  async function enter(stored: Record<string, string> = { [MENU_KEY]: JSON.stringify(MENU) }) {
+    pushes = new Subject();
+    systemAlerts = [];
+    h = await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify(RECORD), ...stored }, [
+      provideIonicAngular({}),
+      { provide: PushRegistration, useValue: { messages: () => pushes.asObservable() } },
+      { provide: SystemAlert, useValue: { show: (t: string) => systemAlerts.push(t) } },
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(HomeCtrl);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const badges = () =>
+    Object.fromEntries(
+      [...el().querySelectorAll<HTMLElement>('.tile')].map((t) => [
+        t.dataset['entry'],
+        t.querySelector('.badge')!.textContent!.trim(),
+      ]),
+    );
+
+  function answer(path: string, body: object | null, status = 200) {
+    for (const req of http.match((r) => r.url.startsWith(SP) && r.url.includes(path))) {
+      req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Erro' });
+    }
+  }
+
+  afterEach(() => http.match(() => true).forEach((r) => r.cancelled || r.flush(null)));
+
+  it('starts all nine requests at once, with the session token and the record copy', async () => {
+    await enter();
+    const urls = http.match(() => true).map((r) => r.request.urlWithParams.replace(SP, ''));
+    expect(urls).toEqual([
+      '/ViagensAPI/api/Autorizacoes/GetAll',
+      '/PagamentoBB/api/AutorizacoesPagamentoBB/GetAll',
+      '/PortalAPI/Batida/GetBatidasPendentes',
+      '/PortalAPI/Abono/GetAbonosPendentes',
+      '/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+      '/PortalAPI/Ferias/GetFeriasSubordinados',
+      '/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',
+      '/InventarioWebAPI/Inventario/Inventarios',
+      '/PortalAPI/Permissoes/GetPermissoes?TokenVOQ=voq-9&URLAPIVOQLITE=https://sp.korvan.test/PortalAPI',
+    ]);
+  });
+
+  it('greets the user and fills each counter as its answer arrives; entry 10 never shows', async () => {
+    await enter();
+    expect(el().querySelector('.name')!.textContent).toBe('Carlos Eduardo Mendes');
+    expect(el().querySelector('.company strong')!.textContent).toBe('KORVAN SERVIÇOS SÃO PAULO');
+    expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
+    answer('/Autorizacoes/GetAll', {
+      aaData: [{ Nome: 'A' }, { Nome: 'B', IsUtilizouIntegracaoSelfbooking: true }, { Nome: 'C' }],
+    });
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '0', '7': '1' }));
+    answer('/AutorizacoesPagamentoBB/GetAll', { aaData: ['Nenhuma remessa pendente'] });
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '3', '7': '1' }));
+    expect(el().querySelector('[data-entry="10"]')).toBeNull();
+  });
+
+  it('empties a failed list silently, and keeps the vacation rows for the vacation module', async () => {
+    await enter();
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);
+    answer('/Ferias/GetFeriasSubordinados', [{ Chapa: '000412' }]);
+    await vi.waitFor(() => expect(badges()['3']).toBe('1'));
+    fixture.componentInstance.loadLists();
+    answer('/Abono/GetAbonosPendentes', { Message: 'falhou' }, 500);
+    await vi.waitFor(() => expect(badges()['3']).toBe('0'));
+    expect(h.dialogs.shown).toEqual([]);
+    expect(TestBed.inject(VacationService).getAllVacation()).toEqual([{ Chapa: '000412' }]);
+  });
+
+  it('lets the later answer win when a refresh overlaps a load', async () => {
+    await enter();
+    fixture.componentInstance.loadLists();
+    const [first, second] = http.match((r) => r.url.endsWith('/Abono/GetAbonosPendentes'));
+    second.flush([{ NOME: 'novo' }, { NOME: 'novo 2' }]);
+    first.flush([{ NOME: 'antigo' }]);
+    await vi.waitFor(() => expect(badges()['3']).toBe('1'));
+  });
+
+  it('derives the permission flags from the codes and the record', async () => {
+    await enter();
+    expect(fixture.componentInstance.permissions()).toBeUndefined();
+    answer('/Permissoes/GetPermissoes', [890000101, 890000307]);
+    await vi.waitFor(() =>
+      expect(fixture.componentInstance.permissions()).toEqual({ travel: true, payment: false, chief: true }),
+    );
+  });
+
+  it('flips entry id − 1 and stores the whole menu; the tile goes at once', async () => {
+    await enter();
+    fixture.componentInstance.toggleEntry(3);
+    await fixture.whenStable();
+    expect(Object.keys(badges())).toEqual(['1', '2', '7']);
+    await h.store.settled();
+    const stored = JSON.parse(h.backend.data.get(MENU_KEY)!) as MenuEntry[];
+    expect(stored.map((e) => e.habilitado)).toEqual([true, true, false, true, true]);
+  });
+
+  it('reads the shipped menu when none is stored for this version, and stores it', async () => {
+    await enter({ 'VOQMobileConfig1.7.5.4': JSON.stringify([{ ...MENU[0], habilitado: false }]) });
+    http.expectOne('./data/config.json').flush(MENU);
+    await vi.waitFor(() => expect(Object.keys(badges())).toEqual(['1', '2', '3', '7']));
+    expect(JSON.parse(h.store.get(MENU_KEY)!)).toEqual(MENU);
+    expect(h.store.get('VOQMobileConfig1.7.5.4')).not.toBeNull();
+  });
+
+  it('signs out on a 401 and says the session was lost, while the screen is shown', async () => {
+    await enter();
+    answer('/Abono/GetAbonosPendentes', { Message: 'Authorization has been denied for this request.' }, 401);
+    await vi.waitFor(() =>
+      expect(h.dialogs.lines()).toEqual(['alert: Session Perdida! / Você terá de logar novamente.']),
+    );
+    expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
+    expect(h.navigation.visits).toEqual([{ name: 'login', reload: false }]);
+  });
+
+  it('shows push messages as a system alert only while the screen is shown', async () => {
+    await enter();
+    pushes.next({ title: 'Nova solicitação', text: 'Abono de Ana Souza' });
+    fixture.componentInstance.ionViewWillLeave();
+    pushes.next({ title: 'Depois', text: 'ignorada' });
+    expect(systemAlerts).toEqual(['Nova solicitação: Abono de Ana Souza']);
+  });
+
+  it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
+    await enter();
+    await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(el().querySelector('.name')!.textContent).toBe('Usuário Teste');
+    expect(el().querySelector('.section')!.textContent).toBe('Sem Unidade');
+  });
+});

@@ -1,0 +1,53 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+
+import { bodyOf } from '../app/backend';
+import { KORVAN_CONFIG } from '../app/korvan-config';
+import { DeviceStore } from '../app/platform/device-store';
+import { ScreenName } from '../app/screens';
+
+/** One entry of the module menu. */
+export interface MenuEntry {
+  id: number;
+  tela: string;
+  /** Icon name, optionally followed by a style name ("time mirrored"). */
+  icone: string;
+  habilitado: boolean;
+  path: ScreenName;
+  params?: { isSelfbooking: boolean };
+}
+
+/** Entry 10 is kept in the file but never offered. */
+export const HIDDEN_ENTRY = 10;
+
+@Injectable({ providedIn: 'root' })
+export class HomeService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(KORVAN_CONFIG);
+  private readonly store = inject(DeviceStore);
+
+  /** A new version of the app starts from the shipped file again. */
+  get menuKey(): string {
+    return 'VOQMobileConfig' + this.config.version;
+  }
+
+  /** The menu file shipped with the app. */
+  getAvailableScreen(): Promise<MenuEntry[]> {
+    return bodyOf(this.http.get<MenuEntry[]>(this.config.urlConfig, { observe: 'response' }));
+  }
+
+  getScreens(): MenuEntry[] | undefined {
+    const text = this.store.get(this.menuKey);
+    if (text === null) return undefined;
+    try {
+      const menu: unknown = JSON.parse(text);
+      return Array.isArray(menu) ? (menu as MenuEntry[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  setAvailableScreen(menu: MenuEntry[]): Promise<void> {
+    return this.store.set(this.menuKey, JSON.stringify(menu));
+  }
+}
