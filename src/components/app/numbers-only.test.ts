@@ -7,7 +7,7 @@ import { NumbersOnlyDirective, digitsOnly } from './numbers-only.directive';
   imports: [NumbersOnlyDirective],
   template: `<input numbersOnly (numbersOnlyChange)="value.set($event)" />`,
 })
-class Host {
+class HostComponent {
   readonly value = signal<string | undefined>('start');
 }
 
@@ -23,7 +23,7 @@ describe('digits-only field', () => {
   });
 
   it('rewrites the field at once and hands on the digits, or nothing once cleared', () => {
-    const fixture = TestBed.createComponent(Host);
+    const fixture = TestBed.createComponent(HostComponent);
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     input.value = '12a3';
     input.dispatchEvent(new Event('input'));

@@ -12,7 +12,6 @@ import { HomeCtrl } from './home.page';
 import { MenuEntry } from './home.service';
 
 const SP = 'https://sp.korvan.test';
-const PORTAL = `${SP}/PortalAPI`;
 const MENU_KEY = 'VOQMobileConfig1.7.5.5';
 
 const MENU: MenuEntry[] = [
