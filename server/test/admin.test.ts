@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createSeedData } from '../src/seed';
 import { tokenFor, useStandIn } from './helpers';
 
 describe('request log', () => {
@@ -90,13 +91,17 @@ describe('reset', () => {
   it('brings the seed data back', async () => {
     const { prod, world } = standIn();
     const token = await tokenFor(prod);
-    world.data.travel.autorizacoes.push({ idMov: 1 });
+    const seeded = createSeedData().travel.autorizacoes;
+    world.data.travel.autorizacoes.push({ ...seeded[0]!, IdMov: 1 });
     world.data.travel.parametros.DiasAntecedencia = 30;
     const url = '/sp/ViagensAPI/api/Autorizacoes/GetAll';
-    expect((await prod.inject({ url, headers: { TokenVOQ: token } })).json().iTotalRecords).toBe(1);
+    expect((await prod.inject({ url, headers: { TokenVOQ: token } })).json().iTotalRecords).toBe(seeded.length + 1);
 
     await prod.inject({ method: 'POST', url: '/__admin/reset' });
-    expect((await prod.inject({ url, headers: { TokenVOQ: token } })).json()).toEqual({ aaData: [], iTotalRecords: 0 });
+    expect((await prod.inject({ url, headers: { TokenVOQ: token } })).json()).toEqual({
+      aaData: seeded,
+      iTotalRecords: seeded.length,
+    });
     const params = await prod.inject({
       url: '/sp/ViagensAPI/api/Parametros/GetParametrosViagem',
       headers: { TokenVOQ: token },

@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { createSeedData } from '../src/seed';
 import { tokenFor, useStandIn } from './helpers';
 
 const DENIED = { Message: 'Authorization has been denied for this request.' };
+const SEED = createSeedData();
 
 // Every guarded service, with what it answers to a valid token.
 const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answer: unknown }> = [
-  { method: 'GET', url: '/sp/PortalAPI/Batida/GetBatidasPendentes', answer: [] },
-  { method: 'GET', url: '/sp/PortalAPI/Abono/GetAbonosPendentes', answer: [] },
-  { method: 'GET', url: '/sp/PortalAPI/Ferias/GetFeriasSubordinados', answer: [] },
+  { method: 'GET', url: '/sp/PortalAPI/Batida/GetBatidasPendentes', answer: SEED.portal.batidasPendentes },
+  { method: 'GET', url: '/sp/PortalAPI/Abono/GetAbonosPendentes', answer: SEED.portal.abonosPendentes },
+  { method: 'GET', url: '/sp/PortalAPI/Ferias/GetFeriasSubordinados', answer: SEED.portal.feriasSubordinados },
   { method: 'GET', url: '/sp/PortalAPI/Ferias/GetFeriasSubordinados?id=12', answer: [] },
   { method: 'POST', url: '/sp/PortalAPI/Ferias/GetRegistroFeriasSubordinado', body: { id: 1 }, answer: {} },
-  { method: 'GET', url: '/sp/ViagensAPI/api/Autorizacoes/GetAll', answer: { aaData: [], iTotalRecords: 0 } },
+  {
+    method: 'GET',
+    url: '/sp/ViagensAPI/api/Autorizacoes/GetAll',
+    answer: { aaData: SEED.travel.autorizacoes, iTotalRecords: SEED.travel.autorizacoes.length },
+  },
   {
     method: 'POST',
     url: '/sp/ViagensAPI/api/Autorizacoes/VisualizarMovimento',
@@ -22,20 +28,32 @@ const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answe
     url: '/sp/ViagensAPI/api/Parametros/GetParametrosViagem',
     answer: { PermiteAdiantamento: true, DiasAntecedencia: 7, MoedaPadrao: 'BRL' },
   },
-  { method: 'GET', url: '/sp/PagamentoBBAPI/api/AutorizacoesPagamentoBB/GetAll', answer: { aaData: [] } },
+  {
+    method: 'GET',
+    url: '/sp/PagamentoBBAPI/api/AutorizacoesPagamentoBB/GetAll',
+    answer: { aaData: SEED.payments.autorizacoes },
+  },
   {
     method: 'GET',
     url: '/sp/PagamentoBBAPI/api/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?idArquivo=42',
     answer: { idArquivo: 42, lancamentos: [] },
   },
-  { method: 'GET', url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao', answer: [] },
+  {
+    method: 'GET',
+    url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+    answer: SEED.invoices.notas,
+  },
   { method: 'GET', url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal?id=7', answer: {} },
-  { method: 'GET', url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao', answer: [] },
+  {
+    method: 'GET',
+    url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',
+    answer: SEED.purchases.compras,
+  },
   { method: 'GET', url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/VisualizarCompraDireta?Id=3', answer: {} },
   {
     method: 'GET',
     url: '/sp/InventarioWebAPI/Inventario/Inventarios',
-    answer: { Success: true, Message: '', Data: [] },
+    answer: { Success: true, Message: '', Data: SEED.inventory.inventarios },
   },
 ];
 

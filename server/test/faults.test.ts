@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { createSeedData } from '../src/seed';
 import { tokenFor, useStandIn } from './helpers';
 
 const TRAVEL = '/sp/ViagensAPI/api/Autorizacoes/GetAll';
@@ -74,7 +75,8 @@ describe('faults', () => {
       const res = await travel(prod, token);
       expect(Date.now() - started).toBeGreaterThanOrEqual(280);
       expect(res.statusCode).toBe(200);
-      expect(res.json()).toEqual({ aaData: [], iTotalRecords: 0 });
+      const seeded = createSeedData().travel.autorizacoes;
+      expect(res.json()).toEqual({ aaData: seeded, iTotalRecords: seeded.length });
     });
 
     it('stall still checks the token once the delay is over', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { aspNetError, type ServiceContext } from '../http';
+import { aspNetError, queryParam, type ServiceContext } from '../http';
 import { DEMO_USERS } from '../seed/users';
 import { stateList } from './central';
 
@@ -78,7 +78,12 @@ export function portalRoutes(ctx: ServiceContext) {
 
     app.get('/Batida/GetBatidasPendentes', async () => world.data.portal.batidasPendentes);
     app.get('/Abono/GetAbonosPendentes', async () => world.data.portal.abonosPendentes);
-    app.get('/Ferias/GetFeriasSubordinados', async () => world.data.portal.feriasSubordinados);
+    app.get('/Ferias/GetFeriasSubordinados', async (request) => {
+      const list = world.data.portal.feriasSubordinados;
+      // Without an id (or with an empty one) the manager sees every subordinate.
+      const chapa = queryParam(request, 'id')?.trim();
+      return chapa ? list.filter((f) => f.Chapa === chapa) : list;
+    });
     app.post('/Ferias/GetRegistroFeriasSubordinado', async () => world.data.portal.registroFerias);
   };
 }

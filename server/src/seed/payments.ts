@@ -1,5 +1,73 @@
+// Bank payment files waiting for approval. This backend writes lower camel case.
+
+export interface PaymentBatch {
+  idArquivo: number;
+  /** Batch number, the row's title. */
+  idBordero: string;
+  descricaoPagamento: string;
+  nomeArquivo: string;
+  /** When the file was written; dataGeracaoRemessa is the day of the batch. */
+  dataGeracao: string;
+  dataGeracaoRemessa: string;
+  valorTotal: number;
+  quantidadeLancamentos: number;
+  status: string;
+  banco: string;
+  agencia: string;
+  conta: string;
+  usuarioGeracao: string;
+}
+
+const AUTORIZACOES: PaymentBatch[] = [
+  {
+    idArquivo: 9101,
+    idBordero: '000318',
+    descricaoPagamento: 'Fornecedores - serviços de limpeza e conservação',
+    nomeArquivo: 'PAG001_20261221_000318.REM',
+    dataGeracao: '2026-12-21T09:14:32',
+    dataGeracaoRemessa: '2026-12-21T00:00:00',
+    valorTotal: 48230.75,
+    quantidadeLancamentos: 12,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '3064-5',
+    conta: '41872-4',
+    usuarioGeracao: 'Sônia Regina Prado',
+  },
+  {
+    idArquivo: 9102,
+    idBordero: '000319',
+    descricaoPagamento: 'Reembolso de despesas de viagem',
+    nomeArquivo: 'PAG001_20261222_000319.REM',
+    dataGeracao: '2026-12-22T10:02:11',
+    dataGeracaoRemessa: '2026-12-22T00:00:00',
+    valorTotal: 7418.2,
+    quantidadeLancamentos: 9,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '3064-5',
+    conta: '41872-4',
+    usuarioGeracao: 'Sônia Regina Prado',
+  },
+  {
+    idArquivo: 9103,
+    idBordero: '000320',
+    descricaoPagamento: 'Aluguel e condomínio das unidades - janeiro/2027',
+    nomeArquivo: 'PAG001_20261222_000320.REM',
+    dataGeracao: '2026-12-22T16:45:03',
+    dataGeracaoRemessa: '2026-12-22T00:00:00',
+    valorTotal: 126900,
+    quantidadeLancamentos: 4,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '3064-5',
+    conta: '41872-4',
+    usuarioGeracao: 'Wagner Luís Batista',
+  },
+];
+
 export const paymentsSeed = {
-  autorizacoes: [] as unknown[],
+  autorizacoes: AUTORIZACOES,
   /** Entries of each bank file, by idArquivo. */
   lancamentos: {} as Record<string, unknown[]>,
 };
