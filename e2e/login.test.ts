@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { USERS, backend, chooseState, openSignIn, screenshot, signIn, stateOptions, typeCredentials } from './support';
+import {
+  USERS,
+  backend,
+  homeShown,
+  chooseState,
+  openSignIn,
+  screenshot,
+  signIn,
+  stateOptions,
+  typeCredentials,
+} from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -17,7 +27,7 @@ test('a manager signs in to a state and lands on home', async ({ page }) => {
   await expect(button).toBeEnabled();
   await button.click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   await screenshot(page, 'login-home');
 
   const signIns = (await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'));
@@ -35,7 +45,7 @@ test('the keyboard submits the form, and does nothing while a field is empty', a
   expect((await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'))).toHaveLength(0);
   await page.locator('ion-input[name=password] input').fill(USERS.manager.password);
   await page.locator('ion-input[name=password] input').press('Enter');
-  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
 });
 
 test.describe('a refused sign-in', () => {
@@ -67,10 +77,11 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
   await signIn(page);
   await backend.call('DELETE', 'requests');
   await page.reload();
-  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   expect((await backend.requests()).map((r) => r.url).filter((u) => u.includes('/Login/'))).toEqual([]);
 
+  await page.locator('ion-tab-button', { hasText: 'Opções' }).click();
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -97,7 +108,7 @@ test('the staging switch loads the staging states and marks the logo', async ({ 
   await chooseState(page, 'PR - Paraná');
   await typeCredentials(page, USERS.manager);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   const signIn = (await backend.requests()).find((r) => r.url.endsWith('/Login/EfetuarLogin'));
   expect(signIn?.root).toBe('staging');
 });

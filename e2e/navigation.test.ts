@@ -4,6 +4,7 @@ import {
   USERS,
   answerAlert,
   backend,
+  homeShown,
   chooseState,
   openInApp,
   openSignIn,
@@ -15,8 +16,6 @@ import {
 } from './support';
 
 test.beforeEach(() => backend.reset());
-
-const GREETING = `Bem Vindo, ${USERS.manager.name}`;
 
 test('signed out, opening home after the first second lands on the sign-in screen', async ({ page }) => {
   await openSignIn(page);
@@ -38,17 +37,17 @@ test('the back key on home asks before leaving; leaving keeps the session', asyn
   await pressBackKey(page);
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await answerAlert(page, 'Cancelar');
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
 
   await pressBackKey(page);
   await answerAlert(page, 'OK');
   await expect(page.getByRole('heading', { name: 'O aplicativo foi fechado' })).toBeVisible();
-  await expect(page.getByText(GREETING)).toHaveCount(0);
+  await expect(page.locator('.greeting')).toHaveCount(0);
   await screenshot(page, 'navigation-closed');
 
   await backend.call('DELETE', 'requests');
   await page.getByRole('button', { name: 'Abrir novamente' }).click();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   expect((await backend.requests()).filter((r) => r.url.includes('/Login/'))).toEqual([]);
 });
 
@@ -69,12 +68,12 @@ test('a module not built yet shows its placeholder, and its back arrow and back 
   await expect(page.locator('ion-title', { hasText: 'Pagamentos' })).toBeVisible();
   await screenshot(page, 'navigation-placeholder');
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
 
   await openInApp(page, '/allowance/1?CHAPA=000412');
   await expect(page.locator('ion-title', { hasText: 'Abonos' })).toBeVisible();
   await pressBackKey(page);
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
 });
 
 test('a tab container frames its tabs and switches between them with their parameters', async ({ page }) => {

@@ -77,12 +77,12 @@ export async function typeCredentials(page: Page, user: { login: string; passwor
   await page.locator('ion-input[name=password] input').fill(user.password);
 }
 
-export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS.manager) {
+export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS.manager, waitForHome = true) {
   await openSignIn(page);
   await chooseState(page, state);
   await typeCredentials(page, user);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText(`Bem Vindo, ${USERS.manager.name}`)).toBeVisible();
+  if (waitForHome) await expect(homeShown(page)).toBeVisible();
 }
 
 /** Moves the running app to an address, as a link inside it would (a page load would restart it). */
@@ -107,4 +107,9 @@ export async function answerAlert(page: Page, button: string) {
 /** Waits past the first second after start, when the guard and the back key come up. */
 export async function pastFirstSecond(page: Page) {
   await page.waitForTimeout(1200);
+}
+
+/** The home screen's greeting; while home is rebuilt the leaving copy may linger a moment, so take the newest. */
+export function homeShown(page: Page) {
+  return page.locator('.greeting').last();
 }

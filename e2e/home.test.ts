@@ -1,0 +1,140 @@
+import { APIRequestContext, Page, expect, request, test } from '@playwright/test';
+
+import { baseURL } from '../playwright.config';
+import { USERS, answerAlert, backend, homeShown, screenshot, signIn } from './support';
+
+test.beforeEach(() => backend.reset());
+
+const SP = `${baseURL}sp/`;
+
+/** What the stand-in holds for the signed-in user, counted the way the tiles count it. */
+async function expectedCounts(): Promise<Record<string, number>> {
+  const sessions: { TokenVOQ: string; uf: string }[] = await backend.call('GET', 'sessions');
+  const token = sessions.at(-1)!.TokenVOQ;
+  const api: APIRequestContext = await request.newContext({ extraHTTPHeaders: { TokenVOQ: token } });
+  const get = async (path: string) => (await api.get(SP + path)).json();
+  const travel = (await get('ViagensAPI/api/Autorizacoes/GetAll')).aaData as {
+    IsUtilizouIntegracaoSelfbooking?: boolean;
+  }[];
+  const counts = {
+    '1': travel.filter((t) => t.IsUtilizouIntegracaoSelfbooking !== true).length,
+    '2': (await get('PagamentoBBAPI/api/AutorizacoesPagamentoBB/GetAll')).aaData.length,
+    '3': (await get('PortalAPI/Abono/GetAbonosPendentes')).length,
+    '4': (await get('PortalAPI/Batida/GetBatidasPendentes')).length,
+    '5': (await get('SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao')).length,
+    '6': (await get('PortalAPI/Ferias/GetFeriasSubordinados')).length,
+    '7': travel.filter((t) => t.IsUtilizouIntegracaoSelfbooking === true).length,
+    '8': (await get('SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao')).length,
+    '9': (await get('InventarioWebAPI/Inventario/Inventarios')).Data.length,
+  };
+  await api.dispose();
+  return counts;
+}
+
+function badge(page: Page, id: number | string) {
+  return page.locator(`button.tile[data-entry="${id}"] .badge`);
+}
+
+async function openTab(page: Page, name: 'Home' | 'Solicitações' | 'Opções') {
+  await page.locator('ion-tab-button', { hasText: name }).click();
+}
+
+test('the dashboard greets the manager and counts what waits in each area', async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('.greeting .name')).toHaveText('Carlos Eduardo Mendes');
+  await expect(page.locator('.greeting .section')).toHaveText('SUPERINTENDÊNCIA DE COMPRAS');
+  await expect(page.locator('.greeting .company')).toContainText('Ambiente de Acesso: KORVAN SERVIÇOS SÃO PAULO');
+  const counts = await expectedCounts();
+  for (const [id, count] of Object.entries(counts)) {
+    expect(count, `seed for tile ${id}`).toBeGreaterThan(0);
+    await expect(badge(page, id)).toHaveText(String(count));
+  }
+  await expect(page.locator('button.tile')).toHaveCount(9);
+  await expect(page.locator('button.tile[data-entry="1"] .label')).toHaveText('AUTORIZAÇÃOVIAGENS');
+  await screenshot(page, 'home-tab-home');
+
+  await openTab(page, 'Solicitações');
+  await expect(page.getByRole('heading', { name: 'Últimas Atualizações' })).toBeVisible();
+  const headings = await page.locator('h3.section-title').allInnerTexts();
+  expect(headings.map((h) => h.trim().toUpperCase())).toEqual([
+    'AUTORIZAÇÕES',
+    'ABONO',
+    'BATIDA',
+    'NOTAS FISCAIS',
+    'FÉRIAS',
+    'AUTORIZAÇÕES SELFBOOKING',
+  ]);
+  await expect(page.getByText('Korvan Nacional').first()).toBeVisible();
+  await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/).first()).toBeVisible();
+  await screenshot(page, 'home-tab-requests');
+
+  await openTab(page, 'Opções');
+  await expect(page.getByRole('heading', { name: 'Visualizar no Menu Principal' })).toBeVisible();
+  await expect(page.locator('ion-toggle')).toHaveCount(9);
+  await expect(page.locator('ion-toggle').first()).toContainText('Autorização Viagens');
+  await expect(page.getByText('v. 1.7.5.5')).toBeVisible();
+  await screenshot(page, 'home-tab-options');
+});
+
+test('a tile switched off stays off after a reload and after signing in again', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Opções');
+  await page.locator('ion-toggle', { hasText: 'Autorização Abono' }).click();
+  await openTab(page, 'Home');
+  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
+  await expect(page.locator('button.tile')).toHaveCount(8);
+
+  await page.reload();
+  await expect(homeShown(page)).toBeVisible();
+  await expect(page.locator('button.tile')).toHaveCount(8);
+  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
+
+  await openTab(page, 'Opções');
+  await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
+  await answerAlert(page, 'OK');
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await signIn(page);
+  await expect(page.locator('button.tile')).toHaveCount(8);
+  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
+});
+
+test('a 401 on one list ends the session with "Session Perdida!"', async ({ page }) => {
+  await backend.fault({ path: '/Abono/GetAbonosPendentes', kind: 'unauthorized' });
+  await signIn(page, 'SP - São Paulo', USERS.manager, false);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Session Perdida!');
+  await expect(alert.locator('.alert-message')).toHaveText('Você terá de logar novamente.');
+  await expect(page).toHaveURL(/\/login$/);
+  await answerAlert(page, 'OK');
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+});
+
+test('a tile of a module not built yet opens its placeholder; the back arrow rebuilds home', async ({ page }) => {
+  await signIn(page);
+  await expect(badge(page, 2)).not.toHaveText('0');
+  await backend.call('DELETE', 'requests');
+  await page.locator('button.tile[data-entry="2"]').click();
+  await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(homeShown(page)).toBeVisible();
+  // Home is built afresh: its nine requests go out again.
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.url.includes('/GetAll')).length)
+    .toBeGreaterThanOrEqual(2);
+});
+
+test.describe('payments answered with messages or as a bare list', () => {
+  const cases = [
+    { name: 'texts in aaData count 0', body: { aaData: ['Nenhuma remessa pendente para aprovação'] }, count: '0' },
+    { name: 'a bare list of three counts 3', body: [{ idArquivo: 1 }, { idArquivo: 2 }, { idArquivo: 3 }], count: '3' },
+  ];
+  for (const { name, body, count } of cases) {
+    test(name, async ({ page }) => {
+      await backend.fault({ path: '/AutorizacoesPagamentoBB/GetAll', kind: 'status', status: 200, body });
+      await signIn(page);
+      await expect(badge(page, 2)).toHaveText(count);
+    });
+  }
+});
