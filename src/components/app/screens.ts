@@ -124,14 +124,16 @@ export const SCREENS = {
     query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
     controller: 'AllowanceCtrl',
     kind: 'plain',
-    title: 'Abonos',
+    title: 'Controle de Abono',
+    load: () => import('../abono/allowance.page').then((m) => m.AllowanceCtrl),
   },
   allowanceDetails: {
     path: 'allowanceDetails/:CODCOLIGADA',
     query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
     controller: 'allowanceDetailsCtrl',
     kind: 'plain',
-    title: 'Abonos',
+    title: 'Controle de Abonos - Detalhe',
+    load: () => import('../abonoDetalhes/allowance-details.page').then((m) => m.allowanceDetailsCtrl),
   },
   vacationControl: { path: 'vacationControl/:chapaId', controller: 'VacationCtrl', kind: 'plain', title: 'Férias' },
   vacationDetailsControl: {

@@ -12,7 +12,10 @@ export interface FooterAction {
   run: () => void;
 }
 
-/** The footer with the module's actions; it can slide out of view while the list is empty. */
+/**
+ * The footer with the module's actions; it can slide out of view while the list is empty. Actions
+ * come as a list, or as the module's own button behaviours placed inside it.
+ */
 @Component({
   selector: 'app-action-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +32,7 @@ export interface FooterAction {
               </span>
             </ion-button>
           }
+          <ng-content />
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -48,6 +52,7 @@ export interface FooterAction {
       height: auto;
       text-transform: none;
     }
+
     .action {
       display: flex;
       flex-direction: column;
@@ -61,6 +66,6 @@ export interface FooterAction {
   `,
 })
 export class ActionBarComponent {
-  readonly actions = input.required<readonly FooterAction[]>();
+  readonly actions = input<readonly FooterAction[]>([]);
   readonly hidden = input(false);
 }

@@ -104,6 +104,11 @@ export class ListKit {
     await this.navigation.goReload(action.then.screen, action.then.params);
   }
 
+  /** The standard failure: "Alerta", then home. */
+  failed(): Promise<void> {
+    return this.fail();
+  }
+
   private async fail(): Promise<void> {
     await this.dialogs.alert(FAILURE_TITLE, FAILURE_TEXT);
     await this.navigation.goReload('home');
@@ -115,4 +120,12 @@ export function fieldText(value: unknown, absent = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return absent;
+}
+
+/**
+ * Success of an action judged by its status: 200 with the reason phrase "OK", or with none at all
+ * (HTTP/2 and later carry no reason phrase).
+ */
+export function isPlainOk(response: { status: number; statusText: string }): boolean {
+  return response.status === 200 && (response.statusText === 'OK' || response.statusText === '');
 }

@@ -15,6 +15,8 @@ export interface PendingListConfig<R, K> {
   unmark?: (selection: readonly K[], key: K, row: R) => K[];
   /** The text a row is labelled with for scrolling to it; by default its key joined. */
   anchorOf?: (row: R) => string;
+  /** Empty the holder's selection as the screen starts (otherwise it keeps what was left there). */
+  clearOnStart?: boolean;
 }
 
 export function sameKey(a: unknown, b: unknown): boolean {
@@ -28,7 +30,15 @@ export class PendingList<R extends object, K> {
   readonly empty = computed(() => this.rows_().length === 0);
   readonly allSelected = signal(false);
 
-  constructor(private readonly config: PendingListConfig<R, K>) {}
+  /**
+   * The screen's own working selection: it starts empty and, after every change, replaces the
+   * holder's selection whole. Until then the holder keeps what an earlier screen left in it.
+   */
+  private working: K[] = [];
+
+  constructor(private readonly config: PendingListConfig<R, K>) {
+    if (config.clearOnStart) config.holder.selection = [];
+  }
 
   /** New rows start unmarked. */
   setRows(rows: readonly R[]): void {
@@ -45,21 +55,22 @@ export class PendingList<R extends object, K> {
     const selected = !row.selected;
     this.rows_.update((rows) => rows.map((r) => (r === row ? { ...r, selected } : r)));
     const key = this.config.keyOf(row);
-    const holder = this.config.holder;
     if (selected) {
-      holder.selection = [...holder.selection, key];
+      this.working = [...this.working, key];
     } else if (this.config.unmark) {
-      holder.selection = this.config.unmark(holder.selection, key, row);
+      this.working = this.config.unmark(this.working, key, row);
     } else {
-      const at = holder.selection.findIndex((k) => sameKey(k, key));
-      holder.selection = at < 0 ? holder.selection : holder.selection.filter((_, i) => i !== at);
+      const at = this.working.findIndex((k) => sameKey(k, key));
+      if (at >= 0) this.working = this.working.filter((_, i) => i !== at);
     }
+    this.config.holder.selection = [...this.working];
   }
 
   /** The box's state goes to every row; the selection is rebuilt from scratch in list order. */
   selectAll(checked: boolean): void {
     this.allSelected.set(checked);
     this.rows_.update((rows) => rows.map((r) => ({ ...r, selected: checked })));
-    this.config.holder.selection = checked ? this.rows_().map((r) => this.config.keyOf(r)) : [];
+    this.working = checked ? this.rows_().map((r) => this.config.keyOf(r)) : [];
+    this.config.holder.selection = [...this.working];
   }
 }

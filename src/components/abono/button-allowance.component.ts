@@ -1,0 +1,83 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../app/auth.service';
+import { sessionHeaders } from '../app/backend';
+import { ActionFaceComponent } from '../app/kit/action-face.component';
+import { ListKit, Outcome, isPlainOk } from '../app/kit/list-kit.service';
+import { ScreenParams } from '../app/screens';
+import { AllowanceService } from './allowance.service';
+
+export type AllowanceAction = 'Excluir' | 'Aprovar';
+
+const PATHS: Record<AllowanceAction, string> = { Excluir: '/Abono/ExcluiAbono', Aprovar: '/Abono/AprovaAbono' };
+const ICONS: Record<AllowanceAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
+
+/**
+ * The title names what the button did. Deciding it from whether the answer was empty would tell a
+ * manager that an approval answered with an empty body had deleted the allowances.
+ */
+const TITLES: Record<AllowanceAction, string> = {
+  Excluir: 'Abono(s)  Excluído (s)',
+  Aprovar: 'Abono(s) Aprovado (s) ',
+};
+
+export function allowanceResult(action: AllowanceAction, outcome: Outcome<HttpResponse<string>>) {
+  if (!outcome.ok) return undefined;
+  const text = outcome.answer.body ?? '';
+  if (!isPlainOk(outcome.answer)) return { title: 'Erro', message: text };
+  return { title: TITLES[action], message: text === '' ? 'Solicitação realizada com sucesso!' : text };
+}
+
+/** A footer button of the allowance screens: posts the selection to its path and reloads the list. */
+@Component({
+  selector: '[buttonAllowance]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ActionFaceComponent],
+  host: { class: 'action-button', '(click)': 'press()' },
+  template: `<app-action-face [icon]="icon()" [name]="buttonAllowance()" />`,
+})
+export class ButtonAllowanceComponent {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly holder = inject(AllowanceService);
+  private readonly kit = inject(ListKit);
+
+  readonly buttonAllowance = input.required<AllowanceAction>();
+  /** The list's parameters when pressed on the list; none from the details screen. */
+  readonly reloadParams = input<ScreenParams | undefined>(undefined);
+
+  protected icon(): string {
+    return ICONS[this.buttonAllowance()];
+  }
+
+  press(): Promise<void> {
+    const action = this.buttonAllowance();
+    return this.kit.run<HttpResponse<string>>({
+      name: action,
+      selection: () => this.holder.getTimeControls(),
+      send: () => this.send(action),
+      result: (outcome) => allowanceResult(action, outcome),
+      clearSelection: () => this.holder.setTimeControls([]),
+      then: { screen: 'allowance', params: this.reloadParams() },
+    });
+  }
+
+  private send(action: AllowanceAction): Promise<HttpResponse<string>> {
+    const record = this.auth.getCredentials();
+    if (!record) return Promise.reject(new Error('sem sessão'));
+    const copy = record.KORVAN_CONFIG;
+    return firstValueFrom(
+      this.http.post(
+        copy.urlApi + PATHS[action],
+        { abonos: this.holder.getTimeControls() },
+        {
+          headers: sessionHeaders(record.TokenVOQ, copy.urlVOQLite, true),
+          observe: 'response',
+          responseType: 'text',
+        },
+      ),
+    );
+  }
+}

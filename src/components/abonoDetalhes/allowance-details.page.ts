@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+
+import {
+  AllowanceService,
+  Allowance,
+  allowanceAnchor,
+  allowanceKey,
+  ALLOWANCE_PARAMS,
+} from '../abono/allowance.service';
+import { allowanceParams } from '../abono/allowance.page';
+import { ButtonAllowanceComponent } from '../abono/button-allowance.component';
+import { AuthService } from '../app/auth.service';
+import { DialogService } from '../app/dialog.service';
+import { ActionBarComponent } from '../app/kit/action-bar.component';
+import { ListKit, fieldText } from '../app/kit/list-kit.service';
+import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
+import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { Utils } from '../app/utils.service';
+
+@Component({
+  selector: 'app-allowance-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, ScreenHeaderComponent, ActionBarComponent, ButtonAllowanceComponent, SwipeLeftDirective],
+  template: `
+    <app-screen-header title="Controle de Abonos - Detalhe" />
+    <ion-content class="ion-padding" [swipeLeft]="'allowance'">
+      @if (record(); as r) {
+        <p class="times">{{ text(r.HORAINICIOSTR) }}E | {{ text(r.HORAFIMSTR) }}S</p>
+        <h2 class="name">{{ text(r.NOME) }}</h2>
+        <p><strong>Responsável:</strong> {{ text(r.NOMERESP) }} &nbsp; <strong>Chapa:</strong> {{ text(r.CHAPA) }}</p>
+        <p><strong>Justificativa:</strong> {{ text(r.JUSTIFICATIVA) }}</p>
+      }
+    </ion-content>
+    <app-action-bar [hidden]="footerHidden()">
+      <button type="button" buttonAllowance="Excluir"></button>
+      <button type="button" buttonAllowance="Aprovar"></button>
+    </app-action-bar>
+  `,
+  styles: `
+    .times {
+      font-size: 20px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    .name {
+      margin-top: 4px;
+    }
+  `,
+})
+// The controller keeps the screen table's name.
+// eslint-disable-next-line @angular-eslint/component-class-suffix
+export class allowanceDetailsCtrl implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly holder = inject(AllowanceService);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+  private readonly params = allowanceParams(inject(ActivatedRoute));
+
+  protected readonly record = signal<Allowance | undefined>(undefined);
+  protected readonly footerHidden = signal(false);
+  protected readonly text = fieldText;
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
+    let rows = this.holder.getAllControls();
+    if (rows.length === 0) {
+      const fetched = await this.fetch();
+      if (fetched === undefined) return;
+      rows = fetched;
+      // Only an empty list fetched here hides the actions.
+      this.footerHidden.set(rows.length === 0);
+    }
+    const found = rows.find((row) => allowanceAnchor(allowanceKey(row)) === target);
+    this.record.set(found);
+    // An action pressed here acts on exactly the record shown.
+    this.holder.setTimeControls(found ? [allowanceKey(found)] : []);
+  }
+
+  /** The list, fetched when no list screen has loaded one in this run; undefined when it failed. */
+  private async fetch(): Promise<Allowance[] | undefined> {
+    const record = this.auth.getCredentials();
+    if (!record) return undefined;
+    try {
+      const response = await this.dialogs.whileLoading(
+        this.utils.getAbonosPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
+      );
+      return Array.isArray(response.body) ? (response.body as Allowance[]) : [];
+    } catch {
+      await this.kit.failed();
+      return undefined;
+    }
+  }
+}
