@@ -37,7 +37,11 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `${baseURL}settings.json`,
     reuseExistingServer: false,
-    env: { PORT: String(port), STAGING_PORT: String(stagingPort) },
+    env: {
+      PORT: String(port),
+      STAGING_PORT: String(stagingPort),
+      ...(process.env.WWW_DIR ? { WWW_DIR: process.env.WWW_DIR } : {}),
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

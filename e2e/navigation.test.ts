@@ -70,8 +70,8 @@ test('a module not built yet shows its placeholder, and its back arrow and back 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();
 
-  await openInApp(page, '/timeControl/000412?id=1');
-  await expect(page.locator('ion-title', { hasText: 'Batidas de Ponto' })).toBeVisible();
+  await openInApp(page, '/inventory');
+  await expect(page.locator('ion-title', { hasText: 'Inventário' })).toBeVisible();
   await pressBackKey(page);
   await expect(homeShown(page)).toBeVisible();
 });

@@ -111,6 +111,7 @@ export const SCREENS = {
     controller: 'TimeControlCtrl',
     kind: 'plain',
     title: 'Batidas de Ponto',
+    load: () => import('../batidaPonto/time-control.page').then((m) => m.TimeControlCtrl),
   },
   timeControlDetails: {
     path: 'timeControlDetails/:id',
@@ -118,6 +119,7 @@ export const SCREENS = {
     controller: 'TimeControlDetailsCtrl',
     kind: 'plain',
     title: 'Batidas de Ponto',
+    load: () => import('../batidaPontoDetalhes/time-control-details.page').then((m) => m.TimeControlDetailsCtrl),
   },
   allowance: {
     path: 'allowance/:CODCOLIGADA',
@@ -135,13 +137,20 @@ export const SCREENS = {
     title: 'Controle de Abonos - Detalhe',
     load: () => import('../abonoDetalhes/allowance-details.page').then((m) => m.allowanceDetailsCtrl),
   },
-  vacationControl: { path: 'vacationControl/:chapaId', controller: 'VacationCtrl', kind: 'plain', title: 'Férias' },
+  vacationControl: {
+    path: 'vacationControl/:chapaId',
+    controller: 'VacationCtrl',
+    kind: 'plain',
+    title: 'Férias',
+    load: () => import('../ferias/vacation.page').then((m) => m.VacationCtrl),
+  },
   vacationDetailsControl: {
     path: 'vacationDetailsControl/:chapaId',
     query: ['perAquis', 'dataPagto'],
     controller: 'VacationDetailsCtrl',
     kind: 'plain',
     title: 'Férias',
+    load: () => import('../feriasDetalhes/vacation-details.page').then((m) => m.VacationDetailsCtrl),
   },
   horaExtra: { path: 'horaExtra', controller: 'HoraExtraCtrl', kind: 'plain', title: 'Horas Extras' },
   // These two share one address; the app enters them by name and the navigation keeps which one it is.
