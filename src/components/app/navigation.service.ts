@@ -12,12 +12,16 @@ export class NavigationService {
   private readonly nav = inject(NavController);
   private current_: ScreenName | undefined;
   private discardPending = false;
+  /** Addresses of the screens Ionic keeps built, as far as this service moved between them. */
+  private kept: string[] = [];
 
   constructor() {
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((end) => {
       const candidates = screensAt(end.urlAfterRedirects);
       const named = this.router.lastSuccessfulNavigation()?.extras.state?.['screen'] as ScreenName | undefined;
       this.current_ = named && candidates.includes(named) ? named : candidates[0];
+      const path = end.urlAfterRedirects.split(/[?#]/)[0];
+      if (!this.kept.includes(path)) this.kept.push(path);
     });
   }
 
@@ -39,7 +43,12 @@ export class NavigationService {
   async goReload(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     this.discardPending = false;
     const { path, query } = addressOf(name, params);
-    await this.nav.navigateRoot('/reload', { animated: false, skipLocationChange: true });
+    const current = this.router.url.split(/[?#]/)[0];
+    // The blank stop is needed only when Ionic could hand back a page it already has built.
+    if (path === current || this.kept.includes(path)) {
+      await this.nav.navigateRoot('/reload', { animated: false, skipLocationChange: true });
+    }
+    this.kept = [path];
     return this.nav.navigateRoot(path, { queryParams: query, animated: false, state: { screen: name } });
   }
 

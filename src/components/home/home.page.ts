@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -92,7 +92,7 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
     BrCurrencyPipe,
   ],
 })
-export class HomeCtrl implements ViewWillEnter, ViewWillLeave {
+export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly inventory = inject(InventoryService);
@@ -160,6 +160,8 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave {
   protected readonly texts = ROW_TEXTS;
   protected readonly direction = korvanTipoBatida;
   private listening: Subscription[] = [];
+  /** The loads start as the screen is built; a later entry of the same page loads again. */
+  private builtNow = true;
 
   constructor() {
     addIcons({
@@ -178,11 +180,20 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave {
       timer,
       umbrella,
     });
+    // Started while the page is being built rather than after its transition: the counters can
+    // only appear once the answers are in, so every millisecond before the requests leave counts.
+    this.enter();
   }
 
   ionViewWillEnter(): void {
+    if (this.builtNow) this.builtNow = false;
+    else this.enter();
+  }
+
+  private enter(): void {
     this.record.set(this.auth.getCredentials());
     this.tab.set('home');
+    this.stopListening();
     this.listening = [
       this.events.on(KORVAN_AUTH_EVENTS.notAuthenticated).subscribe(() => void this.sessionLost()),
       this.push.messages().subscribe((m) => this.systemAlert.show(`${m.title}: ${m.text}`)),
@@ -192,9 +203,17 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave {
     void this.loadMenu();
   }
 
-  ionViewWillLeave(): void {
+  private stopListening(): void {
     for (const s of this.listening) s.unsubscribe();
     this.listening = [];
+  }
+
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
   }
 
   /** The eight lists at once; each fills its counter when its answer arrives. */

@@ -31,9 +31,14 @@ export class HomeService {
     return 'VOQMobileConfig' + this.config.version;
   }
 
-  /** The menu file shipped with the app. */
+  private shipped?: Promise<MenuEntry[]>;
+
+  /** The menu file shipped with the app; it cannot change while the app runs, so it is read once. */
   getAvailableScreen(): Promise<MenuEntry[]> {
-    return bodyOf(this.http.get<MenuEntry[]>(this.config.urlConfig, { observe: 'response' }));
+    this.shipped ??= bodyOf(this.http.get<MenuEntry[]>(this.config.urlConfig, { observe: 'response' }));
+    // A failed read may be tried again on the next entry.
+    this.shipped.catch(() => (this.shipped = undefined));
+    return this.shipped;
   }
 
   getScreens(): MenuEntry[] | undefined {

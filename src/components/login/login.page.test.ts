@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PROD, STAGING, Harness, setUpApp, spCopy, stateRecord } from '../../testing/app-testing';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
+import { HomeService } from '../home/home.service';
 import { LoginCtrl } from './login.page';
 
 const PROD_STATES = `${PROD}PortalAPI/Parametros/GetParametros`;
@@ -17,7 +18,11 @@ describe('LoginCtrl', () => {
   let fixture: ComponentFixture<LoginCtrl>;
 
   async function enter(stored: Record<string, string> = {}) {
-    h = await setUpApp(stored, [provideIonicAngular({})]);
+    h = await setUpApp(stored, [
+      provideIonicAngular({}),
+      // The screen reads the menu file ahead for home; that read is home's business, not tested here.
+      { provide: HomeService, useValue: { getAvailableScreen: () => Promise.resolve([]) } },
+    ]);
     dialogs = h.dialogs;
     h.navigation.screen = 'login';
     http = TestBed.inject(HttpTestingController);

@@ -12,8 +12,10 @@ import { AuthService, loginFailureText } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../app/korvan-config';
 import { NavigationService } from '../app/navigation.service';
+import { SCREENS } from '../app/screens';
 import { SETTINGS } from '../app/settings';
 import { Utils } from '../app/utils.service';
+import { HomeService } from '../home/home.service';
 
 @Component({
   selector: 'app-login',
@@ -29,6 +31,7 @@ export class LoginCtrl implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(KORVAN_CONFIG);
   private readonly settings = inject(SETTINGS);
+  private readonly home = inject(HomeService);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -41,6 +44,14 @@ export class LoginCtrl implements ViewWillEnter {
    * selector does not offer them: a sign-in could not pick a backend from them.
    */
   readonly fallbackStates = KORVAN_UF;
+
+  constructor() {
+    // Home is where every sign-in lands: have its code and its menu file ready by then.
+    setTimeout(() => {
+      void SCREENS.home.load();
+      this.home.getAvailableScreen().catch(() => undefined);
+    }, 0);
+  }
 
   ionViewWillEnter(): void {
     const record = this.auth.getCredentials();

@@ -223,15 +223,25 @@ describe('marking rows', () => {
       holder,
       unmark: (selection, key) => selection.filter((k) => k[0] !== key[0]),
     });
-    custom.setRows(ROWS);
-    holder.selection = [
-      ['001', 'x'],
-      ['002', 'y'],
-      ['001', 'z'],
-    ];
-    const row = { ...custom.rows()[0], selected: true };
-    custom.toggle(row);
-    expect(holder.selection).toEqual([['002', 'y']]);
+    custom.setRows([...ROWS, { CHAPA: '001', DATA: '2026-12-04' }]);
+    for (const i of [0, 1, 3]) custom.toggle(custom.rows()[i]);
+    custom.toggle(custom.rows()[0]);
+    expect(holder.selection).toEqual([['002', '2026-12-02']]);
+  });
+
+  it('starts from an empty working selection, leaving the holder as it was until the first change', () => {
+    holder.selection = [['999', 'left by another screen']];
+    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder });
+    fresh.setRows(ROWS);
+    expect(holder.selection).toEqual([['999', 'left by another screen']]);
+    fresh.toggle(fresh.rows()[1]);
+    expect(holder.selection).toEqual([['002', '2026-12-02']]);
+  });
+
+  it('can empty the holder as the screen starts', () => {
+    holder.selection = [['999', 'x']];
+    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder, clearOnStart: true });
+    expect(holder.selection).toEqual([]);
   });
 
   it('labels each row with its key fields joined', () => {
