@@ -48,12 +48,32 @@ function httpError(message: string, statusCode: number) {
   return Object.assign(new Error(message), { statusCode });
 }
 
+/** Statuses that carry no body whatever the fault says. */
+const NO_BODY = new Set([204, 205, 304]);
+
+/**
+ * Puts `reason` on the status line. Node fills in its own phrase when the one set
+ * is empty, so it is handed to writeHead directly; the app treats "200 Success" or
+ * "200 " differently from "200 OK".
+ */
+function keepReason(reply: FastifyReply, reason: string) {
+  const raw = reply.raw;
+  const writeHead = raw.writeHead.bind(raw) as (code: number, reason: string, headers?: unknown) => typeof raw;
+  raw.writeHead = ((code: number, headers?: unknown) => writeHead(code, reason, headers)) as typeof raw.writeHead;
+}
+
 function answerFault(fault: Fault, reply: FastifyReply) {
   switch (fault.kind) {
-    case 'status':
-      return reply
-        .code(fault.status ?? 500)
-        .send('body' in fault ? fault.body : aspNetError('Falha simulada pelo servidor de testes.'));
+    case 'status': {
+      const status = fault.status ?? 500;
+      if (fault.reason !== undefined) keepReason(reply, fault.reason);
+      reply.code(status);
+      if (NO_BODY.has(status)) return reply.send();
+      if (!('body' in fault)) return reply.send(aspNetError('Falha simulada pelo servidor de testes.'));
+      // A text body is what the app reads as plain text (the vacation answer, for one).
+      if (typeof fault.body === 'string') return reply.type('text/plain; charset=utf-8').send(fault.body);
+      return reply.send(fault.body);
+    }
     case 'unauthorized':
       return reply.code(401).send(DENIED_BODY);
     case 'empty':

@@ -25,6 +25,8 @@ export interface Fault {
   uf?: string;
   root?: RootName;
   status?: number;
+  /** Reason phrase of the status line, for kind status; may be empty. */
+  reason?: string;
   body?: unknown;
   ms?: number;
   /** How many requests it still hits; absent means until reset. */
@@ -44,6 +46,17 @@ export interface LoggedRequest {
   status?: number;
 }
 
+/** The last time-punch approval or deletion, as the app posted it. */
+export interface PunchAction {
+  action: 'aprovar' | 'excluir';
+  root: RootName;
+  uf: string;
+  batidas: unknown[][];
+  EJustificadoPorFuncionario: boolean;
+  Justificativa: string;
+  at: string;
+}
+
 interface PendingStall {
   timer: NodeJS.Timeout;
   release: () => void;
@@ -56,6 +69,7 @@ export class World {
   readonly sessions = new Map<string, Session>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  lastPunchAction: PunchAction | null = null;
   private nextFaultId = 1;
   private readonly stalls = new Set<PendingStall>();
 
@@ -142,6 +156,7 @@ export class World {
     this.data = createSeedData();
     this.faults = [];
     this.requests = [];
+    this.lastPunchAction = null;
     if (opts.sessions) this.sessions.clear();
   }
 }

@@ -37,6 +37,83 @@ describe('faults', () => {
       expect(res.json()).toMatchObject({ Message: 'An error has occurred.', ExceptionType: 'System.Exception' });
     });
 
+    it.each([
+      { case: 'a phrase of its own', status: 200, reason: 'Success', wire: 'Success' },
+      { case: 'an empty phrase', status: 200, reason: '', wire: '' },
+      { case: 'a phrase on an error status', status: 500, reason: 'Erro Interno', wire: 'Erro Interno' },
+      { case: 'no phrase', status: 200, reason: undefined, wire: 'OK' },
+    ])('status with $case puts it on the status line', async ({ status, reason, wire }) => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status, reason, body: 'texto', times: 1 });
+      const res = await travel(prod, token);
+      expect([res.statusCode, res.statusMessage, res.body]).toEqual([status, wire, 'texto']);
+      // Used up: the next answer has the usual phrase again.
+      expect((await travel(prod, token)).statusMessage).toBe('OK');
+    });
+
+    // 204 may not even announce a length; 205 and 304 announce none or zero.
+    it.each([
+      { status: 204, case: 'a body given', fault: { body: { Message: 'ignorado' } }, length: undefined },
+      { status: 204, case: 'a text body given', fault: { body: 'ignorado' }, length: undefined },
+      { status: 204, case: 'no body given', fault: {}, length: undefined },
+      { status: 205, case: 'a text body given', fault: { body: 'ignorado' }, length: '0' },
+      { status: 304, case: 'a body given', fault: { body: { Message: 'ignorado' } }, length: undefined },
+    ])('status $status answers no body with $case', async ({ status, fault, length }) => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status, ...fault });
+      const res = await travel(prod, token);
+      expect(res.statusCode).toBe(status);
+      expect(res.body).toBe('');
+      expect(res.headers['content-type']).toBeUndefined();
+      expect(res.headers['content-length']).toBe(length);
+    });
+
+    it.each([
+      { body: 'Erro ao gravar', type: 'text/plain; charset=utf-8', raw: 'Erro ao gravar' },
+      { body: 'ERRO NAO TRATADO', type: 'text/plain; charset=utf-8', raw: 'ERRO NAO TRATADO' },
+      { body: '', type: 'text/plain; charset=utf-8', raw: '' },
+      { body: { Message: 'fora' }, type: 'application/json; charset=utf-8', raw: '{"Message":"fora"}' },
+      { body: [1, 2], type: 'application/json; charset=utf-8', raw: '[1,2]' },
+    ])('status with body $body is sent as $type', async ({ body, type, raw }) => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      await addFault(prod, { path: '/Autorizacoes/GetAll', kind: 'status', status: 200, body });
+      const res = await travel(prod, token);
+      expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([200, type, raw]);
+    });
+
+    it('a status fault on an action answers in its place and leaves the pending list alone', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      const seeded = createSeedData().portal.feriasSubordinados;
+      const first = seeded[0]!;
+      const entry = [1, first.Chapa, 29, first.DataInicial, 0, '', first.FimPerAquis, first.DataPagto];
+      await addFault(prod, {
+        path: '/Ferias/AlteraFerias',
+        kind: 'status',
+        status: 200,
+        reason: 'OK',
+        body: 'Erro ao gravar',
+        times: 1,
+      });
+      const act = () =>
+        prod.inject({
+          method: 'POST',
+          url: '/sp/PortalAPI/Ferias/AlteraFerias',
+          headers: { TokenVOQ: token },
+          payload: { acao: 'aprovar', ferias: [entry] },
+        });
+      const list = async () =>
+        (await prod.inject({ url: '/sp/PortalAPI/Ferias/GetFeriasSubordinados', headers: { TokenVOQ: token } })).json();
+
+      expect((await act()).body).toBe('Erro ao gravar');
+      expect(await list()).toEqual(seeded);
+      expect((await act()).body).toBe('Férias aprovadas com sucesso.');
+      expect(await list()).toEqual(seeded.slice(1));
+    });
+
     it('unauthorized answers 401 even to a valid token', async () => {
       const { prod } = standIn();
       const token = await tokenFor(prod);
@@ -244,6 +321,10 @@ describe('faults', () => {
       { case: 'bad state', fault: { path: '/x', kind: 'status', uf: 'sao paulo' } },
       { case: 'bad root', fault: { path: '/x', kind: 'status', root: 'hml' } },
       { case: 'an array', fault: [{ path: '/x', kind: 'status' }] },
+      { case: 'a reason on another kind', fault: { path: '/x', kind: 'empty', reason: 'OK' } },
+      { case: 'a reason that is not text', fault: { path: '/x', kind: 'status', reason: 200 } },
+      { case: 'a reason with a line break', fault: { path: '/x', kind: 'status', reason: 'OK\r\nX-Injected: 1' } },
+      { case: 'a reason beyond Latin-1', fault: { path: '/x', kind: 'status', reason: 'Concluído ✓' } },
     ])('refuses a fault with $case', async ({ fault }) => {
       const { prod } = standIn();
       const res = await prod.inject({ method: 'POST', url: '/__admin/faults', payload: fault });

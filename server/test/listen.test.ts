@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../src/app';
 
@@ -78,6 +79,34 @@ describe('listening on real ports', () => {
       [401, origin],
       [404, origin],
     ]);
+  });
+
+  // The app tells "200 OK" from any other 2xx, so the phrase must survive the real socket.
+  it.each([
+    { case: 'its own phrase', status: 200, reason: 'Success' as string | undefined, line: 'Success' },
+    { case: 'an empty phrase', status: 200, reason: '', line: '' },
+    { case: 'no phrase', status: 200, reason: undefined, line: 'OK' },
+    { case: 'a phrase on 201', status: 201, reason: 'Gravado', line: 'Gravado' },
+  ])('sends a status fault with $case on the status line', async ({ status, reason, line }) => {
+    const path = '/pr/PortalAPI/Abono/AprovaAbono';
+    const added = await fetch(`${stagingUrl}/__admin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, kind: 'status', status, reason, body: 'Abono gravado', times: 1 }),
+    });
+    expect(added.status).toBe(201);
+    const res = await new Promise<{ status?: number; message?: string; body: string }>((resolve, reject) => {
+      const req = request(`${stagingUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      req.on('error', reject);
+      req.on('response', (answer) => {
+        let body = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (body += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode, message: answer.statusMessage, body }));
+      });
+      req.end('{"abonos": []}');
+    });
+    expect(res).toEqual({ status, message: line, body: 'Abono gravado' });
   });
 
   it('keeps "//" a 404 over real HTTP', async () => {

@@ -34,6 +34,13 @@ export function parseFault(raw: unknown): FaultInput | string {
       return 'status must be an integer from 200 to 599';
     fault.status = b.status as number;
   }
+  if (b.reason !== undefined) {
+    if (b.kind !== 'status') return 'reason goes only with kind status';
+    // What Node accepts on a status line: no line breaks or other control characters.
+    if (typeof b.reason !== 'string' || /[^\t\x20-\x7e\x80-\xff]/.test(b.reason))
+      return 'reason must be text on one line';
+    fault.reason = b.reason;
+  }
   if (b.ms !== undefined) {
     if (typeof b.ms !== 'number' || !Number.isFinite(b.ms) || b.ms < 0) return 'ms must be a number >= 0';
     fault.ms = b.ms;
@@ -73,5 +80,8 @@ export function adminRoutes(world: World) {
     });
 
     app.get('/sessions', async () => [...world.sessions.values()]);
+
+    // The justification the app sent with its last punch action; null until one arrives.
+    app.get('/punch-action', async () => world.lastPunchAction);
   };
 }

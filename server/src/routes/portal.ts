@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { aspNetError, queryParam, type ServiceContext } from '../http';
 import { DEMO_USERS } from '../seed/users';
 import { stateList } from './central';
+import { approvalActions } from './portal-actions';
 
 interface LoginBody {
   login?: unknown;
@@ -85,5 +86,7 @@ export function portalRoutes(ctx: ServiceContext) {
       return chapa ? list.filter((f) => f.Chapa === chapa) : list;
     });
     app.post('/Ferias/GetRegistroFeriasSubordinado', async () => world.data.portal.registroFerias);
+
+    approvalActions(ctx, app);
   };
 }
