@@ -14,6 +14,8 @@ export interface Fault {
   uf?: string;
   kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed';
   status?: number;
+  /** The HTTP reason phrase of a `status` fault. */
+  reason?: string;
   body?: unknown;
   ms?: number;
   times?: number;

@@ -47,11 +47,13 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
     }
     .main {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
+      justify-content: flex-end;
       gap: 4px;
     }
     .heading {
-      flex: 1;
+      flex: 1 0 100%;
       min-width: 0;
       display: flex;
       flex-direction: column;

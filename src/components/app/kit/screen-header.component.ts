@@ -23,7 +23,10 @@ import { BackHomeDirective } from '../back-home.directive';
           <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
-        @if (selectAll() !== undefined) {
+      </ion-toolbar>
+      @if (selectAll() !== undefined) {
+        <!-- Its own row, so that the title keeps the width a phone has. -->
+        <ion-toolbar color="primary" class="select-row">
           <ion-buttons slot="end">
             <ion-checkbox
               class="select-all"
@@ -33,11 +36,14 @@ import { BackHomeDirective } from '../back-home.directive';
               >Selecionar Todos</ion-checkbox
             >
           </ion-buttons>
-        }
-      </ion-toolbar>
+        </ion-toolbar>
+      }
     </ion-header>
   `,
   styles: `
+    .select-row {
+      --min-height: 36px;
+    }
     .select-all {
       --checkbox-background: transparent;
       --border-color: #fff;
