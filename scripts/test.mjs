@@ -48,6 +48,7 @@ for (const [name, project] of [
   ['typecheck unit tests', 'tsconfig.spec.json'],
   ['typecheck server', 'server/tsconfig.json'],
   ['typecheck e2e', 'e2e/tsconfig.json'],
+  ['typecheck bench', 'bench/tsconfig.json'],
 ]) {
   check(name, run('npx', ['tsc', '-p', project, '--noEmit']));
 }
