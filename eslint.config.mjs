@@ -17,6 +17,13 @@ export default tseslint.config(
     },
   },
   {
+    // Button behaviours are attributes, named as the screens know them ([buttonAllowance]).
+    files: ['**/button-*.component.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: 'button', style: 'camelCase' }],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

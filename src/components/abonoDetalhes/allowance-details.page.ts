@@ -37,8 +37,8 @@ import { Utils } from '../app/utils.service';
       }
     </ion-content>
     <app-action-bar [hidden]="footerHidden()">
-      <button type="button" buttonAllowance="Excluir"></button>
-      <button type="button" buttonAllowance="Aprovar"></button>
+      <button type="button" buttonAllowance="Excluir" aria-label="Excluir"></button>
+      <button type="button" buttonAllowance="Aprovar" aria-label="Aprovar"></button>
     </app-action-bar>
   `,
   styles: `
@@ -53,7 +53,6 @@ import { Utils } from '../app/utils.service';
   `,
 })
 // The controller keeps the screen table's name.
-// eslint-disable-next-line @angular-eslint/component-class-suffix
 export class allowanceDetailsCtrl implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
