@@ -2,6 +2,11 @@ import { Page, expect, test } from '@playwright/test';
 
 import { answerAlert, backend, homeShown, screenshot, signIn } from './support';
 
+/** An ion-content as the page sees it. */
+interface ScrollHost {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 test.beforeEach(() => backend.reset());
 
 const rows = (page: Page) => page.locator('app-allowance app-pending-row');
@@ -93,7 +98,7 @@ test('an allowance opened from the latest requests scrolls the list to its row',
     .poll(() =>
       page
         .locator('app-allowance ion-content')
-        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
+        .evaluate(async (el) => (await (el as unknown as ScrollHost).getScrollElement()).scrollTop),
     )
     .toBeGreaterThan(0);
   await screenshot(page, 'allowance-scrolled');

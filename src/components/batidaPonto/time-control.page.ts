@@ -1,2 +1,120 @@
-// Stands in until the module's screen is written.
-export { PlaceholderCtrl as TimeControlCtrl } from '../app/placeholder.page';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, close, timeOutline } from 'ionicons/icons';
+
+import { AuthService } from '../app/auth.service';
+import { korvanControleTipo } from '../app/filters';
+import { BrDatePipe } from '../app/formats.pipes';
+import { ActionBarComponent } from '../app/kit/action-bar.component';
+import { scrollToAnchor } from '../app/kit/anchor-scroll';
+import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
+import { PendingList } from '../app/kit/pending-list';
+import { PendingRowComponent } from '../app/kit/pending-row.component';
+import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
+import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
+import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { NavigationService } from '../app/navigation.service';
+import { Utils } from '../app/utils.service';
+import { ButtonControleComponent } from './button-controle.component';
+import {
+  PunchEntry,
+  TimeControlService,
+  TimePunch,
+  punchAnchor,
+  punchEntry,
+  punchParams,
+  rowAnchor,
+  targetText,
+  timeControlParams,
+} from './time-control.service';
+
+export const NO_PUNCHES = 'Não foram Encontradas Batidas pendentes.';
+
+/** "Entrada" or "Saída" of the punch, read from the day's summary. */
+export function punchKind(row: TimePunch): string {
+  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return 'Entrada';
+  return korvanControleTipo(row.DCBATDIA, row.DCBATDIA, row.DCHORA);
+}
+
+@Component({
+  selector: 'app-time-control',
+  templateUrl: './time-control.page.html',
+  styles: `
+    .punch-info {
+      display: flex;
+      gap: 16px;
+      align-items: center;
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+    .kind {
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonIcon,
+    ScreenHeaderComponent,
+    PendingRowComponent,
+    PullRefreshComponent,
+    ActionBarComponent,
+    SwipeLeftDirective,
+    ButtonControleComponent,
+    BrDatePipe,
+  ],
+})
+export class TimeControlCtrl implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(TimeControlService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
+  private readonly params = timeControlParams(inject(ActivatedRoute));
+
+  protected readonly text = fieldText;
+  protected readonly kind = punchKind;
+
+  protected readonly list = new PendingList<TimePunch, PunchEntry>({
+    keyOf: punchEntry,
+    holder: this.holder,
+    anchorOf: rowAnchor,
+    // Unmarking takes out every entry of this punch; the justification plays no part in the match.
+    unmark: (selection, entry) => selection.filter((e) => punchAnchor(e) !== punchAnchor(entry)),
+  });
+
+  constructor() {
+    addIcons({ checkmark, close, timeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const record = this.auth.getCredentials();
+    if (!record) return;
+    const rows = await this.kit.load<TimePunch>({
+      query: () => this.utils.getBatidasPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
+      pick: (response) => (response as { body: unknown }).body,
+      noRecords: { message: NO_PUNCHES },
+      spinner,
+    });
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setAllControls(rows);
+    const found = await scrollToAnchor(this.content(), this.host.nativeElement, targetText(this.params), 500);
+    if (!found) await this.content()?.scrollToTop(500);
+  }
+
+  protected details(row: TimePunch): void {
+    void this.navigation.go('timeControlDetails', punchParams(row));
+  }
+}

@@ -1,2 +1,142 @@
-// Stands in until the module's screen is written.
-export { PlaceholderCtrl as TimeControlDetailsCtrl } from '../app/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+
+import { AuthService } from '../app/auth.service';
+import { DialogService } from '../app/dialog.service';
+import { korvanDestacaBatida } from '../app/filters';
+import { BrDatePipe } from '../app/formats.pipes';
+import { ActionBarComponent } from '../app/kit/action-bar.component';
+import { ListKit, fieldText } from '../app/kit/list-kit.service';
+import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
+import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { Utils } from '../app/utils.service';
+import { ButtonControleComponent } from '../batidaPonto/button-controle.component';
+import {
+  TimeControlService,
+  TimePunch,
+  punchEntry,
+  rowAnchor,
+  targetText,
+  timeControlParams,
+} from '../batidaPonto/time-control.service';
+
+/** The day's punches with this one highlighted, as markup the filter has already escaped. */
+export function daySummary(row: TimePunch): string {
+  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return '00:00';
+  return korvanDestacaBatida(row.DCBATDIA, row.DCHORA);
+}
+
+@Component({
+  selector: 'app-time-control-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    ScreenHeaderComponent,
+    ActionBarComponent,
+    ButtonControleComponent,
+    SwipeLeftDirective,
+    BrDatePipe,
+  ],
+  template: `
+    <app-screen-header title="Controle de Ponto - Detalhe" />
+    <ion-content class="ion-padding" [swipeLeft]="'timeControl'">
+      @if (record(); as r) {
+        <p class="when">{{ r.DATA | brDate: '00/00/1970' }} - {{ text(r.DCHORA, '00:00') }}</p>
+        <h2 class="name">{{ text(r.NOME, 'Korvan Nacional') }}</h2>
+        <p class="section"><strong>Seção:</strong> {{ text(r.CODSECAO, 'Teste Korvan Nacional') }}</p>
+        <p class="people">
+          <span class="responsible"><strong>Responsável:</strong> {{ text(r.NOMERESP, 'Korvan Nacional') }}</span>
+          <span class="chapa"><strong>Chapa:</strong> {{ text(r.CHAPA, '00000000') }}</span>
+        </p>
+        <p><strong>Resumo de batidas de ponto:</strong></p>
+        <p class="summary" [innerHTML]="summary()"></p>
+        <p><strong>Apontamento:</strong></p>
+        <p class="summary" [innerHTML]="summary()"></p>
+        <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, 'teste Korvan Nacional') }}</p>
+      }
+    </ion-content>
+    <app-action-bar [hidden]="footerHidden()">
+      <button type="button" buttonControle="Excluir" aria-label="Excluir"></button>
+      <button type="button" buttonControle="Aprovar" aria-label="Aprovar"></button>
+    </app-action-bar>
+  `,
+  styles: `
+    .when {
+      font-size: 20px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    .name {
+      margin-top: 4px;
+    }
+    .people {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px 16px;
+    }
+    .summary {
+      font-family: ui-monospace, monospace;
+      letter-spacing: 0.5px;
+    }
+    /* The highlight comes in through innerHTML, outside this component's own styles. */
+  `,
+})
+export class TimeControlDetailsCtrl implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly holder = inject(TimeControlService);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+  private readonly params = timeControlParams(inject(ActivatedRoute));
+
+  protected readonly record = signal<TimePunch | undefined>(undefined);
+  protected readonly footerHidden = signal(false);
+  protected readonly text = fieldText;
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  protected summary(): string {
+    const r = this.record();
+    return r ? daySummary(r) : '';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const target = targetText(this.params);
+    let rows = this.holder.getAllControls();
+    if (rows.length === 0) {
+      const fetched = await this.fetch();
+      if (fetched === undefined) return;
+      rows = fetched;
+      // Only an empty list fetched here hides the actions.
+      this.footerHidden.set(rows.length === 0);
+    }
+    // Every match replaces the selection, so the last one wins; no match leaves the selection alone
+    // and the buttons then act on what the list left there.
+    for (const row of rows) {
+      if (rowAnchor(row) !== target) continue;
+      this.record.set(row);
+      this.holder.setTimeControls([punchEntry(row)]);
+    }
+  }
+
+  /** The list, fetched when no list screen has loaded one in this run; undefined when it failed. */
+  private async fetch(): Promise<TimePunch[] | undefined> {
+    const record = this.auth.getCredentials();
+    if (!record) return undefined;
+    try {
+      const response = await this.dialogs.whileLoading(
+        this.utils.getBatidasPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
+      );
+      return Array.isArray(response.body) ? (response.body as TimePunch[]) : [];
+    } catch {
+      await this.kit.failed();
+      return undefined;
+    }
+  }
+}

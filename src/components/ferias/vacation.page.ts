@@ -1,2 +1,126 @@
-// Stands in until the module's screen is written.
-export { PlaceholderCtrl as VacationCtrl } from '../app/placeholder.page';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
+
+import { AuthService } from '../app/auth.service';
+import { DialogService } from '../app/dialog.service';
+import { NumberValPipe } from '../app/filters.pipes';
+import { BrDatePipe } from '../app/formats.pipes';
+import { ActionBarComponent } from '../app/kit/action-bar.component';
+import { ListKit, fieldText } from '../app/kit/list-kit.service';
+import { Marked, PendingList, sameKey } from '../app/kit/pending-list';
+import { PendingRowComponent } from '../app/kit/pending-row.component';
+import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
+import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { NavigationService } from '../app/navigation.service';
+import { ScreenParams } from '../app/screens';
+import { Utils } from '../app/utils.service';
+import { ButtonFeriasComponent } from './button-ferias.component';
+import { Vacation, VacationEntry, VacationService, vacationEntry } from './vacation.service';
+
+export const NO_VACATIONS = 'Não foram encontradas solicitações de férias pendentes.';
+
+const scalar = (value: unknown): ScreenParams[string] =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+
+/** The details screen's parameters for a row: the three values its lookup compares. */
+export function vacationDetailsParams(row: Vacation): ScreenParams {
+  return { chapaId: scalar(row.Chapa), perAquis: scalar(row.FimPerAquis), dataPagto: scalar(row.DataPagto) };
+}
+
+@Component({
+  selector: 'app-vacation',
+  templateUrl: './vacation.page.html',
+  styles: `
+    .vacation-info {
+      display: flex;
+      gap: 16px;
+      align-items: center;
+      flex-wrap: wrap;
+    }
+    .period {
+      display: inline-flex;
+      gap: 4px;
+      align-items: center;
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonIcon,
+    ScreenHeaderComponent,
+    PendingRowComponent,
+    ActionBarComponent,
+    SwipeLeftDirective,
+    ButtonFeriasComponent,
+    BrDatePipe,
+    NumberValPipe,
+  ],
+})
+export class VacationCtrl implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly kit = inject(ListKit);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(VacationService);
+
+  protected readonly text = fieldText;
+
+  protected readonly list = new PendingList<Vacation, VacationEntry>({
+    // Select-all fills a missing company code with "1"; a single mark posts it as received.
+    keyOf: (row) => vacationEntry(row, null),
+    selectAllKeyOf: (row) => vacationEntry(row, '1'),
+    holder: this.holder,
+    // The list always starts with nothing selected, whatever a details screen left behind.
+    clearOnStart: true,
+    // A row marked by select-all carries the filled-in form of its entry: unmarking takes out either form.
+    unmark: (selection, _key, row) => {
+      const forms = [vacationEntry(row, null), vacationEntry(row, '1')];
+      const at = selection.findIndex((entry) => forms.some((form) => sameKey(entry, form)));
+      return at < 0 ? [...selection] : selection.filter((_, i) => i !== at);
+    },
+  });
+
+  constructor() {
+    addIcons({ arrowForward, calendarOutline, checkmark, close, sunnyOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.dialogs.closeModals();
+    const cached = this.holder.getAllVacation();
+    // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
+    if (cached && cached.length > 0) {
+      this.list.setRows(cached);
+      return;
+    }
+    const record = this.auth.getCredentials();
+    if (!record) return;
+    const rows = await this.kit.load<Vacation>({
+      query: () => this.utils.getVacations(record.TokenVOQ, record.KORVAN_CONFIG),
+      pick: (response) => (response as { body: unknown }).body,
+      noRecords: { message: NO_VACATIONS },
+    });
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setAllVacation(rows);
+  }
+
+  protected selectAll(checked: boolean): void {
+    this.list.selectAll(checked);
+  }
+
+  protected details(row: Marked<Vacation>): void {
+    void this.navigation.go('vacationDetailsControl', vacationDetailsParams(row));
+  }
+}

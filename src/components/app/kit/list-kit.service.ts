@@ -27,6 +27,8 @@ export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: unknown
 export interface ResultAlert {
   title: string;
   message: string;
+  /** A refusal some modules answer without moving on: the selection and the screen stay. */
+  stay?: boolean;
 }
 
 export interface BatchAction<A> {
@@ -99,6 +101,7 @@ export class ListKit {
     const shown = action.result(outcome);
     if (!shown) return;
     await this.dialogs.alert(shown.title, shown.message);
+    if (shown.stay) return;
     action.clearSelection();
     this.navigation.discardCachedScreens();
     await this.navigation.goReload(action.then.screen, action.then.params);

@@ -155,6 +155,14 @@ describe('list kit', () => {
       ]);
     });
 
+    it('a refusal that stays shows its alert and keeps the selection and the screen', async () => {
+      h.dialogs.answers = [true];
+      await kit.run(action({ result: () => ({ title: 'Erro', message: 'Período fechado', stay: true }) }));
+      expect(h.dialogs.lines().at(-1)).toBe('alert: Erro / Período fechado');
+      expect(selection).toEqual(['a', 'b']);
+      expect(h.navigation.visits).toEqual([]);
+    });
+
     it('a module dialog can stand in for the confirm', async () => {
       await kit.run(action({ ask: async () => true }));
       expect(h.dialogs.shown.some((s) => s.kind === 'confirm')).toBe(false);
@@ -236,6 +244,20 @@ describe('marking rows', () => {
     expect(holder.selection).toEqual([['999', 'left by another screen']]);
     fresh.toggle(fresh.rows()[1]);
     expect(holder.selection).toEqual([['002', '2026-12-02']]);
+  });
+
+  it('lets select-all put in a key of its own', () => {
+    const filled = new PendingList<Row, string[]>({
+      keyOf: (r) => [r.CHAPA],
+      selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
+      holder,
+    });
+    filled.setRows(ROWS.slice(0, 2));
+    filled.selectAll(true);
+    expect(holder.selection).toEqual([
+      ['001', 'todos'],
+      ['002', 'todos'],
+    ]);
   });
 
   it('can empty the holder as the screen starts', () => {

@@ -15,6 +15,8 @@ export interface PendingListConfig<R, K> {
   unmark?: (selection: readonly K[], key: K, row: R) => K[];
   /** The text a row is labelled with for scrolling to it; by default its key joined. */
   anchorOf?: (row: R) => string;
+  /** The key select-all puts in, when it differs from a single mark's. */
+  selectAllKeyOf?: (row: R) => K;
   /** Empty the holder's selection as the screen starts (otherwise it keeps what was left there). */
   clearOnStart?: boolean;
 }
@@ -70,7 +72,8 @@ export class PendingList<R extends object, K> {
   selectAll(checked: boolean): void {
     this.allSelected.set(checked);
     this.rows_.update((rows) => rows.map((r) => ({ ...r, selected: checked })));
-    this.working = checked ? this.rows_().map((r) => this.config.keyOf(r)) : [];
+    const keyOf = this.config.selectAllKeyOf ?? this.config.keyOf;
+    this.working = checked ? this.rows_().map((r) => keyOf(r)) : [];
     this.config.holder.selection = [...this.working];
   }
 }

@@ -1,0 +1,83 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../app/auth.service';
+import { sessionHeaders } from '../app/backend';
+import { DialogService } from '../app/dialog.service';
+import { ActionFaceComponent } from '../app/kit/action-face.component';
+import { ListKit, Outcome, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
+import { timeControlPopupCtrl } from './time-control-popup.component';
+import { Justification, TimeControlService, punchActionBody } from './time-control.service';
+
+export type PunchAction = 'Excluir' | 'Aprovar';
+
+export const PUNCH_PATHS: Record<PunchAction, string> = {
+  Excluir: '/Batida/ExcluiBatida',
+  Aprovar: '/Batida/AprovaBatida',
+};
+const ICONS: Record<PunchAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
+
+/** A refusal leaves the selection and the screen as they are. */
+export function punchResult(outcome: Outcome<HttpResponse<string>>): ResultAlert | undefined {
+  if (!outcome.ok) return undefined;
+  const text = outcome.answer.body ?? '';
+  if (!isPlainOk(outcome.answer)) return { title: 'Erro', message: text, stay: true };
+  return { title: 'Solicitação concluída', message: text, stay: false };
+}
+
+/** A footer button of the punch screens: asks for the justification, posts the selection, goes home. */
+@Component({
+  selector: '[buttonControle]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ActionFaceComponent],
+  host: { class: 'action-button', '(click)': 'press()' },
+  template: `<app-action-face [icon]="icon()" [name]="buttonControle()" />`,
+})
+export class ButtonControleComponent {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly holder = inject(TimeControlService);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+
+  readonly buttonControle = input.required<PunchAction>();
+
+  protected icon(): string {
+    return ICONS[this.buttonControle()];
+  }
+
+  async press(): Promise<void> {
+    const action = this.buttonControle();
+    let answer: Justification | undefined;
+    await this.kit.run<HttpResponse<string>>({
+      name: action,
+      selection: () => this.holder.getTimeControls(),
+      ask: async () => {
+        answer = await this.dialogs.openModal<Justification, string>(timeControlPopupCtrl, {
+          data: PUNCH_PATHS[action],
+          showClose: false,
+          backdropDismiss: false,
+        });
+        return answer !== undefined;
+      },
+      send: () => this.send(answer!),
+      result: punchResult,
+      clearSelection: () => this.holder.setTimeControls([]),
+      then: { screen: 'home' },
+    });
+  }
+
+  private send(answer: Justification): Promise<HttpResponse<string>> {
+    const record = this.auth.getCredentials();
+    if (!record) return Promise.reject(new Error('sem sessão'));
+    const base = record.KORVAN_CONFIG.urlVOQLite;
+    return firstValueFrom(
+      this.http.post(base + answer.path, punchActionBody(this.holder.getTimeControls(), answer), {
+        headers: sessionHeaders(record.TokenVOQ, base, true),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from '../app/auth.service';
+import { sessionHeaders } from '../app/backend';
+import { ActionFaceComponent } from '../app/kit/action-face.component';
+import { ListKit, Outcome, ResultAlert } from '../app/kit/list-kit.service';
+import { KORVAN_CONFIG } from '../app/korvan-config';
+import { VacationEntry, VacationService } from './vacation.service';
+
+export type VacationAction = 'Reprovar' | 'Aprovar';
+
+export const VACATION_ACTION_PATH = '/Ferias/AlteraFerias';
+
+const ICONS: Record<VacationAction, string> = { Reprovar: 'close', Aprovar: 'checkmark' };
+const SUCCESS: Record<VacationAction, string> = {
+  Reprovar: 'Férias reprovada(s) com sucesso!',
+  Aprovar: 'Férias aprovada(s) com sucesso!',
+};
+
+/** The portal answers 200 either way; only its text tells a refusal ("Erro ao gravar", "ERRO NAO TRATADO"). */
+const REFUSAL = /erro/i;
+
+export function vacationResult(
+  action: VacationAction,
+  outcome: Outcome<HttpResponse<string>>,
+): ResultAlert | undefined {
+  if (!outcome.ok) return undefined;
+  const text = outcome.answer.body ?? '';
+  if (REFUSAL.test(text)) return { title: 'Erro', message: text };
+  return { title: action, message: SUCCESS[action] };
+}
+
+export interface VacationBody {
+  ferias: VacationEntry[];
+  acao: string;
+}
+
+/** A footer button of the vacation screens: posts the selection with its action word, then reloads the list. */
+@Component({
+  // A behaviour placed on the footer's own <button>, as the house names button behaviours.
+
+  selector: '[buttonFerias]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ActionFaceComponent],
+  host: { class: 'action-button', '(click)': 'press()' },
+  template: `<app-action-face [icon]="icon()" [name]="buttonFerias()" />`,
+})
+export class ButtonFeriasComponent {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly live = inject(KORVAN_CONFIG);
+  private readonly holder = inject(VacationService);
+  private readonly kit = inject(ListKit);
+
+  readonly buttonFerias = input.required<VacationAction>();
+
+  protected icon(): string {
+    return ICONS[this.buttonFerias()];
+  }
+
+  press(): Promise<void> {
+    const action = this.buttonFerias();
+    const body: VacationBody = { ferias: [...this.holder.getVacation()], acao: action.toLowerCase() };
+    return this.kit.run<HttpResponse<string>>({
+      name: action,
+      selection: () => this.holder.getVacation(),
+      send: () => this.send(body),
+      result: (outcome) => vacationResult(action, outcome),
+      // Every result empties the cache too, so the reloaded list asks the portal what is left.
+      clearSelection: () => {
+        this.holder.setVacation([]);
+        this.holder.setAllVacation([]);
+      },
+      then: { screen: 'vacationControl' },
+    });
+  }
+
+  private send(body: VacationBody): Promise<HttpResponse<string>> {
+    const record = this.auth.getCredentials();
+    if (!record) return Promise.reject(new Error('sem sessão'));
+    // This one call goes to the live base, not to the copy taken at sign-in.
+    return firstValueFrom(
+      this.http.post(this.live.urlApi + VACATION_ACTION_PATH, body, {
+        headers: sessionHeaders(record.TokenVOQ, record.KORVAN_CONFIG.urlVOQLite, true),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+  }
+}
