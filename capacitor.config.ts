@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Korvan Gestor',
   webDir: 'www',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // iOS shows badge and sound; the Android icon colour is in the app's resources (push_icon).
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
 };
 
