@@ -14,7 +14,7 @@ const rows = (page: Page) => page.locator('app-allowance app-pending-row');
 async function openAllowances(page: Page) {
   await signIn(page);
   await page.locator('button.tile[data-entry="3"]').click();
-  await expect(page.locator('ion-title', { hasText: 'Controle de Abono' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Controle de Abono' }).last()).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
 }
 

@@ -65,13 +65,13 @@ test('a module not built yet shows its placeholder, and its back arrow and back 
   await pastFirstSecond(page);
   await openInApp(page, '/payment');
   await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
-  await expect(page.locator('ion-title', { hasText: 'Pagamentos' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Pagamentos' }).last()).toBeVisible();
   await screenshot(page, 'navigation-placeholder');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();
 
   await openInApp(page, '/inventory');
-  await expect(page.locator('ion-title', { hasText: 'Inventário' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Inventário' }).last()).toBeVisible();
   await pressBackKey(page);
   await expect(homeShown(page)).toBeVisible();
 });
@@ -90,7 +90,7 @@ test('a tab container frames its tabs and switches between them with their param
   await page.getByRole('button', { name: 'Voltar' }).click();
   // Entered one level up without parameters.
   await expect(page).toHaveURL(/\/authorization$/);
-  await expect(page.locator('ion-title', { hasText: 'Autorização Viagens' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Autorização Viagens' }).last()).toBeVisible();
 });
 
 test.describe('backend text in an alert', () => {

@@ -20,7 +20,7 @@ async function signInWithVacations(page: Page, count = '4') {
 async function openVacations(page: Page) {
   await signInWithVacations(page);
   await page.locator('button.tile[data-entry="6"]').click();
-  await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias' }).last()).toBeVisible();
   await expect(rows(page)).toHaveCount(4);
 }
 
@@ -115,7 +115,7 @@ test('select-all posts "1" for the request without a company code', async ({ pag
 test('reject one request from its details screen, reached from the list', async ({ page }) => {
   await openVacations(page);
   await rows(page).nth(1).getByRole('button', { name: 'Detalhes' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias - Detalhe' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias - Detalhe' }).last()).toBeVisible();
   await expect(details(page).locator('.name')).toHaveText('BEATRIZ SANTOS ARAÚJO');
   await expect(details(page).locator('.days')).toHaveText('15 dias');
   await expect(details(page).locator('.accrual-start')).toHaveText('Início Per. Aquisitivo: 03/06/2024');
@@ -146,7 +146,7 @@ test('reject one request from its details screen, reached from the list', async 
     acao: 'reprovar',
   });
   await answerAlert(page, 'OK');
-  await expect(page.locator('ion-title', { hasText: /^Aprovação de Férias$/ })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: /^Aprovação de Férias$/ }).last()).toBeVisible();
   await expect(rows(page)).toHaveCount(3);
   // Beatriz's other accrual period still waits.
   await expect(rows(page).locator('.title')).toHaveText([

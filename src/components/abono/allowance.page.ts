@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close, enterOutline, exitOutline } from 'ionicons/icons';
 
-import { AuthService } from '../app/auth.service';
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { scrollToAnchor } from '../app/kit/anchor-scroll';
@@ -69,7 +68,6 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
   ],
 })
 export class AllowanceCtrl implements ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
@@ -98,14 +96,11 @@ export class AllowanceCtrl implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const record = this.auth.getCredentials();
-    if (!record) return;
-    const rows = await this.kit.load<Allowance>({
-      query: () => this.utils.getAbonosPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
-      pick: (response) => (response as { body: unknown }).body,
-      noRecords: { message: NO_ALLOWANCES },
+    const rows = await this.kit.loadPending<Allowance>(
+      (token, copy) => this.utils.getAbonosPendentes(token, copy),
+      { message: NO_ALLOWANCES },
       spinner,
-    });
+    );
     if (!rows) return;
     this.list.setRows(rows);
     this.holder.setAllControls(rows);

@@ -14,8 +14,6 @@ import {
 } from '../abono/allowance.service';
 import { allowanceParams } from '../abono/allowance.page';
 import { ButtonAllowanceComponent } from '../abono/button-allowance.component';
-import { AuthService } from '../app/auth.service';
-import { DialogService } from '../app/dialog.service';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { ListKit, fieldText } from '../app/kit/list-kit.service';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
@@ -54,10 +52,8 @@ import { Utils } from '../app/utils.service';
 })
 // The controller keeps the screen table's name.
 export class allowanceDetailsCtrl implements ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly holder = inject(AllowanceService);
-  private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly params = allowanceParams(inject(ActivatedRoute));
 
@@ -71,32 +67,16 @@ export class allowanceDetailsCtrl implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
-    let rows = this.holder.getAllControls();
-    if (rows.length === 0) {
-      const fetched = await this.fetch();
-      if (fetched === undefined) return;
-      rows = fetched;
-      // Only an empty list fetched here hides the actions.
-      this.footerHidden.set(rows.length === 0);
-    }
+    const lookup = await this.kit.rowsForDetails<Allowance>(this.holder.getAllControls(), (token, copy) =>
+      this.utils.getAbonosPendentes(token, copy),
+    );
+    if (!lookup) return;
+    const { rows, fetched } = lookup;
+    // Only an empty list fetched here hides the actions.
+    this.footerHidden.set(fetched && rows.length === 0);
     const found = rows.find((row) => allowanceAnchor(allowanceKey(row)) === target);
     this.record.set(found);
     // An action pressed here acts on exactly the record shown.
     this.holder.setTimeControls(found ? [allowanceKey(found)] : []);
-  }
-
-  /** The list, fetched when no list screen has loaded one in this run; undefined when it failed. */
-  private async fetch(): Promise<Allowance[] | undefined> {
-    const record = this.auth.getCredentials();
-    if (!record) return undefined;
-    try {
-      const response = await this.dialogs.whileLoading(
-        this.utils.getAbonosPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
-      );
-      return Array.isArray(response.body) ? (response.body as Allowance[]) : [];
-    } catch {
-      await this.kit.failed();
-      return undefined;
-    }
   }
 }

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close, timeOutline } from 'ionicons/icons';
 
-import { AuthService } from '../app/auth.service';
 import { korvanControleTipo } from '../app/filters';
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
@@ -70,7 +69,6 @@ export function punchKind(row: TimePunch): string {
   ],
 })
 export class TimeControlCtrl implements ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
@@ -99,14 +97,11 @@ export class TimeControlCtrl implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const record = this.auth.getCredentials();
-    if (!record) return;
-    const rows = await this.kit.load<TimePunch>({
-      query: () => this.utils.getBatidasPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
-      pick: (response) => (response as { body: unknown }).body,
-      noRecords: { message: NO_PUNCHES },
+    const rows = await this.kit.loadPending<TimePunch>(
+      (token, copy) => this.utils.getBatidasPendentes(token, copy),
+      { message: NO_PUNCHES },
       spinner,
-    });
+    );
     if (!rows) return;
     this.list.setRows(rows);
     this.holder.setAllControls(rows);

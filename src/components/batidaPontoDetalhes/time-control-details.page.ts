@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { AuthService } from '../app/auth.service';
-import { DialogService } from '../app/dialog.service';
 import { korvanDestacaBatida } from '../app/filters';
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
@@ -86,10 +84,8 @@ export function daySummary(row: TimePunch): string {
   `,
 })
 export class TimeControlDetailsCtrl implements ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly holder = inject(TimeControlService);
-  private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly params = timeControlParams(inject(ActivatedRoute));
 
@@ -108,35 +104,19 @@ export class TimeControlDetailsCtrl implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     const target = targetText(this.params);
-    let rows = this.holder.getAllControls();
-    if (rows.length === 0) {
-      const fetched = await this.fetch();
-      if (fetched === undefined) return;
-      rows = fetched;
-      // Only an empty list fetched here hides the actions.
-      this.footerHidden.set(rows.length === 0);
-    }
+    const lookup = await this.kit.rowsForDetails<TimePunch>(this.holder.getAllControls(), (token, copy) =>
+      this.utils.getBatidasPendentes(token, copy),
+    );
+    if (!lookup) return;
+    const { rows, fetched } = lookup;
+    // Only an empty list fetched here hides the actions.
+    this.footerHidden.set(fetched && rows.length === 0);
     // Every match replaces the selection, so the last one wins; no match leaves the selection alone
     // and the buttons then act on what the list left there.
     for (const row of rows) {
       if (rowAnchor(row) !== target) continue;
       this.record.set(row);
       this.holder.setTimeControls([punchEntry(row)]);
-    }
-  }
-
-  /** The list, fetched when no list screen has loaded one in this run; undefined when it failed. */
-  private async fetch(): Promise<TimePunch[] | undefined> {
-    const record = this.auth.getCredentials();
-    if (!record) return undefined;
-    try {
-      const response = await this.dialogs.whileLoading(
-        this.utils.getBatidasPendentes(record.TokenVOQ, record.KORVAN_CONFIG),
-      );
-      return Array.isArray(response.body) ? (response.body as TimePunch[]) : [];
-    } catch {
-      await this.kit.failed();
-      return undefined;
     }
   }
 }

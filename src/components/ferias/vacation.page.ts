@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
 
-import { AuthService } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { NumberValPipe } from '../app/filters.pipes';
 import { BrDatePipe } from '../app/formats.pipes';
@@ -64,7 +63,6 @@ export function vacationDetailsParams(row: Vacation): ScreenParams {
   ],
 })
 export class VacationCtrl implements ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly kit = inject(ListKit);
   private readonly dialogs = inject(DialogService);
@@ -104,12 +102,8 @@ export class VacationCtrl implements ViewWillEnter {
       this.list.setRows(cached);
       return;
     }
-    const record = this.auth.getCredentials();
-    if (!record) return;
-    const rows = await this.kit.load<Vacation>({
-      query: () => this.utils.getVacations(record.TokenVOQ, record.KORVAN_CONFIG),
-      pick: (response) => (response as { body: unknown }).body,
-      noRecords: { message: NO_VACATIONS },
+    const rows = await this.kit.loadPending<Vacation>((token, copy) => this.utils.getVacations(token, copy), {
+      message: NO_VACATIONS,
     });
     if (!rows) return;
     this.list.setRows(rows);

@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
+import { HttpResponse } from '@angular/common/http';
+
+import { AuthService } from '../auth.service';
 import { DialogService } from '../dialog.service';
+import { KorvanConfig } from '../korvan-config';
 import { NavigationService } from '../navigation.service';
 import { ScreenName, ScreenParams } from '../screens';
 import { Utils } from '../utils.service';
@@ -21,6 +25,9 @@ export interface ListLoad {
   noRecords: { message: string; screen?: ScreenName };
   spinner?: Spinner;
 }
+
+/** A pending-list query of the signed-in session: token and record copy in, a response out. */
+export type SessionQuery = (token: string, copy: KorvanConfig) => Promise<HttpResponse<unknown>>;
 
 export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: unknown };
 
@@ -52,6 +59,40 @@ export class ListKit {
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
   private readonly utils = inject(Utils);
+  private readonly auth = inject(AuthService);
+
+  /** The standard list load of a session query whose body is the list. */
+  loadPending<R>(query: SessionQuery, noRecords: ListLoad['noRecords'], spinner?: Spinner): Promise<R[] | undefined> {
+    const record = this.auth.getCredentials();
+    if (!record) return Promise.resolve(undefined);
+    return this.load<R>({
+      query: () => query(record.TokenVOQ, record.KORVAN_CONFIG),
+      pick: (response) => (response as HttpResponse<unknown>).body,
+      noRecords,
+      spinner,
+    });
+  }
+
+  /**
+   * The rows a details screen looks its record up in: the module's row cache, or, when no list was
+   * loaded yet in this run, the list fetched under the overlay (`fetched` tells which). Undefined
+   * once a failed fetch has shown the standard failure.
+   */
+  async rowsForDetails<R>(
+    cached: readonly R[] | undefined,
+    query: SessionQuery,
+  ): Promise<{ rows: R[]; fetched: boolean } | undefined> {
+    if (cached && cached.length > 0) return { rows: [...cached], fetched: false };
+    const record = this.auth.getCredentials();
+    if (!record) return undefined;
+    try {
+      const response = await this.dialogs.whileLoading(query(record.TokenVOQ, record.KORVAN_CONFIG));
+      return { rows: Array.isArray(response.body) ? (response.body as R[]) : [], fetched: true };
+    } catch {
+      await this.fail();
+      return undefined;
+    }
+  }
 
   /**
    * Loads a pending list under the overlay. Resolves with its rows, or undefined when the screen is
@@ -105,11 +146,6 @@ export class ListKit {
     action.clearSelection();
     this.navigation.discardCachedScreens();
     await this.navigation.goReload(action.then.screen, action.then.params);
-  }
-
-  /** The standard failure: "Alerta", then home. */
-  failed(): Promise<void> {
-    return this.fail();
   }
 
   private async fail(): Promise<void> {
