@@ -45,7 +45,7 @@ const chromium = ensureChromium();
 
 for (const [name, project] of [
   ['typecheck app', 'tsconfig.app.json'],
-  ['typecheck unit tests', 'tsconfig.spec.json'],
+  ['typecheck unit tests', 'tsconfig.test.json'],
   ['typecheck server', 'server/tsconfig.json'],
   ['typecheck e2e', 'e2e/tsconfig.json'],
   ['typecheck bench', 'bench/tsconfig.json'],
