@@ -1,5 +1,13 @@
 import { korvanNumOfItens } from '../app/filters';
-import { ROW_TEXTS, capitalInitials, paymentList, permissionFlags, sectionName, splitTravel } from './dashboard';
+import {
+  ROW_TEXTS,
+  capitalInitials,
+  latestSections,
+  paymentList,
+  permissionFlags,
+  sectionName,
+  splitTravel,
+} from './dashboard';
 
 describe('dashboard counters', () => {
   const travel = {
@@ -102,5 +110,54 @@ describe('latest requests texts', () => {
     const { left, right } = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
     expect(left.charCodeAt(1)).toBe(0x00b0);
     expect(right.charCodeAt(1)).toBe(0x00ba);
+  });
+});
+
+describe('latest requests sections', () => {
+  const empty = { travel: [], allowances: [], punches: [], invoices: [], vacations: [], selfbooking: [] };
+
+  it('keeps the section order and leaves out the empty ones, heading and all', () => {
+    const sections = latestSections({
+      ...empty,
+      selfbooking: [{ Nome: 'Ana', ValorLiquido: 10 }],
+      punches: [{ NOME: 'Bruno', DCHORA: '08:00', DCBATDIA: '08:00E' }],
+    });
+    expect(sections.map((s) => s.heading)).toEqual(['Batida', 'Autorizações Selfbooking']);
+    expect(sections[0].iconStyle).toBe('mirrored');
+  });
+
+  it.each([
+    ['travel', { travel: [{ Nome: 'Ana', ValorLiquido: 1874.5 }] }, { screen: 'authorization', params: undefined }],
+    [
+      'an allowance',
+      {
+        allowances: [
+          { CODCOLIGADA: 1, CHAPA: '000412', DATA: 'd', CODABONO: '07', HORAINICIO: 480, HORAFIM: 720, NOME: 'x' },
+        ],
+      },
+      {
+        screen: 'allowance',
+        params: { CODCOLIGADA: 1, CHAPA: '000412', DATA: 'd', CODABONO: '07', HORAINICIO: 480, HORAFIM: 720 },
+      },
+    ],
+    [
+      'a punch',
+      { punches: [{ CHAPA: '000518', CODCOLIGADA: 1, DATA: 'd', BATIDA: 721 }] },
+      { screen: 'timeControl', params: { chapaId: '000518', id: 1, data: 'd', batida: 721 } },
+    ],
+    ['an invoice', { invoices: [{ IdRec: 310 }] }, { screen: 'invoiceDetails.invoiceData', params: { IdRec: 310 } }],
+    [
+      'a vacation',
+      { vacations: [{ Chapa: '000627', FimPerAquis: 'f', DataPagto: 'p' }] },
+      { screen: 'vacationDetailsControl', params: { chapaId: '000627', perAquis: 'f', dataPagto: 'p' } },
+    ],
+  ])('a tap on %s opens its screen with its parameters', (_case, lists, target) => {
+    const [section] = latestSections({ ...empty, ...lists });
+    expect({ screen: section.rows[0].screen, params: section.rows[0].params }).toEqual(target);
+  });
+
+  it('shows travel amounts in reais', () => {
+    const [section] = latestSections({ ...empty, travel: [{ Nome: 'Ana', ValorLiquido: 1874.5 }] });
+    expect(section.rows[0]).toMatchObject({ left: 'Ana', right: 'R$\u00a01.874,50' });
   });
 });

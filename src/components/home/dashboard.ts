@@ -1,5 +1,9 @@
 /** The dashboard's rules, kept apart from the screen so they can be read and tested as rules. */
 
+import { korvanTipoBatida } from '../app/filters';
+import { formatCurrency } from '../app/formats';
+import { ScreenName, ScreenParams } from '../app/screens';
+
 export type Row = Record<string, unknown>;
 
 function rowsOf(list: unknown): Row[] {
@@ -58,7 +62,7 @@ const text = (value: unknown, absent = '') =>
 
 /** Left and right texts of the rows of "Últimas Atualizações". */
 export const ROW_TEXTS = {
-  travel: (r: Row) => ({ left: text(r['Nome']) }),
+  travel: (r: Row) => ({ left: text(r['Nome']), right: '' }),
   allowance: (r: Row) => ({ left: text(r['NOME']), right: `${text(r['HORAINICIOSTR'])} | ${text(r['HORAFIMSTR'])}` }),
   punch: (r: Row, direction: string) => ({
     left: present(r['NOME']) ? text(r['NOME']) : 'Korvan Nacional',
@@ -75,3 +79,94 @@ export const ROW_TEXTS = {
 };
 
 export { rowsOf };
+
+/** A row of "Últimas Atualizações": its texts and the screen a tap opens. */
+export interface LatestRow {
+  left: string;
+  right: string;
+  screen: ScreenName;
+  params?: ScreenParams;
+}
+
+export interface LatestSection {
+  heading: string;
+  icon: string;
+  /** An icon style ("mirrored"), when the section's icon is drawn differently. */
+  iconStyle?: string;
+  rows: LatestRow[];
+}
+
+export interface LatestLists {
+  travel: Row[];
+  allowances: Row[];
+  punches: Row[];
+  invoices: Row[];
+  vacations: Row[];
+  selfbooking: Row[];
+}
+
+const travelRow = (r: Row): LatestRow => ({
+  ...ROW_TEXTS.travel(r),
+  right: formatCurrency(r['ValorLiquido']),
+  screen: 'authorization',
+});
+
+/** The six sections in their order; a section without rows is left out, heading and all. */
+export function latestSections(lists: LatestLists): LatestSection[] {
+  const sections: LatestSection[] = [
+    { heading: 'Autorizações', icon: 'cash', rows: lists.travel.map(travelRow) },
+    {
+      heading: 'Abono',
+      icon: 'time',
+      rows: lists.allowances.map((r) => ({
+        ...ROW_TEXTS.allowance(r),
+        screen: 'allowance',
+        params: pick(r, ['CODCOLIGADA', 'CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM']),
+      })),
+    },
+    {
+      heading: 'Batida',
+      icon: 'time',
+      iconStyle: 'mirrored',
+      rows: lists.punches.map((r) => ({
+        ...ROW_TEXTS.punch(r, korvanTipoBatida(r['DCBATDIA'])),
+        screen: 'timeControl',
+        params: {
+          chapaId: param(r['CHAPA']),
+          id: param(r['CODCOLIGADA']),
+          data: param(r['DATA']),
+          batida: param(r['BATIDA']),
+        },
+      })),
+    },
+    {
+      heading: 'Notas Fiscais',
+      icon: 'document-text',
+      rows: lists.invoices.map((r) => ({
+        ...ROW_TEXTS.invoice(r),
+        screen: 'invoiceDetails.invoiceData',
+        params: { IdRec: param(r['IdRec']) },
+      })),
+    },
+    {
+      heading: 'Férias',
+      icon: 'sunny',
+      rows: lists.vacations.map((r) => ({
+        ...ROW_TEXTS.vacation(r),
+        screen: 'vacationDetailsControl',
+        params: { chapaId: param(r['Chapa']), perAquis: param(r['FimPerAquis']), dataPagto: param(r['DataPagto']) },
+      })),
+    },
+    { heading: 'Autorizações Selfbooking', icon: 'cash', rows: lists.selfbooking.map(travelRow) },
+  ];
+  return sections.filter((section) => section.rows.length > 0);
+}
+
+/** A backend value handed on as a screen parameter. */
+function param(value: unknown): ScreenParams[string] {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}
+
+function pick(r: Row, fields: string[]): ScreenParams {
+  return Object.fromEntries(fields.map((field) => [field, param(r[field])]));
+}

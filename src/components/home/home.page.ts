@@ -31,8 +31,7 @@ import { Subscription } from 'rxjs';
 import { AppEvents } from '../app/app-events';
 import { AuthService, Credentials } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
-import { korvanNumOfItens, korvanTipoBatida, retirarTags } from '../app/filters';
-import { BrCurrencyPipe } from '../app/formats.pipes';
+import { korvanNumOfItens, retirarTags } from '../app/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
 import { Spinner } from '../app/kit/list-kit.service';
 import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
@@ -46,9 +45,9 @@ import { VacationService } from '../ferias/vacation.service';
 import { InventoryService } from '../inventario/inventory.service';
 import {
   Permissions,
-  ROW_TEXTS,
   Row,
   capitalInitials,
+  latestSections,
   paymentList,
   permissionFlags,
   rowsOf,
@@ -89,7 +88,6 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
     IonTabButton,
     PullRefreshComponent,
     MyLogoutComponent,
-    BrCurrencyPipe,
   ],
 })
 export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
@@ -148,17 +146,17 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.offered().map((entry) => ({ entry, label: retirarTags(entry.tela) })),
   );
 
-  protected readonly sections = computed(() => ({
-    travel: this.lists.travel() ?? [],
-    allowances: rowsOf(this.lists.allowances()),
-    punches: rowsOf(this.lists.punches()),
-    invoices: rowsOf(this.lists.invoices()),
-    vacations: rowsOf(this.lists.vacations()),
-    selfbooking: this.lists.selfbooking() ?? [],
-  }));
+  protected readonly sections = computed(() =>
+    latestSections({
+      travel: this.lists.travel() ?? [],
+      allowances: rowsOf(this.lists.allowances()),
+      punches: rowsOf(this.lists.punches()),
+      invoices: rowsOf(this.lists.invoices()),
+      vacations: rowsOf(this.lists.vacations()),
+      selfbooking: this.lists.selfbooking() ?? [],
+    }),
+  );
 
-  protected readonly texts = ROW_TEXTS;
-  protected readonly direction = korvanTipoBatida;
   private listening: Subscription[] = [];
   /** The loads start as the screen is built; a later entry of the same page loads again. */
   private builtNow = true;
