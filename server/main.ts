@@ -22,8 +22,8 @@ function lanAddresses(): string[] {
 }
 
 function usersTable(): string {
-  const rows = DEMO_USERS.map((u) => [u.login, u.senha, u.mostra]);
-  const header = ['user', 'password', 'what it shows'];
+  const rows = DEMO_USERS.map((u) => [u.login, u.senha, u.pin ?? '-', u.mostra]);
+  const header = ['user', 'password', 'travel PIN', 'what it shows'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => '  ' + cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');

@@ -11,6 +11,8 @@ export interface DemoUser {
   chapa: string;
   email: string;
   permissoes: number[];
+  /** Asked before a travel authorisation; without one the backend asks for no PIN. */
+  pin?: string;
   /** One line for the table main.ts prints. */
   mostra: string;
 }
@@ -27,7 +29,8 @@ export const DEMO_USERS: readonly DemoUser[] = [
     chapa: '000412',
     email: 'carlos.mendes@korvan.example',
     permissoes: PERMISSOES_GESTOR,
-    mostra: 'active manager, the usual path',
+    pin: '2468',
+    mostra: 'active manager, the usual path; travel approval asks for the PIN',
   },
   {
     login: 'diretora',
@@ -38,7 +41,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     chapa: '000087',
     email: 'mariana.costa@korvan.example',
     permissoes: PERMISSOES_GESTOR,
-    mostra: 'second active manager (no PIN asked)',
+    mostra: 'second active manager; travel approval asks no PIN, only a confirmation',
   },
   {
     login: 'inativo',
