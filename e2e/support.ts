@@ -4,6 +4,7 @@ import { baseURL } from '../playwright.config';
 
 export const USERS = {
   manager: { login: 'gestor', password: 'gestor123', name: 'carlos eduardo mendes' },
+  director: { login: 'diretora', password: 'diretora123', name: 'mariana alves costa' },
   inactive: { login: 'inativo', password: 'inativo123' },
   noToken: { login: 'semtoken', password: 'semtoken123' },
 };

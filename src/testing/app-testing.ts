@@ -7,6 +7,7 @@ import { AuthInterceptor } from '../components/app/auth.interceptor';
 import { DialogService } from '../components/app/dialog.service';
 import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../components/app/korvan-config';
 import { NavigationService } from '../components/app/navigation.service';
+import { ScreenParams } from '../components/app/screens';
 import { DeviceStore, MemoryBackend } from '../components/app/platform/device-store';
 import { sessionHeaderInterceptor } from '../components/app/session-header.interceptor';
 import { AppExit } from '../components/app/platform/app-exit';
@@ -49,16 +50,20 @@ export function spCopy(): KorvanConfig {
 export class FakeNavigation {
   screen: string | undefined = 'home';
   readonly visits: { name: string; reload: boolean }[] = [];
+  /** The parameters of each go and goReload, in the order of `visits` less the discards. */
+  readonly params: (ScreenParams | undefined)[] = [];
   current() {
     return this.screen;
   }
-  go(name: string) {
+  go(name: string, params?: ScreenParams) {
     this.visits.push({ name, reload: false });
+    this.params.push(params);
     this.screen = name;
     return Promise.resolve(true);
   }
-  goReload(name: string) {
+  goReload(name: string, params?: ScreenParams) {
     this.visits.push({ name, reload: true });
+    this.params.push(params);
     this.screen = name;
     return Promise.resolve(true);
   }

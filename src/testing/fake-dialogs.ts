@@ -36,8 +36,12 @@ export class FakeDialogs {
     return Promise.resolve(this.answers.shift() as string | undefined);
   }
 
+  /** The dialog components opened, in order. */
+  readonly modals: Type<unknown>[] = [];
+
   openModal<R>(component: Type<unknown>): Promise<R | undefined> {
     this.shown.push({ kind: 'modal', title: component.name, message: '' });
+    this.modals.push(component);
     return Promise.resolve(this.answers.shift() as R | undefined);
   }
 

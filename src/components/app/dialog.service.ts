@@ -24,6 +24,8 @@ export interface ModalOptions<D> {
   showClose?: boolean;
   /** Whether a tap outside the dialog closes it. */
   backdropDismiss?: boolean;
+  /** A small card in the middle of the screen, for a dialog of a line or two and its buttons. */
+  compact?: boolean;
 }
 
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
@@ -93,6 +95,7 @@ export class DialogService {
       component,
       componentProps: { data: options.data, showClose: options.showClose ?? false },
       backdropDismiss: options.backdropDismiss ?? false,
+      cssClass: options.compact ? 'compact-dialog' : undefined,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();

@@ -43,14 +43,22 @@ export const SCREENS = {
     controller: 'AuthorizationCtrl',
     kind: 'plain',
     title: 'Autorização Viagens',
+    load: () => import('../autorizacao/authorization.page').then((m) => m.AuthorizationCtrl),
   },
-  details: { path: 'details', controller: 'DetailsCtrl', kind: 'tabs', title: 'Autorização Viagens' },
+  details: {
+    path: 'details',
+    controller: 'DetailsCtrl',
+    kind: 'tabs',
+    title: 'Autorização Viagens',
+    load: () => import('../autorizacaoDetalhes/details.page').then((m) => m.DetailsCtrl),
+  },
   'details.identification': {
     path: 'identification/:idMov/:codColigada/:numeroMov',
     controller: 'IdentificationCtrl',
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Identificação',
+    load: () => import('../autorizacaoDetalhes/identification.page').then((m) => m.IdentificationCtrl),
   },
   'details.information': {
     path: 'information/:idMov/:codColigada/:numeroMov',
@@ -58,6 +66,7 @@ export const SCREENS = {
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Info.Financeiras',
+    load: () => import('../autorizacaoDetalhes/information.page').then((m) => m.InformationCtrl),
   },
   'details.detail': {
     path: 'detail/:idMov/:codColigada/:numeroMov',
@@ -65,6 +74,7 @@ export const SCREENS = {
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Detalhes',
+    load: () => import('../autorizacaoDetalhes/detail.page').then((m) => m.DetailCtrl),
   },
   'details.product': {
     path: 'product/:idMov/:codColigada/:numeroMov',
@@ -72,6 +82,7 @@ export const SCREENS = {
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Produtos',
+    load: () => import('../autorizacaoDetalhes/product.page').then((m) => m.ProductCtrl),
   },
   payment: { path: 'payment', controller: 'PaymentCtrl', kind: 'plain', title: 'Pagamentos' },
   paymentDetails: { path: 'paymentDetails', controller: 'PaymentDetailsCtrl', kind: 'tabs', title: 'Pagamentos' },

@@ -38,6 +38,8 @@ export interface FrameTab {
     @if (actions().length) {
       <app-action-bar [actions]="actions()" />
     }
+    <!-- A module whose actions are its own button behaviours brings its own bar. -->
+    <ng-content select="app-action-bar" />
   `,
   styles: `
     :host {

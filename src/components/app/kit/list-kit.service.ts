@@ -51,6 +51,8 @@ export interface BatchAction<A> {
   clearSelection: () => void;
   /** Where to go, reloading, once the result alert is dismissed. */
   then: { screen: ScreenName; params?: ScreenParams };
+  /** Leave the cached screens as they are on the way there (by default they are discarded). */
+  keepCachedScreens?: boolean;
 }
 
 /** The list load and the batch action that every pending list screen shares. */
@@ -144,7 +146,7 @@ export class ListKit {
     await this.dialogs.alert(shown.title, shown.message);
     if (shown.stay) return;
     action.clearSelection();
-    this.navigation.discardCachedScreens();
+    if (!action.keepCachedScreens) this.navigation.discardCachedScreens();
     await this.navigation.goReload(action.then.screen, action.then.params);
   }
 

@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline, cashOutline } from 'ionicons/icons';
+
+import { AuthService } from '../app/auth.service';
+import { retirarTags } from '../app/filters';
+import { formatCurrency, formatDate } from '../app/formats';
+import { ActionBarComponent } from '../app/kit/action-bar.component';
+import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
+import { PendingList } from '../app/kit/pending-list';
+import { PendingRowComponent } from '../app/kit/pending-row.component';
+import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
+import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
+import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { NavigationService } from '../app/navigation.service';
+import { ScreenParams } from '../app/screens';
+import { Utils } from '../app/utils.service';
+import { ButtonRejectComponent } from './button-reject.component';
+import { ButtonViagemComponent } from './button-viagem.component';
+import { MovementEntry, MovimentosService, TravelRow, entryOf, listsSelfbooking } from './movimentos.service';
+
+export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
+/** Shown where an amount is missing: a made-up figure could be authorised as if it were real. */
+export const NO_AMOUNT = '—';
+
+/** A row of the kind a visit lists; a row without the flag belongs to neither kind. */
+export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
+  return rows.filter((row) => row.IsUtilizouIntegracaoSelfbooking === selfbooking);
+}
+
+/** The right-hand figures of a row: its issue date and its amount. */
+export function rowFigures(row: TravelRow): { date: string; amount: string } {
+  return {
+    date: formatDate(row.DataEmissaoString, '00/00/1970'),
+    amount: formatCurrency(row.ValorLiquido, NO_AMOUNT),
+  };
+}
+
+const param = (route: ActivatedRoute, name: string): string =>
+  route.snapshot.paramMap.get(name) ?? route.snapshot.queryParamMap.get(name) ?? '';
+
+@Component({
+  selector: 'app-authorization',
+  templateUrl: './authorization.page.html',
+  styles: `
+    .figures {
+      display: flex;
+      justify-content: space-between;
+      gap: 12px;
+    }
+    .amount {
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonIcon,
+    ScreenHeaderComponent,
+    PendingRowComponent,
+    PullRefreshComponent,
+    ActionBarComponent,
+    SwipeLeftDirective,
+    ButtonRejectComponent,
+    ButtonViagemComponent,
+  ],
+})
+export class AuthorizationCtrl implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly auth = inject(AuthService);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(MovimentosService);
+
+  /** Handed to "Devolver", so that a return started here shows this same list again. */
+  protected readonly params: ScreenParams;
+  protected readonly title: string;
+  private readonly selfbooking: boolean;
+
+  protected readonly text = fieldText;
+  protected readonly figures = rowFigures;
+
+  protected readonly list = new PendingList<TravelRow, MovementEntry>({
+    keyOf: entryOf,
+    holder: this.holder,
+    clearOnStart: true,
+    // Unmarking takes out the first entry of the same request, whatever its kind says.
+    unmark: (selection, key) => {
+      const at = selection.findIndex((entry) => entry.IdMov === key.IdMov);
+      return at < 0 ? [...selection] : selection.filter((_, i) => i !== at);
+    },
+  });
+
+  constructor() {
+    addIcons({ calendarOutline, cashOutline });
+    const route = inject(ActivatedRoute);
+    const viewName = param(route, 'viewName');
+    const isSelfbooking = param(route, 'isSelfbooking');
+    if (viewName !== '') this.holder.setTitle(viewName);
+    const stored = viewName !== '' ? viewName : this.holder.getTitle();
+    this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
+    this.title = retirarTags(stored);
+    this.params = { viewName, isSelfbooking };
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const record = this.auth.getCredentials();
+    if (!record) return;
+    const rows = await this.kit.load<TravelRow>({
+      query: () => this.utils.getAuthorizations(record.TokenVOQ, record.KORVAN_CONFIG),
+      pick: (answer) => (answer as { aaData?: unknown } | null)?.aaData,
+      noRecords: { message: NO_AUTHORIZATIONS },
+      spinner,
+    });
+    if (!rows) return;
+    this.list.setRows(ofKind(rows, this.selfbooking));
+  }
+
+  protected details(row: TravelRow): void {
+    if (row.Tipo === 'NF') {
+      void this.navigation.go('invoiceDetails.invoiceData', { IdRec: scalar(row.IdMov) });
+      return;
+    }
+    void this.navigation.go('details.identification', {
+      codColigada: scalar(row.CodColigada),
+      idMov: scalar(row.IdMov),
+      numeroMov: scalar(row.NumeroMov),
+    });
+  }
+}
+
+function scalar(value: unknown): ScreenParams[string] {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}

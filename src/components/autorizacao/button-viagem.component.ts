@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+
+import { DialogService } from '../app/dialog.service';
+import { ActionFaceComponent } from '../app/kit/action-face.component';
+import { ListKit } from '../app/kit/list-kit.service';
+import { MovimentosService } from './movimentos.service';
+import { TravelActions, TravelAnswer, asksForPin, authoriseResult } from './travel-actions';
+import { autorizarViagemCtrl, confirmarViagemCtrl } from './travel-dialogs.component';
+
+/** "Autorizar": asks the backend whether a PIN is needed, asks the manager, then authorises the selection. */
+@Component({
+  selector: '[buttonViagem]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ActionFaceComponent],
+  host: { class: 'action-button', '(click)': 'press()' },
+  template: `<app-action-face icon="checkmark" name="Autorizar" />`,
+})
+export class ButtonViagemComponent {
+  private readonly holder = inject(MovimentosService);
+  private readonly actions = inject(TravelActions);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  press(): Promise<void> {
+    // Set by the dialog: the PIN typed, or undefined when the manager only confirmed.
+    let pin: string | undefined;
+    return this.kit.run<TravelAnswer | null>({
+      name: 'Autorizar',
+      selection: () => this.holder.getMovimentos(),
+      ask: async () => {
+        let precheck: TravelAnswer | null;
+        try {
+          precheck = await this.dialogs.whileLoading(this.actions.precheck(this.holder.getMovimentos()));
+        } catch {
+          return false;
+        }
+        if (asksForPin(precheck)) {
+          const typed = await this.dialogs.openModal<{ pin: string }>(autorizarViagemCtrl, { compact: true });
+          pin = typed?.pin;
+          return typed !== undefined;
+        }
+        return (await this.dialogs.openModal<boolean>(confirmarViagemCtrl, { compact: true })) === true;
+      },
+      send: () =>
+        pin === undefined
+          ? this.actions.authoriseConfirmed(this.holder.getMovimentos())
+          : this.actions.authoriseWithPin(this.holder.getMovimentos(), pin),
+      result: authoriseResult,
+      clearSelection: () => this.holder.setMovimentos([]),
+      then: { screen: 'home' },
+    });
+  }
+}

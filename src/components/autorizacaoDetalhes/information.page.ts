@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { BrCurrencyPipe } from '../app/formats.pipes';
+import { fieldText } from '../app/kit/list-kit.service';
+import { MovimentosService } from '../autorizacao/movimentos.service';
+import { NO_AMOUNT, recordsOf } from './travel-details';
+
+/** "Info.Financeiras": how the request's cost is apportioned, one card per apportionment. */
+@Component({
+  selector: 'app-travel-information',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, BrCurrencyPipe],
+  template: `
+    <ion-content>
+      @for (share of shares(); track $index) {
+        <section class="card share">
+          <span class="label">Valor do Movimento</span>
+          <span class="amount">{{ share['Valor'] | brCurrency: noAmount }}</span>
+          <div class="field project">
+            <span class="label">Projeto</span>
+            <span class="value">{{ text(share['NomeProjeto'], 'Aplicativo Korvan Mobile') }}</span>
+          </div>
+          <div class="field unit">
+            <span class="label">Unidade</span>
+            <span class="value">{{ text(share['NomeUnidade'], 'Unidade de Tecnologia') }}</span>
+          </div>
+          <div class="field action">
+            <span class="label">Ação</span>
+            <span class="value">{{ text(share['NomeAcao'], 'Aprovação número 1') }}</span>
+          </div>
+          <div class="field history">
+            <span class="label">Histórico</span>
+            <span class="value" [innerHTML]="text(share['Historico'], 'Histórico 1')"></span>
+          </div>
+        </section>
+      }
+    </ion-content>
+  `,
+  styleUrl: './travel-details.scss',
+})
+export class InformationCtrl implements ViewWillEnter {
+  private readonly holder = inject(MovimentosService);
+
+  protected readonly shares = signal<Record<string, unknown>[]>([]);
+  protected readonly text = fieldText;
+  protected readonly noAmount = NO_AMOUNT;
+
+  ionViewWillEnter(): void {
+    this.shares.set(recordsOf(this.holder.getMovimentoDetails(), 'Rateios'));
+  }
+}
