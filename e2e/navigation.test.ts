@@ -79,18 +79,18 @@ test('a module not built yet shows its placeholder, and its back arrow and back 
 test('a tab container frames its tabs and switches between them with their parameters', async ({ page }) => {
   await signIn(page);
   await pastFirstSecond(page);
-  await openInApp(page, '/details/identification/5521/1/000123');
+  await openInApp(page, '/directDetails/data/9001');
   const tabs = page.locator('ion-tab-button');
-  await expect(tabs.first()).toHaveText('Identificação');
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Identificação');
-  await tabs.filter({ hasText: 'Info.Financeiras' }).click();
-  await expect(page).toHaveURL(/\/details\/information\/5521\/1\/000123$/);
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Info.Financeiras');
+  await expect(tabs.first()).toHaveText('Informações');
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Informações');
+  await tabs.filter({ hasText: 'Info. Financeiras' }).click();
+  await expect(page).toHaveURL(/\/directDetails\/dataInfo\/9001$/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Info. Financeiras');
   await screenshot(page, 'navigation-tabs');
   await page.getByRole('button', { name: 'Voltar' }).click();
   // Entered one level up without parameters.
-  await expect(page).toHaveURL(/\/authorization$/);
-  await expect(page.locator('ion-title', { hasText: 'Autorização Viagens' }).last()).toBeVisible();
+  await expect(page).toHaveURL(/\/directbuy$/);
+  await expect(page.locator('ion-title', { hasText: 'Compra Direta' }).last()).toBeVisible();
 });
 
 test.describe('backend text in an alert', () => {

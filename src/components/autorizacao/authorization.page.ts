@@ -8,7 +8,7 @@ import { calendarOutline, cashOutline } from 'ionicons/icons';
 
 import { AuthService } from '../app/auth.service';
 import { retirarTags } from '../app/filters';
-import { formatCurrency, formatDate } from '../app/formats';
+import { NO_AMOUNT, formatCurrency, formatDate } from '../app/formats';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
@@ -24,8 +24,6 @@ import { ButtonViagemComponent } from './button-viagem.component';
 import { MovementEntry, MovimentosService, TravelRow, entryOf, listsSelfbooking } from './movimentos.service';
 
 export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
-/** Shown where an amount is missing: a made-up figure could be authorised as if it were real. */
-export const NO_AMOUNT = '—';
 
 /** A row of the kind a visit lists; a row without the flag belongs to neither kind. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {

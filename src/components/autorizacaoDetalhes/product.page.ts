@@ -1,3 +1,4 @@
+import { NO_AMOUNT } from '../app/formats';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -5,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { BrCurrencyPipe } from '../app/formats.pipes';
 import { fieldText } from '../app/kit/list-kit.service';
 import { MovimentosService } from '../autorizacao/movimentos.service';
-import { NO_AMOUNT, recordsOf } from './travel-details';
+import { recordsOf } from './travel-details';
 
 /** "Produtos": the items of a movement of kind "O", one card each. */
 @Component({

@@ -6,9 +6,6 @@ import { Movement } from '../autorizacao/movimentos.service';
 export const MOVEMENT_LOADED = 'movimentoLoaded';
 export const LAST_PARAMS_KEY = 'codigoAutorizacao';
 
-/** Shown in place of an amount the backend did not send. */
-export const NO_AMOUNT = '—';
-
 export const TAB_PARAMS = ['idMov', 'codColigada', 'numeroMov'] as const;
 export type TabParams = Partial<Record<(typeof TAB_PARAMS)[number], string>>;
 
