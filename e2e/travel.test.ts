@@ -98,6 +98,11 @@ test('"Não" on the confirmation sends nothing more and keeps the marks', async 
   await openTravel(page, 1, USERS.director);
   await mark(page, 'Ricardo Almeida Santos');
   await press(page, 'Autorizar');
+  await expect(dialog(page).locator('h2')).toHaveText('Confirmação');
+  // A tap outside does not close it, and it has no close control of its own.
+  await page.mouse.click(20, 780);
+  await expect(dialog(page).locator('h2')).toBeVisible();
+  await expect(dialog(page).locator('ion-button')).toHaveText(['Não', 'Sim']);
   await dialog(page).getByRole('button', { name: 'Não' }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect(
@@ -251,6 +256,10 @@ test('a request with products shows the "Produtos" tab', async ({ page }) => {
   // No amount was sent for one of them: nothing is made up in its place.
   await expect(products.filter({ hasText: 'Colete refletivo laranja' })).toContainText('—');
   await screenshot(page, 'travel-details-products');
+  // One level up: the list, of the kind the stored title names.
+  await frame(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(list(page).locator('ion-title')).toHaveText('Autorização Viagens');
+  await expect(rows(page).locator('.title')).toHaveText(LISTED[1]);
 });
 
 test('a selfbooking request above the lowest fare: badges, airline colours and twenty cheaper fares', async ({
