@@ -1,20 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close, enterOutline, exitOutline } from 'ionicons/icons';
 
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
-import { scrollToAnchor } from '../app/kit/anchor-scroll';
 import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
-import { PendingRowComponent } from '../app/kit/pending-row.component';
-import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
-import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
-import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
 import { ScreenParams } from '../app/screens';
 import { Utils } from '../app/utils.service';
@@ -56,13 +51,10 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
     IonIcon,
-    ScreenHeaderComponent,
-    PendingRowComponent,
-    PullRefreshComponent,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
     ActionBarComponent,
-    SwipeLeftDirective,
     ButtonAllowanceComponent,
     BrDatePipe,
   ],
@@ -72,12 +64,12 @@ export class AllowanceCtrl implements ViewWillEnter {
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(AllowanceService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly content = viewChild(IonContent);
+  private readonly screen = viewChild(PendingScreenComponent);
 
   /** Handed to the footer buttons, so that an action started here reloads this same list. */
   protected readonly params = allowanceParams(inject(ActivatedRoute));
   protected readonly text = fieldText;
+  protected readonly nameOf = (row: Allowance) => fieldText(row.NOME);
 
   protected readonly list = new PendingList<Allowance, AllowanceKey>({
     keyOf: allowanceKey,
@@ -105,8 +97,7 @@ export class AllowanceCtrl implements ViewWillEnter {
     this.list.setRows(rows);
     this.holder.setAllControls(rows);
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
-    const found = await scrollToAnchor(this.content(), this.host.nativeElement, target, 500);
-    if (!found) await this.content()?.scrollToTop(500);
+    await this.screen()?.scrollToRow(target);
   }
 
   protected details(row: Allowance): void {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cashOutline } from 'ionicons/icons';
@@ -12,10 +11,7 @@ import { NO_AMOUNT, formatCurrency, formatDate } from '../app/formats';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
-import { PendingRowComponent } from '../app/kit/pending-row.component';
-import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
-import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
-import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
 import { ScreenParams } from '../app/screens';
 import { Utils } from '../app/utils.service';
@@ -60,13 +56,10 @@ const param = (route: ActivatedRoute, name: string): string =>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
     IonIcon,
-    ScreenHeaderComponent,
-    PendingRowComponent,
-    PullRefreshComponent,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
     ActionBarComponent,
-    SwipeLeftDirective,
     ButtonRejectComponent,
     ButtonViagemComponent,
   ],
@@ -83,8 +76,9 @@ export class AuthorizationCtrl implements ViewWillEnter {
   protected readonly title: string;
   private readonly selfbooking: boolean;
 
-  protected readonly text = fieldText;
   protected readonly figures = rowFigures;
+  protected readonly nameOf = (row: TravelRow) => fieldText(row.Nome);
+  protected readonly numberOf = (row: TravelRow) => fieldText(row.NumeroMov, '000000000');
 
   protected readonly list = new PendingList<TravelRow, MovementEntry>({
     keyOf: entryOf,

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close, timeOutline } from 'ionicons/icons';
@@ -9,13 +8,9 @@ import { checkmark, close, timeOutline } from 'ionicons/icons';
 import { korvanControleTipo } from '../app/filters';
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
-import { scrollToAnchor } from '../app/kit/anchor-scroll';
 import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
-import { PendingRowComponent } from '../app/kit/pending-row.component';
-import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
-import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
-import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
 import { Utils } from '../app/utils.service';
 import { ButtonControleComponent } from './button-controle.component';
@@ -57,13 +52,10 @@ export function punchKind(row: TimePunch): string {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
     IonIcon,
-    ScreenHeaderComponent,
-    PendingRowComponent,
-    PullRefreshComponent,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
     ActionBarComponent,
-    SwipeLeftDirective,
     ButtonControleComponent,
     BrDatePipe,
   ],
@@ -73,11 +65,11 @@ export class TimeControlCtrl implements ViewWillEnter {
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(TimeControlService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly content = viewChild(IonContent);
+  private readonly screen = viewChild(PendingScreenComponent);
   private readonly params = timeControlParams(inject(ActivatedRoute));
 
   protected readonly text = fieldText;
+  protected readonly nameOf = (row: TimePunch) => fieldText(row.NOME, 'Korvan Nacional');
   protected readonly kind = punchKind;
 
   protected readonly list = new PendingList<TimePunch, PunchEntry>({
@@ -105,8 +97,7 @@ export class TimeControlCtrl implements ViewWillEnter {
     if (!rows) return;
     this.list.setRows(rows);
     this.holder.setAllControls(rows);
-    const found = await scrollToAnchor(this.content(), this.host.nativeElement, targetText(this.params), 500);
-    if (!found) await this.content()?.scrollToTop(500);
+    await this.screen()?.scrollToRow(targetText(this.params));
   }
 
   protected details(row: TimePunch): void {

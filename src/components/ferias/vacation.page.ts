@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
@@ -11,9 +10,7 @@ import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { ListKit, fieldText } from '../app/kit/list-kit.service';
 import { Marked, PendingList, sameKey } from '../app/kit/pending-list';
-import { PendingRowComponent } from '../app/kit/pending-row.component';
-import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
-import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
 import { ScreenParams } from '../app/screens';
 import { Utils } from '../app/utils.service';
@@ -51,12 +48,10 @@ export function vacationDetailsParams(row: Vacation): ScreenParams {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
     IonIcon,
-    ScreenHeaderComponent,
-    PendingRowComponent,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
     ActionBarComponent,
-    SwipeLeftDirective,
     ButtonFeriasComponent,
     BrDatePipe,
     NumberValPipe,
@@ -70,6 +65,8 @@ export class VacationCtrl implements ViewWillEnter {
   private readonly holder = inject(VacationService);
 
   protected readonly text = fieldText;
+  protected readonly nameOf = (row: Vacation) => fieldText(row.Nome);
+  protected readonly employee = () => 'Colaborador';
 
   protected readonly list = new PendingList<Vacation, VacationEntry>({
     // Select-all fills a missing company code with "1"; a single mark posts it as received.
@@ -108,10 +105,6 @@ export class VacationCtrl implements ViewWillEnter {
     if (!rows) return;
     this.list.setRows(rows);
     this.holder.setAllVacation(rows);
-  }
-
-  protected selectAll(checked: boolean): void {
-    this.list.selectAll(checked);
   }
 
   protected details(row: Marked<Vacation>): void {
