@@ -1,31 +1,5 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-
-import { setUpApp } from '../../testing/app-testing';
-import { Movement, MovimentosService } from '../autorizacao/movimentos.service';
+import { entered, blocks, valueIn, amountIn, brl } from './tab-testing';
 import { ProductCtrl } from './product.page';
-
-/** Builds a tab over `movement` and enters it, as Ionic does. */
-async function entered<T extends { ionViewWillEnter(): void }>(
-  tab: Type<T>,
-  movement: Movement,
-): Promise<ComponentFixture<T>> {
-  await setUpApp({}, [provideIonicAngular({})]);
-  TestBed.inject(MovimentosService).setMovimentoDetails(movement);
-  const f = TestBed.createComponent(tab);
-  f.componentInstance.ionViewWillEnter();
-  await f.whenStable();
-  return f;
-}
-
-const blocks = (f: ComponentFixture<unknown>, selector: string) => [
-  ...(f.nativeElement as HTMLElement).querySelectorAll(selector),
-];
-const valueIn = (block: Element, field: string) => block.querySelector(`.${field} .value`)?.textContent?.trim();
-const amountIn = (block: Element) => block.querySelector('.amount')?.textContent?.trim();
-// Angular writes "R$" and the amount with a no-break space between them.
-const brl = (text: string) => text.replace(' ', '\u00a0');
 
 describe('travel request, products tab', () => {
   it('shows one block per product', async () => {
