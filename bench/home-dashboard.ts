@@ -13,7 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
 import { createStandIn } from '../server/src/app';
-import { paymentList, splitTravel } from '../src/components/home/dashboard';
+import { paymentList, splitTravel } from '../src/components/home/counts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = join(HERE, '..');
