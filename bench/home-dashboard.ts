@@ -6,20 +6,21 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
 import { createStandIn } from '../server/src/app';
-import { paymentList, splitTravel } from '../src/components/home/dashboard';
+import { paymentList, splitTravel } from '../src/components/home/counts';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const REPO = join(HERE, '..');
 const RESULTS = join(HERE, 'results', 'home-dashboard.json');
-// Private to the benchmark, so it never clashes with someone building www/.
-const BUILD_DIR = '/tmp/bench-www';
+// Private to the benchmark and to this checkout, so it never clashes with someone building www/
+// or benchmarking another worktree at the same time.
+const BUILD_DIR = `/tmp/bench-www-${basename(REPO)}`;
 
 const SIGN_IN = '/Login/EfetuarLogin';
 const STATE_LIST = '/Parametros/GetParametros';

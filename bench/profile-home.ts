@@ -2,7 +2,8 @@
 // one throttled sign-in under the CPU profiler, self time summed per script and per function.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { createStandIn } from '../server/src/app';
 
@@ -16,10 +17,12 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const WWW = ['/tmp/bench-www/browser', '/tmp/bench-www'].find((d) => existsSync(join(d, 'index.html')));
+// The folder bench/home-dashboard.ts builds into for this checkout.
+const BUILD_DIR = `/tmp/bench-www-${basename(join(dirname(fileURLToPath(import.meta.url)), '..'))}`;
+const WWW = [join(BUILD_DIR, 'browser'), BUILD_DIR].find((d) => existsSync(join(d, 'index.html')));
 
 async function main() {
-  if (!WWW) throw new Error('build first: npx tsx bench/home-dashboard.ts (it builds /tmp/bench-www)');
+  if (!WWW) throw new Error(`build first: npx tsx bench/home-dashboard.ts (it builds ${BUILD_DIR})`);
   const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: WWW });
   const { prodUrl } = await standIn.listen('127.0.0.1');
   const browser = await chromium.launch({

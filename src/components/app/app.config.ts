@@ -2,13 +2,20 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withRouterConfig } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AuthInterceptor } from './auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from './korvan-config';
 import { DeviceStore } from './platform/device-store';
+import { PreloadHome } from './preload-home';
 import { routes } from './screens';
 import { sessionHeaderInterceptor } from './session-header.interceptor';
 import { SETTINGS, Settings } from './settings';
@@ -27,7 +34,12 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       provideIonicAngular({ innerHTMLTemplatesEnabled: true, hardwareBackButton: true }),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
-      provideRouter(routes, withDisabledInitialNavigation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+      provideRouter(
+        routes,
+        withDisabledInitialNavigation(),
+        withRouterConfig({ onSameUrlNavigation: 'reload' }),
+        withPreloading(PreloadHome),
+      ),
       // The session header first, so that the failure hook sees the request as it was sent.
       provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
     ],

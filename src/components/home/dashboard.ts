@@ -4,31 +4,10 @@ import { korvanTipoBatida } from '../app/filters';
 import { formatCurrency } from '../app/formats';
 import { ScreenName, ScreenParams } from '../app/screens';
 
-export type Row = Record<string, unknown>;
+import type { Row } from './counts';
 
-function rowsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object') : [];
-}
-
-/** Travel requests split by whether they came through the selfbooking integration. */
-export function splitTravel(body: unknown): { ordinary: Row[]; selfbooking: Row[] } {
-  const all = rowsOf(body && typeof body === 'object' ? (body as { aaData?: unknown }).aaData : undefined);
-  return {
-    ordinary: all.filter((r) => r['IsUtilizouIntegracaoSelfbooking'] !== true),
-    selfbooking: all.filter((r) => r['IsUtilizouIntegracaoSelfbooking'] === true),
-  };
-}
-
-/**
- * Payment batches: a body without `aaData` is the list itself; an `aaData` of texts is the
- * backend's way of saying there is nothing (a message), so it counts as empty.
- */
-export function paymentList(body: unknown): unknown {
-  const aaData = body && typeof body === 'object' ? (body as { aaData?: unknown }).aaData : undefined;
-  if (aaData === undefined || aaData === null) return body;
-  if (Array.isArray(aaData) && typeof aaData[0] === 'string') return [];
-  return aaData;
-}
+export type { Row } from './counts';
+export { paymentList, rowsOf, splitTravel } from './counts';
 
 export interface Permissions {
   travel: boolean;
@@ -77,8 +56,6 @@ export const ROW_TEXTS = {
     right: 'N° ' + text(r['ContratoCodigoContrato']),
   }),
 };
-
-export { rowsOf };
 
 /** A row of "Últimas Atualizações": its texts and the screen a tap opens. */
 export interface LatestRow {

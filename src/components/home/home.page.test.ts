@@ -8,6 +8,7 @@ import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
 import { PushMessage, PushRegistration } from '../app/platform/push';
 import { SystemAlert } from '../app/platform/system-alert';
 import { VacationService } from '../ferias/vacation.service';
+import { DashboardService } from './dashboard.service';
 import { HomeCtrl } from './home.page';
 import { MenuEntry } from './home.service';
 
@@ -66,7 +67,7 @@ describe('HomeCtrl', () => {
   let pushes: Subject<PushMessage>;
   let systemAlerts: string[];
 
-  async function enter(stored: Record<string, string> = { [MENU_KEY]: JSON.stringify(MENU) }) {
+  async function setUp(stored: Record<string, string> = { [MENU_KEY]: JSON.stringify(MENU) }) {
     pushes = new Subject();
     systemAlerts = [];
     h = await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify(RECORD), ...stored }, [
@@ -75,9 +76,18 @@ describe('HomeCtrl', () => {
       { provide: SystemAlert, useValue: { show: (t: string) => systemAlerts.push(t) } },
     ]);
     http = TestBed.inject(HttpTestingController);
+  }
+
+  /** Builds the screen and enters it, as the router does on every entry of home. */
+  async function build() {
     fixture = TestBed.createComponent(HomeCtrl);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
+  }
+
+  async function enter(stored?: Record<string, string>) {
+    await setUp(stored);
+    await build();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -202,5 +212,66 @@ describe('HomeCtrl', () => {
     await fixture.whenStable();
     expect(el().querySelector('.name')!.textContent).toBe('Usuário Teste');
     expect(el().querySelector('.section')!.textContent).toBe('Sem Unidade');
+  });
+
+  describe('with the load the sign-in started ahead', () => {
+    const pending = () => http.match(() => true).filter((r) => !r.cancelled);
+
+    it('takes that load: no second request, and answers already in show from the first frame', async () => {
+      await setUp();
+      TestBed.inject(DashboardService).loadAhead();
+      answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
+      answer('/Permissoes/GetPermissoes', [890000376]);
+      await build();
+      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '3', '7': '0' });
+      expect(fixture.componentInstance.permissions()).toEqual({ travel: false, payment: true, chief: true });
+      expect(pending().map((r) => r.request.url.replace(SP, ''))).toEqual([
+        '/ViagensAPI/api/Autorizacoes/GetAll',
+        '/PagamentoBB/api/AutorizacoesPagamentoBB/GetAll',
+        '/PortalAPI/Batida/GetBatidasPendentes',
+        '/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+        '/PortalAPI/Ferias/GetFeriasSubordinados',
+        '/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',
+        '/InventarioWebAPI/Inventario/Inventarios',
+      ]);
+    });
+
+    it('still says the session was lost when a 401 came before the screen was built', async () => {
+      await setUp();
+      TestBed.inject(DashboardService).loadAhead();
+      answer('/Abono/GetAbonosPendentes', { Message: 'Authorization has been denied for this request.' }, 401);
+      await build();
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines()).toEqual(['alert: Session Perdida! / Você terá de logar novamente.']),
+      );
+      expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
+      expect(h.navigation.visits).toEqual([{ name: 'login', reload: false }]);
+    });
+
+    it('is taken once: the next entry loads again and drops what the earlier one still receives', async () => {
+      await setUp();
+      TestBed.inject(DashboardService).loadAhead();
+      await build();
+      const earlier = http.match((r) => r.url.endsWith('/Abono/GetAbonosPendentes'));
+      await build();
+      const [later] = http.match((r) => r.url.endsWith('/Abono/GetAbonosPendentes'));
+      expect(earlier).toHaveLength(1);
+      later.flush([{ NOME: 'novo' }, { NOME: 'novo 2' }]);
+      earlier[0].flush([{ NOME: 'antigo' }]);
+      await vi.waitFor(() => expect(badges()['3']).toBe('2'));
+      await fixture.whenStable();
+      expect(badges()['3']).toBe('2');
+    });
+
+    it('is not taken by a session other than the one it was started for', async () => {
+      await setUp();
+      TestBed.inject(DashboardService).loadAhead();
+      answer('/Abono/GetAbonosPendentes', [{ NOME: 'de outra sessão' }]);
+      await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, TokenVOQ: 'voq-10' }));
+      await build();
+      expect(badges()['3']).toBe('0');
+      const fresh = pending().filter((r) => r.request.headers.get('TokenVOQ') === 'voq-10');
+      expect(fresh).toHaveLength(9);
+    });
   });
 });

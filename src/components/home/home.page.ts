@@ -40,20 +40,8 @@ import { NavigationService } from '../app/navigation.service';
 import { PushRegistration } from '../app/platform/push';
 import { SystemAlert } from '../app/platform/system-alert';
 import { ScreenName, ScreenParams } from '../app/screens';
-import { Utils } from '../app/utils.service';
-import { VacationService } from '../ferias/vacation.service';
-import { InventoryService } from '../inventario/inventory.service';
-import {
-  Permissions,
-  Row,
-  capitalInitials,
-  latestSections,
-  paymentList,
-  permissionFlags,
-  rowsOf,
-  sectionName,
-  splitTravel,
-} from './dashboard';
+import { capitalInitials, latestSections, rowsOf, sectionName } from './dashboard';
+import { DashboardService } from './dashboard.service';
 import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
 
 type Tab = 'home' | 'requests' | 'options';
@@ -92,10 +80,8 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
 })
 export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly auth = inject(AuthService);
-  private readonly utils = inject(Utils);
-  private readonly inventory = inject(InventoryService);
   private readonly homeService = inject(HomeService);
-  private readonly vacations = inject(VacationService);
+  private readonly dashboard = inject(DashboardService);
   private readonly navigation = inject(NavigationService);
   private readonly dialogs = inject(DialogService);
   private readonly events = inject(AppEvents);
@@ -106,20 +92,10 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly tab = signal<Tab>('home');
   protected readonly record = signal<Credentials | undefined>(undefined);
   protected readonly menu = signal<MenuEntry[]>([]);
-  readonly permissions = signal<Permissions | undefined>(undefined);
   protected readonly version = this.config.version;
 
-  readonly lists = {
-    travel: signal<Row[] | undefined>(undefined),
-    selfbooking: signal<Row[] | undefined>(undefined),
-    payments: signal<unknown>(undefined),
-    punches: signal<unknown>(undefined),
-    allowances: signal<unknown>(undefined),
-    invoices: signal<unknown>(undefined),
-    vacations: signal<unknown>(undefined),
-    purchases: signal<unknown>(undefined),
-    inventories: signal<unknown>(undefined),
-  };
+  readonly permissions = this.dashboard.permissions;
+  readonly lists = this.dashboard.lists;
 
   protected readonly greeting = computed(() => {
     const r = this.record();
@@ -196,9 +172,10 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
       this.events.on(KORVAN_AUTH_EVENTS.notAuthenticated).subscribe(() => void this.sessionLost()),
       this.push.messages().subscribe((m) => this.systemAlert.show(`${m.title}: ${m.text}`)),
     ];
-    this.loadLists();
-    this.loadPermissions();
-    void this.loadMenu();
+    const { sessionLost } = this.dashboard.enter();
+    this.loadMenu();
+    // A 401 that came before the screen was listening still ends the session, once the screen is in.
+    if (sessionLost) setTimeout(() => void this.sessionLost());
   }
 
   private stopListening(): void {
@@ -214,102 +191,28 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.stopListening();
   }
 
-  /** The eight lists at once; each fills its counter when its answer arrives. */
+  /** Pull-to-refresh: the eight lists again; the spinner stops at the first answer. */
   loadLists(spinner?: Spinner): void {
-    const record = this.auth.getCredentials();
-    this.lists.travel.set([]);
-    this.lists.selfbooking.set([]);
-    if (!record) return spinner?.complete();
-    const { TokenVOQ: token, KORVAN_CONFIG: copy } = record;
-    let spinning = !!spinner;
-    const stop = () => {
-      if (spinning) spinner?.complete();
-      spinning = false;
-    };
-    const fill = (request: Promise<unknown>, apply: (answer: unknown) => void, empty: () => void) =>
-      request.then(
-        (answer) => {
-          stop();
-          apply(answer);
-        },
-        () => empty(),
-      );
-    const body = (answer: unknown) => (answer as { body: unknown }).body;
-    const L = this.lists;
-    const all = [
-      fill(
-        this.utils.getAuthorizations(token, copy),
-        (b) => {
-          const { ordinary, selfbooking } = splitTravel(b);
-          L.travel.set(ordinary);
-          L.selfbooking.set(selfbooking);
-        },
-        () => (L.travel.set([]), L.selfbooking.set([])),
-      ),
-      fill(
-        this.utils.getPayments(token, copy),
-        (b) => L.payments.set(paymentList(b)),
-        () => L.payments.set([]),
-      ),
-      fill(
-        this.utils.getBatidasPendentes(token, copy),
-        (r) => L.punches.set(body(r)),
-        () => L.punches.set([]),
-      ),
-      fill(
-        this.utils.getAbonosPendentes(token, copy),
-        (r) => L.allowances.set(body(r)),
-        () => L.allowances.set([]),
-      ),
-      fill(
-        this.utils.getNotasFiscais(token, copy),
-        (r) => L.invoices.set(body(r)),
-        () => L.invoices.set([]),
-      ),
-      fill(
-        this.utils.getVacations(token, copy),
-        (r) => {
-          L.vacations.set(body(r));
-          this.vacations.setAllVacation(body(r));
-        },
-        () => L.vacations.set([]),
-      ),
-      fill(
-        this.utils.getDirectbuy(token, copy),
-        (r) => L.purchases.set(body(r)),
-        () => L.purchases.set([]),
-      ),
-      fill(
-        this.inventory.getInventoryItems(token, copy),
-        (b) => L.inventories.set(b && typeof b === 'object' ? (b as { Data?: unknown }).Data : undefined),
-        () => L.inventories.set([]),
-      ),
-    ];
-    // Should every request fail, the spinner still stops once they have all settled.
-    void Promise.all(all).then(stop);
+    this.dashboard.loadLists(spinner);
   }
 
-  private loadPermissions(): void {
-    const record = this.auth.getCredentials();
-    if (!record) return;
-    this.utils.getPermissions(record.TokenVOQ, record.KORVAN_CONFIG.urlVOQLite).then(
-      (codes) =>
-        this.permissions.set(permissionFlags(codes, this.config.tripTag, this.config.paymentTag, record.IsChefe)),
+  private loadMenu(): void {
+    const stored = this.homeService.getScreens();
+    if (stored) return this.menu.set(stored);
+    // The sign-in has usually read the file already: then the tiles are there from the first frame.
+    const read = this.homeService.shippedMenu();
+    if (read) return this.keepShipped(read);
+    this.homeService.getAvailableScreen().then(
+      (shipped) => this.keepShipped(shipped),
+      // No menu file: no tiles and no option rows.
       () => undefined,
     );
   }
 
-  private async loadMenu(): Promise<void> {
-    const stored = this.homeService.getScreens();
-    if (stored) return this.menu.set(stored);
-    try {
-      const shipped = await this.homeService.getAvailableScreen();
-      if (!Array.isArray(shipped)) return;
-      this.menu.set(shipped);
-      await this.homeService.setAvailableScreen(shipped);
-    } catch {
-      // No menu file: no tiles and no option rows.
-    }
+  private keepShipped(shipped: MenuEntry[]): void {
+    if (!Array.isArray(shipped)) return;
+    this.menu.set(shipped);
+    this.homeService.setAvailableScreen(shipped).catch(() => undefined);
   }
 
   private offered(): MenuEntry[] {

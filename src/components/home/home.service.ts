@@ -32,13 +32,25 @@ export class HomeService {
   }
 
   private shipped?: Promise<MenuEntry[]>;
+  private read?: MenuEntry[];
 
   /** The menu file shipped with the app; it cannot change while the app runs, so it is read once. */
   getAvailableScreen(): Promise<MenuEntry[]> {
-    this.shipped ??= bodyOf(this.http.get<MenuEntry[]>(this.config.urlConfig, { observe: 'response' }));
-    // A failed read may be tried again on the next entry.
-    this.shipped.catch(() => (this.shipped = undefined));
+    if (!this.shipped) {
+      const shipped = bodyOf(this.http.get<MenuEntry[]>(this.config.urlConfig, { observe: 'response' }));
+      this.shipped = shipped;
+      shipped.then(
+        (menu) => (this.read = menu),
+        // A failed read may be tried again on the next entry.
+        () => (this.shipped = undefined),
+      );
+    }
     return this.shipped;
+  }
+
+  /** The menu file when it has been read already, without waiting. */
+  shippedMenu(): MenuEntry[] | undefined {
+    return this.read;
   }
 
   getScreens(): MenuEntry[] | undefined {

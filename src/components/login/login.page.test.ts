@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PROD, STAGING, Harness, setUpApp, spCopy, stateRecord } from '../../testing/app-testing';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
+import { DashboardService } from '../home/dashboard.service';
 import { HomeService } from '../home/home.service';
 import { LoginCtrl } from './login.page';
 
@@ -16,12 +17,17 @@ describe('LoginCtrl', () => {
   let dialogs: FakeDialogs;
   let http: HttpTestingController;
   let fixture: ComponentFixture<LoginCtrl>;
+  /** How many screens had been entered each time the dashboard's load was started. */
+  let loadsAhead: number[];
 
   async function enter(stored: Record<string, string> = {}) {
+    loadsAhead = [];
     h = await setUpApp(stored, [
       provideIonicAngular({}),
       // The screen reads the menu file ahead for home; that read is home's business, not tested here.
       { provide: HomeService, useValue: { getAvailableScreen: () => Promise.resolve([]) } },
+      // Which requests that load makes is home's business too; here only when it starts.
+      { provide: DashboardService, useValue: { loadAhead: () => loadsAhead.push(h.navigation.visits.length) } },
     ]);
     dialogs = h.dialogs;
     h.navigation.screen = 'login';
@@ -46,6 +52,7 @@ describe('LoginCtrl', () => {
   it('forwards a stored session to home after restoring its bases, without loading the states', async () => {
     await enter({ [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 't', KORVAN_CONFIG: spCopy() }) });
     await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
+    expect(loadsAhead).toEqual([0]);
     expect(h.config.urlApi).toBe('https://sp.korvan.test/PortalAPI');
     expect(h.config.urlAPIViagens).toBe('https://sp.korvan.test/ViagensAPI/api');
   });
@@ -95,10 +102,11 @@ describe('LoginCtrl', () => {
     await vi.waitFor(() => expect(h.config.urlApi).toBe(PROD));
     expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
     expect(h.navigation.visits).toEqual([]);
+    expect(loadsAhead).toEqual([]);
     expect(h.config.urlVOQLite).toBe('https://sp.korvan.test/PortalAPI');
   });
 
-  it('sends one request per press while an answer is pending', async () => {
+  it('sends one request per press while an answer is pending; each session starts the dashboard before home', async () => {
     await enter();
     http.expectOne(PROD_STATES).flush(STATES);
     await type('username', 'gestor');
@@ -114,6 +122,7 @@ describe('LoginCtrl', () => {
         { name: 'home', reload: true },
       ]),
     );
+    expect(loadsAhead).toEqual([0, 1]);
   });
 
   it('switches to staging: new bases, the staging mark, and the staging state list', async () => {

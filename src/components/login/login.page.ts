@@ -15,6 +15,7 @@ import { NavigationService } from '../app/navigation.service';
 import { SCREENS } from '../app/screens';
 import { SETTINGS } from '../app/settings';
 import { Utils } from '../app/utils.service';
+import { DashboardService } from '../home/dashboard.service';
 import { HomeService } from '../home/home.service';
 
 @Component({
@@ -32,6 +33,7 @@ export class LoginCtrl implements ViewWillEnter {
   private readonly config = inject(KORVAN_CONFIG);
   private readonly settings = inject(SETTINGS);
   private readonly home = inject(HomeService);
+  private readonly dashboard = inject(DashboardService);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -56,7 +58,7 @@ export class LoginCtrl implements ViewWillEnter {
   ionViewWillEnter(): void {
     const record = this.auth.getCredentials();
     if (record) {
-      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => this.navigation.goReload('home'));
+      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => this.enterHome());
     } else {
       this.loadStates();
     }
@@ -72,12 +74,18 @@ export class LoginCtrl implements ViewWillEnter {
     this.auth
       .login({ username: this.username(), password: this.password(), uf: this.uf(), states: this.states() })
       .then(
-        () => this.navigation.goReload('home'),
+        () => this.enterHome(),
         async (failure: unknown) => {
           await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
           this.auth.logout();
         },
       );
+  }
+
+  /** The dashboard's requests leave first: their answers are what the home screen waits for. */
+  private enterHome(): Promise<boolean> {
+    this.dashboard.loadAhead();
+    return this.navigation.goReload('home');
   }
 
   protected switchToStaging(): void {

@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, of } from 'rxjs';
+
+/**
+ * Loads home's component (and the blank stop that rebuilds it) for the router while the sign-in
+ * screen waits. The router then enters home without a lazy load of its own: even a module fetched
+ * ahead makes a navigation wait for the module loader, behind every task already queued.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadHome implements PreloadingStrategy {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return route.data?.['screen'] === 'home' || route.path === 'reload' ? load() : of(null);
+  }
+}
