@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8180);
-const stagingPort = Number(process.env.E2E_STAGING_PORT ?? 8181);
+export const stagingPort = Number(process.env.E2E_STAGING_PORT ?? 8181);
 export const baseURL = `http://localhost:${port}/`;
 
 export default defineConfig({

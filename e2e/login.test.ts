@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { stagingPort } from '../playwright.config';
 import {
   USERS,
   backend,
@@ -96,7 +97,7 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
 test('the staging switch loads the staging states and marks the logo', async ({ page }) => {
   await openSignIn(page);
   expect(await stateOptions(page)).toContain('SP - São Paulo');
-  const loaded = page.waitForResponse((r) => r.url().includes(':8181/PortalAPI/Parametros/GetParametros'));
+  const loaded = page.waitForResponse((r) => r.url().includes(`:${stagingPort}/PortalAPI/Parametros/GetParametros`));
   await page.getByRole('button', { name: 'Ambiente de homologação' }).click();
   await loaded;
   await expect(page.getByText('Homologação', { exact: true })).toBeVisible();
