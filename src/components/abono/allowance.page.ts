@@ -11,7 +11,7 @@ import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
-import { ScreenParams } from '../app/screens';
+import { ScreenParams, screenParamsOf } from '../app/screens';
 import { Utils } from '../app/utils.service';
 import {
   ALLOWANCE_PARAMS,
@@ -27,13 +27,7 @@ export const NO_ALLOWANCES = 'Não foram Encontradas Abonos pendentes.';
 
 /** The screen's parameters, as the route carries them (all optional). */
 export function allowanceParams(route: ActivatedRoute): ScreenParams {
-  const snapshot = route.snapshot;
-  const params: ScreenParams = {};
-  for (const name of ALLOWANCE_PARAMS) {
-    const value = snapshot.paramMap.get(name) ?? snapshot.queryParamMap.get(name);
-    if (value !== null && value !== '') params[name] = value;
-  }
-  return params;
+  return screenParamsOf(route, ALLOWANCE_PARAMS, { dropEmpty: true });
 }
 
 @Component({

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree, convertToParamMap } from '@angular/router';
 
 import { Harness, setUpApp } from '../../testing/app-testing';
 import { AuthService, CREDENTIALS_KEY } from './auth.service';
 import { BackKey } from './platform/back-key';
 import { PushRegistration } from './platform/push';
-import { SCREENS, ScreenName, addressOf, screensAt } from './screens';
+import { SCREENS, ScreenName, addressOf, screenParamsOf, screensAt } from './screens';
 import { SessionGuardState, sessionGuard } from './session.guard';
 import { BACK_KEY_PRIORITY, Startup } from './startup.service';
 import { Utils } from './utils.service';
@@ -166,6 +166,23 @@ describe('back navigation', () => {
       expect(TestBed.inject(AuthService).getToken()).toBe('apns:abc123');
       expect(h.dialogs.shown).toEqual([]);
     });
+  });
+});
+
+describe('screen parameters read from the route', () => {
+  const route = (path: Record<string, string>, query: Record<string, string>) =>
+    ({ snapshot: { paramMap: convertToParamMap(path), queryParamMap: convertToParamMap(query) } }) as ActivatedRoute;
+  const shown = route({ idMov: '48211', codColigada: '' }, { idMov: '1', numeroMov: '000123', other: 'x' });
+
+  it.each([
+    [
+      'the path wins over the query; only the names asked for',
+      {},
+      { idMov: '48211', codColigada: '', numeroMov: '000123' },
+    ],
+    ['empty ones dropped when asked', { dropEmpty: true }, { idMov: '48211', numeroMov: '000123' }],
+  ])('%s', (_case, options, expected) => {
+    expect(screenParamsOf(shown, ['idMov', 'codColigada', 'numeroMov', 'missing'], options)).toEqual(expected);
   });
 });
 

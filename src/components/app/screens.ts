@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import { ActivatedRoute, Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 
 import { sessionGuard } from './session.guard';
 
@@ -215,6 +215,29 @@ export const SCREENS = {
 
 export type ScreenName = keyof typeof SCREENS;
 export type ScreenParams = Record<string, string | number | boolean | null | undefined>;
+
+/** A backend value as a screen parameter: texts, numbers and booleans as they are, anything else absent. */
+export function paramValue(value: unknown): ScreenParams[string] {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+}
+
+/**
+ * The named parameters of the screen shown, from its path first and its query after. Absent ones are
+ * left out, and with `dropEmpty` empty ones too.
+ */
+export function screenParamsOf<N extends string>(
+  route: ActivatedRoute,
+  names: readonly N[],
+  options: { dropEmpty?: boolean } = {},
+): Partial<Record<N, string>> {
+  const { paramMap, queryParamMap } = route.snapshot;
+  const params: Partial<Record<N, string>> = {};
+  for (const name of names) {
+    const value = paramMap.get(name) ?? queryParamMap.get(name);
+    if (value !== null && !(options.dropEmpty && value === '')) params[name] = value;
+  }
+  return params;
+}
 
 const NAMES = Object.keys(SCREENS) as ScreenName[];
 

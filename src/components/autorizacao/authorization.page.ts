@@ -13,7 +13,7 @@ import { ListKit, Spinner, fieldText } from '../app/kit/list-kit.service';
 import { PendingList } from '../app/kit/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
-import { ScreenParams } from '../app/screens';
+import { ScreenParams, paramValue, screenParamsOf } from '../app/screens';
 import { Utils } from '../app/utils.service';
 import { ButtonRejectComponent } from './button-reject.component';
 import { ButtonViagemComponent } from './button-viagem.component';
@@ -33,9 +33,6 @@ export function rowFigures(row: TravelRow): { date: string; amount: string } {
     amount: formatCurrency(row.ValorLiquido, NO_AMOUNT),
   };
 }
-
-const param = (route: ActivatedRoute, name: string): string =>
-  route.snapshot.paramMap.get(name) ?? route.snapshot.queryParamMap.get(name) ?? '';
 
 @Component({
   selector: 'app-authorization',
@@ -93,9 +90,7 @@ export class AuthorizationCtrl implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, cashOutline });
-    const route = inject(ActivatedRoute);
-    const viewName = param(route, 'viewName');
-    const isSelfbooking = param(route, 'isSelfbooking');
+    const { viewName = '', isSelfbooking = '' } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking']);
     if (viewName !== '') this.holder.setTitle(viewName);
     const stored = viewName !== '' ? viewName : this.holder.getTitle();
     this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
@@ -122,17 +117,13 @@ export class AuthorizationCtrl implements ViewWillEnter {
 
   protected details(row: TravelRow): void {
     if (row.Tipo === 'NF') {
-      void this.navigation.go('invoiceDetails.invoiceData', { IdRec: scalar(row.IdMov) });
+      void this.navigation.go('invoiceDetails.invoiceData', { IdRec: paramValue(row.IdMov) });
       return;
     }
     void this.navigation.go('details.identification', {
-      codColigada: scalar(row.CodColigada),
-      idMov: scalar(row.IdMov),
-      numeroMov: scalar(row.NumeroMov),
+      codColigada: paramValue(row.CodColigada),
+      idMov: paramValue(row.IdMov),
+      numeroMov: paramValue(row.NumeroMov),
     });
   }
-}
-
-function scalar(value: unknown): ScreenParams[string] {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
 }

@@ -1,6 +1,7 @@
 import { ActivatedRoute } from '@angular/router';
 
 import { FrameTab } from '../app/kit/details-frame.component';
+import { screenParamsOf } from '../app/screens';
 import { Movement } from '../autorizacao/movimentos.service';
 
 export const MOVEMENT_LOADED = 'movimentoLoaded';
@@ -11,13 +12,7 @@ export type TabParams = Partial<Record<(typeof TAB_PARAMS)[number], string>>;
 
 /** A tab's parameters, from its path first and its query after. */
 export function tabParamsOf(route: ActivatedRoute): TabParams {
-  const snapshot = route.snapshot;
-  const params: TabParams = {};
-  for (const name of TAB_PARAMS) {
-    const value = snapshot.paramMap.get(name) ?? snapshot.queryParamMap.get(name);
-    if (value !== null) params[name] = value;
-  }
-  return params;
+  return screenParamsOf(route, TAB_PARAMS);
 }
 
 const IDENTIFICATION: FrameTab = { screen: 'details.identification', label: 'Identificação' };

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { fieldText } from '../app/kit/list-kit.service';
 import { SelectionHolder } from '../app/kit/pending-list';
-import { ScreenParams } from '../app/screens';
+import { ScreenParams, screenParamsOf } from '../app/screens';
 
 export interface TimePunch {
   CODCOLIGADA: unknown;
@@ -43,13 +43,7 @@ export function rowAnchor(row: TimePunch): string {
 }
 
 export function timeControlParams(route: ActivatedRoute): ScreenParams {
-  const snapshot = route.snapshot;
-  const params: ScreenParams = {};
-  for (const name of TIME_CONTROL_PARAMS) {
-    const value = snapshot.paramMap.get(name) ?? snapshot.queryParamMap.get(name);
-    if (value !== null && value !== '') params[name] = value;
-  }
-  return params;
+  return screenParamsOf(route, TIME_CONTROL_PARAMS, { dropEmpty: true });
 }
 
 /** The screen's parameters joined in the anchor's order, so they name the row they came from. */

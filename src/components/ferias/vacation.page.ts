@@ -12,19 +12,20 @@ import { ListKit, fieldText } from '../app/kit/list-kit.service';
 import { Marked, PendingList, sameKey } from '../app/kit/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { NavigationService } from '../app/navigation.service';
-import { ScreenParams } from '../app/screens';
+import { ScreenParams, paramValue } from '../app/screens';
 import { Utils } from '../app/utils.service';
 import { ButtonFeriasComponent } from './button-ferias.component';
 import { Vacation, VacationEntry, VacationService, vacationEntry } from './vacation.service';
 
 export const NO_VACATIONS = 'Não foram encontradas solicitações de férias pendentes.';
 
-const scalar = (value: unknown): ScreenParams[string] =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
-
 /** The details screen's parameters for a row: the three values its lookup compares. */
 export function vacationDetailsParams(row: Vacation): ScreenParams {
-  return { chapaId: scalar(row.Chapa), perAquis: scalar(row.FimPerAquis), dataPagto: scalar(row.DataPagto) };
+  return {
+    chapaId: paramValue(row.Chapa),
+    perAquis: paramValue(row.FimPerAquis),
+    dataPagto: paramValue(row.DataPagto),
+  };
 }
 
 @Component({

@@ -11,6 +11,7 @@ import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { fieldText } from '../app/kit/list-kit.service';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
 import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { screenParamsOf } from '../app/screens';
 import { ButtonFeriasComponent } from '../ferias/button-ferias.component';
 import { Vacation, VacationService, vacationEntry } from '../ferias/vacation.service';
 
@@ -18,13 +19,7 @@ export const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as c
 export type VacationDetailsParams = Partial<Record<(typeof VACATION_DETAILS_PARAMS)[number], string>>;
 
 export function vacationDetailsParamsOf(route: ActivatedRoute): VacationDetailsParams {
-  const snapshot = route.snapshot;
-  const params: VacationDetailsParams = {};
-  for (const name of VACATION_DETAILS_PARAMS) {
-    const value = snapshot.paramMap.get(name) ?? snapshot.queryParamMap.get(name);
-    if (value !== null) params[name] = value;
-  }
-  return params;
+  return screenParamsOf(route, VACATION_DETAILS_PARAMS);
 }
 
 /**
