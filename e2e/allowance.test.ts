@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, homeShown, screenshot, signIn } from './support';
+import { answerAlert, backend, homeShown, homeTab, screenshot, signIn } from './support';
 
 /** An ion-content as the page sees it. */
 interface ScrollHost {
@@ -83,7 +83,7 @@ test('delete one allowance from its details screen', async ({ page }) => {
 test('an allowance opened from the latest requests scrolls the list to its row', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 480 });
   await signIn(page);
-  await page.locator('ion-tab-button', { hasText: 'Solicitações' }).click();
+  await homeTab(page, 'Solicitações').click();
   const section = page
     .locator('h3.section-title', { hasText: 'Abono' })
     .locator('xpath=following-sibling::ion-list[1]');

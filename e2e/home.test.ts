@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, request, test } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
-import { USERS, answerAlert, backend, homeShown, screenshot, signIn } from './support';
+import { answerAlert, backend, homeShown, homeTab, screenshot, signIn, USERS } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -36,7 +36,7 @@ function badge(page: Page, id: number | string) {
 }
 
 async function openTab(page: Page, name: 'Home' | 'Solicitações' | 'Opções') {
-  await page.locator('ion-tab-button', { hasText: name }).click();
+  await homeTab(page, name).click();
 }
 
 test('the dashboard greets the manager and counts what waits in each area', async ({ page }) => {
@@ -51,10 +51,16 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
   }
   await expect(page.locator('button.tile')).toHaveCount(9);
   await expect(page.locator('button.tile[data-entry="1"] .label')).toHaveText('AUTORIZAÇÃOVIAGENS');
+  // Every tile draws its icon, and the tab bar starts on "Home".
+  await expect(page.locator('button.tile app-icon svg path').first()).toBeVisible();
+  await expect(page.locator('button.tile app-icon:not(:has(svg))')).toHaveCount(0);
+  await expect(homeTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(homeTab(page, 'Opções')).toHaveAttribute('aria-selected', 'false');
   await screenshot(page, 'home-tab-home');
 
   await openTab(page, 'Solicitações');
   await expect(page.getByRole('heading', { name: 'Últimas Atualizações' })).toBeVisible();
+  await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
   const headings = await page.locator('h3.section-title').allInnerTexts();
   expect(headings.map((h) => h.trim().toUpperCase())).toEqual([
     'AUTORIZAÇÕES',

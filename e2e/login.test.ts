@@ -2,15 +2,16 @@ import { expect, test } from '@playwright/test';
 
 import { stagingPort } from '../playwright.config';
 import {
-  USERS,
   backend,
-  homeShown,
   chooseState,
+  homeShown,
+  homeTab,
   openSignIn,
   screenshot,
   signIn,
   stateOptions,
   typeCredentials,
+  USERS,
 } from './support';
 
 test.beforeEach(() => backend.reset());
@@ -82,7 +83,7 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
   await expect(page).toHaveURL(/\/home$/);
   expect((await backend.requests()).map((r) => r.url).filter((u) => u.includes('/Login/'))).toEqual([]);
 
-  await page.locator('ion-tab-button', { hasText: 'Opções' }).click();
+  await homeTab(page, 'Opções').click();
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();

@@ -116,3 +116,8 @@ export async function pastFirstSecond(page: Page) {
 export function homeShown(page: Page) {
   return page.locator('.greeting').last();
 }
+
+/** One of home's three tabs at the bottom of the screen. */
+export function homeTab(page: Page, name: 'Home' | 'Solicitações' | 'Opções') {
+  return page.locator('app-home').last().getByRole('tab', { name, exact: true });
+}

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, homeShown, screenshot, signIn } from './support';
+import { answerAlert, backend, homeShown, homeTab, screenshot, signIn } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -142,7 +142,7 @@ test('a punch opened from the requests tab scrolls the list to its row', async (
   // A short phone, so that the last rows start out of sight.
   await page.setViewportSize({ width: 390, height: 600 });
   await signIn(page);
-  await page.locator('ion-tab-button', { hasText: 'Solicitações' }).click();
+  await homeTab(page, 'Solicitações').click();
   const punches = page.locator('h3.section-title:has-text("Batida") + ion-list ion-item');
   await expect(punches).toHaveCount(7);
   await punches.last().click();

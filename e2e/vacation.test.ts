@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { LoggedRequest, answerAlert, backend, homeShown, screenshot, signIn } from './support';
+import { answerAlert, backend, homeShown, homeTab, LoggedRequest, screenshot, signIn } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -158,7 +158,7 @@ test('reject one request from its details screen, reached from the list', async 
 
 test('a request opened from the latest requests needs no list request of its own', async ({ page }) => {
   await signInWithVacations(page);
-  await page.locator('ion-tab-button', { hasText: 'Solicitações' }).click();
+  await homeTab(page, 'Solicitações').click();
   await backend.call('DELETE', 'requests');
   await page.locator('ion-item', { hasText: 'N° CT-000844' }).click();
   await expect(details(page).locator('.name')).toHaveText('JOSÉ ROBERTO DA CUNHA');

@@ -204,6 +204,29 @@ describe('HomeCtrl', () => {
     expect(systemAlerts).toEqual(['Nova solicitação: Abono de Ana Souza']);
   });
 
+  it('switches tabs from the bar at the bottom; going back to "Home" rereads the stored menu', async () => {
+    await enter();
+    const tab = (name: string) =>
+      [...el().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent!.trim() === name)!;
+    const selected = () =>
+      [...el().querySelectorAll('[role=tab][aria-selected=true]')].map((b) => b.textContent!.trim());
+    expect(selected()).toEqual(['Home']);
+    expect(el().querySelectorAll('.tile app-icon svg')).toHaveLength(4);
+
+    tab('Solicitações').click();
+    await fixture.whenStable();
+    expect(selected()).toEqual(['Solicitações']);
+    expect(el().querySelector('.heading')!.textContent).toContain('Últimas Atualizações');
+    expect(el().querySelector('.tile')).toBeNull();
+
+    // Another screen stored a menu without entry 2 meanwhile.
+    await h.store.set(MENU_KEY, JSON.stringify(MENU.map((e) => (e.id === 2 ? { ...e, habilitado: false } : e))));
+    tab('Home').click();
+    await fixture.whenStable();
+    expect(selected()).toEqual(['Home']);
+    expect(Object.keys(badges())).toEqual(['1', '3', '7']);
+  });
+
   it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
     await enter();
     await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));

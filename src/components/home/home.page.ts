@@ -1,31 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { addIcons } from 'ionicons';
-import {
-  arrowRedo,
-  barcode,
-  caretDown,
-  cash,
-  documentText,
-  handRight,
-  home,
-  menu,
-  paperPlane,
-  sunny,
-  thumbsUp,
-  time,
-  timer,
-  umbrella,
-} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppEvents } from '../app/app-events';
@@ -33,6 +12,7 @@ import { AuthService, Credentials } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { korvanNumOfItens, retirarTags } from '../app/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
+import { IconComponent } from '../app/kit/icon.component';
 import { Spinner } from '../app/kit/list-kit.service';
 import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
 import { MyLogoutComponent } from '../app/my-logout.component';
@@ -64,19 +44,7 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    IonFooter,
-    IonTabBar,
-    IonTabButton,
-    PullRefreshComponent,
-    MyLogoutComponent,
-  ],
+  imports: [IonContent, IconComponent, IonList, IonItem, IonLabel, IonToggle, PullRefreshComponent, MyLogoutComponent],
 })
 export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly auth = inject(AuthService);
@@ -93,6 +61,11 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly record = signal<Credentials | undefined>(undefined);
   protected readonly menu = signal<MenuEntry[]>([]);
   protected readonly version = this.config.version;
+  protected readonly tabs: ReadonlyArray<{ tab: Tab; label: string; icon: string }> = [
+    { tab: 'home', label: 'Home', icon: 'home' },
+    { tab: 'requests', label: 'Solicitações', icon: 'time' },
+    { tab: 'options', label: 'Opções', icon: 'menu' },
+  ];
 
   readonly permissions = this.dashboard.permissions;
   readonly lists = this.dashboard.lists;
@@ -138,22 +111,6 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private builtNow = true;
 
   constructor() {
-    addIcons({
-      arrowRedo,
-      barcode,
-      caretDown,
-      cash,
-      documentText,
-      handRight,
-      home,
-      menu,
-      paperPlane,
-      sunny,
-      thumbsUp,
-      time,
-      timer,
-      umbrella,
-    });
     // Started while the page is being built rather than after its transition: the counters can
     // only appear once the answers are in, so every millisecond before the requests leave counts.
     this.enter();
@@ -219,8 +176,7 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
     return this.menu().filter((entry) => entry.id !== HIDDEN_ENTRY);
   }
 
-  protected selectTab(event: Event): void {
-    const tab = (event as CustomEvent<{ tab: Tab }>).detail.tab;
+  protected selectTab(tab: Tab): void {
     if (tab === 'home') this.menu.set(this.homeService.getScreens() ?? this.menu());
     this.tab.set(tab);
   }
