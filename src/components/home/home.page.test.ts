@@ -1,15 +1,19 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
+import { AppEvents } from '../app/app-events';
 import { AuthService, CREDENTIALS_KEY } from '../app/auth.service';
+import { KORVAN_AUTH_EVENTS } from '../app/korvan-config';
 import { PushMessage, PushRegistration } from '../app/platform/push';
 import { SystemAlert } from '../app/platform/system-alert';
 import { VacationService } from '../ferias/vacation.service';
 import { DashboardService } from './dashboard.service';
-import { HomeCtrl } from './home.page';
+import { HOME_REHEARSAL, HomeCtrl } from './home.page';
+import { warmUpHome } from './warm-up';
 import { MenuEntry } from './home.service';
 
 const SP = 'https://sp.korvan.test';
@@ -295,6 +299,63 @@ describe('HomeCtrl', () => {
       expect(badges()['3']).toBe('0');
       const fresh = pending().filter((r) => r.request.headers.get('TokenVOQ') === 'voq-10');
       expect(fresh).toHaveLength(9);
+    });
+  });
+
+  describe('drawn ahead of the first sign-in, out of sight', () => {
+    async function beforeSignIn() {
+      pushes = new Subject();
+      systemAlerts = [];
+      h = await setUpApp({ [MENU_KEY]: JSON.stringify(MENU) }, [
+        provideIonicAngular({}),
+        { provide: PushRegistration, useValue: { messages: () => pushes.asObservable() } },
+        { provide: SystemAlert, useValue: { show: (t: string) => systemAlerts.push(t) } },
+      ]);
+      http = TestBed.inject(HttpTestingController);
+    }
+
+    /** What would still react once the rehearsal is over: a 401, a push message, a request, a write. */
+    function expectNoTrace(stored: Map<string, string>) {
+      TestBed.inject(AppEvents).emit(KORVAN_AUTH_EVENTS.notAuthenticated, undefined);
+      pushes.next({ title: 'Nova solicitação', text: 'Abono de Ana Souza' });
+      expect(h.dialogs.lines()).toEqual([]);
+      expect(systemAlerts).toEqual([]);
+      expect(h.navigation.visits).toEqual([]);
+      expect(http.match(() => true)).toEqual([]);
+      expect(new Map(h.backend.data)).toEqual(stored);
+    }
+
+    it('draws the tiles of the stored menu, and loads, listens to and stores nothing', async () => {
+      await beforeSignIn();
+      const stored = new Map(h.backend.data);
+      const ref = createComponent(HomeCtrl, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+        elementInjector: Injector.create({ providers: [{ provide: HOME_REHEARSAL, useValue: true }] }),
+      });
+      ref.changeDetectorRef.detectChanges();
+      const tiles = [...(ref.location.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
+      expect(tiles.map((t) => [t.dataset['entry'], t.querySelector('.badge')!.textContent!.trim()])).toEqual([
+        ['1', '0'],
+        ['2', '0'],
+        ['3', '0'],
+        ['7', '0'],
+      ]);
+      expectNoTrace(stored);
+      ref.destroy();
+    });
+
+    it('leaves nothing in the page, and the entry after the sign-in loads as usual', async () => {
+      await beforeSignIn();
+      const stored = new Map(h.backend.data);
+      const children = document.body.children.length;
+      warmUpHome(TestBed.inject(EnvironmentInjector));
+      expect(document.body.children.length).toBe(children);
+      expectNoTrace(stored);
+
+      await h.store.set(CREDENTIALS_KEY, JSON.stringify(RECORD));
+      await build();
+      expect(http.match(() => true)).toHaveLength(9);
+      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
     });
   });
 });

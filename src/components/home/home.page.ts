@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,6 +25,9 @@ import { DashboardService } from './dashboard.service';
 import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
 
 type Tab = 'home' | 'requests' | 'options';
+
+/** Provided where home is drawn out of sight ahead of the first sign-in: it then loads, listens to and stores nothing. */
+export const HOME_REHEARSAL = new InjectionToken<boolean>('home drawn ahead of sign-in');
 
 /** Which list each menu entry counts. */
 const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
@@ -56,6 +59,7 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly push = inject(PushRegistration);
   private readonly systemAlert = inject(SystemAlert);
   private readonly config = inject(KORVAN_CONFIG);
+  private readonly rehearsal = inject(HOME_REHEARSAL, { optional: true }) ?? false;
 
   protected readonly tab = signal<Tab>('home');
   protected readonly record = signal<Credentials | undefined>(undefined);
@@ -111,6 +115,10 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private builtNow = true;
 
   constructor() {
+    if (this.rehearsal) {
+      this.menu.set(this.homeService.getScreens() ?? this.homeService.shippedMenu() ?? []);
+      return;
+    }
     // Started while the page is being built rather than after its transition: the counters can
     // only appear once the answers are in, so every millisecond before the requests leave counts.
     this.enter();

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, EnvironmentInjector, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,9 @@ import { SETTINGS } from '../app/settings';
 import { Utils } from '../app/utils.service';
 import { DashboardService } from '../home/dashboard.service';
 import { HomeService } from '../home/home.service';
+
+/** After the sign-in screen's own start (first frame, state list), when the user is typing. */
+const WARM_UP_DELAY_MS = 400;
 
 @Component({
   selector: 'app-login',
@@ -47,11 +50,29 @@ export class LoginCtrl implements ViewWillEnter {
    */
   readonly fallbackStates = KORVAN_UF;
 
+  private readonly injector = inject(EnvironmentInjector);
+  /** Sign-in requests sent and not yet answered. */
+  private pending = 0;
+
   constructor() {
-    // Home is where every sign-in lands: have its code and its menu file ready by then.
+    // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
+    // once out of sight while the user has yet to sign in, never while a sign-in is under way.
     setTimeout(() => {
       void SCREENS.home.load();
-      this.home.getAvailableScreen().catch(() => undefined);
+      const menu = this.home.getAvailableScreen().catch(() => undefined);
+      Promise.all([import('../home/warm-up'), menu]).then(
+        ([{ warmUpHome }]) =>
+          setTimeout(() => {
+            if (this.pending > 0 || this.auth.getCredentials()) return;
+            try {
+              warmUpHome(this.injector);
+            } catch {
+              // Only a head start: the real entry builds home in any case.
+            }
+          }, WARM_UP_DELAY_MS),
+        // Nor is a missing chunk an error here: the entry itself will report it.
+        () => undefined,
+      );
     }, 0);
   }
 
@@ -71,11 +92,16 @@ export class LoginCtrl implements ViewWillEnter {
   protected submit(): void {
     if (!this.canSubmit()) return;
     // No overlay and no disabled button: each press sends its own request and gets its own answer.
+    this.pending++;
     this.auth
       .login({ username: this.username(), password: this.password(), uf: this.uf(), states: this.states() })
       .then(
-        () => this.enterHome(),
+        () => {
+          this.pending--;
+          return this.enterHome();
+        },
         async (failure: unknown) => {
+          this.pending--;
           await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
           this.auth.logout();
         },
