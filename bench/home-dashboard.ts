@@ -3,49 +3,33 @@
  * slowest of the requests it waits for. Prints and saves figures; it judges nothing.
  *
  *   npx tsx bench/home-dashboard.ts [--runs N] [--warmup N] [--stall MS] [--cpu RATE] [--skip-build]
+ *                                   [--www DIR] [--versus DIR]
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
 import { createStandIn } from '../server/src/app';
 import { paymentList, splitTravel } from '../src/components/home/counts';
+import {
+  Admin,
+  BUILD_DIR,
+  DASHBOARD_REQUESTS,
+  LAUNCH_ARGS,
+  PHONE,
+  REPO,
+  SIGN_IN,
+  fillSignIn,
+  pathOf,
+  pressLogin,
+  wwwDirIn,
+} from './journey';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
-const REPO = join(HERE, '..');
-const RESULTS = join(HERE, 'results', 'home-dashboard.json');
-// Private to the benchmark and to this checkout, so it never clashes with someone building www/
-// or benchmarking another worktree at the same time.
-const BUILD_DIR = `/tmp/bench-www-${basename(REPO)}`;
-
-const SIGN_IN = '/Login/EfetuarLogin';
-const STATE_LIST = '/Parametros/GetParametros';
-
-/** The nine requests the dashboard starts at once, with the tile each one fills (none for permissions). */
-const DASHBOARD_REQUESTS = [
-  { path: '/Autorizacoes/GetAll', tiles: [1, 7] },
-  { path: '/AutorizacoesPagamentoBB/GetAll', tiles: [2] },
-  { path: '/Batida/GetBatidasPendentes', tiles: [4] },
-  { path: '/Abono/GetAbonosPendentes', tiles: [3] },
-  { path: '/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao', tiles: [5] },
-  { path: '/Ferias/GetFeriasSubordinados', tiles: [6] },
-  { path: '/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao', tiles: [8] },
-  { path: '/Inventario/Inventarios', tiles: [9] },
-  { path: '/Permissoes/GetPermissoes', tiles: [] },
-] as const;
+const RESULTS = join(REPO, 'bench', 'results', 'home-dashboard.json');
 const TILE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // ---------------------------------------------------------------------------------------------
 // The recorder that runs inside the page. It must stand alone: Playwright sends its source text.
@@ -130,6 +114,10 @@ interface Options {
   stallMs: number;
   cpuRate: number;
   skipBuild: boolean;
+  /** A build folder to measure instead of building this checkout. */
+  www?: string;
+  /** A second build folder, measured run for run alternately with the first. */
+  versus?: string;
 }
 
 function readOptions(): Options {
@@ -140,6 +128,8 @@ function readOptions(): Options {
       stall: { type: 'string', default: '150' },
       cpu: { type: 'string', default: '4' },
       'skip-build': { type: 'boolean', default: false },
+      www: { type: 'string' },
+      versus: { type: 'string' },
     },
   });
   const int = (name: string, text: string, min: number) => {
@@ -153,6 +143,8 @@ function readOptions(): Options {
     stallMs: int('stall', values.stall, 0),
     cpuRate: int('cpu', values.cpu, 1),
     skipBuild: values['skip-build'],
+    www: values.www === undefined ? undefined : wwwDirIn(values.www),
+    versus: values.versus,
   };
 }
 
@@ -171,28 +163,10 @@ function build(): string {
 }
 
 function wwwDirOf(): string {
-  // The application builder puts the files under browser/; older layouts put them at the top.
-  for (const dir of [join(BUILD_DIR, 'browser'), BUILD_DIR]) {
-    if (existsSync(join(dir, 'index.html'))) return dir;
-  }
-  throw new Error(`no index.html under ${BUILD_DIR}; run without --skip-build`);
+  return wwwDirIn(BUILD_DIR, 'run without --skip-build');
 }
 
-const pathOf = (url: string) => new URL(url).pathname;
 const round = (n: number) => Math.round(n * 10) / 10;
-
-class Admin {
-  constructor(private readonly base: string) {}
-  async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${this.base}__admin/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} __admin/${path}: ${res.status} ${await res.text()}`);
-    return (await res.json()) as T;
-  }
-}
 
 interface RunFigures {
   Tshown: number;
@@ -260,18 +234,6 @@ async function servedCounts(prodUrl: string, admin: Admin): Promise<Record<strin
   };
 }
 
-async function signIn(page: Page, prodUrl: string): Promise<void> {
-  const states = page.waitForResponse((r) => r.url().endsWith(STATE_LIST));
-  await page.goto(prodUrl);
-  await states;
-  await page.locator('ion-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('ion-input[name=username] input').fill('gestor');
-  await page.locator('ion-input[name=password] input').fill('gestor123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 async function oneRun(
   browser: Browser,
   prodUrl: string,
@@ -280,21 +242,9 @@ async function oneRun(
   run: number,
   warmup: boolean,
 ): Promise<RunResult> {
-  await admin.call('POST', 'reset', { sessions: true });
-  if (opts.stallMs > 0) {
-    // No fault matches every path, so each call the journey makes gets its own.
-    for (const path of [STATE_LIST, SIGN_IN, ...DASHBOARD_REQUESTS.map((r) => r.path)]) {
-      await admin.call('POST', 'faults', { kind: 'stall', path, ms: opts.stallMs });
-    }
-  }
+  await admin.resetWithStalls(opts.stallMs);
 
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-  });
+  const context = await browser.newContext({ ...PHONE, locale: 'pt-BR' });
   try {
     // tsx wraps named functions in a __name() helper, which page code would not have.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -303,7 +253,8 @@ async function oneRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuRate });
 
-    await signIn(page, prodUrl);
+    await fillSignIn(page, prodUrl);
+    await pressLogin(page);
 
     // Settled: every dashboard request answered and the counters quiet for 500 ms.
     const settled = page.waitForFunction(
@@ -499,52 +450,31 @@ function summarise(runs: RunResult[]): Summary {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main(): Promise<number> {
-  const opts = readOptions();
-  const wwwDir = opts.skipBuild ? wwwDirOf() : build();
+/** One build under test, with the stand-in serving it. */
+interface Subject {
+  label: string;
+  wwwDir: string;
+  prodUrl: string;
+  admin: Admin;
+  close: () => Promise<void>;
+  results: RunResult[];
+}
+
+async function subject(label: string, wwwDir: string): Promise<Subject> {
   const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir });
   const { prodUrl } = await standIn.listen('127.0.0.1');
-  const admin = new Admin(prodUrl);
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
-  console.log(
-    `Stand-in at ${prodUrl}; ${opts.warmup} warm-up + ${opts.runs} runs; ` +
-      `stall ${opts.stallMs} ms per request; CPU ${opts.cpuRate}x slower.`,
-  );
+  return { label, wwwDir, prodUrl, admin: new Admin(prodUrl), close: () => standIn.close(), results: [] };
+}
 
-  const results: RunResult[] = [];
-  let broken: string | null = null;
-  try {
-    for (let i = 1 - opts.warmup; i <= opts.runs; i++) {
-      const warmup = i < 1;
-      try {
-        const r = await oneRun(browser, prodUrl, admin, opts, i, warmup);
-        results.push(r);
-        const tag = warmup ? 'warm-up' : `run ${i}`;
-        console.log(
-          `${tag}: ratio ${r.figures.ratio.toFixed(3)}, Tshown ${r.figures.Tshown} ms` +
-            (r.mismatches.length ? `; COUNT MISMATCH: ${r.mismatches.join('; ')}` : ''),
-        );
-      } catch (err) {
-        broken = `run ${i}: ${err instanceof Error ? err.message : String(err)}`;
-        console.error(`Broken journey in ${broken}`);
-        break;
-      }
-    }
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
-
-  const measured = results.filter((r) => !r.warmup);
+function report(s: Subject): { summary: Summary; mismatchRuns: number } {
+  const measured = s.results.filter((r) => !r.warmup);
+  const summary = summarise(measured);
   if (measured.length) {
-    console.log('\nPer run (ms from T0 = sign-in answer):');
+    console.log(`\n=== ${s.label} (${s.wwwDir})\nPer run (ms from T0 = sign-in answer):`);
     printTable(
       'run',
       measured.map((r) => ({ label: String(r.run), values: COLUMNS.map((c) => r.figures[c]) })),
     );
-  }
-  const summary = summarise(measured);
-  if (measured.length) {
     console.log(`\nSummary over ${measured.length} runs (goal: ratio <= 1.15):`);
     printTable(
       'stat',
@@ -570,6 +500,46 @@ async function main(): Promise<number> {
   }
   const mismatchRuns = measured.filter((r) => r.mismatches.length).length;
   console.log(mismatchRuns ? `\nCounts: ${mismatchRuns} run(s) with mismatches.` : '\nCounts: all runs matched.');
+  return { summary, mismatchRuns };
+}
+
+async function main(): Promise<number> {
+  const opts = readOptions();
+  const subjects = [await subject('this build', opts.www ?? (opts.skipBuild ? wwwDirOf() : build()))];
+  // Runs alternate between the builds, so a machine whose speed drifts weighs on both alike.
+  if (opts.versus) subjects.push(await subject('versus', wwwDirIn(opts.versus)));
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
+  console.log(
+    `Stand-in at ${subjects.map((s) => s.prodUrl).join(' and ')}; ${opts.warmup} warm-up + ${opts.runs} runs` +
+      `${subjects.length > 1 ? ' each, alternating' : ''}; stall ${opts.stallMs} ms per request; CPU ${opts.cpuRate}x slower.`,
+  );
+
+  let broken: string | null = null;
+  try {
+    runs: for (let i = 1 - opts.warmup; i <= opts.runs; i++) {
+      const warmup = i < 1;
+      for (const s of subjects) {
+        try {
+          const r = await oneRun(browser, s.prodUrl, s.admin, opts, i, warmup);
+          s.results.push(r);
+          const tag = `${subjects.length > 1 ? `${s.label}, ` : ''}${warmup ? 'warm-up' : `run ${i}`}`;
+          console.log(
+            `${tag}: ratio ${r.figures.ratio.toFixed(3)}, Tshown ${r.figures.Tshown} ms` +
+              (r.mismatches.length ? `; COUNT MISMATCH: ${r.mismatches.join('; ')}` : ''),
+          );
+        } catch (err) {
+          broken = `${s.label}, run ${i}: ${err instanceof Error ? err.message : String(err)}`;
+          console.error(`Broken journey in ${broken}`);
+          break runs;
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of subjects) await s.close();
+  }
+
+  const reports = subjects.map((s) => ({ s, ...report(s) }));
 
   mkdirSync(dirname(RESULTS), { recursive: true });
   const json = JSON.stringify(
@@ -578,8 +548,11 @@ async function main(): Promise<number> {
       options: opts,
       goal: { ratioAtMost: 1.15 },
       broken,
-      summary,
-      runs: results,
+      summary: reports[0]!.summary,
+      runs: subjects[0]!.results,
+      ...(reports[1]
+        ? { versus: { wwwDir: reports[1].s.wwwDir, summary: reports[1].summary, runs: reports[1].s.results } }
+        : {}),
     },
     null,
     2,
@@ -589,7 +562,7 @@ async function main(): Promise<number> {
   console.log(`Saved ${RESULTS}`);
 
   // Wrong counters are a broken journey as well; a missed goal is only a figure.
-  return broken || mismatchRuns ? 1 : 0;
+  return broken || reports.some((r) => r.mismatchRuns) ? 1 : 0;
 }
 
 main().then(
