@@ -187,9 +187,10 @@ test.describe('answers that carry an error', () => {
       await expectResult(page, 'Erro', text);
       await backend.call('DELETE', 'requests');
       await answerAlert(page, 'OK');
+      // The list shown before holds the same four rows: wait for the request itself.
+      await expect.poll(async () => (await sent(LIST_PATH)).length).toBe(1);
       await expect(rows(page)).toHaveCount(4);
       await expect(page.locator('app-vacation app-pending-row.marked')).toHaveCount(0);
-      expect(await sent(LIST_PATH)).toHaveLength(1);
     });
   }
 
