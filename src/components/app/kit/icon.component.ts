@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
 import {
   arrowRedo,
   barcode,
@@ -38,19 +37,35 @@ const ICONS: ReadonlyMap<string, string> = new Map(
 );
 
 const SVG_DATA = 'data:image/svg+xml;utf8,';
-const markup = new Map<string, SafeHtml>();
+/** Each icon parsed once; every drawing is a copy, far cheaper than parsing it again. */
+const parsed = new Map<string, Element | null>();
+
+function drawingOf(name: string): Node[] {
+  const data = ICONS.get(name);
+  if (data === undefined) return [];
+  let svg = parsed.get(data);
+  if (svg === undefined) {
+    // Our own bundled files, never outside text, parsed in an inert template.
+    const template = document.createElement('template');
+    template.innerHTML = data.slice(SVG_DATA.length);
+    svg = template.content.firstElementChild;
+    parsed.set(data, svg);
+  }
+  return svg ? [svg.cloneNode(true)] : [];
+}
 
 /**
  * An icon drawn inline from its SVG, for the screen every sign-in lands on: unlike ion-icon it
- * creates no custom element and no shadow root and parses nothing in script, which on a slow
- * phone is most of what it costs to show home. It follows the text colour and size like ion-icon.
+ * creates no custom element and no shadow root, and each icon is parsed once and then copied,
+ * which on a slow phone is most of what it costs to show home. It follows the text colour and
+ * size like ion-icon.
  * Only the bundled icons of the table above can be drawn; another name draws nothing.
  */
 @Component({
   selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
-  host: { 'aria-hidden': 'true', '[innerHTML]': 'svg()' },
+  host: { 'aria-hidden': 'true' },
   styles: `
     :host {
       display: inline-block;
@@ -73,18 +88,10 @@ const markup = new Map<string, SafeHtml>();
   `,
 })
 export class IconComponent {
-  private readonly sanitizer = inject(DomSanitizer);
   readonly name = input.required<string>();
 
-  protected readonly svg = computed(() => {
-    const data = ICONS.get(this.name());
-    if (data === undefined) return '';
-    let svg = markup.get(data);
-    if (svg === undefined) {
-      // Our own bundled files, never outside text: the sanitiser would drop SVG altogether.
-      svg = this.sanitizer.bypassSecurityTrustHtml(data.slice(SVG_DATA.length));
-      markup.set(data, svg);
-    }
-    return svg;
-  });
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => host.replaceChildren(...drawingOf(this.name())));
+  }
 }
