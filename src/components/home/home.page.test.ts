@@ -71,10 +71,10 @@ describe('HomeCtrl', () => {
   let pushes: Subject<PushMessage>;
   let systemAlerts: string[];
 
-  async function setUp(stored: Record<string, string> = { [MENU_KEY]: JSON.stringify(MENU) }) {
+  async function setUp(stored: Record<string, string> = { [MENU_KEY]: JSON.stringify(MENU) }, signedIn = true) {
     pushes = new Subject();
     systemAlerts = [];
-    h = await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify(RECORD), ...stored }, [
+    h = await setUpApp({ ...(signedIn ? { [CREDENTIALS_KEY]: JSON.stringify(RECORD) } : {}), ...stored }, [
       provideIonicAngular({}),
       { provide: PushRegistration, useValue: { messages: () => pushes.asObservable() } },
       { provide: SystemAlert, useValue: { show: (t: string) => systemAlerts.push(t) } },
@@ -303,16 +303,7 @@ describe('HomeCtrl', () => {
   });
 
   describe('drawn ahead of the first sign-in, out of sight', () => {
-    async function beforeSignIn() {
-      pushes = new Subject();
-      systemAlerts = [];
-      h = await setUpApp({ [MENU_KEY]: JSON.stringify(MENU) }, [
-        provideIonicAngular({}),
-        { provide: PushRegistration, useValue: { messages: () => pushes.asObservable() } },
-        { provide: SystemAlert, useValue: { show: (t: string) => systemAlerts.push(t) } },
-      ]);
-      http = TestBed.inject(HttpTestingController);
-    }
+    const beforeSignIn = () => setUp(undefined, false);
 
     /** What would still react once the rehearsal is over: a 401, a push message, a request, a write. */
     function expectNoTrace(stored: Map<string, string>) {

@@ -12,7 +12,6 @@ import { AuthService, loginFailureText } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../app/korvan-config';
 import { NavigationService } from '../app/navigation.service';
-import { SCREENS } from '../app/screens';
 import { SETTINGS } from '../app/settings';
 import { Utils } from '../app/utils.service';
 import { DashboardService } from '../home/dashboard.service';
@@ -58,7 +57,7 @@ export class LoginCtrl implements ViewWillEnter {
     // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
     // once out of sight while the user has yet to sign in, never while a sign-in is under way.
     setTimeout(() => {
-      void SCREENS.home.load();
+      // Importing the warm-up brings home's code with it.
       const menu = this.home.getAvailableScreen().catch(() => undefined);
       Promise.all([import('../home/warm-up'), menu]).then(
         ([{ warmUpHome }]) =>
