@@ -21,6 +21,14 @@ function lanAddresses(): string[] {
     .map((a) => a!.address);
 }
 
+function isLocal(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
+
 function usersTable(): string {
   const rows = DEMO_USERS.map((u) => [u.login, u.senha, u.pin ?? '-', u.mostra]);
   const header = ['user', 'password', 'travel PIN', 'what it shows'];
@@ -32,19 +40,22 @@ function usersTable(): string {
 async function main() {
   const prodPort = portFromEnv('PORT', 8100);
   const stagingPort = portFromEnv('STAGING_PORT', 8101);
-  const host = process.env.HOST || '0.0.0.0';
+  // Only this machine by default; HOST=0.0.0.0 opens the demo to phones on the LAN.
+  const host = process.env.HOST || 'localhost';
   const wwwDir = process.env.WWW_DIR || resolve(import.meta.dirname, '..', 'www');
 
   const standIn = createStandIn({ prodPort, stagingPort, wwwDir });
   const { prodUrl, stagingUrl } = await standIn.listen(host);
 
-  const lan = host === '0.0.0.0' ? lanAddresses() : [];
-  console.log(`App:          ${prodUrl}`);
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const lan = everywhere ? lanAddresses() : [];
+  const app = everywhere || isLocal(host) ? prodUrl : `http://${urlHost(host)}:${standIn.world.ports.prod}/`;
+  console.log(`App:          ${app}`);
   for (const ip of lan) console.log(`  on the LAN: http://${ip}:${standIn.world.ports.prod}/`);
   console.log(`Production:   ${prodUrl}PortalAPI/Parametros/GetParametros`);
   console.log(`Staging root: ${stagingUrl}  (${stagingUrl}/PortalAPI/Parametros/GetParametros)`);
   console.log(`App files:    ${wwwDir}`);
-  console.log(`Test controls: ${prodUrl}__admin/ (reset, faults, requests, sessions)`);
+  console.log(`Test controls: ${prodUrl}__admin/ (reset, faults, requests, sessions; from this machine only)`);
   console.log('\nDemo users (any state):');
   console.log(usersTable());
 

@@ -120,3 +120,33 @@ describe('reset', () => {
     expect((await prod.inject({ url: '/__admin/sessions' })).json()).toEqual([]);
   });
 });
+
+describe('test controls from another machine', () => {
+  const standIn = useStandIn();
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.4.5.6', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.0.40', 403],
+    ['::ffff:10.0.0.7', 403],
+    ['fe80::1', 403],
+    ['128.0.0.1', 403],
+  ])('from %s answer %i', async (remoteAddress, status) => {
+    const { prod } = standIn();
+    for (const [method, url] of [
+      ['GET', '/__admin/requests'],
+      ['GET', '/__admin/sessions'],
+      ['POST', '/__admin/reset'],
+    ] as const) {
+      expect((await prod.inject({ method, url, remoteAddress })).statusCode, `${method} ${url}`).toBe(status);
+    }
+  });
+
+  it('keeps the backends open to the LAN', async () => {
+    const { prod } = standIn();
+    const res = await prod.inject({ url: '/PortalAPI/Parametros/GetParametros', remoteAddress: '192.168.0.40' });
+    expect(res.statusCode).toBe(200);
+  });
+});

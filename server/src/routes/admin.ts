@@ -54,8 +54,22 @@ export function parseFault(raw: unknown): FaultInput | string {
   return fault;
 }
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 export function adminRoutes(world: World) {
   return async (app: FastifyInstance) => {
+    // The controls hand out passwords and session tokens: only this machine may use them, even when
+    // the demo is opened to phones on the LAN.
+    app.addHook('onRequest', async (request, reply) => {
+      if (isLoopback(request.socket.remoteAddress)) return;
+      return reply.code(403).send({ Message: 'The test controls answer only on this machine (loopback).' });
+    });
+
     app.post('/reset', async (request) => {
       const body = (request.body ?? {}) as { sessions?: unknown };
       world.reset({ sessions: body.sessions === true });
