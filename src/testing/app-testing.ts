@@ -9,6 +9,7 @@ import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '..
 import { NavigationService } from '../components/app/navigation.service';
 import { ScreenParams } from '../components/app/screens';
 import { DeviceStore, MemoryBackend } from '../components/app/platform/device-store';
+import { requestGateInterceptor } from '../components/app/request-gate.interceptor';
 import { sessionHeaderInterceptor } from '../components/app/session-header.interceptor';
 import { AppExit } from '../components/app/platform/app-exit';
 import { SETTINGS, Settings } from '../components/app/settings';
@@ -45,6 +46,11 @@ export function spCopy(): KorvanConfig {
     urlApiMovimentos: 'https://sp.korvan.test/',
     urlApiWebInvetarios: 'https://sp.korvan.test/',
   };
+}
+
+/** A store holding the credential record of a session signed in to São Paulo (or the copy given). */
+export function signedIn(token = 'voq-1234', copy: KorvanConfig = spCopy()): Record<string, string> {
+  return { korvanviagenskey: JSON.stringify({ TokenVOQ: token, Nome: 'ana', KORVAN_CONFIG: copy }) };
 }
 
 export class FakeNavigation {
@@ -105,7 +111,7 @@ export async function setUpApp(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor])),
       provideHttpClientTesting(),
       { provide: KORVAN_CONFIG, useValue: config },
       { provide: SETTINGS, useValue: TEST_SETTINGS },

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SelectionHolder } from '../app/kit/pending-list';
+import { SessionHolder } from '../app/session-scope';
 
 /** The six values that name an allowance, in this order, each as received. */
 export type AllowanceKey = [unknown, unknown, unknown, unknown, unknown, unknown];
@@ -32,9 +32,12 @@ export function allowanceAnchor(values: readonly unknown[]): string {
 
 /** The allowance module's holder, alive for the whole run: the selection and the last list loaded. */
 @Injectable({ providedIn: 'root' })
-export class AllowanceService implements SelectionHolder<AllowanceKey> {
-  selection: AllowanceKey[] = [];
+export class AllowanceService extends SessionHolder<AllowanceKey> {
   private rows: Allowance[] = [];
+
+  protected forget(): void {
+    this.rows = [];
+  }
 
   getTimeControls(): AllowanceKey[] {
     return this.selection;

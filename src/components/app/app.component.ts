@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { CREDENTIALS_KEY } from './auth.service';
 import { DialogService } from './dialog.service';
 import { DeviceStore } from './platform/device-store';
 import { Startup } from './startup.service';
@@ -19,13 +20,19 @@ export class AppComponent {
     inject(Startup).schedule();
     const dialogs = inject(DialogService);
     // A write the device refused must not pass unnoticed: the user would lose it at the next start.
+    // The session service tells its own refusals in its own words; one warning at a time is enough.
+    let warning = false;
     inject(DeviceStore)
       .writeFailures.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => {
-        void dialogs.alert(
-          'Aviso',
-          'Não foi possível gravar os dados no aparelho. Verifique o espaço disponível e tente novamente.',
-        );
+      .subscribe((failure) => {
+        if (failure.key === CREDENTIALS_KEY || warning) return;
+        warning = true;
+        void dialogs
+          .alert(
+            'Aviso',
+            'Não foi possível gravar os dados no aparelho. Verifique o espaço disponível e tente novamente.',
+          )
+          .finally(() => (warning = false));
       });
   }
 }

@@ -16,6 +16,7 @@ import { AuthInterceptor } from './auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from './korvan-config';
 import { DeviceStore } from './platform/device-store';
 import { PreloadHome } from './preload-home';
+import { requestGateInterceptor } from './request-gate.interceptor';
 import { routes } from './screens';
 import { sessionHeaderInterceptor } from './session-header.interceptor';
 import { SETTINGS, Settings } from './settings';
@@ -40,8 +41,9 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
         withRouterConfig({ onSameUrlNavigation: 'reload' }),
         withPreloading(PreloadHome),
       ),
-      // The session header first, so that the failure hook sees the request as it was sent.
-      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
+      // The session header first, so that the failure hook sees the request as it was sent; the gate
+      // after it, as the last step before the wire, sees every header the request carries.
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor])),
     ],
   };
 }

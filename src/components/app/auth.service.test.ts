@@ -1,12 +1,23 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { PROD, Harness, setUpApp, spCopy, stateRecord } from '../../testing/app-testing';
 import { AppEvents } from './app-events';
-import { AuthService, CREDENTIALS_KEY, LoginAnswer, loginFailureText } from './auth.service';
-import { KORVAN_AUTH_EVENTS } from './korvan-config';
+import {
+  AuthService,
+  CREDENTIALS_KEY,
+  LoginAnswer,
+  SESSION_NOT_KEPT,
+  SIGN_OUT_REFUSED,
+  UnsafeStateError,
+  loginFailureText,
+} from './auth.service';
+import { KORVAN_AUTH_EVENTS, StateRecord } from './korvan-config';
+import { DeviceStore, MemoryBackend } from './platform/device-store';
+import { SessionHolder } from './session-scope';
 
 const STATES = [stateRecord('SP', 'sp.korvan.test'), stateRecord('RJ', 'rj.korvan.test')];
 const SP_LOGIN = 'https://sp.korvan.test/PortalAPI/Login/EfetuarLogin';
@@ -36,8 +47,8 @@ describe('AuthService', () => {
   let auth: AuthService;
   let http: HttpTestingController;
 
-  async function start(stored: Record<string, string> = {}) {
-    h = await setUpApp(stored);
+  async function start(stored: Record<string, string> = {}, extra: Provider[] = []) {
+    h = await setUpApp(stored, extra);
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
   }
@@ -90,7 +101,10 @@ describe('AuthService', () => {
       ['IsAtivo as text', { IsAtivo: 'true' }, false],
       ['TokenVOQ null', { TokenVOQ: null }, false],
       ['TokenVOQ missing', { TokenVOQ: undefined }, false],
-      ['TokenVOQ empty text', { TokenVOQ: '' }, true],
+      ['TokenVOQ empty text', { TokenVOQ: '' }, false],
+      ['TokenVOQ blank text', { TokenVOQ: '   ' }, false],
+      ['TokenVOQ a number', { TokenVOQ: 1234 as unknown as string }, false],
+      ['TokenVOQ an object', { TokenVOQ: { valor: 'voq' } as unknown as string }, false],
       ['a complete answer', {}, true],
     ])('%s', async (_case, change: Partial<LoginAnswer>, opens) => {
       const done = signIn();
@@ -178,6 +192,8 @@ describe('AuthService', () => {
       ['undecodable text', '{"TokenVOQ": "x"'],
       ['a record without its configuration', JSON.stringify({ TokenVOQ: 'x' })],
       ['a JSON list', '[]'],
+      ['a record without a token', JSON.stringify({ TokenVOQ: '', KORVAN_CONFIG: spCopy() })],
+      ['a record marked signed out', JSON.stringify({ signedOut: true, TokenVOQ: 'x', KORVAN_CONFIG: spCopy() })],
     ])('counts %s as no record', async (_case, text) => {
       await start({ [CREDENTIALS_KEY]: text });
       expect(auth.isAuthenticated()).toBe(false);
@@ -201,9 +217,9 @@ describe('AuthService', () => {
   });
 
   describe('the session header', () => {
-    async function headerOfNextRequest(): Promise<string | null> {
-      const done = firstValueFrom(TestBed.inject(HttpClient).get('https://sp.korvan.test/probe'));
-      const req = http.expectOne('https://sp.korvan.test/probe');
+    async function headerOfNextRequest(url = 'https://sp.korvan.test/probe'): Promise<string | null> {
+      const done = firstValueFrom(TestBed.inject(HttpClient).get(url));
+      const req = http.expectOne(url);
       req.flush({});
       await done;
       return req.request.headers.get('X-Auth-Token');
@@ -222,15 +238,20 @@ describe('AuthService', () => {
 
     it('is absent while signed out', async () => {
       await start();
-      expect(await headerOfNextRequest()).toBeNull();
+      expect(await headerOfNextRequest(PROD + 'probe')).toBeNull();
     });
   });
 
   describe('sign-out', () => {
-    it('removes the session keys only, resets urlApi and shows the sign-in screen', async () => {
+    it("removes the user's keys only, resets urlApi and shows the sign-in screen built afresh", async () => {
       await start({
         ...storedRecord(),
         parametrosViagens: '{"DiasAntecedencia":7}',
+        codigoAutorizacao: '{"idMov":"1001","codColigada":"1"}',
+        voqMobileAutorizacaoTitle: '"Autorização<br>Viagens"',
+        localInventoryView: '{"Id":7}',
+        localInventoryResponsible_12: '"Ana"',
+        KORVANINVENTORYISCHILD: 'true',
         'VOQMobileConfig1.7.5.5': '[{"id":1}]',
       });
       await auth.updateURLs(auth.getCredentials()!.KORVAN_CONFIG);
@@ -240,7 +261,22 @@ describe('AuthService', () => {
       expect(h.config.urlApi).toBe(PROD);
       expect(h.config.urlVOQLite).toBe('https://sp.korvan.test/PortalAPI');
       expect(auth.isAuthenticated()).toBe(false);
-      expect(h.navigation.visits).toEqual([{ name: 'login', reload: false }]);
+      expect(h.navigation.visits).toEqual([{ name: 'login', reload: true }]);
+    });
+
+    it('empties every holder that joined the session scope', async () => {
+      await start(storedRecord());
+      class Holder extends SessionHolder<string> {
+        rows = ['linha de ana'];
+        protected forget(): void {
+          this.rows = [];
+        }
+      }
+      const holder = TestBed.runInInjectionContext(() => new Holder());
+      holder.selection = ['chave de ana'];
+      auth.logout();
+      expect(holder.selection).toEqual([]);
+      expect(holder.rows).toEqual([]);
     });
 
     it('leaves the sign-in screen as it is when it is already shown', async () => {
@@ -248,6 +284,98 @@ describe('AuthService', () => {
       h.navigation.screen = 'login';
       auth.logout();
       expect(h.navigation.visits).toEqual([]);
+    });
+  });
+
+  describe('a device store that refuses writes', () => {
+    /** Durable storage that refuses the kinds of write it is told to; the app's copy still changes. */
+    class RefusingBackend extends MemoryBackend {
+      refuse = { puts: false, removals: false };
+      override async write(key: string, value: string | null): Promise<void> {
+        if (value === null ? this.refuse.removals : this.refuse.puts) throw new Error('QuotaExceededError');
+        return super.write(key, value);
+      }
+    }
+
+    async function startOver(backend: RefusingBackend): Promise<DeviceStore> {
+      const store = await DeviceStore.open(backend);
+      await start({}, [{ provide: DeviceStore, useValue: store }]);
+      return store;
+    }
+
+    it.each([
+      ['the removal', { puts: false, removals: true }, []],
+      ['the overwrite', { puts: true, removals: false }, []],
+      [
+        'both writes',
+        { puts: true, removals: true },
+        [`alert: ${SIGN_OUT_REFUSED.title} / ${SIGN_OUT_REFUSED.message}`],
+      ],
+    ])(
+      'refusing %s at sign-out, the next start is signed out; only a refusal of both is told',
+      async (_c, refuse, told) => {
+        const backend = new RefusingBackend(storedRecord());
+        const store = await startOver(backend);
+        expect(auth.isAuthenticated()).toBe(true);
+        backend.refuse = refuse;
+        auth.logout();
+        await store.settled();
+        await vi.waitFor(() => expect(h.dialogs.lines()).toEqual(told));
+        // The next start reads what durable storage kept.
+        backend.refuse = { puts: false, removals: false };
+        TestBed.resetTestingModule();
+        const next = await startOver(backend);
+        const comesBack = refuse.puts && refuse.removals;
+        expect(!!TestBed.inject(AuthService).getCredentials()).toBe(comesBack);
+        expect((next.get(CREDENTIALS_KEY) ?? '').includes('voq-stored')).toBe(comesBack);
+      },
+    );
+
+    it('tells the user when the record of a new session cannot be kept', async () => {
+      const backend = new RefusingBackend();
+      await startOver(backend);
+      backend.refuse = { puts: true, removals: true };
+      const done = signIn();
+      http.expectOne(SP_LOGIN).flush(ANSWER);
+      await done;
+      expect(auth.isAuthenticated()).toBe(true);
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines()).toEqual([`alert: ${SESSION_NOT_KEPT.title} / ${SESSION_NOT_KEPT.message}`]),
+      );
+    });
+  });
+
+  describe('a state list with unsafe addresses', () => {
+    beforeEach(() => start());
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['a data address', 'data:text/html,<b>x</b>'],
+      ['a file address', 'file:///etc/passwd'],
+      ['a relative path', '/PortalAPI'],
+      ['an address without a scheme', '//evil.example/PortalAPI'],
+      ['a user name before the host', 'https://portal@evil.example/PortalAPI'],
+      ['a blank before it', ' https://sp.korvan.test/PortalAPI'],
+      ['an upper-case scheme', 'HTTPS://sp.korvan.test/PortalAPI'],
+    ])('refuses the sign-in on %s, sending and storing nothing', async (_case, address) => {
+      for (const field of ['URLAPIVOQLITE', 'URLAPIVIAGENS', 'URLAPIPAGAMENTOELETRONICOBB'] as const) {
+        const bad: StateRecord = { ...stateRecord('SP', 'sp.korvan.test'), [field]: address };
+        const failure = await auth
+          .login({ username: 'cmendes', password: 's3nh@', uf: 'SP', states: [bad] })
+          .catch((f: unknown) => f);
+        expect(failure).toBeInstanceOf(UnsafeStateError);
+        expect(loginFailureText(failure)).toBe('Verique os Dados e tente novamente');
+        http.expectNone(() => true);
+        expect(h.store.keys()).toEqual([]);
+        expect(h.config.urlApi).toBe(PROD);
+      }
+    });
+
+    it('checks only the record the code chooses', async () => {
+      const other: StateRecord = { ...stateRecord('RJ', 'rj.korvan.test'), URLAPIVOQLITE: 'javascript:void 0' };
+      const done = auth.login({ username: 'cmendes', password: 's3nh@', uf: 'SP', states: [other, ...STATES] });
+      http.expectOne(SP_LOGIN).flush(ANSWER);
+      await expect(done).resolves.toMatchObject({ IsAtivo: true });
     });
   });
 

@@ -8,13 +8,64 @@ import {
   KorvanConfig,
   StateRecord,
   applyStateBases,
+  chosenState,
+  hasSafeBases,
   resetAfterLogout,
   restoreBases,
 } from './korvan-config';
+import { DialogService } from './dialog.service';
 import { NavigationService } from './navigation.service';
 import { DeviceStore } from './platform/device-store';
+import { RequestGate } from './request-gate';
+import { SessionScope } from './session-scope';
 
 export const CREDENTIALS_KEY = 'korvanviagenskey';
+
+/**
+ * What sign-out writes over the credential record before removing it: should the device refuse the
+ * removal, what stays behind holds no token and is never taken for a session at the next start.
+ */
+export const SIGNED_OUT_RECORD = JSON.stringify({ signedOut: true });
+
+/**
+ * Store keys that hold the signed-in user's data (travel parameters and the request opened last, the
+ * inventory being counted, the overtime sample opened last): sign-out removes them. The module menu
+ * is the device's own setting and stays.
+ */
+const SESSION_KEYS: readonly string[] = [
+  CREDENTIALS_KEY,
+  KORVAN_MISC.parametrosViagens,
+  KORVAN_MISC.autorizacaoParams,
+  'voqMobileAutorizacaoTitle',
+  'VOQMobileCurrentOvertime',
+  'KORVANINVENTORYISCHILD',
+];
+const SESSION_KEY_PREFIXES: readonly string[] = ['localInventory'];
+
+export function isSessionKey(key: string): boolean {
+  return SESSION_KEYS.includes(key) || SESSION_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+export const SIGN_OUT_REFUSED = {
+  title: 'Não foi possível sair',
+  message:
+    'O aparelho não permitiu apagar os dados de acesso. Ao abrir o aplicativo de novo, a sessão pode ' +
+    'voltar: nesse caso, saia mais uma vez.',
+} as const;
+
+export const SESSION_NOT_KEPT = {
+  title: 'Aviso',
+  message:
+    'O aparelho não permitiu gravar os dados de acesso. A sessão vale até o aplicativo ser fechado; ' +
+    'depois será preciso entrar de novo.',
+} as const;
+
+/** A state record whose bases are not web addresses: the sign-in is refused before any request. */
+export class UnsafeStateError extends Error {
+  constructor(readonly uf: string) {
+    super(`Endereços inválidos para a UF "${uf}"`);
+  }
+}
 
 /** The signed-in user's record, stored as JSON text under "korvanviagenskey". */
 export interface Credentials {
@@ -66,9 +117,14 @@ const MORE_ANSWER_FIELDS = [
   'NomeColigada',
 ] as const;
 
-/** True when the answer opens a session: IsAtivo true and a TokenVOQ present (empty text counts). */
+/** A token the backends can check: text with something in it. */
+export function isSessionToken(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+/** True when the answer opens a session: IsAtivo true and a TokenVOQ that is non-empty text. */
 export function isSessionAnswer(answer: LoginAnswer | null | undefined): answer is LoginAnswer & { TokenVOQ: string } {
-  return !!answer && answer.IsAtivo === true && answer.TokenVOQ !== null && answer.TokenVOQ !== undefined;
+  return !!answer && answer.IsAtivo === true && isSessionToken(answer.TokenVOQ);
 }
 
 /** The text of the "Login Incorreto!" alert for a refused sign-in. */
@@ -89,6 +145,9 @@ export class AuthService {
   private readonly config = inject(KORVAN_CONFIG);
   private readonly store = inject(DeviceStore);
   private readonly navigation = inject(NavigationService);
+  private readonly dialogs = inject(DialogService);
+  private readonly scope = inject(SessionScope);
+  private readonly gate = inject(RequestGate);
 
   private authenticated = false;
   private sessionToken = '';
@@ -98,11 +157,15 @@ export class AuthService {
     const record = this.getCredentials();
     if (record) {
       this.authenticated = true;
-      this.sessionToken = typeof record.TokenVOQ === 'string' ? record.TokenVOQ : '';
+      this.sessionToken = record.TokenVOQ;
     }
   }
 
   async login(input: LoginInput): Promise<LoginAnswer> {
+    const state = chosenState(input.uf, input.states);
+    // Checked before anything changes: a state list is backend data and must not send the password elsewhere.
+    if (state && !hasSafeBases(state)) throw new UnsafeStateError(input.uf);
+    this.gate.admitStates(input.states ?? []);
     applyStateBases(this.config, input.uf, input.states);
     const body = { login: input.username, senha: input.password, UF: input.uf, ChaveApp: this.pushToken };
     const response = await firstValueFrom(
@@ -119,8 +182,10 @@ export class AuthService {
     record['urlApi'] = this.config.urlApi;
     for (const field of MORE_ANSWER_FIELDS) record[field] = answer[field];
     record['KORVAN_CONFIG'] = { ...this.config };
-    // The copy in memory is updated at once; a refused durable write is reported by the store.
-    this.store.set(CREDENTIALS_KEY, JSON.stringify(record)).catch(() => undefined);
+    // The copy in memory is updated at once, so this run has its session whatever the device answers.
+    this.store
+      .set(CREDENTIALS_KEY, JSON.stringify(record))
+      .catch(() => this.dialogs.alert(SESSION_NOT_KEPT.title, SESSION_NOT_KEPT.message));
     this.authenticated = true;
     this.sessionToken = answer.TokenVOQ;
     return answer;
@@ -130,9 +195,25 @@ export class AuthService {
     resetAfterLogout(this.config);
     this.authenticated = false;
     this.sessionToken = '';
-    this.store.remove(CREDENTIALS_KEY).catch(() => undefined);
-    this.store.remove(KORVAN_MISC.parametrosViagens).catch(() => undefined);
-    if (this.navigation.current() !== 'login') this.navigation.go('login');
+    this.scope.end();
+    // Nothing held (a refused sign-in): nothing the device could bring back at the next start.
+    if (this.store.get(CREDENTIALS_KEY) !== null) this.dropRecord();
+    for (const key of this.store.keys()) {
+      if (key !== CREDENTIALS_KEY && isSessionKey(key)) this.store.remove(key).catch(() => undefined);
+    }
+    // Built afresh: no screen of the user who left stays behind with that user's rows.
+    if (this.navigation.current() !== 'login') void this.navigation.goReload('login');
+  }
+
+  /** Either write is enough for the session to stay ended; only when both are refused can it come back. */
+  private dropRecord(): void {
+    const marked = this.store.set(CREDENTIALS_KEY, SIGNED_OUT_RECORD);
+    const removed = this.store.remove(CREDENTIALS_KEY);
+    void Promise.allSettled([marked, removed]).then(([m, r]) =>
+      m.status === 'rejected' && r.status === 'rejected'
+        ? this.dialogs.alert(SIGN_OUT_REFUSED.title, SIGN_OUT_REFUSED.message)
+        : undefined,
+    );
   }
 
   isAuthenticated(): boolean {
@@ -145,8 +226,13 @@ export class AuthService {
     if (text === null) return undefined;
     try {
       const record: unknown = JSON.parse(text);
-      // Without its configuration copy a record cannot serve a session: it counts as undecodable.
-      return isObject(record) && isObject(record['KORVAN_CONFIG']) ? (record as unknown as Credentials) : undefined;
+      // Without its configuration copy or its token a record cannot serve a session; a signed-out one never does.
+      return isObject(record) &&
+        record['signedOut'] !== true &&
+        isObject(record['KORVAN_CONFIG']) &&
+        isSessionToken(record['TokenVOQ'])
+        ? (record as unknown as Credentials)
+        : undefined;
     } catch {
       return undefined;
     }

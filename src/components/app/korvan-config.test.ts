@@ -5,6 +5,8 @@ import {
   applyStaging,
   applyStateBases,
   createKorvanConfig,
+  hasSafeBases,
+  isWebAddress,
   resetAfterLogout,
   restoreBases,
   serviceRoot,
@@ -136,4 +138,44 @@ it('keeps the built-in state table in its order, NA first and TO last', () => {
   expect(codes.slice(0, 3)).toEqual(['NA', 'AC', 'AL']);
   expect(codes.slice(13, 16)).toEqual(['MG', 'PA', 'PB']);
   expect(codes.at(-1)).toBe('TO');
+});
+
+describe('addresses a state record may give', () => {
+  it.each([
+    ['https://sp.korvan.test/PortalAPI', true],
+    ['http://localhost:8100/sp/PortalAPI', true],
+    ['https://sp.korvan.test', true],
+    ['https://sp.korvan.test/a?b=c#d', true],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/korvan', false],
+    ['ftp://sp.korvan.test/PortalAPI', false],
+    ['/PortalAPI', false],
+    ['PortalAPI', false],
+    ['//evil.example/PortalAPI', false],
+    ['https://portal@evil.example/', false],
+    ['https://user:senha@sp.korvan.test/PortalAPI', false],
+    ['https://sp.korvan.test\\@evil.example/', false],
+    [' https://sp.korvan.test/PortalAPI', false],
+    ['https://sp.korvan.test/PortalAPI ', false],
+    ['https://sp.korvan.test/Portal API', false],
+    ['https://sp.korvan.test/PortalAPI\n', false],
+    ['HTTPS://sp.korvan.test/PortalAPI', false],
+    ['Https://sp.korvan.test/PortalAPI', false],
+    ['https:///PortalAPI', false],
+    ['https://', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j is accepted: %s', (address, accepted) => {
+    expect(isWebAddress(address)).toBe(accepted);
+  });
+
+  it('wants all three bases of a record to be web addresses', () => {
+    expect(hasSafeBases(state('SP', 'sp.korvan.test'))).toBe(true);
+    for (const field of ['URLAPIVOQLITE', 'URLAPIVIAGENS', 'URLAPIPAGAMENTOELETRONICOBB'] as const) {
+      expect(hasSafeBases({ ...state('SP', 'sp.korvan.test'), [field]: 'javascript:void 0' })).toBe(false);
+    }
+    expect(hasSafeBases({ UF: 'SP', NOMEUF: 'SP' } as unknown as StateRecord)).toBe(false);
+  });
 });

@@ -46,6 +46,39 @@ export interface StateRecord {
   [other: string]: unknown;
 }
 
+/**
+ * Scheme (written in lower case), a host without user name or password, then an optional path; no
+ * blanks or control characters anywhere. Requests are built by joining text, so an address that
+ * only a lenient parser would accept could point somewhere else than it seems to.
+ */
+const WEB_ADDRESS = /^https?:\/\/[^\x00-\x20\x7f/\\?#@]+(?:[/?#][^\x00-\x20\x7f\\]*)?$/;
+
+/** True for an absolute http: or https: address that is safe to use as a base. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || !WEB_ADDRESS.test(value)) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The three bases a state record supplies. */
+export const STATE_BASES = ['URLAPIVOQLITE', 'URLAPIVIAGENS', 'URLAPIPAGAMENTOELETRONICOBB'] as const;
+
+/** The record a sign-in with this code takes its bases from: the last one with the code. */
+export function chosenState(uf: string, states: readonly StateRecord[] | null | undefined): StateRecord | undefined {
+  let chosen: StateRecord | undefined;
+  for (const state of states ?? []) if (state.UF === uf) chosen = state;
+  return chosen;
+}
+
+/** True when every base of the record is a web address the app may talk to. */
+export function hasSafeBases(state: StateRecord): boolean {
+  return STATE_BASES.every((field) => isWebAddress(state[field]));
+}
+
 /** The part of a portal base before the first "/PortalAPI", followed by "/". */
 export function serviceRoot(portalBase: string): string {
   const at = portalBase.indexOf('/PortalAPI');

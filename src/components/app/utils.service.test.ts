@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { PROD, STAGING, Harness, setUpApp, spCopy } from '../../testing/app-testing';
+import { PROD, STAGING, Harness, setUpApp, signedIn, spCopy } from '../../testing/app-testing';
 import { InventoryService } from '../inventario/inventory.service';
 import { AppEvents } from './app-events';
 import { KORVAN_AUTH_EVENTS, KorvanConfig, applyStaging } from './korvan-config';
@@ -178,7 +178,8 @@ const CASES: Case[] = [
     run: (u) => u.getDataFromServer(T, `${SP}/qualquer/Recurso`, 'get', undefined, true),
     method: 'GET',
     url: './data/data.json',
-    voqlite: `${SP}/qualquer/Recurso`,
+    // The app's own file is no base of the session: the session headers stay behind.
+    voqlite: null,
     json: true,
     result: 'response',
   },
@@ -211,7 +212,8 @@ describe('shared queries', () => {
   let copy: KorvanConfig;
 
   beforeEach(async () => {
-    h = await setUpApp();
+    // Signed in: the session headers go only to the bases of a session.
+    h = await setUpApp(signedIn());
     utils = TestBed.inject(Utils);
     inventory = TestBed.inject(InventoryService);
     http = TestBed.inject(HttpTestingController);
@@ -225,7 +227,7 @@ describe('shared queries', () => {
     const req = http.expectOne((r) => r.urlWithParams === c.url);
     expect(req.request.method).toBe(c.method);
     const headers = req.request.headers;
-    expect(headers.get('TokenVOQ')).toBe(T);
+    expect(headers.get('TokenVOQ')).toBe(c.voqlite === null ? null : T);
     expect(headers.get('URLAPIVOQLITE')).toBe(c.voqlite === 'urlApi' ? copy.urlApi : c.voqlite);
     expect(headers.get('Content-Type')).toBe(c.json ? 'application/json' : null);
     if (c.body !== undefined) expect(req.request.body).toEqual(c.body);

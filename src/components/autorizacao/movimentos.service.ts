@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SelectionHolder } from '../app/kit/pending-list';
 import { DeviceStore } from '../app/platform/device-store';
+import { SessionHolder } from '../app/session-scope';
 
 export const TITLE_KEY = 'voqMobileAutorizacaoTitle';
 export const ORDINARY_TITLE = 'Autorização<br>Viagens';
@@ -33,11 +33,14 @@ export function entryOf(row: TravelRow): MovementEntry {
 
 /** The travel module's holder for the whole run: the selection, the request opened last, the title. */
 @Injectable({ providedIn: 'root' })
-export class MovimentosService implements SelectionHolder<MovementEntry> {
+export class MovimentosService extends SessionHolder<MovementEntry> {
   private readonly store = inject(DeviceStore);
 
-  selection: MovementEntry[] = [];
   private movement: Movement = {};
+
+  protected forget(): void {
+    this.movement = {};
+  }
 
   setTitle(title: string): void {
     void this.store.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
 import { fieldText } from '../app/kit/list-kit.service';
-import { SelectionHolder } from '../app/kit/pending-list';
 import { ScreenParams, screenParamsOf } from '../app/screens';
+import { SessionHolder } from '../app/session-scope';
 
 export interface TimePunch {
   CODCOLIGADA: unknown;
@@ -87,9 +87,12 @@ export function punchActionBody(selection: readonly PunchEntry[], answer: Justif
 
 /** The punch module's holder for the whole run: the selection and the last list loaded. */
 @Injectable({ providedIn: 'root' })
-export class TimeControlService implements SelectionHolder<PunchEntry> {
-  selection: PunchEntry[] = [];
+export class TimeControlService extends SessionHolder<PunchEntry> {
   private rows: TimePunch[] = [];
+
+  protected forget(): void {
+    this.rows = [];
+  }
 
   getTimeControls(): PunchEntry[] {
     return this.selection;

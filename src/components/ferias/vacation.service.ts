@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SelectionHolder } from '../app/kit/pending-list';
+import { SessionHolder } from '../app/session-scope';
 
 /** One pending vacation request as the portal lists it; values keep the JSON types they arrive in. */
 export interface Vacation {
@@ -86,9 +86,12 @@ export function vacationEntry(row: Vacation, missingCompany: '1' | null): Vacati
 
 /** The vacation module's holder for the whole run: its selection and its row cache. */
 @Injectable({ providedIn: 'root' })
-export class VacationService implements SelectionHolder<VacationEntry> {
-  selection: VacationEntry[] = [];
+export class VacationService extends SessionHolder<VacationEntry> {
   private rows: Vacation[] | undefined;
+
+  protected forget(): void {
+    this.rows = undefined;
+  }
 
   getVacation(): VacationEntry[] {
     return this.selection;

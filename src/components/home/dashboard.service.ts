@@ -5,6 +5,7 @@ import { AppEvents } from '../app/app-events';
 import { AuthService } from '../app/auth.service';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
 import { Spinner } from '../app/kit/list-kit.service';
+import { SessionMember, SessionScope } from '../app/session-scope';
 import { Utils } from '../app/utils.service';
 import { VacationService } from '../ferias/vacation.service';
 import { InventoryService } from '../inventario/inventory.service';
@@ -23,7 +24,7 @@ interface AheadLoad {
  * soon as it has a session, so the answers are on their way while home is being built.
  */
 @Injectable({ providedIn: 'root' })
-export class DashboardService {
+export class DashboardService implements SessionMember {
   private readonly auth = inject(AuthService);
   private readonly utils = inject(Utils);
   private readonly inventory = inject(InventoryService);
@@ -47,6 +48,19 @@ export class DashboardService {
   private ahead?: AheadLoad;
   /** Counts the entries: answers to the loads of an earlier entry are dropped, as that screen is gone. */
   private entry = 0;
+
+  constructor() {
+    inject(SessionScope).join(this);
+  }
+
+  /** Sign-out: the lists go, and answers still on their way (the sign-in's load too) are dropped. */
+  endSession(): void {
+    this.ahead?.listening.unsubscribe();
+    this.ahead = undefined;
+    this.entry++;
+    for (const list of Object.values(this.lists)) list.set(undefined);
+    this.permissions.set(undefined);
+  }
 
   /** Starts the load for the home entry about to follow; that entry takes it instead of loading again. */
   loadAhead(): void {
@@ -142,7 +156,11 @@ export class DashboardService {
           L.vacations.set(body(r));
           this.vacations.setAllVacation(body(r));
         },
-        () => L.vacations.set([]),
+        () => {
+          L.vacations.set([]);
+          // The vacation screen would otherwise show an older answer as if it were this one.
+          this.vacations.setAllVacation(undefined);
+        },
       ),
       fill(
         this.utils.getDirectbuy(token, copy),

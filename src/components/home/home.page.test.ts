@@ -197,7 +197,42 @@ describe('HomeCtrl', () => {
       expect(h.dialogs.lines()).toEqual(['alert: Session Perdida! / Você terá de logar novamente.']),
     );
     expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
-    expect(h.navigation.visits).toEqual([{ name: 'login', reload: false }]);
+    expect(h.navigation.visits).toEqual([{ name: 'login', reload: true }]);
+  });
+
+  it('ends an expired session once, however many requests answer 401', async () => {
+    await enter();
+    const denied = { Message: 'Authorization has been denied for this request.' };
+    for (const path of ['/Autorizacoes/GetAll', '/Abono/GetAbonosPendentes', '/Batida/GetBatidasPendentes', '/Ferias/'])
+      answer(path, denied, 401);
+    await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(1));
+    answer('/', denied, 401);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(h.dialogs.lines()).toEqual(['alert: Session Perdida! / Você terá de logar novamente.']);
+    expect(h.navigation.visits).toEqual([{ name: 'login', reload: true }]);
+  });
+
+  it('empties the vacation rows a failed list would leave, and drops everything at sign-out', async () => {
+    await enter();
+    const vacations = TestBed.inject(VacationService);
+    answer('/Ferias/GetFeriasSubordinados', [{ Chapa: '000412' }]);
+    await vi.waitFor(() => expect(vacations.getAllVacation()).toEqual([{ Chapa: '000412' }]));
+    fixture.componentInstance.loadLists();
+    answer('/Ferias/GetFeriasSubordinados', { Message: 'falhou' }, 500);
+    await vi.waitFor(() => expect(vacations.getAllVacation()).toBeUndefined());
+
+    // A load still on its way when the user signs out must not fill anything for the next one.
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);
+    await vi.waitFor(() => expect(badges()['3']).toBe('1'));
+    fixture.componentInstance.loadLists();
+    TestBed.inject(AuthService).logout();
+    const dashboard = TestBed.inject(DashboardService);
+    expect(Object.values(dashboard.lists).map((list) => list())).toEqual(Array(9).fill(undefined));
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }]);
+    answer('/Ferias/GetFeriasSubordinados', [{ Chapa: '000412' }]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(dashboard.lists.allowances()).toBeUndefined();
+    expect(vacations.getAllVacation()).toBeUndefined();
   });
 
   it('shows push messages as a system alert only while the screen is shown', async () => {
@@ -272,7 +307,7 @@ describe('HomeCtrl', () => {
         expect(h.dialogs.lines()).toEqual(['alert: Session Perdida! / Você terá de logar novamente.']),
       );
       expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);
-      expect(h.navigation.visits).toEqual([{ name: 'login', reload: false }]);
+      expect(h.navigation.visits).toEqual([{ name: 'login', reload: true }]);
     });
 
     it('is taken once: the next entry loads again and drops what the earlier one still receives', async () => {

@@ -205,6 +205,8 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private async sessionLost(): Promise<void> {
+    // Every request of a lost session answers 401: the first ends it, the others find it ended.
+    if (!this.auth.isAuthenticated()) return;
     this.auth.logout();
     await this.dialogs.alert('Session Perdida!', 'Você terá de logar novamente.');
   }

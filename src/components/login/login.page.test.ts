@@ -106,23 +106,37 @@ describe('LoginCtrl', () => {
     expect(h.config.urlVOQLite).toBe('https://sp.korvan.test/PortalAPI');
   });
 
-  it('sends one request per press while an answer is pending; each session starts the dashboard before home', async () => {
+  it('spins and ignores further presses while its request runs, keeping the name "Login"', async () => {
     await enter();
     http.expectOne(PROD_STATES).flush(STATES);
     await type('username', 'gestor');
     await type('password', 'gestor123');
+    const spinner = () => loginButton().querySelector('ion-spinner');
+    expect(spinner()).toBeNull();
     loginButton().click();
+    await fixture.whenStable();
     loginButton().click();
-    const requests = http.match(`${PROD}/Login/EfetuarLogin`);
-    expect(requests).toHaveLength(2);
-    for (const r of requests) r.flush({ IsAtivo: true, TokenVOQ: 'abc' });
+    el()
+      .querySelector('ion-input[name=password]')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    const [request, ...more] = http.match(`${PROD}/Login/EfetuarLogin`);
+    expect(more).toHaveLength(0);
+    expect(spinner()).not.toBeNull();
+    expect(loginButton().getAttribute('aria-busy')).toBe('true');
+    expect(loginButton().textContent!.trim()).toBe('Login');
+
+    // A refusal gives the button back: the next press sends again.
+    request.flush({ IsAtivo: false });
     await vi.waitFor(() =>
-      expect(h.navigation.visits).toEqual([
-        { name: 'home', reload: true },
-        { name: 'home', reload: true },
-      ]),
+      expect(dialogs.lines()).toEqual(['alert: Login Incorreto! / Verique os Dados e tente novamente']),
     );
-    expect(loadsAhead).toEqual([0, 1]);
+    await fixture.whenStable();
+    expect(spinner()).toBeNull();
+    dialogs.dismiss();
+    loginButton().click();
+    http.expectOne(`${PROD}/Login/EfetuarLogin`).flush({ IsAtivo: true, TokenVOQ: 'abc' });
+    await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
+    expect(loadsAhead).toEqual([0]);
   });
 
   it('switches to staging: new bases, the staging mark, and the staging state list', async () => {

@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AuthService, loginFailureText } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
@@ -25,7 +26,7 @@ const WARM_UP_DELAY_MS = 400;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner],
 })
 export class LoginCtrl implements ViewWillEnter {
   private readonly auth = inject(AuthService);
@@ -42,6 +43,8 @@ export class LoginCtrl implements ViewWillEnter {
   protected readonly uf = signal('');
   protected readonly states = signal<StateRecord[]>([]);
   protected readonly staging = signal(false);
+  /** A sign-in request is on its way: the button spins and further presses are ignored. */
+  protected readonly busy = signal(false);
 
   /**
    * Built-in states, kept for when the portal cannot be reached. They carry no bases, so the
@@ -50,8 +53,6 @@ export class LoginCtrl implements ViewWillEnter {
   readonly fallbackStates = KORVAN_UF;
 
   private readonly injector = inject(EnvironmentInjector);
-  /** Sign-in requests sent and not yet answered. */
-  private pending = 0;
 
   constructor() {
     // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
@@ -62,7 +63,7 @@ export class LoginCtrl implements ViewWillEnter {
       Promise.all([import('../home/warm-up'), menu]).then(
         ([{ warmUpHome }]) =>
           setTimeout(() => {
-            if (this.pending > 0 || this.auth.getCredentials()) return;
+            if (this.busy() || this.auth.getCredentials()) return;
             try {
               warmUpHome(this.injector);
             } catch {
@@ -89,18 +90,15 @@ export class LoginCtrl implements ViewWillEnter {
   }
 
   protected submit(): void {
-    if (!this.canSubmit()) return;
-    // No overlay and no disabled button: each press sends its own request and gets its own answer.
-    this.pending++;
+    if (!this.canSubmit() || this.busy()) return;
+    this.busy.set(true);
     this.auth
       .login({ username: this.username(), password: this.password(), uf: this.uf(), states: this.states() })
       .then(
-        () => {
-          this.pending--;
-          return this.enterHome();
-        },
+        // Still busy until home is entered: a press in between would sign in a second time.
+        () => this.enterHome().finally(() => this.busy.set(false)),
         async (failure: unknown) => {
-          this.pending--;
+          this.busy.set(false);
           await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
           this.auth.logout();
         },

@@ -5,6 +5,7 @@ import { Harness, setUpApp } from '../../../testing/app-testing';
 import { Utils } from '../utils.service';
 import { BatchAction, ListKit, Outcome, fieldText } from './list-kit.service';
 import { PendingList } from './pending-list';
+import { SessionHolder } from '../session-scope';
 
 const FAILURE = 'alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes';
 
@@ -187,11 +188,14 @@ describe('marking rows', () => {
     { CHAPA: '002', DATA: '2026-12-02' },
     { CHAPA: '003', DATA: '2026-12-03' },
   ];
-  let holder: { selection: string[][] };
+  class Holder extends SessionHolder<string[]> {
+    protected forget(): void {}
+  }
+  let holder: Holder;
   let list: PendingList<Row, string[]>;
 
   beforeEach(() => {
-    holder = { selection: [] };
+    holder = TestBed.runInInjectionContext(() => new Holder());
     list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder });
     list.setRows(ROWS);
   });

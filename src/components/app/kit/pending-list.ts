@@ -1,9 +1,12 @@
 import { Signal, computed, signal } from '@angular/core';
 
-/** What a module's holder service keeps for its action buttons: the marked keys, in marking order. */
-export interface SelectionHolder<K> {
-  selection: K[];
-}
+import { SessionHolder } from '../session-scope';
+
+/**
+ * What a module's holder service keeps for its action buttons: the marked keys, in marking order.
+ * Only a session holder will do, so every list's selection is dropped at sign-out.
+ */
+export type SelectionHolder<K> = SessionHolder<K>;
 
 export type Marked<R> = R & { selected: boolean };
 

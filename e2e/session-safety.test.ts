@@ -1,0 +1,112 @@
+import { Page, expect, test } from '@playwright/test';
+
+import {
+  USERS,
+  answerAlert,
+  backend,
+  chooseState,
+  homeShown,
+  homeTab,
+  openSignIn,
+  pastFirstSecond,
+  screenshot,
+  signIn,
+  typeCredentials,
+} from './support';
+
+test.beforeEach(() => backend.reset());
+
+const VACATIONS = '/Ferias/GetFeriasSubordinados';
+const vacationRows = (page: Page) => page.locator('app-vacation app-pending-row');
+const vacationTile = (page: Page) => page.locator('button.tile[data-entry="6"]');
+
+/** Everything the app keeps in the browser's durable store, key by key. */
+function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('korvan', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const all: Record<string, string> = {};
+            keys.result.forEach((key, i) => (all[String(key)] = String(values.result[i])));
+            open.result.close();
+            resolve(all);
+          };
+        };
+      }),
+  );
+}
+
+async function signOut(page: Page) {
+  await homeTab(page, 'Opções').click();
+  await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+}
+
+test("the next user sees none of the previous user's rows, selection or stored data", async ({ page }) => {
+  await signIn(page);
+  await pastFirstSecond(page);
+  await expect(vacationTile(page).locator('.badge')).toHaveText('4');
+  const gestorToken = JSON.parse((await storedValues(page))['korvanviagenskey']).TokenVOQ as string;
+
+  // Gestor marks two requests and opens the travel list, then leaves without acting.
+  await vacationTile(page).click();
+  await expect(vacationRows(page)).toHaveCount(4);
+  const gestorNames = (await vacationRows(page).locator('strong.title').allInnerTexts()).filter((t) => t.trim());
+  await vacationRows(page).nth(0).getByRole('button', { name: 'Selecionar' }).click();
+  await vacationRows(page).nth(2).getByRole('button', { name: 'Selecionar' }).click();
+  await page.locator('app-vacation').getByRole('button', { name: 'Voltar' }).click();
+  await expect(homeShown(page)).toBeVisible();
+  await signOut(page);
+
+  const afterSignOut = await storedValues(page);
+  expect(Object.keys(afterSignOut).filter((key) => !key.startsWith('VOQMobileConfig'))).toEqual([]);
+  expect(JSON.stringify(afterSignOut)).not.toContain(gestorToken);
+
+  // Diretora's vacation list fails, on the dashboard and on the module's own screen.
+  await backend.fault({ path: VACATIONS, kind: 'status', status: 500, body: { Message: 'falhou' } });
+  await backend.call('DELETE', 'requests');
+  await chooseState(page, 'SP - São Paulo');
+  await typeCredentials(page, USERS.director);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(homeShown(page)).toContainText('Mariana');
+  await expect(vacationTile(page).locator('.badge')).toHaveText('0');
+  await vacationTile(page).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Alerta');
+  await expect(vacationRows(page)).toHaveCount(0);
+  await screenshot(page, 'session-safety-failed-vacations');
+  await answerAlert(page, 'OK');
+  await expect(homeShown(page)).toBeVisible();
+  for (const name of gestorNames) await expect(page.locator('app-vacation').getByText(name)).toHaveCount(0);
+
+  const sent = await backend.requests();
+  const diretoraToken = JSON.parse((await storedValues(page))['korvanviagenskey']).TokenVOQ as string;
+  expect(diretoraToken).not.toBe(gestorToken);
+  // Nothing after the sign-in carries gestor's token or one of gestor's marks.
+  expect(sent.filter((r) => JSON.stringify(r.headers).includes(gestorToken))).toEqual([]);
+  expect(sent.filter((r) => r.method === 'POST' && !r.url.endsWith('/Login/EfetuarLogin'))).toEqual([]);
+  expect(JSON.stringify(await storedValues(page))).not.toContain(gestorToken);
+});
+
+test('"Login" spins and ignores further presses while the sign-in waits for its answer', async ({ page }) => {
+  await backend.fault({ path: '/Login/EfetuarLogin', kind: 'stall', ms: 2500, times: 1 });
+  await openSignIn(page);
+  await chooseState(page, 'SP - São Paulo');
+  await typeCredentials(page, USERS.manager);
+  await backend.call('DELETE', 'requests');
+  const button = page.getByRole('button', { name: 'Login' });
+  await button.click();
+  await expect(page.locator('ion-button.login-button ion-spinner')).toBeVisible();
+  await button.click();
+  await page.locator('ion-input[name=password] input').press('Enter');
+  await screenshot(page, 'session-safety-login-waiting');
+  await expect(homeShown(page)).toBeVisible({ timeout: 10_000 });
+  const logins = (await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'));
+  expect(logins).toHaveLength(1);
+});

@@ -1,0 +1,25 @@
+import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { throwError } from 'rxjs';
+
+import { RequestGate } from './request-gate';
+
+export const SESSION_HEADERS = ['TokenVOQ', 'URLAPIVOQLITE', 'X-Auth-Token'] as const;
+
+/**
+ * The last step before the wire. An address the app has no business with fails as an unreachable
+ * server would, without leaving the app; the session headers go only to the signed-in state's bases.
+ */
+export const requestGateInterceptor: HttpInterceptorFn = (req, next) => {
+  const gate = inject(RequestGate);
+  const url = gate.resolve(req.url);
+  if (!url || !gate.permits(url)) {
+    return throwError(
+      () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: req.url, error: null }),
+    );
+  }
+  if (gate.carriesSession(url) || !SESSION_HEADERS.some((name) => req.headers.has(name))) return next(req);
+  let headers = req.headers;
+  for (const name of SESSION_HEADERS) headers = headers.delete(name);
+  return next(req.clone({ headers }));
+};

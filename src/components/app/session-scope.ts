@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+
+/** Anything that keeps one user's data in memory and must let go of it when the session ends. */
+export interface SessionMember {
+  endSession(): void;
+}
+
+/**
+ * The members that hold per-user data. Sign-out ends them all at once, so a module cannot leak one
+ * user's rows or selection to the next user by forgetting to clear it somewhere else.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionScope {
+  private readonly members = new Set<SessionMember>();
+
+  join(member: SessionMember): void {
+    this.members.add(member);
+  }
+
+  end(): void {
+    for (const member of this.members) member.endSession();
+  }
+}
+
+/**
+ * Base of every module's holder service. The private field makes the type nominal, so a list screen
+ * (which takes a holder of this type) cannot be handed a holder that skipped the registration, and
+ * `forget` cannot be left out: each module must say what else it drops at sign-out.
+ */
+export abstract class SessionHolder<K> implements SessionMember {
+  selection: K[] = [];
+  readonly #scope = inject(SessionScope);
+
+  constructor() {
+    this.#scope.join(this);
+  }
+
+  endSession(): void {
+    this.selection = [];
+    this.forget();
+  }
+
+  /** Drops whatever else the holder keeps for the signed-in user (row cache, record shown last). */
+  protected abstract forget(): void;
+}
