@@ -18,12 +18,13 @@ import { Utils } from '../app/utils.service';
 import { ButtonRejectComponent } from './button-reject.component';
 import { ButtonViagemComponent } from './button-viagem.component';
 import { MovementEntry, MovimentosService, TravelRow, entryOf, listsSelfbooking } from './movimentos.service';
+import { isSelfbookingRequest } from './travel-kind';
 
 export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
 
-/** A row of the kind a visit lists; a row without the flag belongs to neither kind. */
+/** The rows of the kind a visit lists, by the rule the dashboard counts with. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
-  return rows.filter((row) => row.IsUtilizouIntegracaoSelfbooking === selfbooking);
+  return rows.filter((row) => isSelfbookingRequest(row) === selfbooking);
 }
 
 /** The right-hand figures of a row: its issue date and its amount. */

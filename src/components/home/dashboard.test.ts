@@ -1,4 +1,5 @@
 import { korvanNumOfItens } from '../app/filters';
+import { ofKind } from '../autorizacao/authorization.page';
 import {
   ROW_TEXTS,
   capitalInitials,
@@ -24,6 +25,12 @@ describe('dashboard counters', () => {
     const { ordinary, selfbooking } = splitTravel(travel);
     expect(ordinary.map((r) => r['IdMov'])).toEqual([1, 3, 4]);
     expect(selfbooking.map((r) => r['IdMov'])).toEqual([2, 5]);
+  });
+
+  it('counts each kind exactly as its travel list shows it', () => {
+    const { ordinary, selfbooking } = splitTravel(travel);
+    expect(ordinary).toEqual(ofKind(travel.aaData, false));
+    expect(selfbooking).toEqual(ofKind(travel.aaData, true));
   });
 
   it.each([
