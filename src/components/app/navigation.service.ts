@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
-import { ScreenName, ScreenParams, addressOf, screensAt } from './screens';
+import { ScreenName, ScreenParams, screensAt, urlTreeOf } from './screens';
 
 /** The one place that moves between screens; screens never call the router themselves. */
 @Injectable({ providedIn: 'root' })
@@ -32,8 +32,7 @@ export class NavigationService {
   /** Enters a screen, keeping the screens built so far. */
   go(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     if (this.discardPending) return this.goReload(name, params);
-    const { path, query } = addressOf(name, params);
-    return this.nav.navigateForward(path, { queryParams: query, animated: false, state: { screen: name } });
+    return this.nav.navigateForward(urlTreeOf(name, params), { animated: false, state: { screen: name } });
   }
 
   /**
@@ -42,14 +41,15 @@ export class NavigationService {
    */
   async goReload(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     this.discardPending = false;
-    const { path, query } = addressOf(name, params);
+    const tree = urlTreeOf(name, params);
+    const path = this.router.serializeUrl(tree).split(/[?#]/)[0];
     const current = this.router.url.split(/[?#]/)[0];
     // The blank stop is needed only when Ionic could hand back a page it already has built.
     if (path === current || this.kept.includes(path)) {
       await this.nav.navigateRoot('/reload', { animated: false, skipLocationChange: true });
     }
     this.kept = [path];
-    return this.nav.navigateRoot(path, { queryParams: query, animated: false, state: { screen: name } });
+    return this.nav.navigateRoot(tree, { animated: false, state: { screen: name } });
   }
 
   /** Drops the built screens: the next screen entered is built afresh. */
