@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -68,11 +68,14 @@ export class AuthorizationCtrl implements ViewWillEnter {
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(MovimentosService);
+  private readonly screen = viewChild(PendingScreenComponent);
 
   /** Handed to "Devolver", so that a return started here shows this same list again. */
   protected readonly params: ScreenParams;
   protected readonly title: string;
   private readonly selfbooking: boolean;
+  /** The request to scroll to, when home's latest requests opened the list. */
+  private readonly anchor: string;
 
   protected readonly figures = rowFigures;
   protected readonly nameOf = (row: TravelRow) => fieldText(row.Nome);
@@ -82,6 +85,7 @@ export class AuthorizationCtrl implements ViewWillEnter {
     keyOf: entryOf,
     holder: this.holder,
     clearOnStart: true,
+    anchorOf: (row) => fieldText(row.IdMov),
     // Unmarking takes out the first entry of the same request, whatever its kind says.
     unmark: (selection, key) => {
       const at = selection.findIndex((entry) => entry.IdMov === key.IdMov);
@@ -91,7 +95,12 @@ export class AuthorizationCtrl implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, cashOutline });
-    const { viewName = '', isSelfbooking = '' } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking']);
+    const {
+      viewName = '',
+      isSelfbooking = '',
+      idMov = '',
+    } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking', 'idMov']);
+    this.anchor = idMov;
     if (viewName !== '') this.holder.setTitle(viewName);
     const stored = viewName !== '' ? viewName : this.holder.getTitle();
     this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
@@ -114,6 +123,7 @@ export class AuthorizationCtrl implements ViewWillEnter {
     });
     if (!rows) return;
     this.list.setRows(ofKind(rows, this.selfbooking));
+    if (this.anchor !== '') await this.screen()?.scrollToRow(this.anchor);
   }
 
   protected details(row: TravelRow): void {

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../app/auth.service';
+import { PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
 import { AuthorizationCtrl, NO_AUTHORIZATIONS, ofKind } from './authorization.page';
 import { ButtonRejectComponent } from './button-reject.component';
@@ -222,6 +223,17 @@ describe('travel list', () => {
       expect(h.dialogs.loadingUp).toBe(1);
       req.flush({ aaData: ROWS });
       await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
+    });
+
+    it.each([
+      ['opened for a request', { ...ordinary, idMov: '48215' }, [['48215']]],
+      ['opened from a tile', ordinary, []],
+    ])('%s: scrolls to it', async (_case, params, scrolls) => {
+      const scroll = vi.spyOn(PendingScreenComponent.prototype, 'scrollToRow').mockResolvedValue();
+      const fixture = await open(params);
+      expect(rows(fixture).map((r) => r.dataset['anchor'])).toEqual(['48211', '73104', '48215', '48236']);
+      expect(scroll.mock.calls).toEqual(scrolls);
+      scroll.mockRestore();
     });
 
     it('empties a selection left by an earlier screen', async () => {

@@ -7,3 +7,9 @@
 export function isSelfbookingRequest(row: { IsUtilizouIntegracaoSelfbooking?: unknown }): boolean {
   return row.IsUtilizouIntegracaoSelfbooking === true;
 }
+
+/** What each travel tile hands its list: the tile's title and the kind. */
+export const TRAVEL_LISTS = {
+  ordinary: { viewName: 'Autorização<br>Viagens', isSelfbooking: 'false' },
+  selfbooking: { viewName: 'Autorização<br>Selfbooking', isSelfbooking: 'true' },
+} as const;
