@@ -131,15 +131,31 @@ describe('HomeCtrl', () => {
     await enter();
     expect(el().querySelector('.name')!.textContent).toBe('Carlos Eduardo Mendes');
     expect(el().querySelector('.company strong')!.textContent).toBe('KORVAN SERVIÇOS SÃO PAULO');
-    expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
+    expect(badges()).toEqual({ '1': '…', '2': '…', '3': '…', '7': '…' });
     answer('/Autorizacoes/GetAll', {
       aaData: [{ Nome: 'A' }, { Nome: 'B', IsUtilizouIntegracaoSelfbooking: true }, { Nome: 'C' }],
     });
-    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '0', '7': '1' }));
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '…', '3': '…', '7': '1' }));
     answer('/AutorizacoesPagamentoBB/GetAll', { aaData: ['Nenhuma remessa pendente'] });
     answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
     await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '3', '7': '1' }));
     expect(el().querySelector('[data-entry="10"]')).toBeNull();
+  });
+
+  it('a tile waits with a neutral mark until its answer is in; a failure answers 0', async () => {
+    await enter();
+    const waiting = () => [...el().querySelectorAll('.badge[aria-label="carregando"]')].map((b) => b.textContent);
+    expect(waiting()).toEqual(['…', '…', '…', '…']);
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);
+    answer('/AutorizacoesPagamentoBB/GetAll', { Message: 'falhou' }, 500);
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '…', '2': '0', '3': '1', '7': '…' }));
+    expect(waiting()).toHaveLength(2);
+    answer('/Autorizacoes/GetAll', { aaData: [] });
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '0', '2': '0', '3': '1', '7': '0' }));
+    // A refresh empties the travel lists for their new answer; the others keep their counts meanwhile.
+    fixture.componentInstance.loadLists();
+    await fixture.whenStable();
+    expect(badges()).toEqual({ '1': '…', '2': '0', '3': '1', '7': '…' });
   });
 
   it('empties a failed list silently, and keeps the vacation rows for the vacation module', async () => {
@@ -250,7 +266,7 @@ describe('HomeCtrl', () => {
       answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
       answer('/Permissoes/GetPermissoes', [890000376]);
       await build();
-      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '3', '7': '0' });
+      expect(badges()).toEqual({ '1': '…', '2': '…', '3': '3', '7': '…' });
       expect(fixture.componentInstance.permissions()).toEqual({ travel: false, payment: true, chief: true });
       expect(pending().map((r) => r.request.url.replace(SP, ''))).toEqual([
         '/ViagensAPI/api/Autorizacoes/GetAll',
@@ -296,7 +312,7 @@ describe('HomeCtrl', () => {
       answer('/Abono/GetAbonosPendentes', [{ NOME: 'de outra sessão' }]);
       await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, TokenVOQ: 'voq-10' }));
       await build();
-      expect(badges()['3']).toBe('0');
+      expect(badges()['3']).toBe('…');
       const fresh = pending().filter((r) => r.request.headers.get('TokenVOQ') === 'voq-10');
       expect(fresh).toHaveLength(9);
     });
@@ -326,10 +342,10 @@ describe('HomeCtrl', () => {
       ref.changeDetectorRef.detectChanges();
       const tiles = [...(ref.location.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
       expect(tiles.map((t) => [t.dataset['entry'], t.querySelector('.badge')!.textContent!.trim()])).toEqual([
-        ['1', '0'],
-        ['2', '0'],
-        ['3', '0'],
-        ['7', '0'],
+        ['1', '…'],
+        ['2', '…'],
+        ['3', '…'],
+        ['7', '…'],
       ]);
       expectNoTrace(stored);
       ref.destroy();
@@ -346,7 +362,7 @@ describe('HomeCtrl', () => {
       await h.store.set(CREDENTIALS_KEY, JSON.stringify(RECORD));
       await build();
       expect(http.match(() => true)).toHaveLength(9);
-      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
+      expect(badges()).toEqual({ '1': '…', '2': '…', '3': '…', '7': '…' });
     });
   });
 });

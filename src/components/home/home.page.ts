@@ -88,7 +88,10 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
       .filter((entry) => entry.habilitado)
       .map((entry) => ({
         entry,
-        count: korvanNumOfItens(this.lists[COUNTED[entry.id]]?.()),
+        // Absent until the list's answer is in: a 0 would say nothing waits.
+        count: this.dashboard.answered[COUNTED[entry.id]]?.()
+          ? korvanNumOfItens(this.lists[COUNTED[entry.id]]())
+          : undefined,
         icon: entry.icone.split(' ')[0],
         iconStyle: entry.icone.split(' ').slice(1).join(' '),
         lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
