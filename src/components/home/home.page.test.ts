@@ -247,6 +247,30 @@ describe('HomeCtrl', () => {
     expect(Object.keys(badges())).toEqual(['1', '3', '7']);
   });
 
+  it('comes back to "Solicitações" from a list opened there, and to "Home" from a tile', async () => {
+    await enter();
+    answer('/Autorizacoes/GetAll', { aaData: [{ IdMov: 48236, Nome: 'Marcos Vinícius Oliveira' }] });
+    const tab = (name: string) =>
+      [...el().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent!.trim() === name)!;
+    const selected = () => el().querySelector('[role=tab][aria-selected=true]')!.textContent!.trim();
+    tab('Solicitações').click();
+    await vi.waitFor(() => expect(el().querySelector('ion-item')).not.toBeNull());
+    (el().querySelector('ion-item') as HTMLElement).click();
+    expect(h.navigation.visits).toEqual([{ name: 'authorization', reload: false }]);
+    expect(h.navigation.params).toEqual([{ viewName: 'Autorização<br>Viagens', isSelfbooking: 'false', idMov: 48236 }]);
+
+    // However home is entered again: the back arrow, the back key, the swipe all rebuild it.
+    await build();
+    expect(selected()).toBe('Solicitações');
+    tab('Home').click();
+    await fixture.whenStable();
+    (el().querySelector('.tile') as HTMLElement).click();
+    await build();
+    expect(selected()).toBe('Home');
+    await build();
+    expect(selected()).toBe('Home');
+  });
+
   it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
     await enter();
     await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));

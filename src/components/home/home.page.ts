@@ -134,7 +134,7 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   private enter(): void {
     this.record.set(this.auth.getCredentials());
-    this.tab.set('home');
+    this.tab.set(this.homeService.takeBackToRequests() ? 'requests' : 'home');
     this.stopListening();
     this.listening = [
       this.events.on(KORVAN_AUTH_EVENTS.notAuthenticated).subscribe(() => void this.sessionLost()),
@@ -193,10 +193,12 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   protected openTile(entry: MenuEntry): void {
+    this.homeService.leftFromRequests(false);
     void this.navigation.go(entry.path, { viewName: entry.tela, isSelfbooking: entry.params?.isSelfbooking });
   }
 
   protected open(screen: ScreenName, params?: ScreenParams): void {
+    this.homeService.leftFromRequests(true);
     void this.navigation.go(screen, params);
   }
 
