@@ -62,13 +62,13 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
   await expect(page.getByRole('heading', { name: 'Últimas Atualizações' })).toBeVisible();
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
   const headings = await page.locator('h3.section-title').allInnerTexts();
-  expect(headings.map((h) => h.trim().toUpperCase())).toEqual([
-    'AUTORIZAÇÕES',
-    'ABONO',
-    'BATIDA',
-    'NOTAS FISCAIS',
-    'FÉRIAS',
-    'AUTORIZAÇÕES SELFBOOKING',
+  expect(headings.map((h) => h.trim())).toEqual([
+    'Autorizações',
+    'Abono',
+    'Batida',
+    'Notas Fiscais',
+    'Férias',
+    'Autorizações Selfbooking',
   ]);
   await expect(page.getByText('Korvan Nacional').first()).toBeVisible();
   await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/).first()).toBeVisible();

@@ -19,19 +19,22 @@ const dialog = (page: Page) => page.locator('ion-modal.compact-dialog');
 const sent = async (path: string): Promise<LoggedRequest[]> =>
   (await backend.requests()).filter((r) => r.url.split('?')[0].endsWith(path));
 
-/**
- * The stand-in's pending requests of each kind. The ordinary tile also counts the old request that
- * carries no kind at all, which neither list shows.
- */
+/** The stand-in's pending requests of each kind; the old request that carries no kind is an ordinary one. */
 const LISTED = {
-  1: ['Fernanda Ribeiro da Silva', 'Ricardo Almeida Santos', 'Juliana Carvalho Nogueira', 'Patrícia Gomes Barbosa'],
+  1: [
+    'Fernanda Ribeiro da Silva',
+    'Ricardo Almeida Santos',
+    'Juliana Carvalho Nogueira',
+    'Marcos Vinícius Oliveira',
+    'Patrícia Gomes Barbosa',
+  ],
   7: ['Thiago Henrique Costa', 'Aline Martins Rocha', 'Eduardo Lima Pereira'],
 };
 
 /** Signs in and opens one of the two travel tiles, waiting for its rows; resolves with the tile's counter. */
 async function openTravel(page: Page, entry: 1 | 7, user = USERS.manager): Promise<number> {
   await signIn(page, 'SP - São Paulo', user);
-  await expect(tile(page, entry).locator('.badge')).toHaveText(String(LISTED[entry].length + (entry === 1 ? 1 : 0)));
+  await expect(tile(page, entry).locator('.badge')).toHaveText(String(LISTED[entry].length));
   const counter = Number(await tile(page, entry).locator('.badge').textContent());
   await tile(page, entry).click();
   await expect(rows(page).locator('.title')).toHaveText(LISTED[entry]);

@@ -73,6 +73,13 @@ export class FakeNavigation {
     this.screen = name;
     return Promise.resolve(true);
   }
+  /** The screen the page was loaded at, as the sign-in screen takes it. */
+  loadedScreen: (() => Promise<boolean>) | undefined;
+  takeLoadedScreen() {
+    const resume = this.loadedScreen;
+    this.loadedScreen = undefined;
+    return resume;
+  }
   discarded = 0;
   discardCachedScreens() {
     this.discarded++;

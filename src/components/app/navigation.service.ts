@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
-import { ScreenName, ScreenParams, addressOf, screensAt } from './screens';
+import { BACK_MAP } from './back-maps';
+import { ScreenName, ScreenParams, screensAt, urlTreeOf } from './screens';
+
+/** The address the page was loaded at, read before the app moves to the sign-in screen. */
+const loadedAt = typeof location === 'undefined' ? '/' : location.pathname + location.search;
 
 /** The one place that moves between screens; screens never call the router themselves. */
 @Injectable({ providedIn: 'root' })
@@ -14,9 +18,19 @@ export class NavigationService {
   private discardPending = false;
   /** Addresses of the screens Ionic keeps built, as far as this service moved between them. */
   private kept: string[] = [];
+  /** The id of the navigation that showed the current screen: a history entry older than it is a step back. */
+  private shownBy = 0;
+  private startAddress: string | undefined = loadedAt;
 
   constructor() {
+    this.router.events.pipe(filter((e) => e instanceof NavigationStart)).subscribe((start) => {
+      const restored = start.restoredState?.navigationId;
+      if (start.navigationTrigger === 'popstate' && restored !== undefined && restored < this.shownBy) {
+        this.browserBack();
+      }
+    });
     this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe((end) => {
+      this.shownBy = end.id;
       const candidates = screensAt(end.urlAfterRedirects);
       const named = this.router.lastSuccessfulNavigation()?.extras.state?.['screen'] as ScreenName | undefined;
       this.current_ = named && candidates.includes(named) ? named : candidates[0];
@@ -32,28 +46,64 @@ export class NavigationService {
   /** Enters a screen, keeping the screens built so far. */
   go(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     if (this.discardPending) return this.goReload(name, params);
-    const { path, query } = addressOf(name, params);
-    return this.nav.navigateForward(path, { queryParams: query, animated: false, state: { screen: name } });
+    // Moving between the tabs of one frame is one place in the history: one step back leaves the frame.
+    const sameFrame = name.includes('.') && this.current_?.split('.')[0] === name.split('.')[0];
+    return this.nav.navigateForward(urlTreeOf(name, params), {
+      animated: false,
+      replaceUrl: sameFrame,
+      state: { screen: name },
+    });
   }
 
   /**
    * Enters a screen built afresh, even when it is the one shown: a blank stop first drops every
    * built screen (root navigations empty Ionic's page stack), then the screen is built anew.
    */
-  async goReload(name: ScreenName, params?: ScreenParams): Promise<boolean> {
+  goReload(name: ScreenName, params?: ScreenParams, options: { replaceUrl?: boolean } = {}): Promise<boolean> {
+    return this.enterAfresh(urlTreeOf(name, params), name, options.replaceUrl ?? false);
+  }
+
+  private async enterAfresh(tree: UrlTree, name: ScreenName, replaceUrl: boolean): Promise<boolean> {
     this.discardPending = false;
-    const { path, query } = addressOf(name, params);
+    const path = this.router.serializeUrl(tree).split(/[?#]/)[0];
     const current = this.router.url.split(/[?#]/)[0];
     // The blank stop is needed only when Ionic could hand back a page it already has built.
     if (path === current || this.kept.includes(path)) {
       await this.nav.navigateRoot('/reload', { animated: false, skipLocationChange: true });
     }
     this.kept = [path];
-    return this.nav.navigateRoot(path, { queryParams: query, animated: false, state: { screen: name } });
+    return this.nav.navigateRoot(tree, { animated: false, replaceUrl, state: { screen: name } });
   }
 
   /** Drops the built screens: the next screen entered is built afresh. */
   discardCachedScreens(): void {
     this.discardPending = true;
+  }
+
+  /**
+   * The browser's back button does what the header's arrow does: one level up, built afresh, in
+   * place of whatever the history held. Home and the sign-in keep the browser's own step.
+   */
+  private browserBack(): void {
+    const from = this.current_;
+    if (from === undefined || from === 'login' || from === 'home') return;
+    const up = BACK_MAP[from] ?? 'home';
+    if (up === 'login') return;
+    // Started while the browser's step is under way, this navigation takes its place.
+    void this.goReload(up, undefined, { replaceUrl: true });
+  }
+
+  /**
+   * The screen the page was loaded at, to enter in place of home when the session is restored (a
+   * reload on an inner screen). Taken once, at the first sign-in screen; undefined for the sign-in,
+   * home or an address of no screen.
+   */
+  takeLoadedScreen(): (() => Promise<boolean>) | undefined {
+    const address = this.startAddress;
+    this.startAddress = undefined;
+    if (address === undefined) return undefined;
+    const [name] = screensAt(address);
+    if (name === undefined || name === 'login' || name === 'home') return undefined;
+    return () => this.enterAfresh(this.router.parseUrl(address), name, false);
   }
 }

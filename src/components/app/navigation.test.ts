@@ -1,11 +1,12 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, UrlTree, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, Routes, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
 import { Harness, setUpApp } from '../../testing/app-testing';
 import { AuthService, CREDENTIALS_KEY } from './auth.service';
 import { BackKey } from './platform/back-key';
 import { PushRegistration } from './platform/push';
-import { SCREENS, ScreenName, addressOf, screenParamsOf, screensAt } from './screens';
+import { SCREENS, ScreenName, addressOf, routes, screenParamsOf, screensAt, urlTreeOf } from './screens';
 import { SessionGuardState, sessionGuard } from './session.guard';
 import { BACK_KEY_PRIORITY, Startup } from './startup.service';
 import { Utils } from './utils.service';
@@ -188,24 +189,32 @@ describe('screen parameters read from the route', () => {
 
 describe('screen addresses', () => {
   it.each([
-    ['login', {}, '/login', {}],
-    ['authorization', {}, '/authorization', {}],
+    ['login', {}, ['login'], {}],
+    ['authorization', {}, ['authorization'], {}],
     [
       'details.identification',
       { idMov: 55, codColigada: 1, numeroMov: '000123' },
-      '/details/identification/55/1/000123',
+      ['details', 'identification', '55', '1', '000123'],
       {},
     ],
-    ['paymentDetails.paymentTimeline', {}, '/paymentDetails/paymentTimeline', {}],
-    ['timeControl', { chapaId: '00412', data: '2026-12-22', id: null }, '/timeControl/00412', { data: '2026-12-22' }],
+    ['paymentDetails.paymentTimeline', {}, ['paymentDetails', 'paymentTimeline'], {}],
+    [
+      'timeControl',
+      { chapaId: '00412', data: '2026-12-22', id: null },
+      ['timeControl', '00412'],
+      { data: '2026-12-22' },
+    ],
     [
       'authorization',
-      { viewName: 'Autorização<br>Viagens', isSelfbooking: false },
-      '/authorization/Autoriza%C3%A7%C3%A3o%3Cbr%3EViagens/false',
-      {},
+      { viewName: 'Autorização<br>Viagens', isSelfbooking: false, idMov: 48211 },
+      ['authorization', 'Autorização<br>Viagens', 'false'],
+      { idMov: '48211' },
     ],
-  ] as const)('%s', (name, params, path, query) => {
-    expect(addressOf(name, params)).toEqual({ path, query });
+    // Only a trailing empty value can be left out; one in the middle keeps its place.
+    ['details.identification', { idMov: 55, codColigada: '' }, ['details', 'identification', '55'], {}],
+    ['details.identification', { idMov: '', numeroMov: '7' }, ['details', 'identification', '~', '~', '7'], {}],
+  ] as const)('%s %j', (name, params, segments, query) => {
+    expect(addressOf(name, params)).toEqual({ segments, query });
   });
 
   it.each([
@@ -218,5 +227,79 @@ describe('screen addresses', () => {
     ['/nada', []],
   ])('%s belongs to %j', (url, screens) => {
     expect(screensAt(url)).toEqual(screens);
+  });
+});
+
+describe('any text survives the trip through the address', () => {
+  @Component({ template: '' })
+  class BlankPage {}
+
+  /** The app's routes as the router matches them, with blank screens and no guard. */
+  const blank = (list: Routes): Routes =>
+    list.map((route) => ({
+      ...route,
+      ...(route.loadComponent ? { loadComponent: undefined, component: BlankPage } : {}),
+      ...(route.canActivate ? { canActivate: [] } : {}),
+      ...(route.children ? { children: blank(route.children) } : {}),
+    }));
+
+  let router: Router;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(blank(routes))] });
+    router = TestBed.inject(Router);
+  });
+
+  /** The parameters of the screen the router shows, read as the screens read them. */
+  function shown(names: readonly string[]) {
+    let snapshot = router.routerState.snapshot.root;
+    while (snapshot.firstChild) snapshot = snapshot.firstChild;
+    return screenParamsOf({ snapshot } as ActivatedRoute, names);
+  }
+
+  const HOSTILE = [
+    'a(b',
+    'A(B)C',
+    'a)b(c)',
+    'ida/volta',
+    '/',
+    'quem?',
+    '#12',
+    '100%',
+    '%28',
+    'a;b',
+    'a=b',
+    'a&b=c',
+    'a+b',
+    'dois  espaços ',
+    'Autorização<br>Viagens',
+    'férias 😀',
+    '',
+    '.',
+    '..',
+    '~',
+    '~..',
+    '~x',
+  ];
+
+  it.each(HOSTILE)('%j as a path parameter, in the middle and at the end', async (value) => {
+    const params = { idMov: '48211', codColigada: value, numeroMov: value };
+    expect(await router.navigateByUrl(urlTreeOf('details.identification', params))).toBe(true);
+    expect(screensAt(router.url)).toEqual(['details.identification']);
+    expect(shown(['idMov', 'codColigada', 'numeroMov'])).toEqual(params);
+    // A reload reads the same address back from the browser's text.
+    const url = router.url;
+    await router.navigateByUrl('/login');
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(shown(['idMov', 'codColigada', 'numeroMov'])).toEqual(params);
+  });
+
+  it.each(HOSTILE)('%j as a query parameter', async (value) => {
+    const params = { chapaId: value === '' ? 'x' : value, id: value, data: value, batida: '7' };
+    expect(await router.navigateByUrl(urlTreeOf('timeControl', params))).toBe(true);
+    expect(shown(['chapaId', 'id', 'data', 'batida'])).toEqual(params);
+    const url = router.url;
+    await router.navigateByUrl('/login');
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(shown(['chapaId', 'id', 'data', 'batida'])).toEqual(params);
   });
 });

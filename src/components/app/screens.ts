@@ -1,5 +1,14 @@
 import { Type } from '@angular/core';
-import { ActivatedRoute, Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import {
+  ActivatedRoute,
+  PRIMARY_OUTLET,
+  Route,
+  Routes,
+  UrlMatchResult,
+  UrlSegment,
+  UrlSegmentGroup,
+  UrlTree,
+} from '@angular/router';
 
 import { sessionGuard } from './session.guard';
 
@@ -40,6 +49,8 @@ export const SCREENS = {
   },
   authorization: {
     path: 'authorization/:viewName/:isSelfbooking',
+    // The request to scroll to, when the list is opened from one of home's latest requests.
+    query: ['idMov'],
     controller: 'AuthorizationCtrl',
     kind: 'plain',
     title: 'Autorização Viagens',
@@ -256,29 +267,57 @@ export function tabsOf(container: ScreenName): ScreenName[] {
 }
 
 /**
- * The address of a screen with its parameters, and its optional query parameters. The router cannot
- * hold an empty segment, so a tab's address is "/details/identification/..." rather than the
+ * The address of a screen: its path segments, parameters written in as plain text (the router's
+ * serializer encodes them), and its optional query parameters. The router cannot hold an empty
+ * segment, so a tab's address is "/details/identification/..." rather than the
  * "/details//identification/..." that joining the two parts as text would give.
  */
 export function addressOf(
   name: ScreenName,
   params: ScreenParams = {},
-): { path: string; query: Record<string, string> } {
+): { segments: string[]; query: Record<string, string> } {
   const container = containerOf(name);
   const own = def(name);
   const template = container ? `${def(container).path}/${own.path}` : own.path;
-  const parts = template
-    .split('/')
-    .map((part) => (part.startsWith(':') ? encodeURIComponent(text(params[part.slice(1)])) : part));
+  const values = template.split('/').map((part) => (part.startsWith(':') ? text(params[part.slice(1)]) : part));
   // A screen entered without its parameters (reloading, one level up) ends where they would begin.
-  while (parts.length && parts[parts.length - 1] === '') parts.pop();
-  const path = '/' + parts.join('/');
+  while (values.length && values[values.length - 1] === '') values.pop();
+  const fixed = staticLength(template.split('/'));
+  const segments = values.map((value, i) => (i < fixed ? value : escapeSegment(value)));
   const query: Record<string, string> = {};
   for (const key of own.query ?? []) {
     const value = params[key];
     if (value !== undefined && value !== null) query[key] = String(value);
   }
-  return { path, query };
+  return { segments, query };
+}
+
+/**
+ * The address as a tree the router takes as it is. A string would be parsed again, and a "(" in a
+ * value would read as the start of a secondary outlet.
+ */
+export function urlTreeOf(name: ScreenName, params: ScreenParams = {}): UrlTree {
+  const { segments, query } = addressOf(name, params);
+  const path = new UrlSegmentGroup(
+    segments.map((segment) => new UrlSegment(segment, {})),
+    {},
+  );
+  return new UrlTree(new UrlSegmentGroup([], segments.length ? { [PRIMARY_OUTLET]: path } : {}), query);
+}
+
+/**
+ * Values a path segment cannot carry as they are: the empty text (the router drops an empty segment
+ * and what follows it) and "." or ".." (the browser resolves them away). Such a value, and one made
+ * only of tildes before them, is written with one tilde more in front.
+ */
+const NEEDS_TILDE = /^~*\.{0,2}$/;
+
+function escapeSegment(value: string): string {
+  return NEEDS_TILDE.test(value) ? '~' + value : value;
+}
+
+function unescapeSegment(segment: string): string {
+  return segment.startsWith('~') && NEEDS_TILDE.test(segment) ? segment.slice(1) : segment;
 }
 
 /** Parameters travel as text. */
@@ -315,7 +354,8 @@ function matcherOf(path: string) {
     if (!template.slice(0, fixed).every((part, i) => segments[i].path === part)) return null;
     const posParams: Record<string, UrlSegment> = {};
     template.slice(fixed).forEach((part, i) => {
-      posParams[part.slice(1)] = segments[fixed + i] ?? new UrlSegment('', {});
+      const segment = segments[fixed + i];
+      posParams[part.slice(1)] = new UrlSegment(segment ? unescapeSegment(segment.path) : '', {});
     });
     return { consumed: segments, posParams };
   };

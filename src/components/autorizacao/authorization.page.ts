@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,12 +18,13 @@ import { Utils } from '../app/utils.service';
 import { ButtonRejectComponent } from './button-reject.component';
 import { ButtonViagemComponent } from './button-viagem.component';
 import { MovementEntry, MovimentosService, TravelRow, entryOf, listsSelfbooking } from './movimentos.service';
+import { isSelfbookingRequest } from './travel-kind';
 
 export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
 
-/** A row of the kind a visit lists; a row without the flag belongs to neither kind. */
+/** The rows of the kind a visit lists, by the rule the dashboard counts with. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
-  return rows.filter((row) => row.IsUtilizouIntegracaoSelfbooking === selfbooking);
+  return rows.filter((row) => isSelfbookingRequest(row) === selfbooking);
 }
 
 /** The right-hand figures of a row: its issue date and its amount. */
@@ -67,11 +68,14 @@ export class AuthorizationCtrl implements ViewWillEnter {
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(MovimentosService);
+  private readonly screen = viewChild(PendingScreenComponent);
 
   /** Handed to "Devolver", so that a return started here shows this same list again. */
   protected readonly params: ScreenParams;
   protected readonly title: string;
   private readonly selfbooking: boolean;
+  /** The request to scroll to, when home's latest requests opened the list. */
+  private readonly anchor: string;
 
   protected readonly figures = rowFigures;
   protected readonly nameOf = (row: TravelRow) => fieldText(row.Nome);
@@ -81,6 +85,7 @@ export class AuthorizationCtrl implements ViewWillEnter {
     keyOf: entryOf,
     holder: this.holder,
     clearOnStart: true,
+    anchorOf: (row) => fieldText(row.IdMov),
     // Unmarking takes out the first entry of the same request, whatever its kind says.
     unmark: (selection, key) => {
       const at = selection.findIndex((entry) => entry.IdMov === key.IdMov);
@@ -90,7 +95,12 @@ export class AuthorizationCtrl implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, cashOutline });
-    const { viewName = '', isSelfbooking = '' } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking']);
+    const {
+      viewName = '',
+      isSelfbooking = '',
+      idMov = '',
+    } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking', 'idMov']);
+    this.anchor = idMov;
     if (viewName !== '') this.holder.setTitle(viewName);
     const stored = viewName !== '' ? viewName : this.holder.getTitle();
     this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
@@ -113,6 +123,7 @@ export class AuthorizationCtrl implements ViewWillEnter {
     });
     if (!rows) return;
     this.list.setRows(ofKind(rows, this.selfbooking));
+    if (this.anchor !== '') await this.screen()?.scrollToRow(this.anchor);
   }
 
   protected details(row: TravelRow): void {

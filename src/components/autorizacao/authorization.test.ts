@@ -6,8 +6,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../app/auth.service';
+import { PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
-import { AuthorizationCtrl, NO_AUTHORIZATIONS } from './authorization.page';
+import { AuthorizationCtrl, NO_AUTHORIZATIONS, ofKind } from './authorization.page';
 import { ButtonRejectComponent } from './button-reject.component';
 import { ButtonViagemComponent } from './button-viagem.component';
 import { MovimentosService, ORDINARY_TITLE, TITLE_KEY, TravelRow, listsSelfbooking } from './movimentos.service';
@@ -40,7 +41,7 @@ const THIAGO: TravelRow = {
   ValorLiquido: 1532.9,
   IsUtilizouIntegracaoSelfbooking: true,
 };
-// Older rows come without the flag: they belong to neither list.
+// Older rows come without the flag: the dashboard counts them as ordinary, so the ordinary list shows them.
 const MARCOS: TravelRow = { IdMov: 48236, Tipo: 'V', CodColigada: 1, NumeroMov: '000134', Nome: 'Marcos Vinícius' };
 // No number, no date and no amount.
 const NOTA: TravelRow = {
@@ -60,7 +61,7 @@ const RICARDO: TravelRow = {
   ValorLiquido: '2390.18',
   IsUtilizouIntegracaoSelfbooking: false,
 };
-const ROWS = [FERNANDA, THIAGO, MARCOS, NOTA, RICARDO];
+const ROWS = [FERNANDA, THIAGO, NOTA, RICARDO, MARCOS];
 
 describe('the kind a visit lists', () => {
   it.each([
@@ -74,6 +75,21 @@ describe('the kind a visit lists', () => {
     ['the stored title on one line is not the ordinary one', '', '', 'Autorização Viagens', true],
   ])('%s', (_case, viewName, isSelfbooking, stored, selfbooking) => {
     expect(listsSelfbooking({ viewName, isSelfbooking }, stored)).toBe(selfbooking);
+  });
+});
+
+describe('which list a request is on', () => {
+  it.each([
+    ['flag true', 'selfbooking', true],
+    ['flag false', 'ordinary', false],
+    ['no flag', 'ordinary', undefined],
+    ['flag null', 'ordinary', null],
+    ['flag as the text "true"', 'ordinary', 'true'],
+    ['flag 1', 'ordinary', 1],
+  ])('%s: the %s list', (_case, kind, flag) => {
+    const row: TravelRow = { IdMov: 1, ...(flag === undefined ? {} : { IsUtilizouIntegracaoSelfbooking: flag }) };
+    expect(ofKind([row], kind === 'selfbooking')).toEqual([row]);
+    expect(ofKind([row], kind !== 'selfbooking')).toEqual([]);
   });
 });
 
@@ -158,7 +174,7 @@ describe('travel list', () => {
         ordinary,
         undefined,
         'Autorização Viagens',
-        ['Fernanda Ribeiro da Silva', 'Juliana Carvalho Nogueira', 'Ricardo Almeida Santos'],
+        ['Fernanda Ribeiro da Silva', 'Juliana Carvalho Nogueira', 'Ricardo Almeida Santos', 'Marcos Vinícius'],
       ],
       [
         'the selfbooking tile',
@@ -172,7 +188,7 @@ describe('travel list', () => {
         {},
         JSON.stringify(ORDINARY_TITLE),
         'Autorização Viagens',
-        ['Fernanda Ribeiro da Silva', 'Juliana Carvalho Nogueira', 'Ricardo Almeida Santos'],
+        ['Fernanda Ribeiro da Silva', 'Juliana Carvalho Nogueira', 'Ricardo Almeida Santos', 'Marcos Vinícius'],
       ],
       ['no parameters and nothing stored', {}, undefined, '', ['Thiago Henrique Costa']],
       ['no parameters and a stored value that is not a text', {}, '{"t":1}', '', ['Thiago Henrique Costa']],
@@ -209,6 +225,17 @@ describe('travel list', () => {
       await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
     });
 
+    it.each([
+      ['opened for a request', { ...ordinary, idMov: '48215' }, [['48215']]],
+      ['opened from a tile', ordinary, []],
+    ])('%s: scrolls to it', async (_case, params, scrolls) => {
+      const scroll = vi.spyOn(PendingScreenComponent.prototype, 'scrollToRow').mockResolvedValue();
+      const fixture = await open(params);
+      expect(rows(fixture).map((r) => r.dataset['anchor'])).toEqual(['48211', '73104', '48215', '48236']);
+      expect(scroll.mock.calls).toEqual(scrolls);
+      scroll.mockRestore();
+    });
+
     it('empties a selection left by an earlier screen', async () => {
       await setUp(ordinary);
       holder.setMovimentos([{ IdMov: 1, Tipo: 'V' }]);
@@ -230,6 +257,7 @@ describe('travel list', () => {
         // Neither a made-up amount nor a date the backend did not send as such.
         ['000000000', '00/00/1970', '—'],
         ['000127', '15/12/2026', 'R$\u00a02.390,18'],
+        ['000134', '00/00/1970', '—'],
       ]);
     });
 
@@ -261,7 +289,10 @@ describe('travel list', () => {
     });
 
     it('rows of the other kind only: an empty list and no notice', async () => {
-      const fixture = await open(ordinary, { aaData: [THIAGO, MARCOS] });
+      const fixture = await open(
+        { viewName: SELFBOOKING_TITLE, isSelfbooking: 'true' },
+        { aaData: [FERNANDA, MARCOS] },
+      );
       expect(rows(fixture)).toHaveLength(0);
       expect(h.dialogs.lines()).toEqual([]);
       expect(h.navigation.visits).toEqual([]);
@@ -299,6 +330,7 @@ describe('travel list', () => {
           { IdMov: 48211, Tipo: 'V' },
           { IdMov: 73104, Tipo: 'NF' },
           { IdMov: 48215, Tipo: 'O' },
+          { IdMov: 48236, Tipo: 'V' },
         ],
       ],
       [
@@ -307,6 +339,7 @@ describe('travel list', () => {
         [
           { IdMov: 48211, Tipo: 'V' },
           { IdMov: 48215, Tipo: 'O' },
+          { IdMov: 48236, Tipo: 'V' },
         ],
       ],
       ['select-all cleared, then a mark', ['all', 'none', 2], [{ IdMov: 48215, Tipo: 'O' }]],

@@ -3,6 +3,8 @@
  * runs in Node, can count what the stand-in serves with the app's own rules.
  */
 
+import { isSelfbookingRequest } from '../autorizacao/travel-kind';
+
 export type Row = Record<string, unknown>;
 
 export function rowsOf(list: unknown): Row[] {
@@ -13,8 +15,8 @@ export function rowsOf(list: unknown): Row[] {
 export function splitTravel(body: unknown): { ordinary: Row[]; selfbooking: Row[] } {
   const all = rowsOf(body && typeof body === 'object' ? (body as { aaData?: unknown }).aaData : undefined);
   return {
-    ordinary: all.filter((r) => r['IsUtilizouIntegracaoSelfbooking'] !== true),
-    selfbooking: all.filter((r) => r['IsUtilizouIntegracaoSelfbooking'] === true),
+    ordinary: all.filter((r) => !isSelfbookingRequest(r)),
+    selfbooking: all.filter((r) => isSelfbookingRequest(r)),
   };
 }
 

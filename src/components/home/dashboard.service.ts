@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { AppEvents } from '../app/app-events';
@@ -10,6 +10,8 @@ import { Utils } from '../app/utils.service';
 import { VacationService } from '../ferias/vacation.service';
 import { InventoryService } from '../inventario/inventory.service';
 import { Permissions, Row, paymentList, permissionFlags, splitTravel } from './dashboard';
+
+type ListName = keyof DashboardService['lists'];
 
 /** A load started before home is entered (at sign-in), kept for that entry. */
 interface AheadLoad {
@@ -44,6 +46,12 @@ export class DashboardService implements SessionMember {
     purchases: signal<unknown>(undefined),
     inventories: signal<unknown>(undefined),
   };
+
+  /** Whether each list's answer has come in (a failure answers too); until then its tile shows it is waiting. */
+  readonly answered = Object.fromEntries(Object.keys(this.lists).map((name) => [name, signal(false)])) as Record<
+    ListName,
+    WritableSignal<boolean>
+  >;
 
   private ahead?: AheadLoad;
   /** Counts the entries: answers to the loads of an earlier entry are dropped, as that screen is gone. */
@@ -90,6 +98,7 @@ export class DashboardService implements SessionMember {
   private startFresh(): void {
     this.entry++;
     for (const list of Object.values(this.lists)) list.set(undefined);
+    for (const answered of Object.values(this.answered)) answered.set(false);
     this.permissions.set(undefined);
     this.loadLists();
     this.loadPermissions();
@@ -100,6 +109,9 @@ export class DashboardService implements SessionMember {
     const record = this.auth.getCredentials();
     this.lists.travel.set([]);
     this.lists.selfbooking.set([]);
+    // Emptied for the new answer: waiting again, rather than a 0 that is not an answer.
+    this.answered.travel.set(false);
+    this.answered.selfbooking.set(false);
     if (!record) return spinner?.complete();
     const { TokenVOQ: token, KORVAN_CONFIG: copy } = record;
     let spinning = !!spinner;
@@ -110,18 +122,26 @@ export class DashboardService implements SessionMember {
     const entry = this.entry;
     const current = () => entry === this.entry;
     // Within one entry the later answer wins, whichever load asked first.
-    const fill = (request: Promise<unknown>, apply: (answer: unknown) => void, empty: () => void) =>
+    const answered = (names: ListName[]) => names.forEach((name) => this.answered[name].set(true));
+    const fill = (names: ListName[], request: Promise<unknown>, apply: (answer: unknown) => void, empty: () => void) =>
       request.then(
         (answer) => {
           stop();
-          if (current()) apply(answer);
+          if (!current()) return;
+          apply(answer);
+          answered(names);
         },
-        () => current() && empty(),
+        () => {
+          if (!current()) return;
+          empty();
+          answered(names);
+        },
       );
     const body = (answer: unknown) => (answer as { body: unknown }).body;
     const L = this.lists;
     const all = [
       fill(
+        ['travel', 'selfbooking'],
         this.utils.getAuthorizations(token, copy),
         (b) => {
           const { ordinary, selfbooking } = splitTravel(b);
@@ -131,26 +151,31 @@ export class DashboardService implements SessionMember {
         () => (L.travel.set([]), L.selfbooking.set([])),
       ),
       fill(
+        ['payments'],
         this.utils.getPayments(token, copy),
         (b) => L.payments.set(paymentList(b)),
         () => L.payments.set([]),
       ),
       fill(
+        ['punches'],
         this.utils.getBatidasPendentes(token, copy),
         (r) => L.punches.set(body(r)),
         () => L.punches.set([]),
       ),
       fill(
+        ['allowances'],
         this.utils.getAbonosPendentes(token, copy),
         (r) => L.allowances.set(body(r)),
         () => L.allowances.set([]),
       ),
       fill(
+        ['invoices'],
         this.utils.getNotasFiscais(token, copy),
         (r) => L.invoices.set(body(r)),
         () => L.invoices.set([]),
       ),
       fill(
+        ['vacations'],
         this.utils.getVacations(token, copy),
         (r) => {
           L.vacations.set(body(r));
@@ -163,11 +188,13 @@ export class DashboardService implements SessionMember {
         },
       ),
       fill(
+        ['purchases'],
         this.utils.getDirectbuy(token, copy),
         (r) => L.purchases.set(body(r)),
         () => L.purchases.set([]),
       ),
       fill(
+        ['inventories'],
         this.inventory.getInventoryItems(token, copy),
         (b) => L.inventories.set(b && typeof b === 'object' ? (b as { Data?: unknown }).Data : undefined),
         () => L.inventories.set([]),

@@ -1,4 +1,6 @@
 import { korvanNumOfItens } from '../app/filters';
+import { ofKind } from '../autorizacao/authorization.page';
+import { punchKind } from '../batidaPonto/time-control.page';
 import {
   ROW_TEXTS,
   capitalInitials,
@@ -24,6 +26,12 @@ describe('dashboard counters', () => {
     const { ordinary, selfbooking } = splitTravel(travel);
     expect(ordinary.map((r) => r['IdMov'])).toEqual([1, 3, 4]);
     expect(selfbooking.map((r) => r['IdMov'])).toEqual([2, 5]);
+  });
+
+  it('counts each kind exactly as its travel list shows it', () => {
+    const { ordinary, selfbooking } = splitTravel(travel);
+    expect(ordinary).toEqual(ofKind(travel.aaData, false));
+    expect(selfbooking).toEqual(ofKind(travel.aaData, true));
   });
 
   it.each([
@@ -127,7 +135,22 @@ describe('latest requests sections', () => {
   });
 
   it.each([
-    ['travel', { travel: [{ Nome: 'Ana', ValorLiquido: 1874.5 }] }, { screen: 'authorization', params: undefined }],
+    [
+      'an ordinary travel request',
+      { travel: [{ IdMov: 48236, Nome: 'Ana', ValorLiquido: 1874.5 }] },
+      {
+        screen: 'authorization',
+        params: { viewName: 'Autorização<br>Viagens', isSelfbooking: 'false', idMov: 48236 },
+      },
+    ],
+    [
+      'a selfbooking request',
+      { selfbooking: [{ IdMov: 48250, Nome: 'Aline' }] },
+      {
+        screen: 'authorization',
+        params: { viewName: 'Autorização<br>Selfbooking', isSelfbooking: 'true', idMov: 48250 },
+      },
+    ],
     [
       'an allowance',
       {
@@ -154,6 +177,19 @@ describe('latest requests sections', () => {
   ])('a tap on %s opens its screen with its parameters', (_case, lists, target) => {
     const [section] = latestSections({ ...empty, ...lists });
     expect({ screen: section.rows[0].screen, params: section.rows[0].params }).toEqual(target);
+  });
+
+  it.each([
+    ['the letter after its time says entry', '08:00E 12:00S', '08:00', 'Entrada'],
+    ['the letter after its time says exit', '08:00E 12:00S', '12:00', 'Saída'],
+    ['a lower-case entry letter', '13:10e', '13:10', 'Entrada'],
+    ['no day text', undefined, '08:00', 'Entrada'],
+    ['no time', '08:00E', undefined, 'Saída'],
+  ])('a punch row reads its direction as the punch list does: %s', (_case, day, time, direction) => {
+    const punch = { NOME: 'Bruno', DCHORA: time, DCBATDIA: day };
+    const [section] = latestSections({ ...empty, punches: [punch] });
+    expect(section.rows[0].right).toBe(`${time ?? '00:00'} | ${direction}`);
+    expect(direction).toBe(punchKind(punch as unknown as Parameters<typeof punchKind>[0]));
   });
 
   it('shows travel amounts in reais', () => {

@@ -1,8 +1,9 @@
 /** The dashboard's rules, kept apart from the screen so they can be read and tested as rules. */
 
-import { korvanTipoBatida } from '../app/filters';
+import { korvanControleTipo } from '../app/filters';
 import { formatCurrency } from '../app/formats';
 import { ScreenName, ScreenParams } from '../app/screens';
+import { TRAVEL_LISTS } from '../autorizacao/travel-kind';
 
 import type { Row } from './counts';
 
@@ -82,16 +83,27 @@ export interface LatestLists {
   selfbooking: Row[];
 }
 
-const travelRow = (r: Row): LatestRow => ({
-  ...ROW_TEXTS.travel(r),
-  right: formatCurrency(r['ValorLiquido']),
-  screen: 'authorization',
-});
+/** A travel row opens its own kind of list, as that list's tile does, scrolled to the request. */
+const travelRow =
+  (kind: keyof typeof TRAVEL_LISTS) =>
+  (r: Row): LatestRow => ({
+    ...ROW_TEXTS.travel(r),
+    right: formatCurrency(r['ValorLiquido']),
+    screen: 'authorization',
+    params: { ...TRAVEL_LISTS[kind], idMov: param(r['IdMov']) },
+  });
+
+/** The direction of a punch as the punch list reads it: the letter after its time in the day's punches. */
+export function punchDirection(r: Row): string {
+  const day = r['DCBATDIA'];
+  if (day === undefined || day === null) return 'Entrada';
+  return korvanControleTipo(day, day, r['DCHORA']);
+}
 
 /** The six sections in their order; a section without rows is left out, heading and all. */
 export function latestSections(lists: LatestLists): LatestSection[] {
   const sections: LatestSection[] = [
-    { heading: 'Autorizações', icon: 'cash', rows: lists.travel.map(travelRow) },
+    { heading: 'Autorizações', icon: 'cash', rows: lists.travel.map(travelRow('ordinary')) },
     {
       heading: 'Abono',
       icon: 'time',
@@ -106,7 +118,7 @@ export function latestSections(lists: LatestLists): LatestSection[] {
       icon: 'time',
       iconStyle: 'mirrored',
       rows: lists.punches.map((r) => ({
-        ...ROW_TEXTS.punch(r, korvanTipoBatida(r['DCBATDIA'])),
+        ...ROW_TEXTS.punch(r, punchDirection(r)),
         screen: 'timeControl',
         params: {
           chapaId: param(r['CHAPA']),
@@ -134,7 +146,7 @@ export function latestSections(lists: LatestLists): LatestSection[] {
         params: { chapaId: param(r['Chapa']), perAquis: param(r['FimPerAquis']), dataPagto: param(r['DataPagto']) },
       })),
     },
-    { heading: 'Autorizações Selfbooking', icon: 'cash', rows: lists.selfbooking.map(travelRow) },
+    { heading: 'Autorizações Selfbooking', icon: 'cash', rows: lists.selfbooking.map(travelRow('selfbooking')) },
   ];
   return sections.filter((section) => section.rows.length > 0);
 }

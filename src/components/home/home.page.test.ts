@@ -131,15 +131,31 @@ describe('HomeCtrl', () => {
     await enter();
     expect(el().querySelector('.name')!.textContent).toBe('Carlos Eduardo Mendes');
     expect(el().querySelector('.company strong')!.textContent).toBe('KORVAN SERVIÇOS SÃO PAULO');
-    expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
+    expect(badges()).toEqual({ '1': '…', '2': '…', '3': '…', '7': '…' });
     answer('/Autorizacoes/GetAll', {
       aaData: [{ Nome: 'A' }, { Nome: 'B', IsUtilizouIntegracaoSelfbooking: true }, { Nome: 'C' }],
     });
-    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '0', '7': '1' }));
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '…', '3': '…', '7': '1' }));
     answer('/AutorizacoesPagamentoBB/GetAll', { aaData: ['Nenhuma remessa pendente'] });
     answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
     await vi.waitFor(() => expect(badges()).toEqual({ '1': '2', '2': '0', '3': '3', '7': '1' }));
     expect(el().querySelector('[data-entry="10"]')).toBeNull();
+  });
+
+  it('a tile waits with a neutral mark until its answer is in; a failure answers 0', async () => {
+    await enter();
+    const waiting = () => [...el().querySelectorAll('.badge[aria-label="carregando"]')].map((b) => b.textContent);
+    expect(waiting()).toEqual(['…', '…', '…', '…']);
+    answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);
+    answer('/AutorizacoesPagamentoBB/GetAll', { Message: 'falhou' }, 500);
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '…', '2': '0', '3': '1', '7': '…' }));
+    expect(waiting()).toHaveLength(2);
+    answer('/Autorizacoes/GetAll', { aaData: [] });
+    await vi.waitFor(() => expect(badges()).toEqual({ '1': '0', '2': '0', '3': '1', '7': '0' }));
+    // A refresh empties the travel lists for their new answer; the others keep their counts meanwhile.
+    fixture.componentInstance.loadLists();
+    await fixture.whenStable();
+    expect(badges()).toEqual({ '1': '…', '2': '0', '3': '1', '7': '…' });
   });
 
   it('empties a failed list silently, and keeps the vacation rows for the vacation module', async () => {
@@ -266,6 +282,30 @@ describe('HomeCtrl', () => {
     expect(Object.keys(badges())).toEqual(['1', '3', '7']);
   });
 
+  it('comes back to "Solicitações" from a list opened there, and to "Home" from a tile', async () => {
+    await enter();
+    answer('/Autorizacoes/GetAll', { aaData: [{ IdMov: 48236, Nome: 'Marcos Vinícius Oliveira' }] });
+    const tab = (name: string) =>
+      [...el().querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent!.trim() === name)!;
+    const selected = () => el().querySelector('[role=tab][aria-selected=true]')!.textContent!.trim();
+    tab('Solicitações').click();
+    await vi.waitFor(() => expect(el().querySelector('ion-item')).not.toBeNull());
+    (el().querySelector('ion-item') as HTMLElement).click();
+    expect(h.navigation.visits).toEqual([{ name: 'authorization', reload: false }]);
+    expect(h.navigation.params).toEqual([{ viewName: 'Autorização<br>Viagens', isSelfbooking: 'false', idMov: 48236 }]);
+
+    // However home is entered again: the back arrow, the back key, the swipe all rebuild it.
+    await build();
+    expect(selected()).toBe('Solicitações');
+    tab('Home').click();
+    await fixture.whenStable();
+    (el().querySelector('.tile') as HTMLElement).click();
+    await build();
+    expect(selected()).toBe('Home');
+    await build();
+    expect(selected()).toBe('Home');
+  });
+
   it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
     await enter();
     await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));
@@ -285,7 +325,7 @@ describe('HomeCtrl', () => {
       answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }, { NOME: 'z' }]);
       answer('/Permissoes/GetPermissoes', [890000376]);
       await build();
-      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '3', '7': '0' });
+      expect(badges()).toEqual({ '1': '…', '2': '…', '3': '3', '7': '…' });
       expect(fixture.componentInstance.permissions()).toEqual({ travel: false, payment: true, chief: true });
       expect(pending().map((r) => r.request.url.replace(SP, ''))).toEqual([
         '/ViagensAPI/api/Autorizacoes/GetAll',
@@ -331,7 +371,7 @@ describe('HomeCtrl', () => {
       answer('/Abono/GetAbonosPendentes', [{ NOME: 'de outra sessão' }]);
       await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, TokenVOQ: 'voq-10' }));
       await build();
-      expect(badges()['3']).toBe('0');
+      expect(badges()['3']).toBe('…');
       const fresh = pending().filter((r) => r.request.headers.get('TokenVOQ') === 'voq-10');
       expect(fresh).toHaveLength(9);
     });
@@ -361,10 +401,10 @@ describe('HomeCtrl', () => {
       ref.changeDetectorRef.detectChanges();
       const tiles = [...(ref.location.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
       expect(tiles.map((t) => [t.dataset['entry'], t.querySelector('.badge')!.textContent!.trim()])).toEqual([
-        ['1', '0'],
-        ['2', '0'],
-        ['3', '0'],
-        ['7', '0'],
+        ['1', '…'],
+        ['2', '…'],
+        ['3', '…'],
+        ['7', '…'],
       ]);
       expectNoTrace(stored);
       ref.destroy();
@@ -381,7 +421,7 @@ describe('HomeCtrl', () => {
       await h.store.set(CREDENTIALS_KEY, JSON.stringify(RECORD));
       await build();
       expect(http.match(() => true)).toHaveLength(9);
-      expect(badges()).toEqual({ '1': '0', '2': '0', '3': '0', '7': '0' });
+      expect(badges()).toEqual({ '1': '…', '2': '…', '3': '…', '7': '…' });
     });
   });
 });

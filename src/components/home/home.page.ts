@@ -88,7 +88,10 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
       .filter((entry) => entry.habilitado)
       .map((entry) => ({
         entry,
-        count: korvanNumOfItens(this.lists[COUNTED[entry.id]]?.()),
+        // Absent until the list's answer is in: a 0 would say nothing waits.
+        count: this.dashboard.answered[COUNTED[entry.id]]?.()
+          ? korvanNumOfItens(this.lists[COUNTED[entry.id]]())
+          : undefined,
         icon: entry.icone.split(' ')[0],
         iconStyle: entry.icone.split(' ').slice(1).join(' '),
         lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
@@ -131,7 +134,7 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   private enter(): void {
     this.record.set(this.auth.getCredentials());
-    this.tab.set('home');
+    this.tab.set(this.homeService.takeBackToRequests() ? 'requests' : 'home');
     this.stopListening();
     this.listening = [
       this.events.on(KORVAN_AUTH_EVENTS.notAuthenticated).subscribe(() => void this.sessionLost()),
@@ -190,10 +193,12 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   protected openTile(entry: MenuEntry): void {
+    this.homeService.leftFromRequests(false);
     void this.navigation.go(entry.path, { viewName: entry.tela, isSelfbooking: entry.params?.isSelfbooking });
   }
 
   protected open(screen: ScreenName, params?: ScreenParams): void {
+    this.homeService.leftFromRequests(true);
     void this.navigation.go(screen, params);
   }
 

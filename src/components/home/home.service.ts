@@ -31,6 +31,22 @@ export class HomeService {
     return 'VOQMobileConfig' + this.config.version;
   }
 
+  private backToRequests = false;
+
+  /**
+   * Whether the next entry of home shows "Solicitações": a list opened from one of its rows comes
+   * back to it. Any other way of leaving, and the entry itself, end it.
+   */
+  leftFromRequests(left: boolean): void {
+    this.backToRequests = left;
+  }
+
+  takeBackToRequests(): boolean {
+    const back = this.backToRequests;
+    this.backToRequests = false;
+    return back;
+  }
+
   private shipped?: Promise<MenuEntry[]>;
   private read?: MenuEntry[];
 

@@ -78,8 +78,10 @@ export class LoginCtrl implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     const record = this.auth.getCredentials();
+    // A reload on an inner screen returns there once the session is restored.
+    const resume = this.navigation.takeLoadedScreen();
     if (record) {
-      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => this.enterHome());
+      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => resume?.() ?? this.enterHome());
     } else {
       this.loadStates();
     }
