@@ -243,7 +243,7 @@ describe('AuthService', () => {
   });
 
   describe('sign-out', () => {
-    it("removes the user's keys only, resets urlApi and shows the sign-in screen built afresh", async () => {
+    it('removes the session keys only, resets urlApi and shows the sign-in screen built afresh', async () => {
       await start({
         ...storedRecord(),
         parametrosViagens: '{"DiasAntecedencia":7}',
@@ -257,7 +257,15 @@ describe('AuthService', () => {
       await auth.updateURLs(auth.getCredentials()!.KORVAN_CONFIG);
       auth.logout();
       await h.store.settled();
-      expect([...h.backend.data.keys()]).toEqual(['VOQMobileConfig1.7.5.5']);
+      // The modules' own keys stay: an inventory being counted survives a sign-out.
+      expect([...h.backend.data.keys()].sort()).toEqual([
+        'KORVANINVENTORYISCHILD',
+        'VOQMobileConfig1.7.5.5',
+        'codigoAutorizacao',
+        'localInventoryResponsible_12',
+        'localInventoryView',
+        'voqMobileAutorizacaoTitle',
+      ]);
       expect(h.config.urlApi).toBe(PROD);
       expect(h.config.urlVOQLite).toBe('https://sp.korvan.test/PortalAPI');
       expect(auth.isAuthenticated()).toBe(false);

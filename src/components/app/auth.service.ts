@@ -28,23 +28,10 @@ export const CREDENTIALS_KEY = 'korvanviagenskey';
 export const SIGNED_OUT_RECORD = JSON.stringify({ signedOut: true });
 
 /**
- * Store keys that hold the signed-in user's data (travel parameters and the request opened last, the
- * inventory being counted, the overtime sample opened last): sign-out removes them. The module menu
- * is the device's own setting and stays.
+ * The store keys sign-out removes: the session's own. The modules' keys stay (the travel title, an
+ * inventory being counted), so that no counted work is lost to a sign-out.
  */
-const SESSION_KEYS: readonly string[] = [
-  CREDENTIALS_KEY,
-  KORVAN_MISC.parametrosViagens,
-  KORVAN_MISC.autorizacaoParams,
-  'voqMobileAutorizacaoTitle',
-  'VOQMobileCurrentOvertime',
-  'KORVANINVENTORYISCHILD',
-];
-const SESSION_KEY_PREFIXES: readonly string[] = ['localInventory'];
-
-export function isSessionKey(key: string): boolean {
-  return SESSION_KEYS.includes(key) || SESSION_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
-}
+const SESSION_KEYS: readonly string[] = [CREDENTIALS_KEY, KORVAN_MISC.parametrosViagens];
 
 export const SIGN_OUT_REFUSED = {
   title: 'Não foi possível sair',
@@ -198,8 +185,8 @@ export class AuthService {
     this.scope.end();
     // Nothing held (a refused sign-in): nothing the device could bring back at the next start.
     if (this.store.get(CREDENTIALS_KEY) !== null) this.dropRecord();
-    for (const key of this.store.keys()) {
-      if (key !== CREDENTIALS_KEY && isSessionKey(key)) this.store.remove(key).catch(() => undefined);
+    for (const key of SESSION_KEYS) {
+      if (key !== CREDENTIALS_KEY) this.store.remove(key).catch(() => undefined);
     }
     // Built afresh: no screen of the user who left stays behind with that user's rows.
     if (this.navigation.current() !== 'login') void this.navigation.goReload('login');
