@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 import { Spinner } from './list-kit.service';
 
@@ -11,12 +13,18 @@ import { Spinner } from './list-kit.service';
   imports: [IonRefresher, IonRefresherContent],
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
-      <ion-refresher-content pullingText="Puxe para Atualizar" refreshingSpinner="circles" />
+      <!-- An arrow, not a spinner, while pulling: with spinners only, Ionic draws its native
+           refresher, which has no place for the caption. -->
+      <ion-refresher-content pullingIcon="arrow-down" pullingText="Puxe para Atualizar" refreshingSpinner="circles" />
     </ion-refresher>
   `,
 })
 export class PullRefreshComponent {
   readonly refresh = output<Spinner>();
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
 
   protected pulled(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement;
