@@ -1,4 +1,14 @@
-import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, inject, output, signal } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  WritableSignal,
+  afterNextRender,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 
 /** Rows drawn at first and added each time the user nears the end: a few screenfuls. */
 export const DRAW_STEP = 30;
@@ -11,10 +21,11 @@ const AHEAD = '0px 0px 1200px 0px';
  * seconds; the marks and the selection still cover every row, drawn or not.
  */
 export class DrawnRows {
-  readonly limit = signal(DRAW_STEP);
+  readonly limit: WritableSignal<number>;
 
+  // Home makes one per section as the section is drawn, so nothing here may write a signal.
   constructor(private readonly step = DRAW_STEP) {
-    this.limit.set(step);
+    this.limit = signal(step);
   }
 
   /** The rows to draw now. */

@@ -175,5 +175,7 @@ describe('pull-to-refresh', () => {
     // Ionic switches to its native refresher, which never shows the caption, when both icons are spinners.
     expect(content.querySelector('.refresher-pulling ion-spinner')).toBeNull();
     expect(content.querySelector('.refresher-pulling ion-icon')).not.toBeNull();
+    // Only a direct child of ion-content goes to its fixed layer, behind the rows the pull slides down.
+    expect((f.nativeElement as HTMLElement).getAttribute('slot')).toBe('fixed');
   });
 });

@@ -11,12 +11,24 @@ import { Spinner } from './list-kit.service';
   selector: 'app-pull-refresh',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonRefresher, IonRefresherContent],
+  // The refresher belongs in the content's fixed layer, behind the rows it uncovers as they slide
+  // down; only a direct child of ion-content is put there, and that child is this element.
+  host: { slot: 'fixed' },
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pulled($event)">
       <!-- An arrow, not a spinner, while pulling: with spinners only, Ionic draws its native
            refresher, which has no place for the caption. -->
       <ion-refresher-content pullingIcon="arrow-down" pullingText="Puxe para Atualizar" refreshingSpinner="circles" />
     </ion-refresher>
+  `,
+  // The box the refresher spans: the content's full width, from its top edge.
+  styles: `
+    :host {
+      position: absolute;
+      top: 0;
+      left: 0;
+      width: 100%;
+    }
   `,
 })
 export class PullRefreshComponent {
