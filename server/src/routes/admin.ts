@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { BULK_LISTS, BULK_MAX, bulkRecords, type BulkList } from '../seed/bulk';
 import { FAULT_KINDS, type FaultInput, type FaultKind, type World } from '../world';
 
 export const ADMIN_PREFIX = '/__admin';
@@ -61,6 +62,26 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** Checks a long-list request; returns an error text or what to fill. */
+export function parseBulk(raw: unknown): { list: BulkList; count: number } | string {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'body must be an object';
+  const b = raw as Record<string, unknown>;
+  if (!BULK_LISTS.includes(b.list as BulkList)) return `list must be one of ${BULK_LISTS.join(', ')}`;
+  const count = b.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > BULK_MAX)
+    return `count must be an integer from 0 to ${BULK_MAX}`;
+  return { list: b.list as BulkList, count };
+}
+
+/** Replaces one pending list of every state with `count` generated records (reset brings the seed back). */
+function fillBulk(world: World, list: BulkList, count: number): void {
+  const { portal, travel } = world.data;
+  if (list === 'travel') travel.autorizacoes = bulkRecords('travel', count);
+  else if (list === 'allowances') portal.abonosPendentes = bulkRecords('allowances', count);
+  else if (list === 'punches') portal.batidasPendentes = bulkRecords('punches', count);
+  else portal.feriasSubordinados = bulkRecords('vacations', count);
+}
+
 export function adminRoutes(world: World) {
   return async (app: FastifyInstance) => {
     // The controls hand out passwords and session tokens: only this machine may use them, even when
@@ -85,6 +106,13 @@ export function adminRoutes(world: World) {
     app.delete('/faults', async () => {
       world.faults = [];
       return { ok: true };
+    });
+
+    app.post('/bulk', async (request, reply) => {
+      const parsed = parseBulk(request.body);
+      if (typeof parsed === 'string') return reply.code(400).send({ Message: parsed });
+      fillBulk(world, parsed.list, parsed.count);
+      return { ok: true, list: parsed.list, count: parsed.count };
     });
 
     app.get('/requests', async () => world.requests);

@@ -223,6 +223,8 @@ describe('punch selection', () => {
     expect(rows(f).every((r) => r.classList.contains('marked'))).toBe(true);
     await mark(f, [1]);
     expect(holder.selection).toEqual([ENTRY(ROWS[0]), ENTRY(ROWS[2]), ENTRY(ROWS[3])]);
+    // The box is no longer ticked, so it can only be unticked once every row is marked again.
+    await mark(f, [1]);
     await selectAll(f, false);
     expect(holder.selection).toEqual([]);
     expect(rows(f).some((r) => r.classList.contains('marked'))).toBe(false);

@@ -12,6 +12,7 @@ import { AuthService, Credentials } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { korvanNumOfItens, retirarTags } from '../app/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
+import { DrawnRows, NearEndDirective } from '../app/kit/drawn-rows';
 import { IconComponent } from '../app/kit/icon.component';
 import { Spinner } from '../app/kit/list-kit.service';
 import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
@@ -47,7 +48,17 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IconComponent, IonList, IonItem, IonLabel, IonToggle, PullRefreshComponent, MyLogoutComponent],
+  imports: [
+    IonContent,
+    IconComponent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    PullRefreshComponent,
+    MyLogoutComponent,
+    NearEndDirective,
+  ],
 })
 export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly auth = inject(AuthService);
@@ -112,6 +123,14 @@ export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {
       selfbooking: this.lists.selfbooking() ?? [],
     }),
   );
+
+  /** Each section of "Últimas Atualizações" draws its first rows, and more as the user scrolls down to its end. */
+  private readonly drawnBySection = new Map<string, DrawnRows>();
+  protected drawnRows(heading: string): DrawnRows {
+    let drawn = this.drawnBySection.get(heading);
+    if (!drawn) this.drawnBySection.set(heading, (drawn = new DrawnRows()));
+    return drawn;
+  }
 
   private listening: Subscription[] = [];
   /** The loads start as the screen is built; a later entry of the same page loads again. */

@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 import { SessionHolder } from '../session-scope';
 
@@ -28,12 +28,23 @@ export function sameKey(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** The rows of a pending list screen with their marks, kept in step with the holder's selection. */
+/**
+ * The rows of a pending list screen with their marks, kept in step with the holder's selection.
+ * Each row's mark is a signal of its own, so a mark redraws that one row, not the whole list; the
+ * row array only changes when a new list arrives.
+ */
 export class PendingList<R extends object, K> {
   private readonly rows_ = signal<Marked<R>[]>([]);
   readonly rows: Signal<Marked<R>[]> = this.rows_.asReadonly();
   readonly empty = computed(() => this.rows_().length === 0);
-  readonly allSelected = signal(false);
+  private readonly markedCount = signal(0);
+  /** True while every row is marked: the state "Selecionar Todos" shows. */
+  readonly allSelected = computed(() => {
+    const count = this.rows_().length;
+    return count > 0 && this.markedCount() === count;
+  });
+
+  private marks = new WeakMap<object, WritableSignal<boolean>>();
 
   /**
    * The screen's own working selection: it starts empty and, after every change, replaces the
@@ -47,7 +58,15 @@ export class PendingList<R extends object, K> {
 
   /** New rows start unmarked. */
   setRows(rows: readonly R[]): void {
-    this.rows_.set(rows.map((row) => ({ ...row, selected: false })));
+    const marked = rows.map((row): Marked<R> => ({ ...row, selected: false }));
+    this.marks = new WeakMap(marked.map((row) => [row, signal(false)]));
+    this.markedCount.set(0);
+    this.rows_.set(marked);
+  }
+
+  /** The row's mark, for the row's own view to read. */
+  markOf(row: Marked<R>): Signal<boolean> {
+    return this.markSignal(row);
   }
 
   anchorOf(row: R): string {
@@ -56,9 +75,14 @@ export class PendingList<R extends object, K> {
     return Array.isArray(key) ? key.join('') : String(key);
   }
 
+  /** Position of the row labelled with the anchor, or -1. */
+  indexOfAnchor(anchor: string): number {
+    return this.rows_().findIndex((row) => this.anchorOf(row) === anchor);
+  }
+
   toggle(row: Marked<R>): void {
     const selected = !row.selected;
-    this.rows_.update((rows) => rows.map((r) => (r === row ? { ...r, selected } : r)));
+    this.setMark(row, selected);
     const key = this.config.keyOf(row);
     if (selected) {
       this.working = [...this.working, key];
@@ -73,10 +97,24 @@ export class PendingList<R extends object, K> {
 
   /** The box's state goes to every row; the selection is rebuilt from scratch in list order. */
   selectAll(checked: boolean): void {
-    this.allSelected.set(checked);
-    this.rows_.update((rows) => rows.map((r) => ({ ...r, selected: checked })));
+    const rows = this.rows_();
+    for (const row of rows) this.setMark(row, checked);
     const keyOf = this.config.selectAllKeyOf ?? this.config.keyOf;
-    this.working = checked ? this.rows_().map((r) => keyOf(r)) : [];
+    this.working = checked ? rows.map((r) => keyOf(r)) : [];
     this.config.holder.selection = [...this.working];
+  }
+
+  private setMark(row: Marked<R>, selected: boolean): void {
+    if (row.selected === selected) return;
+    row.selected = selected;
+    const mark = this.marks.get(row);
+    // A row of a list already replaced (a tap while a refresh answered) counts for nothing.
+    if (!mark) return;
+    mark.set(selected);
+    this.markedCount.update((n) => n + (selected ? 1 : -1));
+  }
+
+  private markSignal(row: Marked<R>): Signal<boolean> {
+    return this.marks.get(row) ?? signal(row.selected);
   }
 }

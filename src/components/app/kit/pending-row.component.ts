@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -80,7 +80,9 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 export class PendingRowComponent {
   readonly title = input.required<string>();
   readonly label = input<string>('');
-  readonly selected = input(false);
+  /** The row's mark, read here so that marking one row redraws only that row. */
+  readonly mark = input<Signal<boolean>>(signal(false));
+  protected readonly selected = computed(() => this.mark()());
   readonly anchor = input<string>('');
   readonly details = output<void>();
   readonly marked = output<void>();

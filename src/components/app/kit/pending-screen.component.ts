@@ -4,7 +4,9 @@ import {
   Component,
   Directive,
   ElementRef,
+  Injector,
   TemplateRef,
+  afterNextRender,
   contentChild,
   inject,
   input,
@@ -14,6 +16,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { scrollToAnchor } from './anchor-scroll';
+import { DrawnRows, NearEndDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
 import { Marked, PendingList } from './pending-list';
 import { PendingRowComponent } from './pending-row.component';
@@ -38,7 +41,8 @@ export class PendingRowInfoDirective<R extends object, K> {
 
 /**
  * A pending list screen: header with "Selecionar Todos", the rows with their marks, pull-to-refresh,
- * the left swipe home, and the module's action bar (projected as `<app-action-bar>`).
+ * the left swipe home, and the module's action bar (projected as `<app-action-bar>`). Long lists are
+ * drawn a few screenfuls at a time; marks and select-all cover every row all the same.
  */
 @Component({
   selector: 'app-pending-screen',
@@ -50,6 +54,7 @@ export class PendingRowInfoDirective<R extends object, K> {
     PendingRowComponent,
     PullRefreshComponent,
     SwipeLeftDirective,
+    NearEndDirective,
   ],
   template: `
     <app-screen-header
@@ -61,17 +66,21 @@ export class PendingRowInfoDirective<R extends object, K> {
       @if (refreshable()) {
         <app-pull-refresh (refresh)="refresh.emit($event)" />
       }
-      @for (row of list().rows(); track $index) {
+      @let rows = list().rows();
+      @for (row of drawn.of(rows); track row) {
         <app-pending-row
           [label]="rowLabel()(row)"
           [title]="rowTitle()(row)"
-          [selected]="row.selected"
+          [mark]="list().markOf(row)"
           [anchor]="list().anchorOf(row)"
           (details)="details.emit(row)"
           (marked)="list().toggle(row)"
         >
           <ng-container *ngTemplateOutlet="info()?.template ?? null; context: { $implicit: row }" />
         </app-pending-row>
+      }
+      @if (drawn.hasMore(rows.length)) {
+        <div class="more" (nearEnd)="drawn.more()"></div>
       }
     </ion-content>
     <ng-content select="app-action-bar" />
@@ -82,10 +91,14 @@ export class PendingRowInfoDirective<R extends object, K> {
       flex-direction: column;
       height: 100%;
     }
+    .more {
+      height: 1px;
+    }
   `,
 })
 export class PendingScreenComponent<R extends object, K> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   protected readonly info = contentChild<PendingRowInfoDirective<R, K>>(PendingRowInfoDirective);
 
@@ -97,9 +110,19 @@ export class PendingScreenComponent<R extends object, K> {
   readonly refresh = output<Spinner>();
   readonly details = output<Marked<R>>();
 
+  /** Only the first screenfuls are drawn; more as the user scrolls towards the end. */
+  protected readonly drawn = new DrawnRows();
+
   /** After the delay, scrolls to the row with this anchor, or to the top when there is none. */
   async scrollToRow(anchor: string, delayMs = 500): Promise<void> {
-    const found = await scrollToAnchor(this.content(), this.host.nativeElement, anchor, delayMs);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    // A row far down the list is drawn first, so that there is something to scroll to.
+    const at = this.list().indexOfAnchor(anchor);
+    if (at >= this.drawn.limit()) {
+      this.drawn.reach(at);
+      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    }
+    const found = await scrollToAnchor(this.content(), this.host.nativeElement, anchor, 0);
     if (!found) await this.content()?.scrollToTop(500);
   }
 }

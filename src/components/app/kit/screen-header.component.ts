@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -32,7 +32,7 @@ import { BackHomeDirective } from '../back-home.directive';
               class="select-all"
               labelPlacement="start"
               [checked]="selectAll()"
-              (ionChange)="selectAllChange.emit($event.detail.checked)"
+              (ionChange)="changed($event)"
               >Selecionar Todos</ion-checkbox
             >
           </ion-buttons>
@@ -57,12 +57,29 @@ import { BackHomeDirective } from '../back-home.directive';
   `,
 })
 export class ScreenHeaderComponent {
+  private readonly injector = inject(Injector);
+
   readonly title = input.required<string>();
-  /** The box's state; leave undefined on screens without it. */
+  /** The box's state: ticked only while every row is marked; leave undefined on screens without it. */
   readonly selectAll = input<boolean | undefined>(undefined);
   readonly selectAllChange = output<boolean>();
 
   constructor() {
     addIcons({ arrowBack });
+  }
+
+  protected changed(event: CustomEvent<{ checked: boolean }>): void {
+    const box = event.target as HTMLIonCheckboxElement | null;
+    // Only a change away from what the rows say is the user's: the box unticked because one row
+    // was unmarked must not unmark all the others.
+    if (event.detail.checked !== this.selectAll()) this.selectAllChange.emit(event.detail.checked);
+    // The box shows the rows' state once they are redrawn, even where ticking changed nothing
+    // (a list without rows).
+    afterNextRender(
+      () => {
+        if (box) box.checked = this.selectAll() === true;
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -1,0 +1,197 @@
+/**
+ * How long the four pending lists and home's "Solicitações" tab take to draw 5,000 rows, and how
+ * long "Selecionar Todos" takes to mark them all, at the machine's normal CPU speed. Prints medians;
+ * it judges nothing.
+ *
+ *   npx tsx bench/long-lists.ts [--runs N] [--count N] [--skip-build] [--www DIR] [--versus DIR]
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { createStandIn } from '../server/src/app';
+import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, wwwDirIn } from './journey';
+
+const CASES = [
+  { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
+  { name: 'allowances', fill: ['allowances'], tile: 3, screen: 'app-allowance' },
+  { name: 'punches', fill: ['punches'], tile: 4, screen: 'app-time-control' },
+  { name: 'vacations', fill: ['vacations'], tile: 6, screen: 'app-vacation' },
+  { name: 'home requests', fill: ['travel', 'allowances', 'punches', 'vacations'], tile: 0, screen: 'app-home' },
+] as const;
+
+type Case = (typeof CASES)[number];
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '3' },
+      count: { type: 'string', default: '5000' },
+      'skip-build': { type: 'boolean', default: false },
+      www: { type: 'string' },
+      versus: { type: 'string' },
+    },
+  });
+  const int = (name: string, text: string) => {
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
+    return n;
+  };
+  return {
+    runs: int('runs', values.runs),
+    count: int('count', values.count),
+    skipBuild: values['skip-build'],
+    www: values.www === undefined ? undefined : wwwDirIn(values.www),
+    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+  };
+}
+
+function build(): string {
+  console.log(`Building the app into ${BUILD_DIR} ...`);
+  const out = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], { cwd: REPO, encoding: 'utf8' });
+  if (out.status !== 0) throw new Error(`ng build failed\n${out.stdout}\n${out.stderr}`);
+  return wwwDirIn(BUILD_DIR);
+}
+
+/**
+ * Taps the element and waits, frame by frame, until `done` holds in the page; resolves with the ms
+ * from the tap to the second frame after that (so a frozen main thread counts in full).
+ */
+function tapUntil(page: Page, tap: string, done: string): Promise<number> {
+  // Passed as text: the bundler that runs this file renames functions in a way the page cannot run.
+  const script = `new Promise((resolve, reject) => {
+    const target = document.querySelector(${JSON.stringify(tap)});
+    if (!target) return reject(new Error('nothing matches ' + ${JSON.stringify(tap)}));
+    const t0 = performance.now();
+    target.click();
+    function frame() {
+      if (performance.now() - t0 > 120000) return reject(new Error('never: ' + ${JSON.stringify(done)}));
+      if (!(${done})) return requestAnimationFrame(frame);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    }
+    requestAnimationFrame(frame);
+  })`;
+  return page.evaluate(script) as Promise<number>;
+}
+
+async function signIn(page: Page, prodUrl: string, count: number): Promise<void> {
+  await page.goto(prodUrl);
+  await page.locator('ion-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await page.locator('ion-input[name=username] input').fill('diretora');
+  await page.locator('ion-input[name=password] input').fill('diretora123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('button.tile[data-entry="3"] .badge', { hasText: String(count) }).waitFor({ timeout: 60_000 });
+}
+
+interface Figures {
+  drawn: number;
+  selectAll?: number;
+}
+
+async function measure(browser: Browser, prodUrl: string, c: Case, count: number): Promise<Figures> {
+  const admin = new Admin(prodUrl);
+  await admin.call('POST', 'reset', { sessions: true });
+  for (const list of c.fill) await admin.call('POST', 'bulk', { list, count });
+  if (!(c.fill as readonly string[]).includes('allowances'))
+    await admin.call('POST', 'bulk', { list: 'allowances', count });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    await signIn(page, prodUrl, count);
+    if (c.tile === 0) {
+      const drawn = await tapUntil(
+        page,
+        'app-home:last-of-type .tab-bar button:nth-child(2)',
+        `document.querySelectorAll('app-home h3.section-title').length >= 4 && document.querySelector('app-home ion-item') !== null`,
+      );
+      return { drawn };
+    }
+    const row = `${c.screen} app-pending-row`;
+    const drawn = await tapUntil(
+      page,
+      `button.tile[data-entry="${c.tile}"]`,
+      `document.querySelector('${row}') !== null`,
+    );
+    await page.waitForTimeout(1500);
+    const selectAll = await tapUntil(
+      page,
+      `${c.screen} ion-checkbox.select-all`,
+      `document.querySelector('${row}.marked') !== null && document.querySelector('${row}:not(.marked)') === null`,
+    );
+    return { drawn, selectAll };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const round = (n: number | undefined) => (n === undefined ? '-' : String(Math.round(n)));
+
+async function main(): Promise<void> {
+  const opts = options();
+  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
+  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
+  const servers = await Promise.all(
+    builds.map(async (b) => {
+      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
+      const { prodUrl } = await standIn.listen('127.0.0.1');
+      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>() };
+    }),
+  );
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
+  try {
+    for (let run = 1; run <= opts.runs; run++) {
+      for (const c of CASES) {
+        // The builds run for run, one after the other, so that drift of the machine hits both alike.
+        for (const s of servers) {
+          const figures = await measure(browser, s.prodUrl, c, opts.count);
+          s.results.set(c.name, [...(s.results.get(c.name) ?? []), figures]);
+          console.log(
+            `run ${run} ${s.label.padEnd(10)} ${c.name.padEnd(14)} drawn ${round(figures.drawn).padStart(6)} ms  select-all ${round(figures.selectAll).padStart(6)} ms`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.standIn.close();
+  }
+  const summary = servers.map((s) => ({
+    build: s.label,
+    dir: s.dir,
+    medians: CASES.map((c) => {
+      const runs = s.results.get(c.name) ?? [];
+      const select = runs.flatMap((r) => (r.selectAll === undefined ? [] : [r.selectAll]));
+      return {
+        list: c.name,
+        drawn: median(runs.map((r) => r.drawn)),
+        selectAll: select.length ? median(select) : undefined,
+      };
+    }),
+  }));
+  console.log(`\nMedians over ${opts.runs} runs, ${opts.count} rows, normal CPU speed (ms):`);
+  for (const s of summary) {
+    console.log(
+      `\n${s.build} (${s.dir})\n${'list'.padEnd(14)} ${'tap → drawn'.padStart(12)} ${'select-all'.padStart(12)}`,
+    );
+    for (const m of s.medians)
+      console.log(`${m.list.padEnd(14)} ${round(m.drawn).padStart(12)} ${round(m.selectAll).padStart(12)}`);
+  }
+  const out = join(REPO, 'bench/results/long-lists.json');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify({ runs: opts.runs, count: opts.count, summary }, null, 2));
+  console.log(`\nSaved to ${out}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

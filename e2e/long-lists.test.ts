@@ -1,0 +1,222 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+
+import { USERS, answerAlert, backend, homeShown, homeTab, openInApp, screenshot, signIn } from './support';
+
+const COUNT = 5000;
+
+type BulkList = 'travel' | 'allowances' | 'punches' | 'vacations';
+
+const fill = (list: BulkList, count = COUNT) => backend.call('POST', 'bulk', { list, count });
+
+/** The body of the last request the app sent to this path (travel asks about a PIN first, on the same path). */
+async function posted(path: string): Promise<Record<string, unknown[]>> {
+  const sent = (await backend.requests()).filter((r) => r.url.split('?')[0].endsWith(path));
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].body as Record<string, unknown[]>;
+}
+
+/** Each list: its tile, its screen, how its approval is confirmed, and what the approval posts. */
+const LISTS = [
+  {
+    list: 'travel',
+    tile: 1,
+    screen: 'app-authorization',
+    first: 'Ana Silva Pereira',
+    approve: async (page: Page) => {
+      await page.locator('app-authorization [aria-label="Autorizar"]').click();
+      await page.locator('ion-modal.compact-dialog').getByRole('button', { name: 'Sim' }).click();
+    },
+    path: '/Autorizacoes/Autorizar',
+    field: 'movimentos',
+    keyOf: (k: unknown) => (k as { IdMov: number }).IdMov,
+    firstKey: 700000,
+  },
+  {
+    list: 'allowances',
+    tile: 3,
+    screen: 'app-allowance',
+    first: 'ANA SILVA PEREIRA',
+    approve: async (page: Page) => {
+      await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+      await answerAlert(page, 'Confirmar');
+    },
+    path: '/Abono/AprovaAbono',
+    field: 'abonos',
+    keyOf: (k: unknown) => Number((k as unknown[])[1]),
+    firstKey: 100000,
+  },
+  {
+    list: 'punches',
+    tile: 4,
+    screen: 'app-time-control',
+    first: 'ANA SILVA PEREIRA',
+    approve: async (page: Page) => {
+      await page.locator('app-time-control').getByRole('button', { name: 'Aprovar' }).click();
+      await page.locator('ion-modal app-time-control-popup').getByRole('button', { name: 'Confirmar' }).click();
+    },
+    path: '/Batida/AprovaBatida',
+    field: 'batidas',
+    keyOf: (k: unknown) => Number((k as unknown[])[1]),
+    firstKey: 100000,
+  },
+  {
+    list: 'vacations',
+    tile: 6,
+    screen: 'app-vacation',
+    first: 'ANA SILVA PEREIRA',
+    approve: async (page: Page) => {
+      await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+      await answerAlert(page, 'Confirmar');
+    },
+    path: '/Ferias/AlteraFerias',
+    field: 'ferias',
+    keyOf: (k: unknown) => Number((k as unknown[])[1]),
+    firstKey: 100000,
+  },
+] as const;
+
+test.beforeEach(() => backend.reset());
+
+for (const l of LISTS) {
+  test(`${l.list}: 5,000 rows draw, select-all marks them all and the approval posts all 5,000 in list order`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await fill(l.list);
+    await signIn(page, 'SP - São Paulo', USERS.director);
+    const tile = page.locator(`button.tile[data-entry="${l.tile}"] .badge`);
+    await expect(tile).toHaveText(String(COUNT));
+    await tile.click();
+    const screen = page.locator(l.screen).last();
+    const rows = screen.locator('app-pending-row');
+    await expect(rows.first().locator('.title')).toHaveText(l.first);
+    // Only the first screenfuls are in the page.
+    expect(await rows.count()).toBeLessThan(200);
+
+    const box = screen.locator('ion-checkbox.select-all');
+    await box.click();
+    await expect(box).toHaveJSProperty('checked', true);
+    await expect(screen.locator('app-pending-row:not(.marked)')).toHaveCount(0);
+    // Rows drawn after select-all come marked too.
+    const drawn = await rows.count();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
+    await expect(screen.locator('app-pending-row:not(.marked)')).toHaveCount(0);
+    await screenshot(page, `long-${l.list}-all-marked`);
+
+    // One row unmarked unticks the box and leaves the others marked.
+    await rows.nth(1).getByRole('button', { name: 'Selecionar' }).click();
+    await expect(box).toHaveJSProperty('checked', false);
+    await expect(screen.locator('app-pending-row.marked')).toHaveCount((await rows.count()) - 1);
+    await rows.nth(1).getByRole('button', { name: 'Selecionar' }).click();
+    await expect(box).toHaveJSProperty('checked', true);
+    await screenshot(page, `long-${l.list}-remarked`);
+
+    // Back to list order for the post: untick and tick again.
+    await box.click();
+    await expect(screen.locator('app-pending-row.marked')).toHaveCount(0);
+    await box.click();
+    await l.approve(page);
+    await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
+    const keys = (await posted(l.path))[l.field].map(l.keyOf);
+    expect(keys).toEqual(Array.from({ length: COUNT }, (_, i) => l.firstKey + i));
+  });
+}
+
+test('a list opened for a row far down scrolls to it', async ({ page }) => {
+  await fill('allowances');
+  const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
+  await signIn(page);
+  const row = ((await (await listed).json()) as Record<string, string | number>[])[4321];
+  const query = new URLSearchParams({
+    CHAPA: String(row.CHAPA),
+    DATA: String(row.DATA),
+    CODABONO: String(row.CODABONO),
+    HORAINICIO: String(row.HORAINICIO),
+    HORAFIM: String(row.HORAFIM),
+  });
+  await openInApp(page, `/allowance/${row.CODCOLIGADA}?${query}`);
+  const target = page.locator('app-allowance app-pending-row', { hasText: String(row.NOME) }).filter({
+    has: page.locator(
+      `xpath=self::*[@data-anchor="${[row.CODCOLIGADA, row.CHAPA, row.DATA, row.CODABONO, row.HORAINICIO, row.HORAFIM].join('')}"]`,
+    ),
+  });
+  await expect(target).toBeInViewport({ timeout: 15_000 });
+  await screenshot(page, 'long-allowances-scrolled');
+});
+
+test("home's requests tab draws 5,000 allowances a screenful at a time", async ({ page }) => {
+  await fill('allowances');
+  await signIn(page);
+  await expect(page.locator('button.tile[data-entry="3"] .badge')).toHaveText(String(COUNT));
+  await homeTab(page, 'Solicitações').click();
+  const section = page
+    .locator('h3.section-title', { hasText: 'Abono' })
+    .locator('xpath=following-sibling::ion-list[1]');
+  const items = section.locator('ion-item');
+  await expect(items.first()).toBeVisible();
+  const first = await items.count();
+  expect(first).toBeLessThan(200);
+  await items.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => items.count()).toBeGreaterThan(first);
+  // The sections after it are still there, below the drawn rows.
+  await expect(page.locator('h3.section-title', { hasText: 'Batida' })).toHaveCount(1);
+  await screenshot(page, 'long-home-requests');
+  await expect(homeShown(page)).toHaveCount(1);
+});
+
+/** The caption is in the content's fixed layer, full width, where the sliding rows uncover it. */
+async function expectCaptionUncovered(caption: Locator) {
+  await expect(caption).toHaveText('Puxe para Atualizar');
+  await expect
+    .poll(() =>
+      caption.evaluate((el) => ({
+        layer: el.closest('app-pull-refresh')?.assignedSlot?.name,
+        wide: el.getBoundingClientRect().width > 300,
+      })),
+    )
+    .toEqual({ layer: 'fixed', wide: true });
+}
+
+/** Holds a finger's pull down on the content, and calls back before lifting it. */
+async function pullDown(page: Page, from: { x: number; y: number }, whileHeld: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
+  await touch('touchStart', from.y);
+  // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
+  for (let dy = 10; dy <= 100; dy += 10) {
+    await touch('touchMove', from.y + dy);
+    await page.waitForTimeout(16);
+  }
+  await whileHeld();
+  await touch('touchEnd', from.y + 100);
+  await cdp.detach();
+}
+
+test('pulling a list or the requests tab down shows "Puxe para Atualizar" and reloads', async ({ page }) => {
+  await signIn(page);
+  await page.locator('button.tile[data-entry="3"]').click();
+  const list = page.locator('app-allowance').last();
+  await expect(list.locator('app-pending-row').first()).toBeVisible();
+  const reloads = () =>
+    backend.requests().then((all) => all.filter((r) => r.url.includes('/Abono/GetAbonosPendentes')).length);
+  const before = await reloads();
+  // Half a second after loading, the list scrolls to its top (it was opened for no row): pull after that.
+  await page.waitForTimeout(1200);
+  await pullDown(page, { x: 195, y: 260 }, async () => {
+    await expectCaptionUncovered(list.locator('.refresher-pulling-text'));
+    await page.screenshot({ path: 'test-results/pull-caption-list.png' });
+  });
+  await expect.poll(reloads).toBe(before + 1);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(homeShown(page)).toBeVisible();
+  await homeTab(page, 'Solicitações').click();
+  const home = page.locator('app-home').last();
+  await expect(home.locator('h3.section-title').first()).toBeVisible();
+  await pullDown(page, { x: 195, y: 300 }, async () => {
+    await expectCaptionUncovered(home.locator('.refresher-pulling-text'));
+    await page.screenshot({ path: 'test-results/pull-caption-home.png' });
+  });
+});
