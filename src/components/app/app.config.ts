@@ -19,6 +19,7 @@ import { PreloadHome } from './preload-home';
 import { routes } from './screens';
 import { sessionHeaderInterceptor } from './session-header.interceptor';
 import { SETTINGS, Settings } from './settings';
+import { timeoutInterceptor } from './timeout.interceptor';
 
 registerLocaleData(localePt);
 
@@ -40,8 +41,9 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
         withRouterConfig({ onSameUrlNavigation: 'reload' }),
         withPreloading(PreloadHome),
       ),
-      // The session header first, so that the failure hook sees the request as it was sent.
-      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor])),
+      // The session header first, so that the failure hook sees the request as it was sent; the
+      // timeout innermost, so that a request given up on reaches the hook like any failure.
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, AuthInterceptor, timeoutInterceptor])),
     ],
   };
 }
