@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, SecurityContext, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export const LOADING_TEXT = 'Solicitação em Andamento...';
 
@@ -10,6 +12,17 @@ export interface ConfirmLabels {
   cancel?: string;
   confirm?: string;
 }
+
+export interface ConfirmOptions {
+  /**
+   * Raise the tap shield the instant "confirm" is tapped, before the dialog starts leaving, so a
+   * second tap cannot land on the screen behind it. Whoever asks lowers it again.
+   */
+  shield?: boolean;
+}
+
+/** How long a toast stays up. */
+export const TOAST_MS = 4000;
 
 export interface PromptOptions extends ConfirmLabels {
   placeholder?: string;
@@ -39,7 +52,10 @@ export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  private shieldElement: HTMLElement | undefined;
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
@@ -50,21 +66,34 @@ export class DialogService {
       backdropDismiss: false,
     });
     await alert.present();
+    this.lowerShield();
     await alert.onDidDismiss();
   }
 
   /** Resolves true when confirmed, false when cancelled. */
-  async confirm(title: string, message: string, labels: ConfirmLabels = {}): Promise<boolean> {
+  async confirm(
+    title: string,
+    message: string,
+    labels: ConfirmLabels = {},
+    options: ConfirmOptions = {},
+  ): Promise<boolean> {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
       backdropDismiss: false,
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
-        { text: labels.confirm ?? 'OK', role: 'confirm' },
+        {
+          text: labels.confirm ?? 'OK',
+          role: 'confirm',
+          handler: () => {
+            if (options.shield) this.raiseShield();
+          },
+        },
       ],
     });
     await alert.present();
+    this.lowerShield();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -82,6 +111,7 @@ export class DialogService {
       ],
     });
     await alert.present();
+    this.lowerShield();
     const { role, data } = await alert.onDidDismiss<{ values: { value: string } }>();
     return role === 'confirm' ? (data?.values.value ?? '') : undefined;
   }
@@ -98,6 +128,7 @@ export class DialogService {
       cssClass: options.compact ? 'compact-dialog' : undefined,
     });
     await modal.present();
+    this.lowerShield();
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
@@ -125,6 +156,36 @@ export class DialogService {
       const overlay = await shown.catch(() => undefined);
       await overlay?.dismiss();
     }
+  }
+
+  /** A short message at the foot of the screen that takes no tap and goes away by itself. */
+  async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'notice' });
+    await toast.present();
+  }
+
+  /**
+   * A transparent cover over the whole screen that swallows every tap: between a confirmed dialog
+   * and the result of what it confirmed, nothing behind may be touched. A dialog that comes on
+   * screen takes over from it (its own backdrop covers the screen), so presenting one lowers it.
+   */
+  raiseShield(): void {
+    if (this.shieldElement?.isConnected) return;
+    const shield = this.document.createElement('div');
+    shield.className = 'tap-shield';
+    shield.setAttribute('aria-hidden', 'true');
+    shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;';
+    this.document.body.appendChild(shield);
+    this.shieldElement = shield;
+  }
+
+  lowerShield(): void {
+    this.shieldElement?.remove();
+    this.shieldElement = undefined;
+  }
+
+  shieldUp(): boolean {
+    return this.shieldElement?.isConnected ?? false;
   }
 
   /** True while any alert, modal or overlay is on screen. */
