@@ -232,12 +232,30 @@ describe('allowance screens', () => {
       expect(fixture.nativeElement.querySelector('.times').textContent).toBe('E | S');
     });
 
-    it('shows no record and selects nothing when no row matches', async () => {
+    it('shows no record, selects nothing and disables the actions when no row matches', async () => {
       const { fixture, entered } = await openDetails(route({ CODCOLIGADA: '9' }), ROWS);
       await entered;
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('.name')).toBeNull();
       expect(TestBed.inject(AllowanceService).selection).toEqual([]);
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+      buttons.forEach((b) => b.click());
+      await fixture.whenStable();
+      // Not even the "Selecione pelo menos uma solicitação" alert: the tap does not reach the button.
+      expect(h.dialogs.shown).toEqual([]);
+    });
+
+    it('with the record shown, its actions are enabled', async () => {
+      const { fixture, entered } = await openDetails(target(ROWS[0]), ROWS);
+      await entered;
+      await fixture.whenStable();
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
     });
 
     it('hides the actions only when its own fetch came back empty', async () => {

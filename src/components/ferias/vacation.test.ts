@@ -452,13 +452,36 @@ describe('vacation screens', () => {
         { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
         undefined,
       ],
-    ])('shows nothing, asks nothing and keeps the selection when %s', async (_case, params, cache) => {
-      const fixture = await openDetails(params as Record<string, string>, cache);
-      http.expectNone(LIST);
-      expect(text(fixture, '.name')).toBeUndefined();
-      expect(holder.getVacation()).toEqual([B]);
-      // The actions stay on screen.
-      expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
+    ])(
+      'shows nothing, asks nothing, keeps the selection and disables the actions when %s',
+      async (_case, params, cache) => {
+        const fixture = await openDetails(params as Record<string, string>, cache);
+        http.expectNone(LIST);
+        expect(text(fixture, '.name')).toBeUndefined();
+        expect(holder.getVacation()).toEqual([B]);
+        // The actions stay on screen, greyed: the selection left there is not what this screen shows.
+        expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
+        const buttons = [
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+        ];
+        expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+        h.dialogs.answers = [true];
+        buttons.forEach((b) => b.click());
+        await fixture.whenStable();
+        http.expectNone(ACTION);
+        expect(h.dialogs.shown).toEqual([]);
+      },
+    );
+
+    it('with the record shown, its actions are enabled', async () => {
+      const fixture = await openDetails(
+        { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
+        ROWS,
+      );
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
     });
   });
 });
