@@ -19,42 +19,82 @@ async function openAllowances(page: Page) {
   await expect(allowanceRows(page).nth(2)).toBeVisible();
 }
 
-/** Marks the first row and asks to approve it; resolves once the confirm dialog is on screen. */
+/**
+ * Marks the first row and asks to approve it; resolves once the confirm dialog has finished coming
+ * on screen: before that a tap can still reach the rows behind it.
+ */
 async function approveFirst(page: Page) {
   await allowanceRows(page).nth(0).getByRole('button', { name: 'Selecionar' }).click();
   await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
+  );
   await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await presented;
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
 }
 
-async function centre(page: Page, locator: ReturnType<Page['locator']>) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The centre of where two boxes overlap, or undefined when they do not. */
+function overlapCentre(a: Box, b: Box) {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (left >= right || top >= bottom) return undefined;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
 }
 
-for (const gap of [30, 70, 120]) {
-  test(`a double tap on "Confirmar" ${gap} ms apart approves only the request that was marked`, async ({ page }) => {
-    await openAllowances(page);
-    const marked = (await allowanceRows(page).nth(0).locator('.title').innerText()).trim();
-    // Where the second tap lands once the dialog has gone: the next row's "Selecionar".
-    const next = await centre(page, allowanceRows(page).nth(1).getByRole('button', { name: 'Selecionar' }));
-    await approveFirst(page);
-    const confirm = await centre(page, page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }));
+const TAPS = {
+  mouse: (page: Page, at: { x: number; y: number }) => page.mouse.click(at.x, at.y),
+  touch: (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y),
+};
 
-    await page.mouse.click(confirm.x, confirm.y);
-    await page.waitForTimeout(gap);
-    await page.mouse.click(next.x, next.y);
+for (const input of ['mouse', 'touch'] as const) {
+  for (const gap of [0, 30, 70, 120, 200]) {
+    test(`a double ${input} tap on "Confirmar" ${gap} ms apart approves only the marked request`, async ({ page }) => {
+      await openAllowances(page);
+      const rows = allowanceRows(page);
+      const anchors = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-anchor')));
+      await approveFirst(page);
 
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
-    const approvals = await sent('/Abono/AprovaAbono');
-    expect(approvals).toHaveLength(1);
-    expect((approvals[0].body as { abonos: unknown[] }).abonos).toHaveLength(1);
-    if (gap === 70) await screenshot(page, 'action-safety-double-tap-result');
-    await answerAlert(page, 'OK');
-    // The approved row is gone and the other one is still there, unapproved.
-    await expect(allowanceRows(page).locator('.title')).not.toContainText([marked]);
-  });
+      // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
+      // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
+      // from the accessibility tree, hence no role lookup there).
+      const confirm = (await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).boundingBox())!;
+      let under = -1;
+      let spot: { x: number; y: number } | undefined;
+      for (let i = 1; i < anchors.length && !spot; i++) {
+        spot = overlapCentre(
+          confirm,
+          (await rows.nth(i).locator('ion-button', { hasText: 'Selecionar' }).boundingBox())!,
+        );
+        under = i;
+      }
+      expect(spot, 'no unmarked "Selecionar" lies under "Confirmar"').toBeDefined();
+
+      await TAPS[input](page, spot!);
+      if (gap > 0) await page.waitForTimeout(gap);
+      await TAPS[input](page, spot!);
+
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
+      const approvals = await sent('/Abono/AprovaAbono');
+      expect(approvals).toHaveLength(1);
+      const posted = (approvals[0].body as { abonos: unknown[][] }).abonos.map((key) => key.join(''));
+      expect(posted).toEqual([anchors[0]]);
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
+      await expect(rows.nth(under)).not.toHaveClass(/marked/);
+      if (input === 'mouse' && gap === 70) await screenshot(page, 'action-safety-double-tap-result');
+
+      await answerAlert(page, 'OK');
+      // Back on the reloaded list the approved row is gone; the one under the spot is still there, unmarked.
+      await expect(page.locator(`app-allowance app-pending-row[data-anchor="${anchors[0]}"]`)).toHaveCount(0);
+      const stray = page.locator(`app-allowance app-pending-row[data-anchor="${anchors[under]}"]`);
+      await expect(stray).toHaveCount(1);
+      await expect(stray).not.toHaveClass(/marked/);
+    });
+  }
 }
 
 test('a 200 answer that is a web page is an "Erro", not a success, and the mark stays', async ({ page }) => {
