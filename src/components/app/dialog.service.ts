@@ -56,9 +56,12 @@ export class DialogService {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
   private shieldElement: HTMLElement | undefined;
+  /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
+  private raises = 0;
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
@@ -66,7 +69,7 @@ export class DialogService {
       backdropDismiss: false,
     });
     await alert.present();
-    this.lowerShield();
+    this.takeOverShield(raised);
     await alert.onDidDismiss();
   }
 
@@ -77,6 +80,7 @@ export class DialogService {
     labels: ConfirmLabels = {},
     options: ConfirmOptions = {},
   ): Promise<boolean> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
@@ -93,13 +97,14 @@ export class DialogService {
       ],
     });
     await alert.present();
-    this.lowerShield();
+    this.takeOverShield(raised);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 
   /** One text field; resolves with the typed text, or undefined when cancelled. */
   async prompt(title: string, message: string, options: PromptOptions = {}): Promise<string | undefined> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
@@ -111,7 +116,7 @@ export class DialogService {
       ],
     });
     await alert.present();
-    this.lowerShield();
+    this.takeOverShield(raised);
     const { role, data } = await alert.onDidDismiss<{ values: { value: string } }>();
     return role === 'confirm' ? (data?.values.value ?? '') : undefined;
   }
@@ -121,6 +126,7 @@ export class DialogService {
     component: Type<unknown>,
     options: ModalOptions<D> = {},
   ): Promise<R | undefined> {
+    const raised = this.raises;
     const modal = await this.modals.create({
       component,
       componentProps: { data: options.data, showClose: options.showClose ?? false },
@@ -128,7 +134,7 @@ export class DialogService {
       cssClass: options.compact ? 'compact-dialog' : undefined,
     });
     await modal.present();
-    this.lowerShield();
+    this.takeOverShield(raised);
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
@@ -170,6 +176,7 @@ export class DialogService {
    * screen takes over from it (its own backdrop covers the screen), so presenting one lowers it.
    */
   raiseShield(): void {
+    this.raises++;
     if (this.shieldElement?.isConnected) return;
     const shield = this.document.createElement('div');
     shield.className = 'tap-shield';
@@ -177,6 +184,14 @@ export class DialogService {
     shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;';
     this.document.body.appendChild(shield);
     this.shieldElement = shield;
+  }
+
+  /**
+   * A dialog on screen covers the screen itself: it takes over from a shield raised before it began
+   * to open. One raised while it was opening (its own button, tapped during the entrance) stays.
+   */
+  private takeOverShield(raisesBefore: number): void {
+    if (this.raises === raisesBefore) this.lowerShield();
   }
 
   lowerShield(): void {
