@@ -115,7 +115,7 @@ test('a punch deleted from its details screen goes with the subordinate’s own 
   await expect(dialog.locator('ion-title')).toHaveText('Justificativa');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
 
-  await expectAlert(page, 'Solicitação concluída', '');
+  await expectAlert(page, 'Solicitação concluída', 'Solicitação realizada com sucesso!');
   await answerAlert(page, 'OK');
   await expect(homeShown(page)).toBeVisible();
   await expect(badge(page)).toHaveText('6');

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 
 export interface Shown {
-  kind: 'alert' | 'confirm' | 'prompt' | 'modal' | 'loading';
+  kind: 'alert' | 'confirm' | 'prompt' | 'modal' | 'loading' | 'toast';
   title: string;
   message: string;
   labels?: { cancel?: string; confirm?: string };
@@ -18,21 +18,37 @@ export class FakeDialogs {
   autoDismiss = false;
   /** How many loading overlays are up right now. */
   loadingUp = 0;
+  /** Whether the tap shield is up, and whether it was up when each dialog came on screen. */
+  shield = false;
+  readonly shieldWhenShown: boolean[] = [];
+  /**
+   * Runs as a confirmed dialog closes, after its confirm handler: what a stray second tap would do
+   * during the leave animation when nothing stops it.
+   */
+  whileClosing: (() => void) | undefined;
   private dismissals: (() => void)[] = [];
 
   alert(title: string, message: string): Promise<void> {
-    this.shown.push({ kind: 'alert', title, message });
+    this.onScreen({ kind: 'alert', title, message });
     if (this.autoDismiss) return Promise.resolve();
     return new Promise((resolve) => this.dismissals.push(resolve));
   }
 
-  confirm(title: string, message: string, labels: { cancel?: string; confirm?: string } = {}): Promise<boolean> {
-    this.shown.push({ kind: 'confirm', title, message, labels });
-    return Promise.resolve(Boolean(this.answers.shift()));
+  confirm(
+    title: string,
+    message: string,
+    labels: { cancel?: string; confirm?: string } = {},
+    options: { shield?: boolean } = {},
+  ): Promise<boolean> {
+    this.onScreen({ kind: 'confirm', title, message, labels });
+    const yes = Boolean(this.answers.shift());
+    if (yes && options.shield) this.raiseShield();
+    if (yes) this.closing();
+    return Promise.resolve(yes);
   }
 
   prompt(title: string, message: string): Promise<string | undefined> {
-    this.shown.push({ kind: 'prompt', title, message });
+    this.onScreen({ kind: 'prompt', title, message });
     return Promise.resolve(this.answers.shift() as string | undefined);
   }
 
@@ -40,9 +56,48 @@ export class FakeDialogs {
   readonly modals: Type<unknown>[] = [];
 
   openModal<R>(component: Type<unknown>): Promise<R | undefined> {
-    this.shown.push({ kind: 'modal', title: component.name, message: '' });
+    this.onScreen({ kind: 'modal', title: component.name, message: '' });
     this.modals.push(component);
-    return Promise.resolve(this.answers.shift() as R | undefined);
+    const answer = this.answers.shift() as R | undefined;
+    // A dialog confirmed raises the shield in its own handler, as the real ones do.
+    if (answer !== undefined) {
+      this.raiseShield();
+      this.closing();
+    }
+    return Promise.resolve(answer);
+  }
+
+  readonly toasts: string[] = [];
+
+  toast(message: string): Promise<void> {
+    this.shown.push({ kind: 'toast', title: '', message });
+    this.toasts.push(message);
+    return Promise.resolve();
+  }
+
+  raiseShield(): void {
+    this.shield = true;
+  }
+
+  lowerShield(): void {
+    this.shield = false;
+  }
+
+  shieldUp(): boolean {
+    return this.shield;
+  }
+
+  /** A dialog comes on screen: it takes over from the shield. */
+  private onScreen(shown: Shown): void {
+    this.shown.push(shown);
+    this.shieldWhenShown.push(this.shield);
+    this.shield = false;
+  }
+
+  private closing(): void {
+    const stray = this.whileClosing;
+    this.whileClosing = undefined;
+    stray?.();
   }
 
   closeModals(): Promise<void> {

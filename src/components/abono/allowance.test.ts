@@ -7,7 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { allowanceDetailsCtrl } from '../abonoDetalhes/allowance-details.page';
 import { CREDENTIALS_KEY } from '../app/auth.service';
-import { Outcome } from '../app/kit/list-kit.service';
+import { PAGE_ANSWER_TEXT } from '../app/backend';
+import { ACTION_FAILED_TEXT } from '../app/kit/list-kit.service';
 import { AllowanceCtrl } from './allowance.page';
 import { Allowance, AllowanceService } from './allowance.service';
 import { ButtonAllowanceComponent, allowanceResult } from './button-allowance.component';
@@ -53,10 +54,8 @@ function route(params: Record<string, string> = {}, query: Record<string, string
 }
 
 describe('allowance result alerts', () => {
-  const ok = (status: number, statusText: string, body: string | null): Outcome<HttpResponse<string>> => ({
-    ok: true,
-    answer: new HttpResponse({ status, statusText, body }),
-  });
+  const ok = (status: number, statusText: string, body: string | null) =>
+    new HttpResponse<string>({ status, statusText, body });
 
   it.each([
     ['Aprovar', ok(200, 'OK', ''), 'Abono(s) Aprovado (s) ', 'Solicitação realizada com sucesso!'],
@@ -71,12 +70,8 @@ describe('allowance result alerts', () => {
     ['Aprovar', ok(200, '', ''), 'Abono(s) Aprovado (s) ', 'Solicitação realizada com sucesso!'],
     ['Aprovar', ok(200, 'Accepted', 'feito'), 'Erro', 'feito'],
     ['Aprovar', ok(204, 'No Content', null), 'Erro', ''],
-  ] as const)('%s answered %o', (action, outcome, title, message) => {
-    expect(allowanceResult(action, outcome)).toEqual({ title, message });
-  });
-
-  it('shows nothing when the request failed', () => {
-    expect(allowanceResult('Aprovar', { ok: false, failure: new Error('rede') })).toBeUndefined();
+  ] as const)('%s answered %o', (action, answer, title, message) => {
+    expect(allowanceResult(action, answer)).toEqual({ title, message });
   });
 });
 
@@ -129,6 +124,36 @@ describe('allowance screens', () => {
     ]);
     expect(TestBed.inject(AllowanceService).selection).toEqual([]);
     expect(h.navigation.visits.at(-1)).toEqual({ name: 'allowance', reload: true });
+  });
+
+  describe('an action that does not go through', () => {
+    async function approveFirst(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
+      const fixture = await openList();
+      rowButtons(fixture, 'Selecionar')[0].click();
+      await fixture.whenStable();
+      h.dialogs.answers = [true];
+      h.dialogs.autoDismiss = true;
+      const button = fixture.debugElement.queryAll((d) => d.componentInstance instanceof ButtonAllowanceComponent)[1];
+      const done = (button.componentInstance as ButtonAllowanceComponent).press();
+      answer(await vi.waitFor(() => http.expectOne(`${PORTAL}/Abono/AprovaAbono`)));
+      await done;
+      expect(TestBed.inject(AllowanceService).selection).toEqual([KEY(ROWS[0])]);
+      expect(h.navigation.visits).toEqual([]);
+      expect(h.dialogs.loadingUp).toBe(0);
+    }
+
+    it.each([
+      ['a captive portal page', '<!DOCTYPE html><html><head><title>Login</title></head></html>', 'text/html'],
+      ['a page sent as text', '  <html><body>Proxy Error</body></html>', 'text/plain'],
+    ])('a 200 answered with %s is an "Erro", never "Abono(s) Aprovado (s)"', async (_c, body, type) => {
+      await approveFirst((req) => req.flush(body, { headers: { 'Content-Type': type } }));
+      expect(h.dialogs.lines().at(-1)).toBe(`alert: Erro / ${PAGE_ANSWER_TEXT}`);
+    });
+
+    it('a 502 shows a toast and no alert', async () => {
+      await approveFirst((req) => req.flush('bad gateway', { status: 502, statusText: 'Bad Gateway' }));
+      expect(h.dialogs.lines().at(-1)).toBe(`toast:  / ${ACTION_FAILED_TEXT}`);
+    });
   });
 
   it.each([
@@ -207,12 +232,30 @@ describe('allowance screens', () => {
       expect(fixture.nativeElement.querySelector('.times').textContent).toBe('E | S');
     });
 
-    it('shows no record and selects nothing when no row matches', async () => {
+    it('shows no record, selects nothing and disables the actions when no row matches', async () => {
       const { fixture, entered } = await openDetails(route({ CODCOLIGADA: '9' }), ROWS);
       await entered;
       await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('.name')).toBeNull();
       expect(TestBed.inject(AllowanceService).selection).toEqual([]);
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+      buttons.forEach((b) => b.click());
+      await fixture.whenStable();
+      // Not even the "Selecione pelo menos uma solicitação" alert: the tap does not reach the button.
+      expect(h.dialogs.shown).toEqual([]);
+    });
+
+    it('with the record shown, its actions are enabled', async () => {
+      const { fixture, entered } = await openDetails(target(ROWS[0]), ROWS);
+      await entered;
+      await fixture.whenStable();
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
     });
 
     it('hides the actions only when its own fetch came back empty', async () => {

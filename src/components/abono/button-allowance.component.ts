@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../app/auth.service';
-import { sessionHeaders } from '../app/backend';
+import { sessionHeaders, textAnswer } from '../app/backend';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
-import { ListKit, Outcome, isPlainOk } from '../app/kit/list-kit.service';
+import { ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
 import { ScreenParams } from '../app/screens';
-import { AllowanceService } from './allowance.service';
+import { AllowanceKey, AllowanceService } from './allowance.service';
 
 export type AllowanceAction = 'Excluir' | 'Aprovar';
 
@@ -23,10 +23,9 @@ const TITLES: Record<AllowanceAction, string> = {
   Aprovar: 'Abono(s) Aprovado (s) ',
 };
 
-export function allowanceResult(action: AllowanceAction, outcome: Outcome<HttpResponse<string>>) {
-  if (!outcome.ok) return undefined;
-  const text = outcome.answer.body ?? '';
-  if (!isPlainOk(outcome.answer)) return { title: 'Erro', message: text };
+export function allowanceResult(action: AllowanceAction, answer: HttpResponse<string>): ResultAlert {
+  const text = answer.body ?? '';
+  if (!isPlainOk(answer)) return { title: 'Erro', message: text };
   return { title: TITLES[action], message: text === '' ? 'Solicitação realizada com sucesso!' : text };
 }
 
@@ -54,24 +53,24 @@ export class ButtonAllowanceComponent {
 
   press(): Promise<void> {
     const action = this.buttonAllowance();
-    return this.kit.run<HttpResponse<string>>({
+    return this.kit.run<HttpResponse<string>, AllowanceKey>({
       name: action,
       selection: () => this.holder.getTimeControls(),
-      send: () => this.send(action),
-      result: (outcome) => allowanceResult(action, outcome),
+      send: (chosen) => this.send(action, chosen),
+      result: (answer) => allowanceResult(action, answer),
       clearSelection: () => this.holder.setTimeControls([]),
       then: { screen: 'allowance', params: this.reloadParams() },
     });
   }
 
-  private send(action: AllowanceAction): Promise<HttpResponse<string>> {
+  private async send(action: AllowanceAction, chosen: readonly AllowanceKey[]): Promise<HttpResponse<string>> {
     const record = this.auth.getCredentials();
-    if (!record) return Promise.reject(new Error('sem sessão'));
+    if (!record) throw new Error('sem sessão');
     const copy = record.KORVAN_CONFIG;
-    return firstValueFrom(
+    const response = await firstValueFrom(
       this.http.post(
         copy.urlApi + PATHS[action],
-        { abonos: this.holder.getTimeControls() },
+        { abonos: chosen },
         {
           headers: sessionHeaders(record.TokenVOQ, copy.urlVOQLite, true),
           observe: 'response',
@@ -79,5 +78,6 @@ export class ButtonAllowanceComponent {
         },
       ),
     );
+    return textAnswer(response);
   }
 }

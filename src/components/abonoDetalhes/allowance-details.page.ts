@@ -34,9 +34,10 @@ import { Utils } from '../app/utils.service';
         <p><strong>Justificativa:</strong> {{ text(r.JUSTIFICATIVA) }}</p>
       }
     </ion-content>
+    <!-- With no record on screen there is nothing the buttons could honestly act on. -->
     <app-action-bar [hidden]="footerHidden()">
-      <button type="button" buttonAllowance="Excluir" aria-label="Excluir"></button>
-      <button type="button" buttonAllowance="Aprovar" aria-label="Aprovar"></button>
+      <button type="button" buttonAllowance="Excluir" aria-label="Excluir" [disabled]="!record()"></button>
+      <button type="button" buttonAllowance="Aprovar" aria-label="Aprovar" [disabled]="!record()"></button>
     </app-action-bar>
   `,
   styles: `

@@ -20,6 +20,7 @@ import { requestGateInterceptor } from './request-gate.interceptor';
 import { routes } from './screens';
 import { sessionHeaderInterceptor } from './session-header.interceptor';
 import { SETTINGS, Settings } from './settings';
+import { timeoutInterceptor } from './timeout.interceptor';
 
 registerLocaleData(localePt);
 
@@ -41,9 +42,12 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
         withRouterConfig({ onSameUrlNavigation: 'reload' }),
         withPreloading(PreloadHome),
       ),
-      // The session header first, so that the failure hook sees the request as it was sent; the gate
-      // after it, as the last step before the wire, sees every header the request carries.
-      provideHttpClient(withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor])),
+      // The session header first; the gate after it sees every header the request carries; the failure
+      // hook then sees the request as it was sent; the timeout innermost, so that a request given up on
+      // reaches the hook like any failure.
+      provideHttpClient(
+        withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor, timeoutInterceptor]),
+      ),
     ],
   };
 }

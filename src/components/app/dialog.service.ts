@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, SecurityContext, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 export const LOADING_TEXT = 'Solicitação em Andamento...';
 
@@ -10,6 +12,17 @@ export interface ConfirmLabels {
   cancel?: string;
   confirm?: string;
 }
+
+export interface ConfirmOptions {
+  /**
+   * Raise the tap shield the instant "confirm" is tapped, before the dialog starts leaving, so a
+   * second tap cannot land on the screen behind it. Whoever asks lowers it again.
+   */
+  shield?: boolean;
+}
+
+/** How long a toast stays up. */
+export const TOAST_MS = 4000;
 
 export interface PromptOptions extends ConfirmLabels {
   placeholder?: string;
@@ -39,10 +52,16 @@ export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  private shieldElement: HTMLElement | undefined;
+  /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
+  private raises = 0;
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
@@ -50,27 +69,42 @@ export class DialogService {
       backdropDismiss: false,
     });
     await alert.present();
+    this.takeOverShield(raised);
     await alert.onDidDismiss();
   }
 
   /** Resolves true when confirmed, false when cancelled. */
-  async confirm(title: string, message: string, labels: ConfirmLabels = {}): Promise<boolean> {
+  async confirm(
+    title: string,
+    message: string,
+    labels: ConfirmLabels = {},
+    options: ConfirmOptions = {},
+  ): Promise<boolean> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
       backdropDismiss: false,
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
-        { text: labels.confirm ?? 'OK', role: 'confirm' },
+        {
+          text: labels.confirm ?? 'OK',
+          role: 'confirm',
+          handler: () => {
+            if (options.shield) this.raiseShield();
+          },
+        },
       ],
     });
     await alert.present();
+    this.takeOverShield(raised);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 
   /** One text field; resolves with the typed text, or undefined when cancelled. */
   async prompt(title: string, message: string, options: PromptOptions = {}): Promise<string | undefined> {
+    const raised = this.raises;
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
@@ -82,6 +116,7 @@ export class DialogService {
       ],
     });
     await alert.present();
+    this.takeOverShield(raised);
     const { role, data } = await alert.onDidDismiss<{ values: { value: string } }>();
     return role === 'confirm' ? (data?.values.value ?? '') : undefined;
   }
@@ -91,6 +126,7 @@ export class DialogService {
     component: Type<unknown>,
     options: ModalOptions<D> = {},
   ): Promise<R | undefined> {
+    const raised = this.raises;
     const modal = await this.modals.create({
       component,
       componentProps: { data: options.data, showClose: options.showClose ?? false },
@@ -98,6 +134,7 @@ export class DialogService {
       cssClass: options.compact ? 'compact-dialog' : undefined,
     });
     await modal.present();
+    this.takeOverShield(raised);
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
@@ -125,6 +162,45 @@ export class DialogService {
       const overlay = await shown.catch(() => undefined);
       await overlay?.dismiss();
     }
+  }
+
+  /** A short message at the foot of the screen that takes no tap and goes away by itself. */
+  async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'notice' });
+    await toast.present();
+  }
+
+  /**
+   * A transparent cover over the whole screen that swallows every tap: between a confirmed dialog
+   * and the result of what it confirmed, nothing behind may be touched. A dialog that comes on
+   * screen takes over from it (its own backdrop covers the screen), so presenting one lowers it.
+   */
+  raiseShield(): void {
+    this.raises++;
+    if (this.shieldElement?.isConnected) return;
+    const shield = this.document.createElement('div');
+    shield.className = 'tap-shield';
+    shield.setAttribute('aria-hidden', 'true');
+    shield.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;';
+    this.document.body.appendChild(shield);
+    this.shieldElement = shield;
+  }
+
+  /**
+   * A dialog on screen covers the screen itself: it takes over from a shield raised before it began
+   * to open. One raised while it was opening (its own button, tapped during the entrance) stays.
+   */
+  private takeOverShield(raisesBefore: number): void {
+    if (this.raises === raisesBefore) this.lowerShield();
+  }
+
+  lowerShield(): void {
+    this.shieldElement?.remove();
+    this.shieldElement = undefined;
+  }
+
+  shieldUp(): boolean {
+    return this.shieldElement?.isConnected ?? false;
   }
 
   /** True while any alert, modal or overlay is on screen. */

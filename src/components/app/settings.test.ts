@@ -25,10 +25,21 @@ describe('deployment settings', () => {
     ['pushAppId', '1a2b3c4g', 'pushAppId'],
     ['pushSenderId', '12345678901', 'pushSenderId'],
     ['pushSenderId', 123456789012, 'pushSenderId'],
+    ['requestTimeoutMs', '30000', 'requestTimeoutMs'],
+    ['requestTimeoutMs', 2500.5, 'requestTimeoutMs'],
+    ['requestTimeoutMs', 0, 'requestTimeoutMs'],
+    ['requestTimeoutMs', 999, 'requestTimeoutMs'],
+    ['requestTimeoutMs', 300_001, 'requestTimeoutMs'],
+    ['requestTimeoutMs', null, 'requestTimeoutMs'],
   ])('refuses %s = %j, naming the key', (key, value, named) => {
     const attempt = () => parseSettings({ ...GOOD, [key]: value });
     expect(attempt).toThrow(SettingsError);
     expect(attempt).toThrow(new RegExp(`"${named}".*settings\\.json`));
+  });
+
+  it('takes a request timeout when one is given, and leaves it out otherwise', () => {
+    expect(parseSettings({ ...GOOD, requestTimeoutMs: 5000 })).toEqual({ ...GOOD, requestTimeoutMs: 5000 });
+    expect(parseSettings(GOOD)).not.toHaveProperty('requestTimeoutMs');
   });
 
   it('names a missing key', () => {

@@ -10,13 +10,21 @@ export interface Settings {
   pushAppId: string;
   /** Push service sender id: 12 decimal digits. */
   pushSenderId: string;
+  /** How long a backend request may take before it counts as failed, in milliseconds; optional. */
+  requestTimeoutMs?: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Long enough for a slow network, short enough that a stalled backend is given up on. */
+const TIMEOUT_RANGE = { min: 1_000, max: 300_000 };
+
+type TextKey = Exclude<keyof Settings, 'requestTimeoutMs'>;
 
 export const SETTINGS = new InjectionToken<Settings>('SETTINGS');
 
 export const SETTINGS_FILE = 'settings.json';
 
-const RULES: Record<keyof Settings, { test: RegExp; form: string }> = {
+const RULES: Record<TextKey, { test: RegExp; form: string }> = {
   productionRoot: {
     test: /^https?:\/\/[^/\s?#]+\/$/,
     form: 'esquema e servidor terminando em "/", por exemplo "https://portal.exemplo.com.br/"',
@@ -45,7 +53,7 @@ export function parseSettings(raw: unknown): Settings {
   }
   const data = raw as Record<string, unknown>;
   const settings = {} as Settings;
-  for (const key of Object.keys(RULES) as (keyof Settings)[]) {
+  for (const key of Object.keys(RULES) as TextKey[]) {
     const value = data[key];
     if (value === undefined) {
       throw new SettingsError(`O arquivo ${SETTINGS_FILE} não tem a chave "${key}".`, key);
@@ -58,6 +66,22 @@ export function parseSettings(raw: unknown): Settings {
       );
     }
     settings[key] = value;
+  }
+  const timeoutMs = data['requestTimeoutMs'];
+  if (timeoutMs !== undefined) {
+    if (
+      typeof timeoutMs !== 'number' ||
+      !Number.isInteger(timeoutMs) ||
+      timeoutMs < TIMEOUT_RANGE.min ||
+      timeoutMs > TIMEOUT_RANGE.max
+    ) {
+      throw new SettingsError(
+        `A chave "requestTimeoutMs" do arquivo ${SETTINGS_FILE} tem um valor inválido: ${JSON.stringify(timeoutMs)}. ` +
+          `Esperado: um número inteiro de milissegundos entre ${TIMEOUT_RANGE.min} e ${TIMEOUT_RANGE.max}.`,
+        'requestTimeoutMs',
+      );
+    }
+    settings.requestTimeoutMs = timeoutMs;
   }
   return settings;
 }

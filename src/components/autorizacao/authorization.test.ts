@@ -6,6 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../app/auth.service';
+import { PAGE_ANSWER_TEXT } from '../app/backend';
+import { ACTION_FAILED_TEXT } from '../app/kit/list-kit.service';
 import { PendingScreenComponent } from '../app/kit/pending-screen.component';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
 import { AuthorizationCtrl, NO_AUTHORIZATIONS, ofKind } from './authorization.page';
@@ -448,25 +450,67 @@ describe('travel list', () => {
       expect(h.navigation.visits).toEqual([]);
     });
 
-    it.each(['pre-check', 'authorisation'])('a failed %s only takes the overlay down', async (which) => {
+    it.each(['pre-check', 'authorisation'])(
+      'a failed %s takes the overlay down and only says so in a toast',
+      async (which) => {
+        const fixture = await open();
+        rowButton(fixture, 0, 'Selecionar').click();
+        h.dialogs.answers = [true];
+        const done = button(fixture, ButtonViagemComponent).press();
+        const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
+        if (which === 'pre-check') {
+          first.flush(null, { status: 500, statusText: 'Server Error' });
+        } else {
+          first.flush({ IsExibirPin: false });
+          (await vi.waitFor(() => http.expectOne(AUTHORISE))).flush(null, { status: 502, statusText: 'Bad Gateway' });
+        }
+        await done;
+        await fixture.whenStable();
+        expect(h.dialogs.loadingUp).toBe(0);
+        expect(alerts()).toEqual([]);
+        expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
+        expect(h.dialogs.shieldUp()).toBe(false);
+        expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+        expect(rows(fixture)[0].classList).toContain('marked');
+        expect(h.navigation.visits).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['pre-check', 'an HTML document', '<!doctype html><html><body>Entre na rede</body></html>'],
+      ['authorisation', 'an HTML document', '<html><body>502</body></html>'],
+      ['authorisation', 'text that is not JSON', 'Serviço temporariamente indisponível'],
+    ])('a %s answered 200 with %s is an "Erro", never a success, and the marks stay', async (which, _c, page) => {
       const fixture = await open();
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [true];
+      h.dialogs.autoDismiss = true;
       const done = button(fixture, ButtonViagemComponent).press();
       const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
       if (which === 'pre-check') {
-        first.flush(null, { status: 500, statusText: 'Server Error' });
+        first.flush(page);
       } else {
         first.flush({ IsExibirPin: false });
-        (await vi.waitFor(() => http.expectOne(AUTHORISE))).flush(null, { status: 502, statusText: 'Bad Gateway' });
+        (await vi.waitFor(() => http.expectOne(AUTHORISE))).flush(page);
       }
       await done;
-      await fixture.whenStable();
-      expect(h.dialogs.loadingUp).toBe(0);
-      expect(alerts()).toEqual([]);
+      expect(alerts()).toEqual([`alert: Erro / ${PAGE_ANSWER_TEXT}`]);
       expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
-      expect(rows(fixture)[0].classList).toContain('marked');
       expect(h.navigation.visits).toEqual([]);
+    });
+
+    it('posts the marks of the instant it was confirmed, whatever a later tap marks', async () => {
+      const fixture = await open();
+      rowButton(fixture, 0, 'Selecionar').click();
+      h.dialogs.answers = [true];
+      h.dialogs.autoDismiss = true;
+      h.dialogs.whileClosing = () => rowButton(fixture, 1, 'Selecionar').click();
+      const done = button(fixture, ButtonViagemComponent).press();
+      (await vi.waitFor(() => http.expectOne(AUTHORISE))).flush({ IsExibirPin: false });
+      const second = await vi.waitFor(() => http.expectOne(AUTHORISE));
+      expect((second.request.body as { movimentos: unknown }).movimentos).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      second.flush({ success: true, Mensagem: 'Autorizado.' });
+      await done;
     });
 
     it('with nothing marked: "Erro" and no request', async () => {
@@ -527,6 +571,7 @@ describe('travel list', () => {
       (await vi.waitFor(() => http.expectOne(RETURN))).flush(null, { status: 500, statusText: 'Server Error' });
       await done;
       expect(alerts()).toEqual([]);
+      expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
       expect(holder.getMovimentos()).toHaveLength(1);
       expect(h.navigation.visits).toEqual([]);
     });

@@ -6,7 +6,7 @@ import { DialogService } from '../app/dialog.service';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
 import { ListKit } from '../app/kit/list-kit.service';
 import { ScreenParams } from '../app/screens';
-import { MovimentosService } from './movimentos.service';
+import { MovementEntry, MovimentosService } from './movimentos.service';
 import { TravelActions, TravelAnswer, returnResult } from './travel-actions';
 import { rejectCtrl } from './travel-dialogs.component';
 
@@ -33,7 +33,7 @@ export class ButtonRejectComponent {
 
   press(): Promise<void> {
     let reason = '';
-    return this.kit.run<TravelAnswer | null>({
+    return this.kit.run<TravelAnswer | null, MovementEntry>({
       name: 'Devolver',
       selection: () => this.holder.getMovimentos(),
       ask: async () => {
@@ -41,7 +41,7 @@ export class ButtonRejectComponent {
         reason = typed?.reason ?? '';
         return typed !== undefined;
       },
-      send: () => this.actions.giveBack(this.holder.getMovimentos(), reason),
+      send: (chosen) => this.actions.giveBack(chosen, reason),
       result: returnResult,
       clearSelection: () => this.holder.setMovimentos([]),
       then: { screen: 'authorization', params: this.reloadParams() },

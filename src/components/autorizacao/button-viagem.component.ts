@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import { DialogService } from '../app/dialog.service';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
 import { ListKit } from '../app/kit/list-kit.service';
-import { MovimentosService } from './movimentos.service';
+import { MovementEntry, MovimentosService } from './movimentos.service';
 import { TravelActions, TravelAnswer, asksForPin, authoriseResult } from './travel-actions';
 import { autorizarViagemCtrl, confirmarViagemCtrl } from './travel-dialogs.component';
 
@@ -30,16 +30,14 @@ export class ButtonViagemComponent {
   press(): Promise<void> {
     // Set by the dialog: the PIN typed, or undefined when the manager only confirmed.
     let pin: string | undefined;
-    return this.kit.run<TravelAnswer | null>({
+    return this.kit.run<TravelAnswer | null, MovementEntry>({
       name: 'Autorizar',
       selection: () => this.holder.getMovimentos(),
-      ask: async () => {
-        let precheck: TravelAnswer | null;
-        try {
-          precheck = await this.dialogs.whileLoading(this.actions.precheck(this.holder.getMovimentos()));
-        } catch {
-          return false;
-        }
+      ask: async (chosen) => {
+        // No tap reaches the rows from here until the dialog is on screen; a failed pre-check is
+        // the kit's to report.
+        this.dialogs.raiseShield();
+        const precheck = await this.dialogs.whileLoading(this.actions.precheck(chosen));
         if (asksForPin(precheck)) {
           const typed = await this.dialogs.openModal<{ pin: string }>(autorizarViagemCtrl, { compact: true });
           pin = typed?.pin;
@@ -47,10 +45,8 @@ export class ButtonViagemComponent {
         }
         return (await this.dialogs.openModal<boolean>(confirmarViagemCtrl, { compact: true })) === true;
       },
-      send: () =>
-        pin === undefined
-          ? this.actions.authoriseConfirmed(this.holder.getMovimentos())
-          : this.actions.authoriseWithPin(this.holder.getMovimentos(), pin),
+      send: (chosen) =>
+        pin === undefined ? this.actions.authoriseConfirmed(chosen) : this.actions.authoriseWithPin(chosen, pin),
       result: authoriseResult,
       clearSelection: () => this.holder.setMovimentos([]),
       then: { screen: 'home' },

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../app/auth.service';
-import { sessionHeaders } from '../app/backend';
-import { ResultAlert, Outcome } from '../app/kit/list-kit.service';
+import { jsonAnswer, sessionHeaders } from '../app/backend';
+import { ResultAlert } from '../app/kit/list-kit.service';
 import { MovementEntry } from './movimentos.service';
 
 /** What the travel backend answers an action with; any member may be missing. */
@@ -24,17 +24,15 @@ export function asksForPin(answer: TravelAnswer | null | undefined): boolean {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** An HTTP failure shows nothing; only `success` exactly true is a success. */
-export function authoriseResult(outcome: Outcome<TravelAnswer | null>): ResultAlert | undefined {
-  if (!outcome.ok) return undefined;
-  const answer = outcome.answer ?? {};
+/** Only `success` exactly true is a success; a refusal keeps the selection. */
+export function authoriseResult(received: TravelAnswer | null): ResultAlert {
+  const answer = received ?? {};
   if (answer.success === true) return { title: 'Mensagem', message: text(answer.Mensagem) };
   return { title: 'Erro', message: text(answer.aErro), stay: true };
 }
 
-export function returnResult(outcome: Outcome<TravelAnswer | null>): ResultAlert | undefined {
-  if (!outcome.ok) return undefined;
-  const answer = outcome.answer ?? {};
+export function returnResult(received: TravelAnswer | null): ResultAlert {
+  const answer = received ?? {};
   return { title: 'Devolução', message: answer.success === true ? RETURNED_TEXT : text(answer.aErro) };
 }
 
@@ -44,30 +42,35 @@ export class TravelActions {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
 
-  precheck(movimentos: MovementEntry[]): Promise<TravelAnswer | null> {
+  precheck(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
     return this.post('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: false });
   }
 
-  authoriseWithPin(movimentos: MovementEntry[], pin: string): Promise<TravelAnswer | null> {
+  authoriseWithPin(movimentos: readonly MovementEntry[], pin: string): Promise<TravelAnswer | null> {
     return this.post('/Autorizacoes/Autorizar', { movimentos, pin, AprovacaoConfirmada: true });
   }
 
-  authoriseConfirmed(movimentos: MovementEntry[]): Promise<TravelAnswer | null> {
+  authoriseConfirmed(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
     return this.post('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: true });
   }
 
-  giveBack(movimentos: MovementEntry[], justificativaDevolucao: string): Promise<TravelAnswer | null> {
+  giveBack(movimentos: readonly MovementEntry[], justificativaDevolucao: string): Promise<TravelAnswer | null> {
     return this.post('/Autorizacoes/Devolver', { movimentos, justificativaDevolucao });
   }
 
-  private post(path: string, body: object): Promise<TravelAnswer | null> {
+  private async post(path: string, body: object): Promise<TravelAnswer | null> {
     const record = this.auth.getCredentials();
-    if (!record) return Promise.reject(new Error('sem sessão'));
+    if (!record) throw new Error('sem sessão');
     const copy = record.KORVAN_CONFIG;
-    return firstValueFrom(
-      this.http.post<TravelAnswer | null>(copy.urlAPIViagens + path, body, {
+    // Read as text, so that a page in place of JSON is told apart from a request that failed.
+    const response = await firstValueFrom(
+      this.http.post(copy.urlAPIViagens + path, body, {
         headers: sessionHeaders(record.TokenVOQ, copy.urlVOQLite, true),
+        observe: 'response',
+        responseType: 'text',
       }),
     );
+    const answer = jsonAnswer<unknown>(response);
+    return typeof answer === 'object' && !Array.isArray(answer) ? (answer as TravelAnswer | null) : {};
   }
 }

@@ -69,6 +69,8 @@ export class rejectCtrl {
 
   protected confirm(): void {
     if (this.reason() === '') return;
+    // Before the dialog starts leaving: a second tap must not reach the rows behind it.
+    this.dialogs.raiseShield();
     void this.dialogs.closeModals({ reason: this.reason() });
   }
 }
@@ -110,6 +112,7 @@ export class autorizarViagemCtrl {
 
   protected confirm(): void {
     if (this.pin() === '') return;
+    this.dialogs.raiseShield();
     void this.dialogs.closeModals({ pin: this.pin() });
   }
 }
@@ -139,6 +142,7 @@ export class confirmarViagemCtrl {
   }
 
   protected yes(): void {
+    this.dialogs.raiseShield();
     void this.dialogs.closeModals(true);
   }
 }

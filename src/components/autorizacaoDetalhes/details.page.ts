@@ -19,9 +19,10 @@ import { MOVEMENT_LOADED, tabsFor } from './travel-details';
   imports: [DetailsFrameComponent, ActionBarComponent, ButtonRejectComponent, ButtonViagemComponent],
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
+      <!-- Until the request is loaded the selection is still the list's, which this screen does not show. -->
       <app-action-bar>
-        <button type="button" buttonReject aria-label="Devolver"></button>
-        <button type="button" buttonViagem aria-label="Autorizar"></button>
+        <button type="button" buttonReject aria-label="Devolver" [disabled]="!loaded()"></button>
+        <button type="button" buttonViagem aria-label="Autorizar" [disabled]="!loaded()"></button>
       </app-action-bar>
     </app-details-frame>
   `,
@@ -39,12 +40,17 @@ export class DetailsCtrl implements ViewWillEnter {
   protected readonly title = signal(this.storedTitle());
   // Until the first tab announces what it loaded, a movement counts as one with segments.
   protected readonly tabs = signal(tabsFor(undefined));
+  /** Whether the first tab has loaded this request (and made it the selection). */
+  protected readonly loaded = signal(false);
 
   constructor() {
     inject(AppEvents)
       .on(MOVEMENT_LOADED)
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.tabs.set(tabsFor(this.holder.getMovimentoDetails()['Tipo'])));
+      .subscribe(() => {
+        this.tabs.set(tabsFor(this.holder.getMovimentoDetails()['Tipo']));
+        this.loaded.set(true);
+      });
   }
 
   /** On every visit, also when the frame comes back from the stack: the title may have changed meanwhile. */

@@ -88,12 +88,30 @@ describe('travel request frame', () => {
     const press = (f: ComponentFixture<unknown>, label: string) =>
       el(f).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!.click();
 
-    async function opened(selection: { IdMov: unknown; Tipo: unknown }[]) {
+    async function opened(selection: { IdMov: unknown; Tipo: unknown }[], loaded = true) {
       const f = await open({ [TITLE_KEY]: JSON.stringify('Autorização<br>Viagens') });
       h.dialogs.autoDismiss = true;
       holder.setMovimentos(selection);
+      // What the first tab announces once it has loaded the request.
+      if (loaded) await announce(f, { Tipo: 'V' });
       return { f, http: TestBed.inject(HttpTestingController) };
     }
+
+    it('until the request is loaded (or when its load failed) both buttons are disabled and send nothing', async () => {
+      // The list left two marks; this screen shows neither.
+      const { f, http } = await opened([ENTRY, { IdMov: 4822, Tipo: 'V' }], false);
+      const buttons = [...el(f).querySelectorAll<HTMLButtonElement>('app-action-bar button')];
+      expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+      h.dialogs.answers = [true];
+      press(f, 'Autorizar');
+      press(f, 'Devolver');
+      await f.whenStable();
+      http.expectNone(`${TRAVEL}/Autorizar`);
+      expect(h.dialogs.shown).toEqual([]);
+
+      await announce(f, { Tipo: 'V' });
+      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
+    });
 
     it('"Autorizar" authorises this request and goes home', async () => {
       const { f, http } = await opened([ENTRY]);

@@ -3,12 +3,12 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../app/auth.service';
-import { sessionHeaders } from '../app/backend';
+import { sessionHeaders, textAnswer } from '../app/backend';
 import { DialogService } from '../app/dialog.service';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
-import { ListKit, Outcome, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
+import { ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
 import { timeControlPopupCtrl } from './time-control-popup.component';
-import { Justification, TimeControlService, punchActionBody } from './time-control.service';
+import { Justification, PunchEntry, TimeControlService, punchActionBody } from './time-control.service';
 
 export type PunchAction = 'Excluir' | 'Aprovar';
 
@@ -18,12 +18,14 @@ export const PUNCH_PATHS: Record<PunchAction, string> = {
 };
 const ICONS: Record<PunchAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
 
+/** The text the allowance screens give an empty success, so that a bare "OK" still says something. */
+export const PUNCH_DONE_TEXT = 'Solicitação realizada com sucesso!';
+
 /** A refusal leaves the selection and the screen as they are. */
-export function punchResult(outcome: Outcome<HttpResponse<string>>): ResultAlert | undefined {
-  if (!outcome.ok) return undefined;
-  const text = outcome.answer.body ?? '';
-  if (!isPlainOk(outcome.answer)) return { title: 'Erro', message: text, stay: true };
-  return { title: 'Solicitação concluída', message: text, stay: false };
+export function punchResult(answer: HttpResponse<string>): ResultAlert {
+  const text = answer.body ?? '';
+  if (!isPlainOk(answer)) return { title: 'Erro', message: text, stay: true };
+  return { title: 'Solicitação concluída', message: text === '' ? PUNCH_DONE_TEXT : text, stay: false };
 }
 
 /** A footer button of the punch screens: asks for the justification, posts the selection, goes home. */
@@ -50,7 +52,7 @@ export class ButtonControleComponent {
   async press(): Promise<void> {
     const action = this.buttonControle();
     let answer: Justification | undefined;
-    await this.kit.run<HttpResponse<string>>({
+    await this.kit.run<HttpResponse<string>, PunchEntry>({
       name: action,
       selection: () => this.holder.getTimeControls(),
       ask: async () => {
@@ -61,23 +63,24 @@ export class ButtonControleComponent {
         });
         return answer !== undefined;
       },
-      send: () => this.send(answer!),
+      send: (chosen) => this.send(answer!, chosen),
       result: punchResult,
       clearSelection: () => this.holder.setTimeControls([]),
       then: { screen: 'home' },
     });
   }
 
-  private send(answer: Justification): Promise<HttpResponse<string>> {
+  private async send(answer: Justification, chosen: readonly PunchEntry[]): Promise<HttpResponse<string>> {
     const record = this.auth.getCredentials();
-    if (!record) return Promise.reject(new Error('sem sessão'));
+    if (!record) throw new Error('sem sessão');
     const base = record.KORVAN_CONFIG.urlVOQLite;
-    return firstValueFrom(
-      this.http.post(base + answer.path, punchActionBody(this.holder.getTimeControls(), answer), {
+    const response = await firstValueFrom(
+      this.http.post(base + answer.path, punchActionBody(chosen, answer), {
         headers: sessionHeaders(record.TokenVOQ, base, true),
         observe: 'response',
         responseType: 'text',
       }),
     );
+    return textAnswer(response);
   }
 }

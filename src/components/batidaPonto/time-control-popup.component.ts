@@ -105,6 +105,8 @@ export class timeControlPopupCtrl {
 
   protected confirm(): void {
     const answer: Justification = { path: this.data, own: this.own(), text: this.text() };
+    // Before the dialog starts leaving: a second tap must not reach the rows behind it.
+    this.dialogs.raiseShield();
     void this.dialogs.closeModals(answer);
   }
 }

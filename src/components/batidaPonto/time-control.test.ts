@@ -8,6 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../app/auth.service';
 import { DialogService, ModalOptions } from '../app/dialog.service';
+import { ACTION_FAILED_TEXT } from '../app/kit/list-kit.service';
 import { ButtonControleComponent, PunchAction, punchResult } from './button-controle.component';
 import { OWN_JUSTIFICATION_TEXT, timeControlPopupCtrl } from './time-control-popup.component';
 import { TimeControlCtrl } from './time-control.page';
@@ -295,7 +296,7 @@ describe('punch actions', () => {
   });
 
   it.each([
-    ['200 "OK" empty', 200, 'OK', '', 'Solicitação concluída', '', true],
+    ['200 "OK" empty', 200, 'OK', '', 'Solicitação concluída', 'Solicitação realizada com sucesso!', true],
     [
       '200 "OK" with text',
       200,
@@ -305,7 +306,7 @@ describe('punch actions', () => {
       '2 batida(s) aprovada(s).',
       true,
     ],
-    ['200 without reason phrase', 200, '', '', 'Solicitação concluída', '', true],
+    ['200 without reason phrase', 200, '', '', 'Solicitação concluída', 'Solicitação realizada com sucesso!', true],
     ['200 "Accepted"', 200, 'Accepted', 'em fila', 'Erro', 'em fila', false],
     ['204', 204, 'No Content', null, 'Erro', '', false],
   ])('answered %s', async (_case, status, statusText, answerBody, title, message, done) => {
@@ -336,14 +337,14 @@ describe('punch actions', () => {
   it('counts a 200 whose reason phrase is empty as done', () => {
     // Angular fills an empty reason phrase in with "OK"; a response that keeps it empty must pass too.
     const answer = { status: 200, statusText: '', body: 'feito' } as HttpResponse<string>;
-    expect(punchResult({ ok: true, answer })).toEqual({
+    expect(punchResult(answer)).toEqual({
       title: 'Solicitação concluída',
       message: 'feito',
       stay: false,
     });
   });
 
-  it('a failed request only takes the overlay down', async () => {
+  it('a failed request takes the overlay down and only says so in a toast', async () => {
     const f = await openList();
     await mark(f, [1]);
     answerDialog({ own: false, text: '' });
@@ -353,7 +354,7 @@ describe('punch actions', () => {
       statusText: 'Internal Server Error',
     });
     await pressed;
-    expect(h.dialogs.lines()).toEqual([MODAL]);
+    expect(h.dialogs.lines()).toEqual([MODAL, `toast:  / ${ACTION_FAILED_TEXT}`]);
     expect(h.dialogs.loadingUp).toBe(0);
     expect(holder.selection).toEqual([ENTRY(ROWS[1])]);
     expect(h.navigation.visits).toEqual([]);

@@ -57,9 +57,10 @@ export function daySummary(row: TimePunch): string {
         <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, 'teste Korvan Nacional') }}</p>
       }
     </ion-content>
+    <!-- With no punch on screen the selection would be the list's, which this screen does not show. -->
     <app-action-bar [hidden]="footerHidden()">
-      <button type="button" buttonControle="Excluir" aria-label="Excluir"></button>
-      <button type="button" buttonControle="Aprovar" aria-label="Aprovar"></button>
+      <button type="button" buttonControle="Excluir" aria-label="Excluir" [disabled]="!record()"></button>
+      <button type="button" buttonControle="Aprovar" aria-label="Aprovar" [disabled]="!record()"></button>
     </app-action-bar>
   `,
   styles: `
@@ -111,8 +112,8 @@ export class TimeControlDetailsCtrl implements ViewWillEnter {
     const { rows, fetched } = lookup;
     // Only an empty list fetched here hides the actions.
     this.footerHidden.set(fetched && rows.length === 0);
-    // Every match replaces the selection, so the last one wins; no match leaves the selection alone
-    // and the buttons then act on what the list left there.
+    // Every match replaces the selection, so the last one wins; no match leaves the selection alone,
+    // and the buttons stay disabled.
     for (const row of rows) {
       if (rowAnchor(row) !== target) continue;
       this.record.set(row);

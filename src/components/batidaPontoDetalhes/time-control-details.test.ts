@@ -126,13 +126,29 @@ describe('punch details', () => {
     expect(holder.selection).toEqual([ENTRY(again)]);
   });
 
-  it('with no match shows nothing and leaves the list selection for the buttons', async () => {
+  it('with no match shows nothing, leaves the list selection alone and disables the buttons', async () => {
     const { f, entered } = await open({ ...FULL, BATIDA: 999 }, [FULL, OTHER], [ENTRY(OTHER), ENTRY(FULL)]);
     await entered;
     await f.whenStable();
     expect(el(f).querySelector('.name')).toBeNull();
     expect(holder.selection).toEqual([ENTRY(OTHER), ENTRY(FULL)]);
     expect(el(f).querySelector('ion-footer')!.classList).not.toContain('slid-out');
+    const buttons = [...el(f).querySelectorAll<HTMLButtonElement>('ion-footer button')];
+    expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+    h.dialogs.answers = [{ path: '/Batida/AprovaBatida', own: false, text: '' }];
+    buttons.forEach((b) => b.click());
+    await f.whenStable();
+    expect(h.dialogs.shown).toEqual([]);
+  });
+
+  it('with the punch shown, the buttons are enabled', async () => {
+    const { f, entered } = await open(FULL, [FULL, OTHER]);
+    await entered;
+    await f.whenStable();
+    expect([...el(f).querySelectorAll<HTMLButtonElement>('ion-footer button')].map((b) => b.disabled)).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('fetches the list itself when none was loaded in this run', async () => {

@@ -3,9 +3,9 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../app/auth.service';
-import { sessionHeaders } from '../app/backend';
+import { sessionHeaders, textAnswer } from '../app/backend';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
-import { ListKit, Outcome, ResultAlert } from '../app/kit/list-kit.service';
+import { ListKit, ResultAlert } from '../app/kit/list-kit.service';
 import { KORVAN_CONFIG } from '../app/korvan-config';
 import { VacationEntry, VacationService } from './vacation.service';
 
@@ -22,12 +22,8 @@ const SUCCESS: Record<VacationAction, string> = {
 /** The portal answers 200 either way; only its text tells a refusal ("Erro ao gravar", "ERRO NAO TRATADO"). */
 const REFUSAL = /erro/i;
 
-export function vacationResult(
-  action: VacationAction,
-  outcome: Outcome<HttpResponse<string>>,
-): ResultAlert | undefined {
-  if (!outcome.ok) return undefined;
-  const text = outcome.answer.body ?? '';
+export function vacationResult(action: VacationAction, answer: HttpResponse<string>): ResultAlert {
+  const text = answer.body ?? '';
   if (REFUSAL.test(text)) return { title: 'Erro', message: text };
   return { title: action, message: SUCCESS[action] };
 }
@@ -62,12 +58,11 @@ export class ButtonFeriasComponent {
 
   press(): Promise<void> {
     const action = this.buttonFerias();
-    const body: VacationBody = { ferias: [...this.holder.getVacation()], acao: action.toLowerCase() };
-    return this.kit.run<HttpResponse<string>>({
+    return this.kit.run<HttpResponse<string>, VacationEntry>({
       name: action,
       selection: () => this.holder.getVacation(),
-      send: () => this.send(body),
-      result: (outcome) => vacationResult(action, outcome),
+      send: (chosen) => this.send({ ferias: [...chosen], acao: action.toLowerCase() }),
+      result: (answer) => vacationResult(action, answer),
       // Every result empties the cache too, so the reloaded list asks the portal what is left.
       clearSelection: () => {
         this.holder.setVacation([]);
@@ -77,16 +72,17 @@ export class ButtonFeriasComponent {
     });
   }
 
-  private send(body: VacationBody): Promise<HttpResponse<string>> {
+  private async send(body: VacationBody): Promise<HttpResponse<string>> {
     const record = this.auth.getCredentials();
-    if (!record) return Promise.reject(new Error('sem sessão'));
+    if (!record) throw new Error('sem sessão');
     // This one call goes to the live base, not to the copy taken at sign-in.
-    return firstValueFrom(
+    const response = await firstValueFrom(
       this.http.post(this.live.urlApi + VACATION_ACTION_PATH, body, {
         headers: sessionHeaders(record.TokenVOQ, record.KORVAN_CONFIG.urlVOQLite, true),
         observe: 'response',
         responseType: 'text',
       }),
     );
+    return textAnswer(response);
   }
 }

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -6,7 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../app/auth.service';
-import { Outcome } from '../app/kit/list-kit.service';
+import { PAGE_ANSWER_TEXT } from '../app/backend';
+import { ACTION_FAILED_TEXT } from '../app/kit/list-kit.service';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
 import { VacationDetailsCtrl } from '../feriasDetalhes/vacation-details.page';
 import { ButtonFeriasComponent, VacationAction, vacationResult } from './button-ferias.component';
@@ -107,10 +108,7 @@ describe('vacation day count', () => {
 });
 
 describe('vacation result alerts', () => {
-  const answered = (body: string | null): Outcome<HttpResponse<string>> => ({
-    ok: true,
-    answer: new HttpResponse({ status: 200, statusText: 'OK', body }),
-  });
+  const answered = (body: string | null) => new HttpResponse<string>({ status: 200, statusText: 'OK', body });
 
   it.each([
     ['Aprovar', 'Férias aprovadas com sucesso.', 'Aprovar', 'Férias aprovada(s) com sucesso!'],
@@ -124,10 +122,6 @@ describe('vacation result alerts', () => {
     ['Aprovar', 'Período aterrorizante', 'Erro', 'Período aterrorizante'],
   ] as const)('%s answered %j', (action: VacationAction, body, title, message) => {
     expect(vacationResult(action, answered(body))).toEqual({ title, message });
-  });
-
-  it('shows nothing when the request failed', () => {
-    expect(vacationResult('Aprovar', { ok: false, failure: new HttpErrorResponse({ status: 500 }) })).toBeUndefined();
   });
 });
 
@@ -270,7 +264,25 @@ describe('vacation screens', () => {
       expect(holder.getAllVacation()).toEqual([BEATRIZ, JOSE]);
     });
 
-    it('a failed request only takes the overlay down', async () => {
+    it('a 200 page in place of the answer is an "Erro", not "Férias aprovada(s) com sucesso!"', async () => {
+      const fixture = await openList();
+      rowButton(fixture, 1, 'Selecionar').click();
+      h.dialogs.answers = [true];
+      h.dialogs.autoDismiss = true;
+      const done = footerButton(fixture, 'Aprovar').press();
+      (await vi.waitFor(() => http.expectOne(ACTION))).flush('<html><body>Bem-vindo ao Wi-Fi</body></html>', {
+        headers: { 'Content-Type': 'text/html' },
+      });
+      await done;
+      expect(h.dialogs.lines()).toEqual([
+        'confirm: Aprovar / Deseja Aprovar o registro? ',
+        `alert: Erro / ${PAGE_ANSWER_TEXT}`,
+      ]);
+      expect(holder.getVacation()).toEqual([B]);
+      expect(h.navigation.visits).toEqual([]);
+    });
+
+    it('a failed request takes the overlay down and only says so in a toast', async () => {
       const fixture = await openList();
       rowButton(fixture, 1, 'Selecionar').click();
       h.dialogs.answers = [true];
@@ -278,7 +290,10 @@ describe('vacation screens', () => {
       (await vi.waitFor(() => http.expectOne(ACTION))).flush('Erro', { status: 500, statusText: 'Server Error' });
       await done;
       expect(h.dialogs.loadingUp).toBe(0);
-      expect(h.dialogs.lines()).toEqual(['confirm: Reprovar / Deseja Reprovar o registro? ']);
+      expect(h.dialogs.lines()).toEqual([
+        'confirm: Reprovar / Deseja Reprovar o registro? ',
+        `toast:  / ${ACTION_FAILED_TEXT}`,
+      ]);
       expect(holder.getVacation()).toEqual([B]);
       expect(holder.getAllVacation()).toHaveLength(3);
       expect(h.navigation.visits).toEqual([]);
@@ -437,13 +452,36 @@ describe('vacation screens', () => {
         { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
         undefined,
       ],
-    ])('shows nothing, asks nothing and keeps the selection when %s', async (_case, params, cache) => {
-      const fixture = await openDetails(params as Record<string, string>, cache);
-      http.expectNone(LIST);
-      expect(text(fixture, '.name')).toBeUndefined();
-      expect(holder.getVacation()).toEqual([B]);
-      // The actions stay on screen.
-      expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
+    ])(
+      'shows nothing, asks nothing, keeps the selection and disables the actions when %s',
+      async (_case, params, cache) => {
+        const fixture = await openDetails(params as Record<string, string>, cache);
+        http.expectNone(LIST);
+        expect(text(fixture, '.name')).toBeUndefined();
+        expect(holder.getVacation()).toEqual([B]);
+        // The actions stay on screen, greyed: the selection left there is not what this screen shows.
+        expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
+        const buttons = [
+          ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+        ];
+        expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+        h.dialogs.answers = [true];
+        buttons.forEach((b) => b.click());
+        await fixture.whenStable();
+        http.expectNone(ACTION);
+        expect(h.dialogs.shown).toEqual([]);
+      },
+    );
+
+    it('with the record shown, its actions are enabled', async () => {
+      const fixture = await openDetails(
+        { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
+        ROWS,
+      );
+      const buttons = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('ion-footer button'),
+      ];
+      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
     });
   });
 });

@@ -73,9 +73,10 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
         <p class="status"><strong>Situação Férias:</strong> {{ text(r.SituacaoFerias) }}</p>
       }
     </ion-content>
+    <!-- With no request on screen the selection would be the list's, which this screen does not show. -->
     <app-action-bar>
-      <button type="button" buttonFerias="Reprovar" aria-label="Reprovar"></button>
-      <button type="button" buttonFerias="Aprovar" aria-label="Aprovar"></button>
+      <button type="button" buttonFerias="Reprovar" aria-label="Reprovar" [disabled]="!record()"></button>
+      <button type="button" buttonFerias="Aprovar" aria-label="Aprovar" [disabled]="!record()"></button>
     </app-action-bar>
   `,
   styles: `

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpResponse } from '@angular/common/http';
 
 import { AuthService } from '../auth.service';
+import { PAGE_ANSWER_TEXT, isUnreadableAnswer } from '../backend';
 import { DialogService } from '../dialog.service';
 import { KorvanConfig } from '../korvan-config';
 import { NavigationService } from '../navigation.service';
@@ -29,8 +30,6 @@ export interface ListLoad {
 /** A pending-list query of the signed-in session: token and record copy in, a response out. */
 export type SessionQuery = (token: string, copy: KorvanConfig) => Promise<HttpResponse<unknown>>;
 
-export type Outcome<A> = { ok: true; answer: A } | { ok: false; failure: unknown };
-
 export interface ResultAlert {
   title: string;
   message: string;
@@ -38,16 +37,24 @@ export interface ResultAlert {
   stay?: boolean;
 }
 
-export interface BatchAction<A> {
+/** A short notice for an action whose request failed: the manager must not believe it went through. */
+export const ACTION_FAILED_TEXT = 'Não foi possível concluir a solicitação. Nada foi alterado; tente novamente.';
+
+export interface BatchAction<A, S = unknown> {
   /** The button's name, also the confirm dialog's title. */
   name: string;
-  selection: () => readonly unknown[];
+  selection: () => readonly S[];
   emptyText?: string;
-  /** Asks before sending; by default "Deseja <name> o registro? " with "Confirmar"/"Cancelar". */
-  ask?: () => Promise<boolean>;
-  send: () => Promise<A>;
-  /** The result alert, or undefined to show none (and stay). */
-  result: (outcome: Outcome<A>) => ResultAlert | undefined;
+  /**
+   * Asks before sending; by default "Deseja <name> o registro? " with "Confirmar"/"Cancelar". A
+   * module's own dialog raises the tap shield in its confirm handler. A rejection counts as a
+   * failed request.
+   */
+  ask?: (chosen: readonly S[]) => Promise<boolean>;
+  /** Sends what was marked when the action was confirmed, whatever the marks say by now. */
+  send: (chosen: readonly S[]) => Promise<A>;
+  /** The result alert of an answer that could be read, or undefined to show none (and stay). */
+  result: (answer: A) => ResultAlert | undefined;
   clearSelection: () => void;
   /** Where to go, reloading, once the result alert is dismissed. */
   then: { screen: ScreenName; params?: ScreenParams };
@@ -123,31 +130,50 @@ export class ListKit {
     return list as R[];
   }
 
-  async run<A>(action: BatchAction<A>): Promise<void> {
+  async run<A, S = unknown>(action: BatchAction<A, S>): Promise<void> {
     if (action.selection().length === 0) {
       await this.dialogs.alert('Erro', action.emptyText ?? EMPTY_SELECTION_TEXT);
       return;
     }
-    const go = action.ask
-      ? await action.ask()
-      : await this.dialogs.confirm(action.name, `Deseja ${action.name} o registro? `, {
-          confirm: 'Confirmar',
-          cancel: 'Cancelar',
-        });
-    if (!go) return;
-    const outcome = await this.dialogs.whileLoading(
-      action.send().then(
-        (answer): Outcome<A> => ({ ok: true, answer }),
-        (failure: unknown): Outcome<A> => ({ ok: false, failure }),
-      ),
-    );
-    const shown = action.result(outcome);
-    if (!shown) return;
-    await this.dialogs.alert(shown.title, shown.message);
-    if (shown.stay) return;
-    action.clearSelection();
-    if (!action.keepCachedScreens) this.navigation.discardCachedScreens();
-    await this.navigation.goReload(action.then.screen, action.then.params);
+    // While a dialog is up its backdrop covers the rows, so the marks seen when it opens are the
+    // marks confirmed; a tap that lands as it closes changes nothing of what is sent.
+    const chosen = [...action.selection()];
+    try {
+      const go = action.ask
+        ? await action.ask(chosen)
+        : await this.dialogs.confirm(
+            action.name,
+            `Deseja ${action.name} o registro? `,
+            { confirm: 'Confirmar', cancel: 'Cancelar' },
+            { shield: true },
+          );
+      if (!go) return;
+      const answer = await this.dialogs.whileLoading(action.send(chosen));
+      const shown = action.result(answer);
+      if (!shown) return;
+      await this.dialogs.alert(shown.title, shown.message);
+      if (shown.stay) return;
+      action.clearSelection();
+      if (!action.keepCachedScreens) this.navigation.discardCachedScreens();
+      await this.navigation.goReload(action.then.screen, action.then.params);
+    } catch (failure: unknown) {
+      await this.failed(failure);
+    } finally {
+      this.dialogs.lowerShield();
+    }
+  }
+
+  /**
+   * Nothing is known to have changed: the marks stay. An answer that could not be read says so; a
+   * request that failed gets a notice that does not stand in the way of trying again.
+   */
+  private async failed(failure: unknown): Promise<void> {
+    if (isUnreadableAnswer(failure)) {
+      await this.dialogs.alert('Erro', PAGE_ANSWER_TEXT);
+      return;
+    }
+    this.dialogs.lowerShield();
+    void this.dialogs.toast(ACTION_FAILED_TEXT);
   }
 
   private async fail(): Promise<void> {

@@ -1,9 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
 import { Utils } from '../utils.service';
-import { BatchAction, ListKit, Outcome, fieldText } from './list-kit.service';
+import { PAGE_ANSWER_TEXT, textAnswer } from '../backend';
+import { ACTION_FAILED_TEXT, BatchAction, ListKit, fieldText } from './list-kit.service';
 import { PendingList } from './pending-list';
 import { SessionHolder } from '../session-scope';
 
@@ -92,15 +93,15 @@ describe('list kit', () => {
     let selection: string[];
     let sent: string[][];
 
-    function action(overrides: Partial<BatchAction<string>> = {}): BatchAction<string> {
+    function action(overrides: Partial<BatchAction<string, string>> = {}): BatchAction<string, string> {
       return {
         name: 'Aprovar',
         selection: () => selection,
-        send: async () => {
-          sent.push([...selection]);
+        send: async (chosen) => {
+          sent.push([...chosen]);
           return 'Registro aprovado com sucesso';
         },
-        result: (o: Outcome<string>) => (o.ok ? { title: 'Sucesso', message: o.answer } : undefined),
+        result: (answer) => ({ title: 'Sucesso', message: answer }),
         clearSelection: () => (selection = []),
         then: { screen: 'allowance', params: { CODCOLIGADA: '1' } },
         ...overrides,
@@ -170,13 +171,101 @@ describe('list kit', () => {
       expect(sent).toHaveLength(1);
     });
 
-    it('a failure with no alert of its own only takes the overlay down', async () => {
-      h.dialogs.answers = [true];
-      await kit.run(action({ send: () => Promise.reject(new HttpErrorResponse({ status: 0 })) }));
-      expect(h.dialogs.loadingUp).toBe(0);
-      expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ']);
-      expect(h.navigation.visits).toEqual([]);
-      expect(selection).toEqual(['a', 'b']);
+    it.each([
+      ['no connection (or a timeout)', new HttpErrorResponse({ status: 0 })],
+      ['a 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' })],
+      ['a 502', new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway' })],
+    ])(
+      'a request that fails with %s takes the overlay down, keeps the marks and says so in a toast',
+      async (_c, failure) => {
+        h.dialogs.answers = [true];
+        await kit.run(action({ send: () => Promise.reject(failure) }));
+        expect(h.dialogs.loadingUp).toBe(0);
+        expect(h.dialogs.lines()).toEqual([
+          'confirm: Aprovar / Deseja Aprovar o registro? ',
+          `toast:  / ${ACTION_FAILED_TEXT}`,
+        ]);
+        expect(h.navigation.visits).toEqual([]);
+        expect(selection).toEqual(['a', 'b']);
+        expect(h.dialogs.shieldUp()).toBe(false);
+      },
+    );
+
+    describe('an answer that is a page, not the system', () => {
+      const page = (body: string, type = 'text/plain') =>
+        new HttpResponse({ status: 200, statusText: 'OK', body, headers: new HttpHeaders({ 'Content-Type': type }) });
+
+      it.each([
+        ['an HTML content type', page('Bem-vindo à rede Wi-Fi', 'text/html; charset=utf-8')],
+        ['a body that starts as a document', page('\n  <!DOCTYPE html><html><body>Login</body></html>')],
+        ['a bare <html> body', page('<HTML><HEAD><TITLE>502 Proxy Error</TITLE></HEAD></HTML>')],
+      ])('with %s is an "Erro", never the success, and the marks stay', async (_c, response) => {
+        h.dialogs.answers = [true];
+        await kit.run({ ...action(), send: async () => textAnswer(response).body! });
+        expect(h.dialogs.lines().at(-1)).toBe(`alert: Erro / ${PAGE_ANSWER_TEXT}`);
+        expect(h.dialogs.lines().join('\n')).not.toContain('Sucesso');
+        expect(selection).toEqual(['a', 'b']);
+        expect(h.navigation.visits).toEqual([]);
+      });
+
+      it('JSON the client could not read (status 200) is the same "Erro"', async () => {
+        h.dialogs.answers = [true];
+        const unreadable = new HttpErrorResponse({ status: 200, statusText: 'OK', error: { text: 'oops' } });
+        await kit.run(action({ send: () => Promise.reject(unreadable) }));
+        expect(h.dialogs.lines().at(-1)).toBe(`alert: Erro / ${PAGE_ANSWER_TEXT}`);
+      });
+    });
+
+    describe('what is sent is what was marked when it was confirmed', () => {
+      it('a tap that lands on another row as the dialog closes changes nothing of what is posted', async () => {
+        selection = ['a'];
+        h.dialogs.answers = [true];
+        // The second tap of a double tap: it marks row "b" during the leave animation.
+        h.dialogs.whileClosing = () => (selection = ['a', 'b']);
+        await kit.run(action());
+        expect(sent).toEqual([['a']]);
+      });
+
+      it('the same through a module dialog', async () => {
+        selection = ['a'];
+        h.dialogs.answers = ['motivo'];
+        h.dialogs.whileClosing = () => (selection = ['a', 'c']);
+        await kit.run(action({ ask: async () => (await h.dialogs.openModal(class Reason {})) !== undefined }));
+        expect(sent).toEqual([['a']]);
+      });
+    });
+
+    describe('the tap shield', () => {
+      it('goes up as "Confirmar" is tapped, stays through the request and comes down with the result on screen', async () => {
+        h.dialogs.answers = [true];
+        h.dialogs.autoDismiss = false;
+        let upWhileSending: boolean | undefined;
+        const done = kit.run(
+          action({
+            send: async (chosen) => {
+              upWhileSending = h.dialogs.shieldUp();
+              return chosen.join(',');
+            },
+          }),
+        );
+        await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Sucesso / a,b'));
+        expect(upWhileSending).toBe(true);
+        // Up as the result alert came on screen, down once it was there.
+        expect(h.dialogs.shieldWhenShown.at(-1)).toBe(true);
+        expect(h.dialogs.shieldUp()).toBe(false);
+        h.dialogs.dismiss();
+        await done;
+      });
+
+      it.each([
+        ['cancelled', [false], {}],
+        ['ended without a result alert', [true], { result: () => undefined }],
+        ['ended by a failure', [true], { send: () => Promise.reject(new HttpErrorResponse({ status: 0 })) }],
+      ] as const)('is down once the flow is %s', async (_c, answers, overrides) => {
+        h.dialogs.answers = [...answers];
+        await kit.run(action(overrides as Partial<BatchAction<string, string>>));
+        expect(h.dialogs.shieldUp()).toBe(false);
+      });
     });
   });
 });

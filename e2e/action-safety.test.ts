@@ -1,0 +1,174 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { LoggedRequest, USERS, answerAlert, backend, screenshot, signIn } from './support';
+
+test.beforeEach(() => backend.reset());
+
+const PAGE_TEXT =
+  'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.';
+const FAILED_TEXT = 'Não foi possível concluir a solicitação. Nada foi alterado; tente novamente.';
+
+const allowanceRows = (page: Page) => page.locator('app-allowance app-pending-row');
+
+const sent = async (path: string): Promise<LoggedRequest[]> =>
+  (await backend.requests()).filter((r) => r.url.split('?')[0].endsWith(path));
+
+async function openAllowances(page: Page) {
+  await signIn(page);
+  await page.locator('button.tile[data-entry="3"]').click();
+  await expect(allowanceRows(page).nth(2)).toBeVisible();
+}
+
+/**
+ * Marks the first row and asks to approve it; resolves once the confirm dialog has finished coming
+ * on screen: before that a tap can still reach the rows behind it.
+ */
+async function approveFirst(page: Page) {
+  await allowanceRows(page).nth(0).getByRole('button', { name: 'Selecionar' }).click();
+  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
+  );
+  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await presented;
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The centre of where two boxes overlap, or undefined when they do not. */
+function overlapCentre(a: Box, b: Box) {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (left >= right || top >= bottom) return undefined;
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+const TAPS = {
+  mouse: (page: Page, at: { x: number; y: number }) => page.mouse.click(at.x, at.y),
+  touch: (page: Page, at: { x: number; y: number }) => page.touchscreen.tap(at.x, at.y),
+};
+
+for (const input of ['mouse', 'touch'] as const) {
+  for (const gap of [0, 30, 70, 120, 200]) {
+    test(`a double ${input} tap on "Confirmar" ${gap} ms apart approves only the marked request`, async ({ page }) => {
+      await openAllowances(page);
+      const rows = allowanceRows(page);
+      const anchors = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-anchor')));
+      await approveFirst(page);
+
+      // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
+      // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
+      // from the accessibility tree, hence no role lookup there).
+      const confirm = (await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).boundingBox())!;
+      let under = -1;
+      let spot: { x: number; y: number } | undefined;
+      for (let i = 1; i < anchors.length && !spot; i++) {
+        spot = overlapCentre(
+          confirm,
+          (await rows.nth(i).locator('ion-button', { hasText: 'Selecionar' }).boundingBox())!,
+        );
+        under = i;
+      }
+      expect(spot, 'no unmarked "Selecionar" lies under "Confirmar"').toBeDefined();
+
+      await TAPS[input](page, spot!);
+      if (gap > 0) await page.waitForTimeout(gap);
+      await TAPS[input](page, spot!);
+
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
+      const approvals = await sent('/Abono/AprovaAbono');
+      expect(approvals).toHaveLength(1);
+      const posted = (approvals[0].body as { abonos: unknown[][] }).abonos.map((key) => key.join(''));
+      expect(posted).toEqual([anchors[0]]);
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
+      await expect(rows.nth(under)).not.toHaveClass(/marked/);
+      if (input === 'mouse' && gap === 70) await screenshot(page, 'action-safety-double-tap-result');
+
+      await answerAlert(page, 'OK');
+      // Back on the reloaded list the approved row is gone; the one under the spot is still there, unmarked.
+      await expect(page.locator(`app-allowance app-pending-row[data-anchor="${anchors[0]}"]`)).toHaveCount(0);
+      const stray = page.locator(`app-allowance app-pending-row[data-anchor="${anchors[under]}"]`);
+      await expect(stray).toHaveCount(1);
+      await expect(stray).not.toHaveClass(/marked/);
+    });
+  }
+}
+
+test('a 200 answer that is a web page is an "Erro", not a success, and the mark stays', async ({ page }) => {
+  await openAllowances(page);
+  await backend.fault({
+    path: '/Abono/AprovaAbono',
+    kind: 'status',
+    status: 200,
+    body: '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body>Faça login para navegar</body></html>',
+  });
+  await approveFirst(page);
+  await answerAlert(page, 'Confirmar');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(PAGE_TEXT);
+  await screenshot(page, 'action-safety-page-answer');
+  await answerAlert(page, 'OK');
+  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+});
+
+test('a failed action shows a toast, keeps the mark and lets the manager try again', async ({ page }) => {
+  await openAllowances(page);
+  await backend.fault({ path: '/Abono/AprovaAbono', kind: 'status', status: 502, body: 'Bad Gateway', times: 1 });
+  await approveFirst(page);
+  await answerAlert(page, 'Confirmar');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(FAILED_TEXT);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'action-safety-failure-toast');
+  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+
+  // The toast is no obstacle: the same approval goes through at once.
+  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await answerAlert(page, 'Confirmar');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
+});
+
+test('a stalled backend is given up on after the time set in settings.json', async ({ page }) => {
+  await page.route('**/settings.json', async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), requestTimeoutMs: 2000 } });
+  });
+  await openAllowances(page);
+  await backend.fault({ path: '/Abono/AprovaAbono', kind: 'stall', ms: 8000, times: 1 });
+  await approveFirst(page);
+  const started = Date.now();
+  await answerAlert(page, 'Confirmar');
+  await expect(page.locator('ion-toast')).toContainText(FAILED_TEXT, { timeout: 6000 });
+  expect(Date.now() - started).toBeLessThan(6000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+});
+
+test('travel details whose load failed keep "Autorizar" and "Devolver" disabled over the list marks', async ({
+  page,
+}) => {
+  await signIn(page, 'SP - São Paulo', USERS.director);
+  await page.locator('button.tile[data-entry="1"]').click();
+  const rows = page.locator('app-authorization').last().locator('app-pending-row');
+  await expect(rows.nth(1)).toBeVisible();
+  for (const name of ['Fernanda Ribeiro da Silva', 'Patrícia Gomes Barbosa']) {
+    await rows.filter({ hasText: name }).getByRole('button', { name: 'Selecionar' }).click();
+  }
+  await backend.fault({ path: '/Autorizacoes/VisualizarMovimento', kind: 'status', status: 500, body: 'falhou' });
+  // A travel request (not an invoice row), unmarked on the list.
+  await rows.filter({ hasText: 'Ricardo Almeida Santos' }).getByRole('button', { name: 'Detalhes' }).click();
+
+  const frame = page.locator('app-travel-details').last();
+  const authorise = frame.locator('[aria-label="Autorizar"]');
+  await expect(authorise).toBeDisabled();
+  await expect(frame.locator('[aria-label="Devolver"]')).toBeDisabled();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'action-safety-travel-details-failed');
+  await authorise.click({ force: true });
+  await page.waitForTimeout(500);
+  expect(await sent('/Autorizacoes/Autorizar')).toEqual([]);
+  await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+});
