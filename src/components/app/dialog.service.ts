@@ -1,8 +1,9 @@
-import { Injectable, SecurityContext, Type, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+
+import { richTextToPlain } from './rich-text';
 
 export const LOADING_TEXT = 'Solicitação em Andamento...';
 
@@ -28,24 +29,27 @@ export interface ModalOptions<D> {
   compact?: boolean;
 }
 
+/** Alerts whose message keeps its line breaks (global.scss). */
+export const MESSAGE_CLASS = 'text-message';
+
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
 
 /**
- * Alerts, confirms, prompts, modal dialogs and the loading overlay as promises. Messages are
- * sanitised before Ionic renders them as markup, because backends supply many of them.
+ * Alerts, confirms, prompts, modal dialogs and the loading overlay as promises. Backends supply many
+ * messages, so Ionic only ever gets them as plain text (see `markup`).
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       buttons: ['OK'],
       backdropDismiss: false,
     });
@@ -58,6 +62,7 @@ export class DialogService {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       backdropDismiss: false,
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
@@ -74,6 +79,7 @@ export class DialogService {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       backdropDismiss: false,
       inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
       buttons: [
@@ -134,8 +140,12 @@ export class DialogService {
     );
   }
 
-  /** Simple markup (line breaks, lists) kept; anything unsafe removed. */
+  /**
+   * A message that may carry simple markup, as the plain text Ionic shows: line breaks kept as new lines
+   * and list items as "• " lines (the alert's class shows them with `white-space: pre-line`). Backend
+   * text never reaches Ionic as markup.
+   */
   markup(text: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    return richTextToPlain(text);
   }
 }
