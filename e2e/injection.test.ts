@@ -191,11 +191,30 @@ async function signOut(page: Page) {
   await expect(page.locator('ion-input[name=username] input')).toBeVisible();
 }
 
+/** Details screens opened per module, and result alerts answered, each with other payloads. */
+const DETAILS_ROUNDS = 6;
+const RESULT_ROUNDS = 8;
+const MOVEMENT_PATH = '/Autorizacoes/VisualizarMovimento';
+const MODULES = [
+  { entry: 3, list: 'app-allowance', details: 'app-allowance-details' },
+  { entry: 4, list: 'app-time-control', details: 'app-time-control-details' },
+  { entry: 6, list: 'app-vacation', details: 'app-vacation-details' },
+];
+
+/** Rows each list screen showed of the hostile answer, for the report. */
+const shown = new Map<string, number>();
+async function shownRows(page: Page, name: string, screen: string) {
+  await page.waitForLoadState('networkidle');
+  shown.set(name, await rowsOf(page, screen).count());
+}
+
+const rowsOf = (page: Page, screen: string) => page.locator(screen).last().locator('app-pending-row');
+
 const tile = (page: Page, entry: number) =>
   page.locator(`app-home`).last().locator(`button.tile[data-entry="${entry}"]`);
 
 test.describe('hostile backend texts', () => {
-  test.use({ bypassCSP: true });
+  test.use({ bypassCSP: true, actionTimeout: 10_000 });
   test.describe.configure({ timeout: 240_000 });
   test.beforeEach(() => backend.reset());
   test.afterAll(() => {
@@ -296,5 +315,206 @@ test.describe('hostile backend texts', () => {
       }
     }
     await watcher.clean();
+  });
+
+  test('the modules: lists, details and result alerts', async ({ page }) => {
+    const answers = await capture(page);
+    await signIn(page, 'SP - São Paulo', USERS.director);
+    await expect(tile(page, 6).locator('.badge')).toHaveText('4');
+    await tile(page, 1).click();
+    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Detalhes' }).click();
+    await expect(page.locator('app-travel-identification .name').last()).not.toBeEmpty();
+    const movement = [...answers.values()].find((a) => a.path.endsWith(MOVEMENT_PATH));
+    expect(movement, 'the movement answer').toBeDefined();
+
+    const watcher = await watch(page);
+    await serveHostile(answers, /EfetuarLogin|GetParametros|VisualizarMovimento/);
+    // One movement per visit, each with other payloads in its single fields; its lists hold the corpus.
+    for (let k = 0; k < DETAILS_ROUNDS; k++) {
+      await backend.fault({
+        path: movement!.path,
+        kind: 'status',
+        status: 200,
+        times: 1,
+        body: hostile(movement!.body, k * 5, 'VisualizarMovimento'),
+      });
+    }
+
+    // Travel: the list, every tab of the details, and the refusal text of "Autorizar".
+    await page.goto('/');
+    await tile(page, 1).click();
+    await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
+    await shownRows(page, 'app-authorization (ordinary)', 'app-authorization');
+    await screenshot(page, 'injection-travel-list');
+    // Rows of invoices ("NF") open the invoice screen, not built yet: those are passed over.
+    for (let k = 0, row = 0; k < DETAILS_ROUNDS; row++) {
+      await rowsOf(page, 'app-authorization').nth(row).getByRole('button', { name: 'Detalhes' }).click();
+      const history = page.locator('app-travel-identification .history').last();
+      const elsewhere = page.locator('app-placeholder-frame').last();
+      await expect(history.or(elsewhere)).toBeVisible();
+      if (await history.isVisible()) {
+        const frame = page.locator('app-travel-details').last();
+        if (k === 0) await screenshot(page, 'injection-travel-identification');
+        await frame.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
+        await expect(page.locator('app-travel-information .share').last()).toBeVisible();
+        if (k === 0) await screenshot(page, 'injection-travel-information');
+        await frame.locator('ion-tab-button').nth(2).click();
+        await page.waitForTimeout(200);
+        if (k === 0) await screenshot(page, 'injection-travel-fourth-tab');
+        k++;
+        await page.getByRole('button', { name: 'Voltar' }).click();
+      } else {
+        await page.goto('/');
+        await tile(page, 1).click();
+      }
+      await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
+    }
+    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Selecionar' }).click();
+    for (let k = 0; k < RESULT_ROUNDS; k++) {
+      served('Autorizar.aErro', k);
+      // The first request only asks whether a PIN is needed; the refusal answers the second.
+      await page.locator('app-authorization').last().locator('[aria-label="Autorizar"]').click();
+      await expect(page.locator('ion-modal.compact-dialog')).toBeVisible();
+      await backend.fault({
+        path: '/Autorizacoes/Autorizar',
+        kind: 'status',
+        status: 200,
+        times: 1,
+        body: { success: false, aErro: PAYLOADS[k] },
+      });
+      await page.locator('ion-modal.compact-dialog').getByRole('button', { name: 'Sim' }).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+      if (k === 0) await screenshot(page, 'injection-travel-result');
+      await answerAlert(page, 'OK');
+    }
+
+    // The selfbooking list shows the rows the ordinary one leaves out.
+    await page.goto('/');
+    await tile(page, 7).click();
+    await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
+    await shownRows(page, 'app-authorization (selfbooking)', 'app-authorization');
+
+    // Allowances, punches and vacations: the list and the details of several rows.
+    for (const module of MODULES) {
+      await page.goto('/');
+      await tile(page, module.entry).click();
+      await expect(rowsOf(page, module.list).first()).toBeVisible();
+      await shownRows(page, module.list, module.list);
+      await screenshot(page, `injection-${module.list}`);
+      for (let k = 0; k < DETAILS_ROUNDS; k++) {
+        await rowsOf(page, module.list).nth(k).getByRole('button', { name: 'Detalhes' }).click();
+        await expect(page.locator(module.details).last()).toBeVisible();
+        await page.waitForTimeout(100);
+        if (k === 0) await screenshot(page, `injection-${module.details}`);
+        await page.getByRole('button', { name: 'Voltar' }).click();
+        await expect(rowsOf(page, module.list).first()).toBeVisible();
+      }
+    }
+
+    // The vacation answer is shown as it came when it reports an error.
+    for (let k = 0; k < RESULT_ROUNDS; k++) {
+      served('AlteraFerias.text', k);
+      await backend.fault({
+        path: '/Ferias/AlteraFerias',
+        kind: 'status',
+        status: 200,
+        times: 1,
+        body: `Erro ${PAYLOADS[k]}`,
+      });
+      await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
+      await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+      await answerAlert(page, 'Confirmar');
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+      if (k === 0) await screenshot(page, 'injection-vacation-result');
+      await answerAlert(page, 'OK');
+      await expect(rowsOf(page, 'app-vacation').first()).toBeVisible();
+    }
+    await watcher.clean();
+  });
+});
+
+/** Every policy violation the page reports, and console lines about the policy. */
+async function violations(page: Page) {
+  const seen: string[] = [];
+  await page.exposeFunction('__reportViolation', (line: string) => seen.push(line));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __reportViolation: (line: string) => void };
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.__reportViolation(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+  return seen;
+}
+
+test.describe('the page policy', () => {
+  test.beforeEach(() => backend.reset());
+
+  test('an inline script is refused and reported', async ({ page }) => {
+    const seen = await violations(page);
+    await openSignIn(page);
+    const ran = await page.evaluate(async () => {
+      const w = window as unknown as { __inline?: boolean };
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = true';
+      document.body.append(script);
+      const img = document.createElement('img');
+      img.setAttribute('onerror', 'window.__inline = true');
+      img.src = 'data:,';
+      document.body.append(img);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      let evaluated = false;
+      try {
+        evaluated = new Function('return true')() as boolean;
+      } catch {
+        evaluated = false;
+      }
+      return { inline: w.__inline === true, evaluated };
+    });
+    expect(ran).toEqual({ inline: false, evaluated: false });
+    await expect.poll(() => seen.filter((line) => line.startsWith('script-src')).length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the whole app runs under it: sign-in, home, every list and details, dialogs', async ({ page }) => {
+    test.setTimeout(90_000);
+    const seen = await violations(page);
+    await signIn(page, 'SP - São Paulo', USERS.director);
+    await expect(tile(page, 6).locator('.badge')).toHaveText('4');
+    await homeTab(page, 'Solicitações').click();
+    await expect(page.locator('h3.section-title')).toHaveCount(6);
+    await homeTab(page, 'Opções').click();
+    await expect(page.locator('ion-toggle')).toHaveCount(9);
+    await homeTab(page, 'Home').click();
+
+    await tile(page, 1).click();
+    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Detalhes' }).click();
+    await expect(page.locator('app-travel-identification .history').last()).toBeVisible();
+    const frame = page.locator('app-travel-details').last();
+    await frame.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
+    await expect(page.locator('app-travel-information .share').first()).toBeVisible();
+    await frame.locator('ion-tab-button').nth(2).click();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    // Nothing marked: the "Erro" alert.
+    await page.locator('app-authorization').last().locator('[aria-label="Autorizar"]').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+    await answerAlert(page, 'OK');
+
+    for (const module of MODULES) {
+      await page.goto('/');
+      await tile(page, module.entry).click();
+      await rowsOf(page, module.list).first().getByRole('button', { name: 'Detalhes' }).click();
+      await expect(page.locator(module.details).last()).toBeVisible();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(rowsOf(page, module.list).first()).toBeVisible();
+    }
+    // A confirm dialog, cancelled.
+    await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
+    await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
+    await screenshot(page, 'policy-vacation-confirm');
+    await answerAlert(page, 'Cancelar');
+    expect(seen).toEqual([]);
   });
 });
