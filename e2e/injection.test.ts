@@ -222,6 +222,8 @@ test.describe('hostile backend texts', () => {
     console.log(
       `Injection corpus: ${P} payloads; inputs tried per field (${lines.length} fields):\n  ${lines.join('\n  ')}`,
     );
+    const rows = [...shown.entries()].map(([screen, count]) => `${screen}: ${count} rows`);
+    if (rows.length > 0) console.log(`Hostile rows shown per list screen:\n  ${rows.join('\n  ')}`);
   });
 
   test('the sign-in screen: state names and codes, and the refusal text', async ({ page }) => {
@@ -362,7 +364,7 @@ test.describe('hostile backend texts', () => {
         await page.waitForTimeout(200);
         if (k === 0) await screenshot(page, 'injection-travel-fourth-tab');
         k++;
-        await page.getByRole('button', { name: 'Voltar' }).click();
+        await frame.getByRole('button', { name: 'Voltar' }).click();
       } else {
         await page.goto('/');
         await tile(page, 1).click();
@@ -406,7 +408,7 @@ test.describe('hostile backend texts', () => {
         await expect(page.locator(module.details).last()).toBeVisible();
         await page.waitForTimeout(100);
         if (k === 0) await screenshot(page, `injection-${module.details}`);
-        await page.getByRole('button', { name: 'Voltar' }).click();
+        await page.locator(module.details).last().getByRole('button', { name: 'Voltar' }).click();
         await expect(rowsOf(page, module.list).first()).toBeVisible();
       }
     }
@@ -495,7 +497,7 @@ test.describe('the page policy', () => {
     await frame.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
     await expect(page.locator('app-travel-information .share').first()).toBeVisible();
     await frame.locator('ion-tab-button').nth(2).click();
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    await frame.getByRole('button', { name: 'Voltar' }).click();
     // Nothing marked: the "Erro" alert.
     await page.locator('app-authorization').last().locator('[aria-label="Autorizar"]').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
@@ -506,7 +508,7 @@ test.describe('the page policy', () => {
       await tile(page, module.entry).click();
       await rowsOf(page, module.list).first().getByRole('button', { name: 'Detalhes' }).click();
       await expect(page.locator(module.details).last()).toBeVisible();
-      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.locator(module.details).last().getByRole('button', { name: 'Voltar' }).click();
       await expect(rowsOf(page, module.list).first()).toBeVisible();
     }
     // A confirm dialog, cancelled.
