@@ -109,18 +109,15 @@ test.describe('backend text in an alert', () => {
     await chooseState(page, 'SP - São Paulo');
     await typeCredentials(page, USERS.manager);
     await page.getByRole('button', { name: 'Login' }).click();
+    // The message is plain text: what is left of the markup is its text, and no element at all.
     const message = page.locator('ion-alert .alert-message');
-    await expect(message).toContainText('Falha');
-    await expect(message).toContainText('grave!');
-    await expect(message.locator('script, [onerror], [onmouseover]')).toHaveCount(0);
-    await page
-      .locator('ion-alert b')
-      .hover()
-      .catch(() => undefined);
+    await expect(message).toHaveText('Falha grave!');
+    await expect(message.locator('*')).toHaveCount(0);
+    await message.hover();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 
-  test('a bulleted list is rendered as a list', async ({ page }) => {
+  test('a bulleted list is shown as one line per item', async ({ page }) => {
     await backend.fault({
       path: '/Login/EfetuarLogin',
       kind: 'status',
@@ -134,10 +131,12 @@ test.describe('backend text in an alert', () => {
     await chooseState(page, 'SP - São Paulo');
     await typeCredentials(page, USERS.manager);
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.locator('ion-alert .alert-message li')).toHaveText([
-      'Usuário bloqueado no RH',
-      'Senha expirada há 3 dias',
-    ]);
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message).toHaveJSProperty(
+      'innerText',
+      'Não foi possível entrar:\n• Usuário bloqueado no RH\n• Senha expirada há 3 dias',
+    );
+    await expect(message.locator('*')).toHaveCount(0);
     await screenshot(page, 'navigation-alert-list');
   });
 });

@@ -34,7 +34,8 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       { provide: DeviceStore, useValue: store },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
-      provideIonicAngular({ innerHTMLTemplatesEnabled: true, hardwareBackButton: true }),
+      // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
       provideRouter(
         routes,

@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, SecurityContext, Type, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+
+import { richTextToPlain } from './rich-text';
 
 export const LOADING_TEXT = 'Solicitação em Andamento...';
 
@@ -41,11 +42,14 @@ export interface ModalOptions<D> {
   compact?: boolean;
 }
 
+/** Alerts whose message keeps its line breaks (global.scss). */
+export const MESSAGE_CLASS = 'text-message';
+
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
 
 /**
- * Alerts, confirms, prompts, modal dialogs and the loading overlay as promises. Messages are
- * sanitised before Ionic renders them as markup, because backends supply many of them.
+ * Alerts, confirms, prompts, modal dialogs and the loading overlay as promises. Backends supply many
+ * messages, so Ionic only ever gets them as plain text (see `markup`).
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -53,7 +57,6 @@ export class DialogService {
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
   private shieldElement: HTMLElement | undefined;
   /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
@@ -65,6 +68,7 @@ export class DialogService {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       buttons: ['OK'],
       backdropDismiss: false,
     });
@@ -84,6 +88,7 @@ export class DialogService {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       backdropDismiss: false,
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
@@ -108,6 +113,7 @@ export class DialogService {
     const alert = await this.alerts.create({
       header: title,
       message: this.markup(message),
+      cssClass: MESSAGE_CLASS,
       backdropDismiss: false,
       inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
       buttons: [
@@ -210,8 +216,12 @@ export class DialogService {
     );
   }
 
-  /** Simple markup (line breaks, lists) kept; anything unsafe removed. */
+  /**
+   * A message that may carry simple markup, as the plain text Ionic shows: line breaks kept as new lines
+   * and list items as "• " lines (the alert's class shows them with `white-space: pre-line`). Backend
+   * text never reaches Ionic as markup.
+   */
   markup(text: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    return richTextToPlain(text);
   }
 }

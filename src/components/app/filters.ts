@@ -201,6 +201,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 }
 
+/** The class of the highlighted punch, the only markup of our own in the summary. */
+export const PUNCH_HIGHLIGHT = 'batida-destaque';
+
 /**
  * The day's punch list as HTML with the chosen time highlighted. The list comes from the backend, so every
  * word is escaped, and the time is matched as plain text and only put in the markup when it is made of
@@ -215,7 +218,7 @@ export function korvanDestacaBatida(dayText: unknown, time: unknown): string {
   return words
     .map((word) =>
       safeTime !== undefined && word.includes(safeTime)
-        ? `<span class="batida-destaque">${safeTime}</span>`
+        ? `<span class="${PUNCH_HIGHLIGHT}">${safeTime}</span>`
         : escapeHtml(word),
     )
     .join(' ');

@@ -9,6 +9,7 @@ import { DialogService } from '../app/dialog.service';
 import { BrDatePipe } from '../app/formats.pipes';
 import { fieldText } from '../app/kit/list-kit.service';
 import { DeviceStore } from '../app/platform/device-store';
+import { RichTextPipe } from '../app/rich-text';
 import { Utils } from '../app/utils.service';
 import { Movement, MovimentosService } from '../autorizacao/movimentos.service';
 import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf } from './travel-details';
@@ -19,7 +20,7 @@ export const NOT_USED = 'Não Utilizou';
 @Component({
   selector: 'app-travel-identification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, BrDatePipe],
+  imports: [IonContent, BrDatePipe, RichTextPipe],
   template: `
     <ion-content>
       @if (record(); as r) {
@@ -52,7 +53,7 @@ export const NOT_USED = 'Não Utilizou';
           </div>
           <div class="field history">
             <span class="label">Histórico</span>
-            <span class="value" [innerHTML]="text(r['Historico'], 'Unidade de Tecnologia')"></span>
+            <span class="value" [innerHTML]="text(r['Historico'], 'Unidade de Tecnologia') | richText"></span>
           </div>
         </section>
       }

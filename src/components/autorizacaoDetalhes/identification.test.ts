@@ -155,4 +155,16 @@ describe('travel request, identification tab', () => {
     expect(history.innerHTML).not.toContain('onerror');
     expect(history.innerHTML).not.toContain('alert');
   });
+
+  it('loads nothing from the history markup and opens its links apart from the app', async () => {
+    const f = await shown({
+      Historico: 'Ver <img src="http://x.test/p.png"><a href="https://korvan.test/v" style="color:red">pedido</a>',
+    });
+    const history = el(f).querySelector('.history .value')!;
+    expect(history.querySelector('img')).toBeNull();
+    const link = history.querySelector('a')!;
+    expect(link.getAttribute('href')).toBe('https://korvan.test/v');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(link.hasAttribute('style')).toBe(false);
+  });
 });

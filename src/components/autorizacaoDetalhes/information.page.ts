@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { BrCurrencyPipe } from '../app/formats.pipes';
 import { fieldText } from '../app/kit/list-kit.service';
+import { RichTextPipe } from '../app/rich-text';
 import { MovimentosService } from '../autorizacao/movimentos.service';
 import { recordsOf } from './travel-details';
 
@@ -12,7 +13,7 @@ import { recordsOf } from './travel-details';
 @Component({
   selector: 'app-travel-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, BrCurrencyPipe],
+  imports: [IonContent, BrCurrencyPipe, RichTextPipe],
   template: `
     <ion-content>
       @for (share of shares(); track $index) {
@@ -33,7 +34,7 @@ import { recordsOf } from './travel-details';
           </div>
           <div class="field history">
             <span class="label">Histórico</span>
-            <span class="value" [innerHTML]="text(share['Historico'], 'Histórico 1')"></span>
+            <span class="value" [innerHTML]="text(share['Historico'], 'Histórico 1') | richText"></span>
           </div>
         </section>
       }

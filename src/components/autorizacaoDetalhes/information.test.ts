@@ -52,6 +52,16 @@ describe('travel request, financial information tab', () => {
     expect(history.innerHTML).not.toMatch(/onerror|alert/);
   });
 
+  it('loads nothing from the history markup and drops links it could run', async () => {
+    const f = await entered(InformationCtrl, {
+      Rateios: [{ Historico: '<img src="http://x.test/p.png">Rateio <a href="javascript:alert(1)">aqui</a>' }],
+    });
+    const history = blocks(f, '.share .history .value')[0];
+    expect(history.querySelector('img')).toBeNull();
+    expect(history.querySelector('a')).toBeNull();
+    expect(history.textContent).toBe('Rateio aqui');
+  });
+
   it.each([
     ['no movement loaded yet', {}],
     ['Rateios that is not a list', { Rateios: 'nenhum' }],

@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { korvanDestacaBatida } from '../app/filters';
+import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from '../app/filters';
 import { BrDatePipe } from '../app/formats.pipes';
 import { ActionBarComponent } from '../app/kit/action-bar.component';
 import { ListKit, fieldText } from '../app/kit/list-kit.service';
 import { ScreenHeaderComponent } from '../app/kit/screen-header.component';
 import { SwipeLeftDirective } from '../app/kit/swipe-left.directive';
+import { sanitizeRichText } from '../app/rich-text';
 import { Utils } from '../app/utils.service';
 import { ButtonControleComponent } from '../batidaPonto/button-controle.component';
 import {
@@ -22,10 +23,10 @@ import {
   timeControlParams,
 } from '../batidaPonto/time-control.service';
 
-/** The day's punches with this one highlighted, as markup the filter has already escaped. */
+/** The day's punches with this one highlighted; the backend's words stay text, only our highlight is markup. */
 export function daySummary(row: TimePunch): string {
   if (row.DCBATDIA === undefined || row.DCBATDIA === null) return '00:00';
-  return korvanDestacaBatida(row.DCBATDIA, row.DCHORA);
+  return sanitizeRichText(korvanDestacaBatida(row.DCBATDIA, row.DCHORA), { spanClasses: [PUNCH_HIGHLIGHT] });
 }
 
 @Component({
