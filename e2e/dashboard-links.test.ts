@@ -1,6 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { backend, homeShown, homeTab, pastFirstSecond, pressBackKey, screenshot, signIn } from './support';
+import {
+  SECTION_HEADINGS,
+  backend,
+  homeShown,
+  homeTab,
+  pastFirstSecond,
+  pressBackKey,
+  screenshot,
+  signIn,
+} from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -70,14 +79,7 @@ test('each travel row of "Solicitações" opens its own list at the request, wha
   await expect(homeShown(page)).toBeVisible();
 
   await openRequests(page);
-  await expect(page.locator('h3.section-title')).toHaveText([
-    'Autorizações',
-    'Abono',
-    'Batida',
-    'Notas Fiscais',
-    'Férias',
-    'Autorizações Selfbooking',
-  ]);
+  await expect(page.locator('h3.section-title')).toHaveText(SECTION_HEADINGS);
   await screenshot(page, 'dashboard-links-requests-tab');
   await latest(page, 'Aline Martins Rocha').click();
   await expect(list(page).locator('ion-title')).toHaveText('Autorização Selfbooking');

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, request, test } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
-import { answerAlert, backend, homeShown, homeTab, screenshot, signIn, USERS } from './support';
+import { SECTION_HEADINGS, answerAlert, backend, homeShown, homeTab, screenshot, signIn, USERS } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -62,14 +62,7 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
   await expect(page.getByRole('heading', { name: 'Últimas Atualizações' })).toBeVisible();
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
   const headings = await page.locator('h3.section-title').allInnerTexts();
-  expect(headings.map((h) => h.trim())).toEqual([
-    'Autorizações',
-    'Abono',
-    'Batida',
-    'Notas Fiscais',
-    'Férias',
-    'Autorizações Selfbooking',
-  ]);
+  expect(headings.map((h) => h.trim())).toEqual(SECTION_HEADINGS);
   await expect(page.getByText('Korvan Nacional').first()).toBeVisible();
   await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/).first()).toBeVisible();
   await screenshot(page, 'home-tab-requests');

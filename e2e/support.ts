@@ -30,6 +30,16 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** The six headings of home's "Solicitações" tab, in their order and as written. */
+export const SECTION_HEADINGS = [
+  'Autorizações',
+  'Abono',
+  'Batida',
+  'Notas Fiscais',
+  'Férias',
+  'Autorizações Selfbooking',
+];
+
 /** The stand-in backend's test controls. */
 export const backend = {
   async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
