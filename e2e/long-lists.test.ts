@@ -168,6 +168,7 @@ test("home's requests tab draws 5,000 allowances a screenful at a time", async (
 /** The caption is in the content's fixed layer, full width, where the sliding rows uncover it. */
 async function expectCaptionUncovered(caption: Locator) {
   await expect(caption).toHaveText('Puxe para Atualizar');
+  await expect(caption).toBeVisible();
   await expect
     .poll(() =>
       caption.evaluate((el) => ({
@@ -178,17 +179,37 @@ async function expectCaptionUncovered(caption: Locator) {
     .toEqual({ layer: 'fixed', wide: true });
 }
 
-/** Holds a finger's pull down on the content, and calls back before lifting it. */
-async function pullDown(page: Page, from: { x: number; y: number }, whileHeld: () => Promise<void>) {
+/**
+ * Holds a finger's pull down on the content and calls back before lifting it. The refresher arms its
+ * gesture a moment after it is drawn (on home, when the tab opens) and a touch begun before then is
+ * no pull: such a touch is lifted and the pull made again, as a user would.
+ */
+async function pullDown(
+  page: Page,
+  refresher: Locator,
+  from: { x: number; y: number },
+  whileHeld: () => Promise<void>,
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
-  await touch('touchStart', from.y);
-  // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
-  for (let dy = 10; dy <= 100; dy += 10) {
-    await touch('touchMove', from.y + dy);
-    await page.waitForTimeout(16);
-  }
+  await refresher.evaluate((el) => {
+    el.dataset['pulls'] = '0';
+    el.addEventListener('ionPullStart', () => (el.dataset['pulls'] = String(Number(el.dataset['pulls']) + 1)));
+  });
+  await expect(async () => {
+    await touch('touchStart', from.y);
+    // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
+    for (let dy = 10; dy <= 100; dy += 10) {
+      await touch('touchMove', from.y + dy);
+      await page.waitForTimeout(16);
+    }
+    if ((await refresher.getAttribute('data-pulls')) === '0') {
+      await touch('touchEnd', from.y + 100);
+      await page.waitForTimeout(250);
+      throw new Error('the touch was no pull');
+    }
+  }).toPass({ timeout: 10_000 });
   await whileHeld();
   await touch('touchEnd', from.y + 100);
   await cdp.detach();
@@ -201,10 +222,8 @@ test('pulling a list or the requests tab down shows "Puxe para Atualizar" and re
   await expect(list.locator('app-pending-row').first()).toBeVisible();
   const reloads = () =>
     backend.requests().then((all) => all.filter((r) => r.url.includes('/Abono/GetAbonosPendentes')).length);
-  const before = await reloads();
-  // Half a second after loading, the list scrolls to its top (it was opened for no row): pull after that.
-  await page.waitForTimeout(1200);
-  await pullDown(page, { x: 195, y: 260 }, async () => {
+  let before = await reloads();
+  await pullDown(page, list.locator('ion-refresher'), { x: 195, y: 260 }, async () => {
     await expectCaptionUncovered(list.locator('.refresher-pulling-text'));
     await page.screenshot({ path: 'test-results/pull-caption-list.png' });
   });
@@ -215,8 +234,12 @@ test('pulling a list or the requests tab down shows "Puxe para Atualizar" and re
   await homeTab(page, 'Solicitações').click();
   const home = page.locator('app-home').last();
   await expect(home.locator('h3.section-title').first()).toBeVisible();
-  await pullDown(page, { x: 195, y: 300 }, async () => {
+  await pullDown(page, home.locator('ion-refresher'), { x: 195, y: 300 }, async () => {
     await expectCaptionUncovered(home.locator('.refresher-pulling-text'));
     await page.screenshot({ path: 'test-results/pull-caption-home.png' });
+    // Coming back home loaded the lists already: count from here.
+    before = await reloads();
   });
+  // Home reloads its lists, the allowances among them.
+  await expect.poll(reloads).toBe(before + 1);
 });
