@@ -123,11 +123,13 @@ for (const l of LISTS) {
   });
 }
 
-test('a list opened for a row far down scrolls to it', async ({ page }) => {
+test('a list opened for a row far down scrolls to it, and up from it to the rows above', async ({ page }) => {
   await fill('allowances');
   const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
   await signIn(page);
-  const row = ((await (await listed).json()) as Record<string, string | number>[])[4321];
+  const all = (await (await listed).json()) as Record<string, string | number>[];
+  const at = 4321;
+  const row = all[at]!;
   const query = new URLSearchParams({
     CHAPA: String(row.CHAPA),
     DATA: String(row.DATA),
@@ -135,14 +137,64 @@ test('a list opened for a row far down scrolls to it', async ({ page }) => {
     HORAINICIO: String(row.HORAINICIO),
     HORAFIM: String(row.HORAFIM),
   });
+  const anchorAt = (i: number) => {
+    const r = all[i]!;
+    return [r.CODCOLIGADA, r.CHAPA, r.DATA, r.CODABONO, r.HORAINICIO, r.HORAFIM].join('');
+  };
+  const rowAt = (i: number) => page.locator(`app-allowance app-pending-row[data-anchor="${anchorAt(i)}"]`);
   await openInApp(page, `/allowance/${row.CODCOLIGADA}?${query}`);
-  const target = page.locator('app-allowance app-pending-row', { hasText: String(row.NOME) }).filter({
-    has: page.locator(
-      `xpath=self::*[@data-anchor="${[row.CODCOLIGADA, row.CHAPA, row.DATA, row.CODABONO, row.HORAINICIO, row.HORAFIM].join('')}"]`,
-    ),
-  });
+  const target = rowAt(at);
+  await expect(target).toHaveText(new RegExp(String(row.NOME)));
   await expect(target).toBeInViewport({ timeout: 15_000 });
   await screenshot(page, 'long-allowances-scrolled');
+  const rows = page.locator('app-allowance app-pending-row');
+  // A few screenfuls around the row are drawn, not the thousands above it.
+  expect(await rows.count()).toBeLessThan(200);
+  // Rows drawn above it as it is shown have left it where it was.
+  const top = () => target.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const shownAt = await top();
+  await page.waitForTimeout(500);
+  expect(await top()).toBe(shownAt);
+
+  await target.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(target).toHaveClass(/marked/);
+  await expect(page.locator('app-allowance app-pending-row.marked')).toHaveCount(1);
+
+  // Scrolling up at a steady pace shows the rows above, drawn before they come in view: the blank
+  // that stands for the undrawn ones never shows.
+  const blankShown = () =>
+    page.evaluate(() => {
+      const blank = document.querySelector('app-allowance .earlier');
+      const view = document.querySelector('app-allowance ion-content');
+      return !!blank && !!view && blank.getBoundingClientRect().bottom > view.getBoundingClientRect().top;
+    });
+  const inView = (i: number) =>
+    page.evaluate((anchor) => {
+      const row = document.querySelector(`app-allowance app-pending-row[data-anchor="${anchor}"]`);
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      const view = row.closest('ion-content')!.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    }, anchorAt(i));
+  await page.mouse.move(195, 400);
+  for (const i of [at - 1, at - 40, at - 120]) {
+    for (let step = 0; step < 40 && !(await inView(i)); step++) {
+      // Less than a screenful and a half, the reach within which rows are drawn ahead.
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(100);
+      expect(await blankShown()).toBe(false);
+    }
+    await expect(rowAt(i)).toBeInViewport();
+  }
+  await screenshot(page, 'long-allowances-scrolled-up');
+
+  // The mark made down there approves that row alone.
+  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await answerAlert(page, 'Confirmar');
+  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
+  expect((await posted('/Abono/AprovaAbono'))['abonos']!.map((k) => Number((k as unknown[])[1]))).toEqual([
+    100000 + at,
+  ]);
 });
 
 test("home's requests tab draws 5,000 allowances a screenful at a time", async ({ page }) => {
