@@ -1,9 +1,10 @@
 /**
- * How long the four pending lists and home's "Solicitações" tab take to draw 5,000 rows, and how
- * long "Selecionar Todos" takes to mark them all, at the machine's normal CPU speed. Prints medians;
- * it judges nothing.
+ * How long the four pending lists and home's "Solicitações" tab take to draw 5,000 rows, how long
+ * "Selecionar Todos" takes to mark them all, and how long the allowance list opened for a row far
+ * down takes to bring that row into view, at the machine's normal CPU speed. Prints medians; it
+ * judges nothing.
  *
- *   npx tsx bench/long-lists.ts [--runs N] [--count N] [--skip-build] [--www DIR] [--versus DIR]
+ *   npx tsx bench/long-lists.ts [--runs N] [--count N] [--row N] [--skip-build] [--www DIR] [--versus DIR]
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ function options() {
     options: {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
+      row: { type: 'string', default: '4000' },
       'skip-build': { type: 'boolean', default: false },
       www: { type: 'string' },
       versus: { type: 'string' },
@@ -39,9 +41,13 @@ function options() {
     if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
     return n;
   };
+  const count = int('count', values.count);
+  const row = int('row', values.row);
+  if (row >= count) throw new Error('--row must be below --count');
   return {
     runs: int('runs', values.runs),
-    count: int('count', values.count),
+    count,
+    row,
     skipBuild: values['skip-build'],
     www: values.www === undefined ? undefined : wwwDirIn(values.www),
     versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
@@ -92,6 +98,13 @@ interface Figures {
   selectAll?: number;
 }
 
+/** The allowance list opened for one row: ms from the first row drawn to that row in view, and the longest task. */
+interface ScrollFigures {
+  shown: number;
+  inView: number;
+  longestTask: number;
+}
+
 async function measure(browser: Browser, prodUrl: string, c: Case, count: number): Promise<Figures> {
   const admin = new Admin(prodUrl);
   await admin.call('POST', 'reset', { sessions: true });
@@ -128,6 +141,59 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   }
 }
 
+/**
+ * Opens the allowance list for the row at `index`, as a row of home's "Solicitações" does, and waits
+ * frame by frame until that row is in the visible part of the list, then two frames more.
+ */
+async function measureScroll(browser: Browser, prodUrl: string, count: number, index: number): Promise<ScrollFigures> {
+  const admin = new Admin(prodUrl);
+  await admin.call('POST', 'reset', { sessions: true });
+  await admin.call('POST', 'bulk', { list: 'allowances', count });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
+    await signIn(page, prodUrl, count);
+    const row = ((await (await listed).json()) as Record<string, string | number>[])[index]!;
+    const fields = ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'];
+    const path = `/allowance/${row.CODCOLIGADA}?${new URLSearchParams(fields.map((f) => [f, String(row[f])]))}`;
+    const anchor = [row.CODCOLIGADA, ...fields.map((f) => row[f])].join('');
+    // Passed as text, as in tapUntil.
+    const script = `new Promise((resolve, reject) => {
+      const tasks = [];
+      const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+      observer.observe({ type: 'longtask' });
+      const t0 = performance.now();
+      let shown;
+      history.pushState({}, '', ${JSON.stringify(path)});
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      function inView() {
+        const target = document.querySelector('app-allowance app-pending-row[data-anchor=${JSON.stringify(anchor)}]');
+        const content = target && target.closest('ion-content');
+        if (!content) return false;
+        const r = target.getBoundingClientRect();
+        const c = content.getBoundingClientRect();
+        return r.bottom > c.top && r.top < c.bottom;
+      }
+      function frame() {
+        if (performance.now() - t0 > 120000) return reject(new Error('the row never came into view'));
+        if (shown === undefined && document.querySelector('app-allowance app-pending-row')) shown = performance.now();
+        if (shown === undefined || !inView()) return requestAnimationFrame(frame);
+        const seen = performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          observer.disconnect();
+          const longest = Math.max(0, ...tasks.filter((t) => t.startTime >= t0).map((t) => t.duration));
+          resolve({ shown: shown - t0, inView: seen - shown, longestTask: longest });
+        }));
+      }
+      requestAnimationFrame(frame);
+    })`;
+    return (await page.evaluate(script)) as ScrollFigures;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -143,7 +209,7 @@ async function main(): Promise<void> {
     builds.map(async (b) => {
       const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
       const { prodUrl } = await standIn.listen('127.0.0.1');
-      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>() };
+      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>(), scrolls: [] as ScrollFigures[] };
     }),
   );
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
@@ -158,6 +224,13 @@ async function main(): Promise<void> {
             `run ${run} ${s.label.padEnd(10)} ${c.name.padEnd(14)} drawn ${round(figures.drawn).padStart(6)} ms  select-all ${round(figures.selectAll).padStart(6)} ms`,
           );
         }
+      }
+      for (const s of servers) {
+        const figures = await measureScroll(browser, s.prodUrl, opts.count, opts.row);
+        s.scrolls.push(figures);
+        console.log(
+          `run ${run} ${s.label.padEnd(10)} scroll to row ${opts.row}  shown ${round(figures.shown).padStart(6)} ms  → in view ${round(figures.inView).padStart(6)} ms  longest task ${round(figures.longestTask).padStart(6)} ms`,
+        );
       }
     }
   } finally {
@@ -176,6 +249,12 @@ async function main(): Promise<void> {
         selectAll: select.length ? median(select) : undefined,
       };
     }),
+    scroll: {
+      row: opts.row,
+      shown: median(s.scrolls.map((r) => r.shown)),
+      inView: median(s.scrolls.map((r) => r.inView)),
+      longestTask: median(s.scrolls.map((r) => r.longestTask)),
+    },
   }));
   console.log(`\nMedians over ${opts.runs} runs, ${opts.count} rows, normal CPU speed (ms):`);
   for (const s of summary) {
@@ -184,10 +263,16 @@ async function main(): Promise<void> {
     );
     for (const m of s.medians)
       console.log(`${m.list.padEnd(14)} ${round(m.drawn).padStart(12)} ${round(m.selectAll).padStart(12)}`);
+    console.log(
+      `allowances opened for row ${s.scroll.row}: shown → in view ${round(s.scroll.inView)}, longest task ${round(s.scroll.longestTask)} (opened → shown ${round(s.scroll.shown)})`,
+    );
   }
   const out = join(REPO, 'bench/results/long-lists.json');
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, JSON.stringify({ runs: opts.runs, count: opts.count, summary }, null, 2));
+  writeFileSync(
+    out,
+    JSON.stringify({ runs: opts.runs, count: opts.count, summary, scrolls: servers.map((s) => s.scrolls) }, null, 2),
+  );
   console.log(`\nSaved to ${out}`);
 }
 

@@ -123,11 +123,13 @@ for (const l of LISTS) {
   });
 }
 
-test('a list opened for a row far down scrolls to it', async ({ page }) => {
+test('a list opened for a row far down scrolls to it, and up from it to the rows above', async ({ page }) => {
   await fill('allowances');
   const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
   await signIn(page);
-  const row = ((await (await listed).json()) as Record<string, string | number>[])[4321];
+  const all = (await (await listed).json()) as Record<string, string | number>[];
+  const at = 4321;
+  const row = all[at]!;
   const query = new URLSearchParams({
     CHAPA: String(row.CHAPA),
     DATA: String(row.DATA),
@@ -135,14 +137,64 @@ test('a list opened for a row far down scrolls to it', async ({ page }) => {
     HORAINICIO: String(row.HORAINICIO),
     HORAFIM: String(row.HORAFIM),
   });
+  const anchorAt = (i: number) => {
+    const r = all[i]!;
+    return [r.CODCOLIGADA, r.CHAPA, r.DATA, r.CODABONO, r.HORAINICIO, r.HORAFIM].join('');
+  };
+  const rowAt = (i: number) => page.locator(`app-allowance app-pending-row[data-anchor="${anchorAt(i)}"]`);
   await openInApp(page, `/allowance/${row.CODCOLIGADA}?${query}`);
-  const target = page.locator('app-allowance app-pending-row', { hasText: String(row.NOME) }).filter({
-    has: page.locator(
-      `xpath=self::*[@data-anchor="${[row.CODCOLIGADA, row.CHAPA, row.DATA, row.CODABONO, row.HORAINICIO, row.HORAFIM].join('')}"]`,
-    ),
-  });
+  const target = rowAt(at);
+  await expect(target).toHaveText(new RegExp(String(row.NOME)));
   await expect(target).toBeInViewport({ timeout: 15_000 });
   await screenshot(page, 'long-allowances-scrolled');
+  const rows = page.locator('app-allowance app-pending-row');
+  // A few screenfuls around the row are drawn, not the thousands above it.
+  expect(await rows.count()).toBeLessThan(200);
+  // Rows drawn above it as it is shown have left it where it was.
+  const top = () => target.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const shownAt = await top();
+  await page.waitForTimeout(500);
+  expect(await top()).toBe(shownAt);
+
+  await target.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(target).toHaveClass(/marked/);
+  await expect(page.locator('app-allowance app-pending-row.marked')).toHaveCount(1);
+
+  // Scrolling up at a steady pace shows the rows above, drawn before they come in view: the blank
+  // that stands for the undrawn ones never shows.
+  const blankShown = () =>
+    page.evaluate(() => {
+      const blank = document.querySelector('app-allowance .earlier');
+      const view = document.querySelector('app-allowance ion-content');
+      return !!blank && !!view && blank.getBoundingClientRect().bottom > view.getBoundingClientRect().top;
+    });
+  const inView = (i: number) =>
+    page.evaluate((anchor) => {
+      const row = document.querySelector(`app-allowance app-pending-row[data-anchor="${anchor}"]`);
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      const view = row.closest('ion-content')!.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    }, anchorAt(i));
+  await page.mouse.move(195, 400);
+  for (const i of [at - 1, at - 40, at - 120]) {
+    for (let step = 0; step < 40 && !(await inView(i)); step++) {
+      // Less than a screenful and a half, the reach within which rows are drawn ahead.
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(100);
+      expect(await blankShown()).toBe(false);
+    }
+    await expect(rowAt(i)).toBeInViewport();
+  }
+  await screenshot(page, 'long-allowances-scrolled-up');
+
+  // The mark made down there approves that row alone.
+  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await answerAlert(page, 'Confirmar');
+  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
+  expect((await posted('/Abono/AprovaAbono'))['abonos']!.map((k) => Number((k as unknown[])[1]))).toEqual([
+    100000 + at,
+  ]);
 });
 
 test("home's requests tab draws 5,000 allowances a screenful at a time", async ({ page }) => {
@@ -168,6 +220,7 @@ test("home's requests tab draws 5,000 allowances a screenful at a time", async (
 /** The caption is in the content's fixed layer, full width, where the sliding rows uncover it. */
 async function expectCaptionUncovered(caption: Locator) {
   await expect(caption).toHaveText('Puxe para Atualizar');
+  await expect(caption).toBeVisible();
   await expect
     .poll(() =>
       caption.evaluate((el) => ({
@@ -178,17 +231,37 @@ async function expectCaptionUncovered(caption: Locator) {
     .toEqual({ layer: 'fixed', wide: true });
 }
 
-/** Holds a finger's pull down on the content, and calls back before lifting it. */
-async function pullDown(page: Page, from: { x: number; y: number }, whileHeld: () => Promise<void>) {
+/**
+ * Holds a finger's pull down on the content and calls back before lifting it. The refresher arms its
+ * gesture a moment after it is drawn (on home, when the tab opens) and a touch begun before then is
+ * no pull: such a touch is lifted and the pull made again, as a user would.
+ */
+async function pullDown(
+  page: Page,
+  refresher: Locator,
+  from: { x: number; y: number },
+  whileHeld: () => Promise<void>,
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
-  await touch('touchStart', from.y);
-  // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
-  for (let dy = 10; dy <= 100; dy += 10) {
-    await touch('touchMove', from.y + dy);
-    await page.waitForTimeout(16);
-  }
+  await refresher.evaluate((el) => {
+    el.dataset['pulls'] = '0';
+    el.addEventListener('ionPullStart', () => (el.dataset['pulls'] = String(Number(el.dataset['pulls']) + 1)));
+  });
+  await expect(async () => {
+    await touch('touchStart', from.y);
+    // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
+    for (let dy = 10; dy <= 100; dy += 10) {
+      await touch('touchMove', from.y + dy);
+      await page.waitForTimeout(16);
+    }
+    if ((await refresher.getAttribute('data-pulls')) === '0') {
+      await touch('touchEnd', from.y + 100);
+      await page.waitForTimeout(250);
+      throw new Error('the touch was no pull');
+    }
+  }).toPass({ timeout: 10_000 });
   await whileHeld();
   await touch('touchEnd', from.y + 100);
   await cdp.detach();
@@ -201,10 +274,8 @@ test('pulling a list or the requests tab down shows "Puxe para Atualizar" and re
   await expect(list.locator('app-pending-row').first()).toBeVisible();
   const reloads = () =>
     backend.requests().then((all) => all.filter((r) => r.url.includes('/Abono/GetAbonosPendentes')).length);
-  const before = await reloads();
-  // Half a second after loading, the list scrolls to its top (it was opened for no row): pull after that.
-  await page.waitForTimeout(1200);
-  await pullDown(page, { x: 195, y: 260 }, async () => {
+  let before = await reloads();
+  await pullDown(page, list.locator('ion-refresher'), { x: 195, y: 260 }, async () => {
     await expectCaptionUncovered(list.locator('.refresher-pulling-text'));
     await page.screenshot({ path: 'test-results/pull-caption-list.png' });
   });
@@ -215,8 +286,12 @@ test('pulling a list or the requests tab down shows "Puxe para Atualizar" and re
   await homeTab(page, 'Solicitações').click();
   const home = page.locator('app-home').last();
   await expect(home.locator('h3.section-title').first()).toBeVisible();
-  await pullDown(page, { x: 195, y: 300 }, async () => {
+  await pullDown(page, home.locator('ion-refresher'), { x: 195, y: 300 }, async () => {
     await expectCaptionUncovered(home.locator('.refresher-pulling-text'));
     await page.screenshot({ path: 'test-results/pull-caption-home.png' });
+    // Coming back home loaded the lists already: count from here.
+    before = await reloads();
   });
+  // Home reloads its lists, the allowances among them.
+  await expect.poll(reloads).toBe(before + 1);
 });

@@ -12,7 +12,7 @@ import { AuthService, Credentials } from '../app/auth.service';
 import { DialogService } from '../app/dialog.service';
 import { korvanNumOfItens, retirarTags } from '../app/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../app/korvan-config';
-import { DrawnRows, NearEndDirective } from '../app/kit/drawn-rows';
+import { DrawnRows, NearViewDirective } from '../app/kit/drawn-rows';
 import { IconComponent } from '../app/kit/icon.component';
 import { Spinner } from '../app/kit/list-kit.service';
 import { PullRefreshComponent } from '../app/kit/pull-refresh.component';
@@ -57,7 +57,7 @@ const COUNTED: Record<number, keyof HomeCtrl['lists']> = {
     IonToggle,
     PullRefreshComponent,
     MyLogoutComponent,
-    NearEndDirective,
+    NearViewDirective,
   ],
 })
 export class HomeCtrl implements ViewWillEnter, ViewWillLeave, OnDestroy {

@@ -13,14 +13,20 @@ import {
 /** Rows drawn at first and added each time the user nears the end: a few screenfuls. */
 export const DRAW_STEP = 30;
 
-/** Room below the screen's edge in which the end of the drawn rows counts as near. */
-const AHEAD = '0px 0px 1200px 0px';
+/** Room above and below the screen's edges in which a drawn edge of the rows counts as near. */
+const AHEAD = '1200px 0px 1200px 0px';
+
+/** Rows drawn above a row the list is opened at, so that a little scroll up shows rows at once. */
+export const DRAWN_BEFORE = 10;
 
 /**
- * How many rows of a long list are drawn. Drawing thousands of rows at once froze the screen for
- * seconds; the marks and the selection still cover every row, drawn or not.
+ * Which rows of a long list are drawn: a run of them, from `start` up to `limit`. Drawing thousands
+ * of rows at once froze the screen for seconds; the marks and the selection still cover every row,
+ * drawn or not. The run grows at its end as the user nears it, and at its start too when it was
+ * placed around a row far down the list.
  */
 export class DrawnRows {
+  readonly start = signal(0);
   readonly limit: WritableSignal<number>;
 
   // Home makes one per section as the section is drawn, so nothing here may write a signal.
@@ -28,13 +34,19 @@ export class DrawnRows {
     this.limit = signal(step);
   }
 
-  /** The rows to draw now. */
-  of<T>(rows: readonly T[]): readonly T[] {
-    const limit = this.limit();
-    return rows.length <= limit ? rows : rows.slice(0, limit);
+  /** The first row drawn, for a list of this length (a shorter list that came since keeps a step in view). */
+  first(total: number): number {
+    return Math.min(this.start(), Math.max(0, total - this.step));
   }
 
-  /** Whether rows are left to draw. */
+  /** The rows to draw now. */
+  of<T>(rows: readonly T[]): readonly T[] {
+    const from = this.first(rows.length);
+    const limit = this.limit();
+    return from === 0 && rows.length <= limit ? rows : rows.slice(from, limit);
+  }
+
+  /** Whether rows are left to draw after the drawn ones. */
   hasMore(total: number): boolean {
     return this.limit() < total;
   }
@@ -43,19 +55,44 @@ export class DrawnRows {
     this.limit.update((n) => n + this.step);
   }
 
-  /** Draws at least up to the row at this position (and a step past it). */
-  reach(index: number): void {
-    if (index >= this.limit() - 1) this.limit.set(index + this.step);
+  /** Draws a step more above the drawn rows. */
+  earlier(): void {
+    this.start.update((n) => Math.max(0, n - this.step));
+  }
+
+  /**
+   * Draws the row at this position and a step past it. A row close past the drawn ones extends
+   * them; one far past them, or above them, is drawn with a few rows before it instead of every
+   * row above it. Returns whether the drawn rows start anew there.
+   */
+  reach(index: number): boolean {
+    const start = this.start();
+    const limit = this.limit();
+    if (index >= start && index < limit - 1) return false;
+    if (index >= start && index < limit + this.step) {
+      this.limit.set(index + this.step);
+      return false;
+    }
+    this.start.set(Math.max(0, index - DRAWN_BEFORE));
+    this.limit.set(index + this.step);
+    return this.start() > 0;
+  }
+
+  /** Back to the first step of rows, when the drawn ones start further down. */
+  fromTop(): void {
+    if (this.start() === 0) return;
+    this.start.set(0);
+    this.limit.set(this.step);
   }
 }
 
 /**
- * Put on an element after the drawn rows: emits while that element is within reach of the visible
- * part of its scrolling content, once more after each redraw while it stays there.
+ * Put on an element at an edge of the drawn rows: emits while that element is within reach of the
+ * visible part of its scrolling content, once more after each redraw while it stays there.
  */
-@Directive({ selector: '[nearEnd]' })
-export class NearEndDirective implements OnDestroy {
-  readonly nearEnd = output<void>();
+@Directive({ selector: '[nearView]' })
+export class NearViewDirective implements OnDestroy {
+  readonly nearView = output<void>();
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private observer?: IntersectionObserver;
@@ -81,8 +118,8 @@ export class NearEndDirective implements OnDestroy {
 
   private seen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.isIntersecting)) return;
-    this.nearEnd.emit();
-    // The observer reports changes only: look again once the new rows are drawn, in case the end is still near.
+    this.nearView.emit();
+    // The observer reports changes only: look again once the new rows are drawn, in case the edge is still near.
     afterNextRender(
       () => {
         if (this.done || !this.observer) return;

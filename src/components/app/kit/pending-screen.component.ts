@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Directive,
   ElementRef,
   Injector,
@@ -11,18 +12,22 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { scrollToAnchor } from './anchor-scroll';
-import { DrawnRows, NearEndDirective } from './drawn-rows';
+import { DrawnRows, NearViewDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
 import { Marked, PendingList } from './pending-list';
 import { PendingRowComponent } from './pending-row.component';
 import { PullRefreshComponent } from './pull-refresh.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { SwipeLeftDirective } from './swipe-left.directive';
+
+/** The height given to an undrawn row until drawn rows have been measured. */
+const ROW_HEIGHT_GUESS = 120;
 
 /** The module's information block of a row: `<ng-template [pendingRowInfo]="list" let-row>`. */
 @Directive({ selector: 'ng-template[pendingRowInfo]' })
@@ -54,7 +59,7 @@ export class PendingRowInfoDirective<R extends object, K> {
     PendingRowComponent,
     PullRefreshComponent,
     SwipeLeftDirective,
-    NearEndDirective,
+    NearViewDirective,
   ],
   template: `
     <app-screen-header
@@ -67,6 +72,11 @@ export class PendingRowInfoDirective<R extends object, K> {
         <app-pull-refresh (refresh)="refresh.emit($event)" />
       }
       @let rows = list().rows();
+      @let first = drawn.first(rows.length);
+      @if (first > 0) {
+        <!-- Stands for the rows above the drawn ones, so that the scroll bar and scrolling up tell the truth. -->
+        <div class="earlier" [style.height.px]="first * rowHeight()" (nearView)="drawn.earlier()"></div>
+      }
       @for (row of drawn.of(rows); track row) {
         <app-pending-row
           [label]="rowLabel()(row)"
@@ -80,7 +90,7 @@ export class PendingRowInfoDirective<R extends object, K> {
         </app-pending-row>
       }
       @if (drawn.hasMore(rows.length)) {
-        <div class="more" (nearEnd)="drawn.more()"></div>
+        <div class="more" (nearView)="drawn.more()"></div>
       }
     </ion-content>
     <ng-content select="app-action-bar" />
@@ -93,6 +103,10 @@ export class PendingRowInfoDirective<R extends object, K> {
     }
     .more {
       height: 1px;
+    }
+    .earlier {
+      /* As rows are drawn above and this shrinks, the browser holds a row on screen still, never this. */
+      overflow-anchor: none;
     }
   `,
 })
@@ -110,19 +124,59 @@ export class PendingScreenComponent<R extends object, K> {
   readonly refresh = output<Spinner>();
   readonly details = output<Marked<R>>();
 
-  /** Only the first screenfuls are drawn; more as the user scrolls towards the end. */
+  /** Only a few screenfuls are drawn; more as the user scrolls towards either edge of them. */
   protected readonly drawn = new DrawnRows();
+  /** The height the rows above the drawn ones are given, measured on drawn rows. */
+  protected readonly rowHeight = signal(ROW_HEIGHT_GUESS);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   /** After the delay, scrolls to the row with this anchor, or to the top when there is none. */
   async scrollToRow(anchor: string, delayMs = 500): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
-    // A row far down the list is drawn first, so that there is something to scroll to.
+    // The user may have left the screen meanwhile.
+    if (this.destroyed) return;
     const at = this.list().indexOfAnchor(anchor);
-    if (at >= this.drawn.limit()) {
-      this.drawn.reach(at);
-      await new Promise<void>((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    if (at < 0) {
+      this.drawn.fromTop();
+      await this.rendered();
+      await this.content()?.scrollToTop(500);
+      return;
     }
+    const height = this.measuredRowHeight();
+    const scroller = await this.content()?.getScrollElement();
+    if (this.destroyed) return;
+    if (this.drawn.reach(at)) {
+      // A row far down the list is drawn with a few rows before it, and the view jumps there: a
+      // glide over the rows above would cross nothing but the blank that stands for them.
+      if (height) this.rowHeight.set(height);
+      await this.rendered();
+      const row = this.drawnRow(anchor);
+      if (scroller && row) scroller.scrollTop = row.offsetTop;
+      return;
+    }
+    await this.rendered();
     const found = await scrollToAnchor(this.content(), this.host.nativeElement, anchor, 0);
     if (!found) await this.content()?.scrollToTop(500);
+  }
+
+  private rendered(): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+  }
+
+  private drawnRow(anchor: string): HTMLElement | undefined {
+    return [...this.host.nativeElement.querySelectorAll<HTMLElement>('app-pending-row')].find(
+      (el) => el.dataset['anchor'] === anchor,
+    );
+  }
+
+  /** The mean distance between drawn rows, margins included; 0 when there is no layout to read. */
+  private measuredRowHeight(): number {
+    const rows = this.host.nativeElement.querySelectorAll<HTMLElement>('app-pending-row');
+    if (rows.length < 2) return 0;
+    return Math.max(0, (rows[rows.length - 1]!.offsetTop - rows[0]!.offsetTop) / (rows.length - 1));
   }
 }

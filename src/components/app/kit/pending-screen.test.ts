@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
 import { SessionHolder } from '../session-scope';
-import { DRAW_STEP } from './drawn-rows';
+import { DRAWN_BEFORE, DRAW_STEP, DrawnRows } from './drawn-rows';
 import { PendingList } from './pending-list';
 import { PendingScreenComponent } from './pending-screen.component';
 import { PullRefreshComponent } from './pull-refresh.component';
@@ -45,10 +45,16 @@ class Holder extends SessionHolder<string> {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PendingScreenComponent],
-  template: `<app-pending-screen title="Lista" [list]="list" [rowTitle]="nameOf" />`,
+  template: `<app-pending-screen
+    title="Lista"
+    [list]="list"
+    [rowTitle]="nameOf"
+    (details)="opened.push($event.CHAPA)"
+  />`,
 })
 class HostPage {
   readonly holder = new Holder();
+  readonly opened: string[] = [];
   readonly list = new PendingList<Row, string>({ keyOf: (r) => r.CHAPA, holder: this.holder });
   readonly nameOf = (r: Row) => r.NOME;
   readonly screen = viewChild.required(PendingScreenComponent);
@@ -127,11 +133,62 @@ describe('pending list screen', () => {
       expect(drawn().filter((r) => r.classList.contains('marked'))).toHaveLength(1);
     });
 
-    it('scrolling to a row far down the list draws up to it first', async () => {
-      await f.componentInstance.screen().scrollToRow('101234', 0);
-      const target = drawn().find((r) => r.dataset['anchor'] === '101234');
-      expect(target?.textContent).toContain('PESSOA 1234');
-      expect(drawn().length).toBeLessThan(5000);
+    it('scrolling to a row close past the drawn ones draws on up to it', async () => {
+      await f.componentInstance.screen().scrollToRow('100040', 0);
+      expect(drawn()[0]!.dataset['anchor']).toBe('100000');
+      expect(drawn()).toHaveLength(40 + DRAW_STEP);
+      expect(el().querySelector('.earlier')).toBeNull();
+    });
+
+    it('scrolling to a row far down draws it with a few rows before it, and the rows above as the user nears them', async () => {
+      const { holder, list, opened } = f.componentInstance;
+      await f.componentInstance.screen().scrollToRow('104321', 0);
+      const anchors = () => drawn().map((r) => r.dataset['anchor']);
+      expect(anchors()[0]).toBe(String(104321 - DRAWN_BEFORE));
+      expect(anchors()).toContain('104321');
+      expect(drawn()).toHaveLength(DRAWN_BEFORE + DRAW_STEP);
+      const earlier = el().querySelector<HTMLElement>('.earlier')!;
+      const tall = parseFloat(earlier.style.height);
+      expect(tall).toBeGreaterThan(0);
+
+      await vi.waitFor(() => expect(FakeObserver.all.some((o) => o.watched.has(earlier))).toBe(true));
+      FakeObserver.all.find((o) => o.watched.has(earlier))!.near();
+      await f.whenStable();
+      const first = 4321 - DRAWN_BEFORE;
+      expect(anchors()[0]).toBe(String(100000 + first - DRAW_STEP));
+      expect(anchors()).toContain('104321');
+      // What stands for the rows above shrinks by the rows drawn.
+      expect(parseFloat(earlier.style.height)).toBeCloseTo((tall * (first - DRAW_STEP)) / first);
+
+      // Marks, select-all and the row's buttons act on the drawn rows as on any other.
+      await tapBox(true);
+      expect(drawn().every((r) => r.classList.contains('marked'))).toBe(true);
+      const target = anchors().indexOf('104321');
+      await select(target);
+      expect(box().checked).toBe(false);
+      expect(list.rows()[4321]!.selected).toBe(false);
+      expect(holder.selection).toEqual(rowsOf(5000).flatMap((r) => (r.CHAPA === '104321' ? [] : [r.CHAPA])));
+      drawn()
+        [target]!.querySelector('ion-button')!
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(opened).toEqual(['104321']);
+    });
+
+    it('back at the top, when the row asked for is not in the list, the first rows are drawn again', async () => {
+      const { list } = f.componentInstance;
+      await f.componentInstance.screen().scrollToRow('104321', 0);
+      // A shorter list arrives (a refresh): its last rows stand in until the scroll.
+      list.setRows(rowsOf(100));
+      await f.whenStable();
+      expect(drawn().map((r) => r.dataset['anchor'])).toEqual(
+        rowsOf(100)
+          .slice(100 - DRAW_STEP)
+          .map((r) => r.CHAPA),
+      );
+      await f.componentInstance.screen().scrollToRow('104321', 0);
+      expect(drawn()[0]!.dataset['anchor']).toBe('100000');
+      expect(drawn()).toHaveLength(DRAW_STEP);
+      expect(el().querySelector('.earlier')).toBeNull();
     });
   });
 
@@ -166,6 +223,41 @@ describe('pending list screen', () => {
       for (const i of marks) await select(i);
       expect(box().checked).toBe(ticked);
     });
+  });
+});
+
+describe('drawn rows', () => {
+  // The run drawn before, the row asked for, and the run drawn after: extended when the row is close
+  // past the run, placed anew when it is far past it or above it.
+  it.each([
+    ['a drawn row', [0, 30], 12, [0, 30], false],
+    ['the last drawn row, which needs one after it', [0, 30], 29, [0, 59], false],
+    ['a row close past the drawn ones', [0, 30], 45, [0, 75], false],
+    ['a row far past the drawn ones', [0, 30], 4000, [4000 - DRAWN_BEFORE, 4030], true],
+    ['a row above the drawn ones', [3990, 4060], 500, [500 - DRAWN_BEFORE, 530], true],
+    ['a row near the top, above the drawn ones', [3990, 4060], 4, [0, 34], false],
+  ])('reaching %s', (_case, [start, limit], index, [startAfter, limitAfter], anew) => {
+    const drawn = new DrawnRows(30);
+    drawn.start.set(start!);
+    drawn.limit.set(limit!);
+    expect(drawn.reach(index)).toBe(anew);
+    expect([drawn.start(), drawn.limit()]).toEqual([startAfter, limitAfter]);
+  });
+
+  it('draws the run asked for, a step more above it down to the first row, and back from the top', () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => i);
+    const drawn = new DrawnRows();
+    drawn.reach(4000);
+    expect(drawn.of(rows)).toEqual(rows.slice(4000 - DRAWN_BEFORE, 4000 + DRAW_STEP));
+    drawn.earlier();
+    expect(drawn.of(rows)).toEqual(rows.slice(4000 - DRAWN_BEFORE - DRAW_STEP, 4000 + DRAW_STEP));
+    drawn.fromTop();
+    expect(drawn.of(rows)).toEqual(rows.slice(0, DRAW_STEP));
+
+    drawn.start.set(10);
+    drawn.limit.set(40);
+    drawn.earlier();
+    expect(drawn.of(rows)).toEqual(rows.slice(0, 40));
   });
 });
 
