@@ -172,6 +172,13 @@ describe('AuthService', () => {
     it.each([
       ['the body message', error({ ExceptionMessage: 'Usuário bloqueado.' }), 'Usuário bloqueado.'],
       ['an empty message', error({ ExceptionMessage: '' }), DEFAULT],
+      ['a message of blanks', error({ ExceptionMessage: '  \n ' }), DEFAULT],
+      ['a message that is only removed markup', error({ ExceptionMessage: '<img src=x onerror=alert(1)>' }), DEFAULT],
+      [
+        'a message with markup around its words',
+        error({ ExceptionMessage: '<b>Senha</b> expirada' }),
+        '<b>Senha</b> expirada',
+      ],
       ['a body without one', error({ Message: 'An error has occurred.' }), DEFAULT],
       ['no body', error(null), DEFAULT],
       ['a text body', error('<html>proxy</html>'), DEFAULT],

@@ -17,6 +17,7 @@ import { DialogService } from './dialog.service';
 import { NavigationService } from './navigation.service';
 import { DeviceStore } from './platform/device-store';
 import { RequestGate } from './request-gate';
+import { richTextToPlain } from './rich-text';
 import { SessionScope } from './session-scope';
 
 export const CREDENTIALS_KEY = 'korvanviagenskey';
@@ -119,7 +120,10 @@ export function loginFailureText(failure: unknown): string {
   const body =
     failure instanceof HttpErrorResponse ? failure.error : failure instanceof HttpResponse ? failure.body : undefined;
   const message = body && typeof body === 'object' ? (body as LoginAnswer).ExceptionMessage : undefined;
-  return typeof message === 'string' && message !== '' ? message : 'Verique os Dados e tente novamente';
+  // A message the alert would show as nothing (blanks, or markup that is all removed) is no message.
+  return typeof message === 'string' && richTextToPlain(message).trim() !== ''
+    ? message
+    : 'Verique os Dados e tente novamente';
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
