@@ -357,14 +357,14 @@ describe('travel list', () => {
       expect(marked).toBe(expected.length);
     });
 
-    it('a pull-to-refresh shows the rows unmarked and keeps the selection', async () => {
+    it('a pull-to-refresh keeps the selection and shows its row marked, as it will be posted', async () => {
       const fixture = await open();
       rowButton(fixture, 0, 'Selecionar').click();
       const done = fixture.componentInstance.load({ complete: () => undefined });
       (await vi.waitFor(() => http.expectOne(LIST))).flush({ aaData: ROWS });
       await done;
       await fixture.whenStable();
-      expect(rows(fixture).some((r) => r.classList.contains('marked'))).toBe(false);
+      expect(rows(fixture).map((r) => r.classList.contains('marked'))).toEqual(rows(fixture).map((_, i) => i === 0));
       expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
     });
   });

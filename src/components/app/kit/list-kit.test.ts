@@ -318,6 +318,46 @@ describe('marking rows', () => {
     expect(list.rows().some((r) => r.selected)).toBe(false);
   });
 
+  describe('a refresh that brings the list again', () => {
+    it('shows marked what stays selected, and drops the keys of rows that are gone', () => {
+      list.toggle(list.rows()[2]);
+      list.toggle(list.rows()[0]);
+      // The answer no longer holds 003 and brings a new row.
+      list.setRows([ROWS[0], ROWS[1], { CHAPA: '004', DATA: '2026-12-04' }]);
+      expect(list.rows().map((r) => r.selected)).toEqual([true, false, false]);
+      expect(holder.selection).toEqual([['001', '2026-12-01']]);
+      expect(list.allSelected()).toBe(false);
+    });
+
+    it('never posts a key twice when a kept row is tapped again', () => {
+      list.toggle(list.rows()[1]);
+      list.setRows(ROWS);
+      list.toggle(list.rows()[1]);
+      expect(holder.selection).toEqual([]);
+      list.toggle(list.rows()[1]);
+      expect(holder.selection).toEqual([['002', '2026-12-02']]);
+    });
+
+    it('keeps "Selecionar Todos" ticked when every row comes back marked', () => {
+      list.selectAll(true);
+      list.setRows(ROWS);
+      expect(list.allSelected()).toBe(true);
+      expect(holder.selection).toHaveLength(3);
+    });
+
+    it('knows a kept key that select-all put in', () => {
+      const filled = new PendingList<Row, string[]>({
+        keyOf: (r) => [r.CHAPA],
+        selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
+        holder,
+      });
+      filled.setRows(ROWS.slice(0, 2));
+      filled.selectAll(true);
+      filled.setRows(ROWS.slice(0, 2));
+      expect(filled.rows().map((r) => r.selected)).toEqual([true, true]);
+    });
+  });
+
   it('lets a module decide how unmarking changes the selection', () => {
     const custom = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA, r.DATA],

@@ -56,12 +56,36 @@ export class PendingList<R extends object, K> {
     if (config.clearOnStart) config.holder.selection = [];
   }
 
-  /** New rows start unmarked. */
+  /**
+   * New rows start unmarked, except those whose key the screen's own selection holds (a refresh
+   * keeps what the user marked): what is posted is always what is shown marked. Keys of rows that
+   * are gone leave the selection.
+   */
   setRows(rows: readonly R[]): void {
     const marked = rows.map((row): Marked<R> => ({ ...row, selected: false }));
-    this.marks = new WeakMap(marked.map((row) => [row, signal(false)]));
-    this.markedCount.set(0);
+    let kept: K[] = [];
+    if (this.working.length > 0) {
+      const waiting = [...this.working];
+      for (const row of marked) {
+        const at = waiting.findIndex((key) => this.isKeyOf(key, row));
+        if (at < 0) continue;
+        row.selected = true;
+        waiting.splice(at, 1);
+      }
+      kept = this.working.filter((key) => !waiting.includes(key));
+    }
+    this.marks = new WeakMap(marked.map((row) => [row, signal(row.selected)]));
+    this.markedCount.set(marked.filter((row) => row.selected).length);
     this.rows_.set(marked);
+    if (this.working.length > 0) {
+      this.working = kept;
+      this.config.holder.selection = [...kept];
+    }
+  }
+
+  private isKeyOf(key: K, row: R): boolean {
+    if (sameKey(key, this.config.keyOf(row))) return true;
+    return !!this.config.selectAllKeyOf && sameKey(key, this.config.selectAllKeyOf(row));
   }
 
   /** The row's mark, for the row's own view to read. */
