@@ -6,7 +6,8 @@ test.beforeEach(() => backend.reset());
 
 const PAGE_TEXT =
   'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.';
-const FAILED_TEXT = 'Não foi possível concluir a solicitação. Nada foi alterado; tente novamente.';
+const FAILED_TEXT =
+  'Não foi possível confirmar a solicitação com o servidor. Atualize a lista antes de tentar de novo.';
 
 const allowanceRows = (page: Page) => page.locator('app-allowance app-pending-row');
 

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../app/auth.service';
 import { sessionHeaders, textAnswer } from '../app/backend';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
-import { ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
+import { DONE_TEXT, ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
 import { ScreenParams } from '../app/screens';
 import { AllowanceKey, AllowanceService } from './allowance.service';
 
@@ -26,7 +26,7 @@ const TITLES: Record<AllowanceAction, string> = {
 export function allowanceResult(action: AllowanceAction, answer: HttpResponse<string>): ResultAlert {
   const text = answer.body ?? '';
   if (!isPlainOk(answer)) return { title: 'Erro', message: text };
-  return { title: TITLES[action], message: text === '' ? 'Solicitação realizada com sucesso!' : text };
+  return { title: TITLES[action], message: text === '' ? DONE_TEXT : text };
 }
 
 /** A footer button of the allowance screens: posts the selection to its path and reloads the list. */

@@ -6,7 +6,7 @@ import { AuthService } from '../app/auth.service';
 import { sessionHeaders, textAnswer } from '../app/backend';
 import { DialogService } from '../app/dialog.service';
 import { ActionFaceComponent } from '../app/kit/action-face.component';
-import { ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
+import { DONE_TEXT, ListKit, ResultAlert, isPlainOk } from '../app/kit/list-kit.service';
 import { timeControlPopupCtrl } from './time-control-popup.component';
 import { Justification, PunchEntry, TimeControlService, punchActionBody } from './time-control.service';
 
@@ -18,14 +18,11 @@ export const PUNCH_PATHS: Record<PunchAction, string> = {
 };
 const ICONS: Record<PunchAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
 
-/** The text the allowance screens give an empty success, so that a bare "OK" still says something. */
-export const PUNCH_DONE_TEXT = 'Solicitação realizada com sucesso!';
-
 /** A refusal leaves the selection and the screen as they are. */
 export function punchResult(answer: HttpResponse<string>): ResultAlert {
   const text = answer.body ?? '';
   if (!isPlainOk(answer)) return { title: 'Erro', message: text, stay: true };
-  return { title: 'Solicitação concluída', message: text === '' ? PUNCH_DONE_TEXT : text, stay: false };
+  return { title: 'Solicitação concluída', message: text === '' ? DONE_TEXT : text, stay: false };
 }
 
 /** A footer button of the punch screens: asks for the justification, posts the selection, goes home. */

@@ -12,6 +12,8 @@ import { Utils } from '../utils.service';
 
 export const FAILURE_TITLE = 'Alerta';
 export const FAILURE_TEXT = 'Aconteceu um imprevisto tente novamente em alguns instantes';
+/** What an action answered with a bare "OK" and no text says. */
+export const DONE_TEXT = 'Solicitação realizada com sucesso!';
 export const EMPTY_SELECTION_TEXT = 'Selecione pelo menos uma solicitação e tente novamente!';
 
 /** Something that shows a spinner until told the load is over (the pull-to-refresh control). */
@@ -37,8 +39,12 @@ export interface ResultAlert {
   stay?: boolean;
 }
 
-/** A short notice for an action whose request failed: the manager must not believe it went through. */
-export const ACTION_FAILED_TEXT = 'Não foi possível concluir a solicitação. Nada foi alterado; tente novamente.';
+/**
+ * A short notice for an action whose request failed. It may have reached the backend (a timeout, an
+ * error page after the work was done), so the manager is sent to look at the list before trying again.
+ */
+export const ACTION_FAILED_TEXT =
+  'Não foi possível confirmar a solicitação com o servidor. Atualize a lista antes de tentar de novo.';
 
 export interface BatchAction<A, S = unknown> {
   /** The button's name, also the confirm dialog's title. */
