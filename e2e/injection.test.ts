@@ -11,6 +11,7 @@ import {
   openSignIn,
   screenshot,
   signIn,
+  signOut,
   typeCredentials,
 } from './support';
 
@@ -183,13 +184,6 @@ async function serveHostile(answers: Answers, skip: RegExp) {
 
 /** Sign-ins with a hostile greeting; each one shows three more payloads in it. */
 const GREETING_ROUNDS = 12;
-
-async function signOut(page: Page) {
-  await homeTab(page, 'Opções').click();
-  await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
-  await answerAlert(page, 'OK');
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
-}
 
 /** Details screens opened per module, and result alerts answered, each with other payloads. */
 const DETAILS_ROUNDS = 6;

@@ -6,11 +6,11 @@ import {
   backend,
   chooseState,
   homeShown,
-  homeTab,
   openSignIn,
   pastFirstSecond,
   screenshot,
   signIn,
+  signOut,
   typeCredentials,
 } from './support';
 
@@ -40,13 +40,6 @@ function storedValues(page: Page): Promise<Record<string, string>> {
         };
       }),
   );
-}
-
-async function signOut(page: Page) {
-  await homeTab(page, 'Opções').click();
-  await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
 }
 
 test("the next user sees none of the previous user's rows, selection or stored data", async ({ page }) => {

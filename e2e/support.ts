@@ -117,6 +117,14 @@ export async function answerAlert(page: Page, button: string) {
   await expect(alert).toHaveCount(0);
 }
 
+/** Signs out from home's options tab and waits for the sign-in form. */
+export async function signOut(page: Page) {
+  await homeTab(page, 'Opções').click();
+  await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
+  await answerAlert(page, 'OK');
+  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+}
+
 /** Waits past the first second after start, when the guard and the back key come up. */
 export async function pastFirstSecond(page: Page) {
   await page.waitForTimeout(1200);

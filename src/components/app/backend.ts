@@ -1,9 +1,12 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 
+/** The headers that carry the session: only the session's own bases may see them. */
+export const SESSION_HEADER = { token: 'TokenVOQ', portalBase: 'URLAPIVOQLITE', record: 'X-Auth-Token' } as const;
+
 /** Headers of a state service call: the session token and the state's portal base. */
 export function sessionHeaders(token: string, portalBase: string, json: boolean): HttpHeaders {
-  const headers: Record<string, string> = { TokenVOQ: token, URLAPIVOQLITE: portalBase };
+  const headers: Record<string, string> = { [SESSION_HEADER.token]: token, [SESSION_HEADER.portalBase]: portalBase };
   if (json) headers['Content-Type'] = 'application/json';
   return new HttpHeaders(headers);
 }

@@ -92,21 +92,20 @@ export function applyStaging(config: KorvanConfig, stagingRoot: string): void {
 }
 
 /**
- * Applies the chosen state's bases before the sign-in request. Every matching record is applied in
- * list order, so the last one wins; the service roots follow urlApi whether or not a state matched.
+ * Applies the chosen state's bases before the sign-in request: those of the last record with the code
+ * (the one the sign-in checked); the service roots follow urlApi whether or not a state matched.
  */
 export function applyStateBases(
   config: KorvanConfig,
   uf: string,
   states: readonly StateRecord[] | null | undefined,
 ): void {
-  for (const state of states ?? []) {
-    if (state.UF === uf) {
-      config.urlApi = state.URLAPIVOQLITE;
-      config.urlVOQLite = state.URLAPIVOQLITE;
-      config.urlAPIViagens = state.URLAPIVIAGENS;
-      config.urlAPIPagamentos = state.URLAPIPAGAMENTOELETRONICOBB;
-    }
+  const state = chosenState(uf, states);
+  if (state) {
+    config.urlApi = state.URLAPIVOQLITE;
+    config.urlVOQLite = state.URLAPIVOQLITE;
+    config.urlAPIViagens = state.URLAPIVIAGENS;
+    config.urlAPIPagamentos = state.URLAPIPAGAMENTOELETRONICOBB;
   }
   const root = serviceRoot(config.urlApi);
   config.urlApiMovimentos = root;

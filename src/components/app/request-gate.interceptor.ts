@@ -2,9 +2,10 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { throwError } from 'rxjs';
 
+import { SESSION_HEADER } from './backend';
 import { RequestGate } from './request-gate';
 
-export const SESSION_HEADERS = ['TokenVOQ', 'URLAPIVOQLITE', 'X-Auth-Token'] as const;
+const SESSION_HEADERS = Object.values(SESSION_HEADER);
 
 /**
  * The last step before the wire. An address the app has no business with fails as an unreachable

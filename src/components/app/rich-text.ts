@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { escapeHtml } from './filters';
+
 /**
  * Backend texts that may carry formatting (a request's history, alert messages) keep only text formatting.
  * Everything else a backend could send, from images that make the phone fetch an address to scripts, is
@@ -98,12 +100,6 @@ export interface RichTextOptions {
   spanClasses?: readonly string[];
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
 /** An absolute link with an allowed scheme, written in its normalised form; anything else is no link. */
 function safeHref(href: string | null): string | undefined {
   if (href === null) return undefined;
@@ -121,12 +117,12 @@ function parse(html: string): Document {
 }
 
 function render(node: Node, options: RichTextOptions, depth: number): string {
-  if (node.nodeType === Node.TEXT_NODE) return escape(node.nodeValue ?? '');
+  if (node.nodeType === Node.TEXT_NODE) return escapeHtml(node.nodeValue ?? '');
   if (node.nodeType !== Node.ELEMENT_NODE) return '';
   const element = node as Element;
   const tag = element.localName;
   if (DROPPED.has(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') return '';
-  if (depth > MAX_DEPTH) return escape(element.textContent ?? '');
+  if (depth > MAX_DEPTH) return escapeHtml(element.textContent ?? '');
   const inner = () => [...element.childNodes].map((child) => render(child, options, depth + 1)).join('');
   if (tag === 'br') return '<br>';
   if (FORMATTING.has(tag)) return `<${tag}>${inner()}</${tag}>`;
@@ -134,11 +130,11 @@ function render(node: Node, options: RichTextOptions, depth: number): string {
     const href = safeHref(element.getAttribute('href'));
     return href === undefined
       ? inner()
-      : `<a href="${escape(href)}" target="_blank" rel="noopener noreferrer">${inner()}</a>`;
+      : `<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${inner()}</a>`;
   }
   if (tag === 'span') {
     const kept = (options.spanClasses ?? []).filter((name) => element.classList.contains(name));
-    return kept.length > 0 ? `<span class="${escape(kept.join(' '))}">${inner()}</span>` : inner();
+    return kept.length > 0 ? `<span class="${escapeHtml(kept.join(' '))}">${inner()}</span>` : inner();
   }
   if (tag === 'td' || tag === 'th') return `${inner()} `;
   if (LINE_ENDING.has(tag)) {

@@ -17,7 +17,6 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { scrollToAnchor } from './anchor-scroll';
 import { DrawnRows, NearViewDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
 import { Marked, PendingList } from './pending-list';
@@ -159,8 +158,9 @@ export class PendingScreenComponent<R extends object, K> {
       return;
     }
     await this.rendered();
-    const found = await scrollToAnchor(this.content(), this.host.nativeElement, anchor, 0);
-    if (!found) await this.content()?.scrollToTop(500);
+    const row = this.drawnRow(anchor);
+    if (row) await this.content()?.scrollToPoint(0, row.offsetTop, 500);
+    else await this.content()?.scrollToTop(500);
   }
 
   private rendered(): Promise<void> {
