@@ -407,4 +407,49 @@ describe('AuthService', () => {
     await done;
     expect(seen).toEqual(['event 401', 'caller 401']);
   });
+
+  describe('a 401 and whose session it answers', () => {
+    const LIST = 'https://sp.korvan.test/list';
+
+    async function answer401(token: string | undefined): Promise<boolean> {
+      let raised = false;
+      TestBed.inject(AppEvents)
+        .on(KORVAN_AUTH_EVENTS.notAuthenticated)
+        .subscribe(() => (raised = true));
+      const headers: Record<string, string> = token === undefined ? {} : { TokenVOQ: token };
+      const done = firstValueFrom(TestBed.inject(HttpClient).get(LIST, { headers })).catch(() => undefined);
+      http.expectOne(LIST).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await done;
+      return raised;
+    }
+
+    it.each([
+      ["the session's own token", 'voq-stored', true],
+      ['a request without a token', undefined, true],
+      ['the token of a session that has ended', 'voq-anterior', false],
+    ])('sent with %s raises the event: %s', async (_case, token, raised) => {
+      await start(storedRecord());
+      expect(await answer401(token)).toBe(raised);
+    });
+
+    it("a late answer for the previous user does not end the next user's session", async () => {
+      await start(storedRecord('voq-gestor'));
+      const late = firstValueFrom(TestBed.inject(HttpClient).get(LIST, { headers: { TokenVOQ: 'voq-gestor' } })).catch(
+        () => undefined,
+      );
+      auth.logout();
+      // Diretora is signed in by the time gestor's request answers.
+      const signIn = auth.login({ username: 'diretora', password: 'x', uf: 'SP', states: STATES });
+      http.expectOne(SP_LOGIN).flush({ ...ANSWER, TokenVOQ: 'voq-diretora' });
+      await signIn;
+      let raised = false;
+      TestBed.inject(AppEvents)
+        .on(KORVAN_AUTH_EVENTS.notAuthenticated)
+        .subscribe(() => (raised = true));
+      http.expectOne(LIST).flush(null, { status: 401, statusText: 'Unauthorized' });
+      await late;
+      expect(raised).toBe(false);
+      expect(auth.isAuthenticated()).toBe(true);
+    });
+  });
 });
