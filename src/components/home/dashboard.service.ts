@@ -65,8 +65,14 @@ export class DashboardService implements SessionMember {
   endSession(): void {
     this.ahead?.listening.unsubscribe();
     this.ahead = undefined;
+    this.clear();
+  }
+
+  /** A new entry: answers to earlier loads are dropped, every list is waiting again. */
+  private clear(): void {
     this.entry++;
     for (const list of Object.values(this.lists)) list.set(undefined);
+    for (const answered of Object.values(this.answered)) answered.set(false);
     this.permissions.set(undefined);
   }
 
@@ -96,10 +102,7 @@ export class DashboardService implements SessionMember {
   }
 
   private startFresh(): void {
-    this.entry++;
-    for (const list of Object.values(this.lists)) list.set(undefined);
-    for (const answered of Object.values(this.answered)) answered.set(false);
-    this.permissions.set(undefined);
+    this.clear();
     this.loadLists();
     this.loadPermissions();
   }

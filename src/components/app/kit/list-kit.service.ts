@@ -178,7 +178,6 @@ export class ListKit {
       await this.dialogs.alert('Erro', PAGE_ANSWER_TEXT);
       return;
     }
-    this.dialogs.lowerShield();
     void this.dialogs.toast(ACTION_FAILED_TEXT);
   }
 
