@@ -2,6 +2,26 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Layers import downward only: shell → features → shared → core. */
+const layer = (files, below, forbidden) => ({
+  files,
+  // A test may put layers together (a kit behaviour under the app's own configuration).
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `(^|/)(${forbidden.join('|')})/`,
+            message: `${below} must not import ${forbidden.join(', ')}: imports go downward only (shell → features → shared → core).`,
+          },
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['www/', 'android/', 'ios/', 'node_modules/', '.angular/', 'reports/', 'test-results/', 'out-tsc/'] },
   {
@@ -10,19 +30,21 @@ export default tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Screen classes keep the controller names of the screen table (LoginCtrl, HomeCtrl).
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Ctrl', 'Component', 'Page'] }],
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
     },
   },
   {
-    // Button behaviours are attributes, named as the screens know them ([buttonAllowance]).
-    files: ['**/button-*.component.ts'],
+    // A module's action buttons are attributes on a native button, named after the module ([allowanceAction]).
+    files: ['src/app/features/**/*-action.component.ts', 'src/app/features/**/*-reject.component.ts'],
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: 'button', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
     },
   },
+  layer(['src/app/core/**/*.ts'], 'core', ['shell', 'features', 'shared']),
+  layer(['src/app/shared/**/*.ts'], 'shared', ['shell', 'features']),
+  layer(['src/app/features/**/*.ts'], 'a feature', ['shell']),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

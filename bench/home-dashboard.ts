@@ -13,7 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 
 import { createStandIn } from '../server/src/app';
-import { paymentList, splitTravel } from '../src/components/home/counts';
+import { paymentList, splitTravel } from '../src/app/features/home/counts';
 import {
   Admin,
   BUILD_DIR,

@@ -30,7 +30,7 @@ async function approveFirst(page: Page) {
   const presented = page.evaluate(
     () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
   );
-  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
   await presented;
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
 }
@@ -127,7 +127,7 @@ test('a failed action shows a toast, keeps the mark and lets the manager try aga
   await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
 
   // The toast is no obstacle: the same approval goes through at once.
-  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
   await answerAlert(page, 'Confirmar');
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
 });

@@ -19,7 +19,7 @@ async function openAllowances(page: Page) {
 }
 
 async function press(page: Page, screen: string, action: 'Aprovar' | 'Excluir') {
-  await page.locator(`${screen} [buttonAllowance="${action}"]`).click();
+  await page.locator(`${screen} [allowanceAction="${action}"]`).click();
 }
 
 async function confirm(page: Page, action: string) {

@@ -418,7 +418,7 @@ test.describe('hostile backend texts', () => {
         body: `Erro ${PAYLOADS[k]}`,
       });
       await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
-      await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+      await page.locator('app-vacation [vacationAction="Aprovar"]').click();
       await answerAlert(page, 'Confirmar');
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
       if (k === 0) await screenshot(page, 'injection-vacation-result');
@@ -507,7 +507,7 @@ test.describe('the page policy', () => {
     }
     // A confirm dialog, cancelled.
     await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
-    await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+    await page.locator('app-vacation [vacationAction="Aprovar"]').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
     await screenshot(page, 'policy-vacation-confirm');
     await answerAlert(page, 'Cancelar');

@@ -37,7 +37,7 @@ const LISTS = [
     screen: 'app-allowance',
     first: 'ANA SILVA PEREIRA',
     approve: async (page: Page) => {
-      await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+      await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
       await answerAlert(page, 'Confirmar');
     },
     path: '/Abono/AprovaAbono',
@@ -65,7 +65,7 @@ const LISTS = [
     screen: 'app-vacation',
     first: 'ANA SILVA PEREIRA',
     approve: async (page: Page) => {
-      await page.locator('app-vacation [buttonFerias="Aprovar"]').click();
+      await page.locator('app-vacation [vacationAction="Aprovar"]').click();
       await answerAlert(page, 'Confirmar');
     },
     path: '/Ferias/AlteraFerias',
@@ -189,7 +189,7 @@ test('a list opened for a row far down scrolls to it, and up from it to the rows
   await screenshot(page, 'long-allowances-scrolled-up');
 
   // The mark made down there approves that row alone.
-  await page.locator('app-allowance [buttonAllowance="Aprovar"]').click();
+  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
   await answerAlert(page, 'Confirmar');
   await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
   expect((await posted('/Abono/AprovaAbono'))['abonos']!.map((k) => Number((k as unknown[])[1]))).toEqual([

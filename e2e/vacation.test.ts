@@ -25,7 +25,7 @@ async function openVacations(page: Page) {
 }
 
 async function press(page: Page, screen: string, action: 'Aprovar' | 'Reprovar') {
-  await page.locator(`${screen} [buttonFerias="${action}"]`).click();
+  await page.locator(`${screen} [vacationAction="${action}"]`).click();
 }
 
 async function confirm(page: Page, action: string) {

@@ -1,19 +1,19 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppComponent } from './components/app/app.component';
-import { appConfig } from './components/app/app.config';
-import { CREDENTIALS_KEY } from './components/app/auth.service';
-import { DeviceStore, DurableBackend, UnavailableBackend } from './components/app/platform/device-store';
-import { isPhone } from './components/app/platform/platform';
-import { SettingsError, loadSettings } from './components/app/settings';
+import { AppComponent } from './app/shell/app.component';
+import { appConfig } from './app/shell/app.config';
+import { CREDENTIALS_KEY } from './app/core/session/auth.service';
+import { DeviceStore, DurableBackend, UnavailableBackend } from './app/core/platform/device-store';
+import { isPhone } from './app/core/platform/platform';
+import { SettingsError, loadSettings } from './app/core/config/settings';
 
 async function openStore(): Promise<DeviceStore> {
   let backend: DurableBackend;
   if (isPhone()) {
-    const { NativeBackend } = await import('./components/app/platform/native-store');
+    const { NativeBackend } = await import('./app/core/platform/native-store');
     backend = new NativeBackend(new Set([CREDENTIALS_KEY]));
   } else {
-    const { IndexedDbBackend } = await import('./components/app/platform/browser-store');
+    const { IndexedDbBackend } = await import('./app/core/platform/browser-store');
     backend = await IndexedDbBackend.open().catch((reason: unknown) => new UnavailableBackend(reason));
   }
   return DeviceStore.open(backend);

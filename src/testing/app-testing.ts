@@ -3,16 +3,17 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AuthInterceptor } from '../components/app/auth.interceptor';
-import { DialogService } from '../components/app/dialog.service';
-import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../components/app/korvan-config';
-import { NavigationService } from '../components/app/navigation.service';
-import { ScreenParams } from '../components/app/screens';
-import { DeviceStore, MemoryBackend } from '../components/app/platform/device-store';
-import { requestGateInterceptor } from '../components/app/request-gate.interceptor';
-import { sessionHeaderInterceptor } from '../components/app/session-header.interceptor';
-import { AppExit } from '../components/app/platform/app-exit';
-import { SETTINGS, Settings } from '../components/app/settings';
+import { AuthInterceptor } from '../app/core/backend/auth.interceptor';
+import { DialogService } from '../app/shared/ui/dialog.service';
+import { SESSION_NOTICE } from '../app/core/session/auth.service';
+import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../app/core/config/korvan-config';
+import { NavigationService } from '../app/core/navigation/navigation.service';
+import { ScreenParams } from '../app/core/navigation/screens';
+import { DeviceStore, MemoryBackend } from '../app/core/platform/device-store';
+import { requestGateInterceptor } from '../app/core/backend/request-gate.interceptor';
+import { sessionHeaderInterceptor } from '../app/core/backend/session-header.interceptor';
+import { AppExit } from '../app/core/platform/app-exit';
+import { SETTINGS, Settings } from '../app/core/config/settings';
 import { FakeDialogs } from './fake-dialogs';
 
 export const PROD = 'https://portal.korvan.test/';
@@ -125,6 +126,7 @@ export async function setUpApp(
       { provide: DeviceStore, useValue: store },
       { provide: NavigationService, useValue: navigation },
       { provide: DialogService, useValue: dialogs },
+      { provide: SESSION_NOTICE, useValue: (title: string, message: string) => dialogs.alert(title, message) },
       { provide: AppExit, useValue: appExit },
       ...extra,
     ],

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, close, enterOutline, exitOutline } from 'ionicons/icons';
+
+import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
+import { Utils } from '../../shared/ui/utils.service';
+import {
+  ALLOWANCE_PARAMS,
+  Allowance,
+  AllowanceKey,
+  AllowanceStore,
+  allowanceAnchor,
+  allowanceKey,
+} from './allowance.store';
+import { AllowanceActionComponent } from './allowance-action.component';
+
+export const NO_ALLOWANCES = 'Não foram Encontradas Abonos pendentes.';
+
+/** The screen's parameters, as the route carries them (all optional). */
+export function allowanceParams(route: ActivatedRoute): ScreenParams {
+  return screenParamsOf(route, ALLOWANCE_PARAMS, { dropEmpty: true });
+}
+
+@Component({
+  selector: 'app-allowance',
+  templateUrl: './allowance-list.page.html',
+  styles: `
+    .allowance-info {
+      display: flex;
+      gap: 16px;
+      align-items: center;
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
+    ActionBarComponent,
+    AllowanceActionComponent,
+    BrDatePipe,
+  ],
+})
+export class AllowanceListPage implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(AllowanceStore);
+  private readonly screen = viewChild(PendingScreenComponent);
+
+  /** Handed to the footer buttons, so that an action started here reloads this same list. */
+  protected readonly params = allowanceParams(inject(ActivatedRoute));
+  protected readonly text = fieldText;
+  protected readonly nameOf = (row: Allowance) => fieldText(row.NOME);
+
+  protected readonly list = new PendingList<Allowance, AllowanceKey>({
+    keyOf: allowanceKey,
+    holder: this.holder,
+    anchorOf: (row) => allowanceAnchor(allowanceKey(row)),
+    // Unmarking takes out every entry with the row's anchor.
+    unmark: (selection, key) => selection.filter((k) => allowanceAnchor(k) !== allowanceAnchor(key)),
+  });
+
+  constructor() {
+    addIcons({ checkmark, close, enterOutline, exitOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const rows = await this.kit.loadPending<Allowance>(
+      (token, copy) => this.utils.getAbonosPendentes(token, copy),
+      { message: NO_ALLOWANCES },
+      spinner,
+    );
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setAllControls(rows);
+    const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
+    await this.screen()?.scrollToRow(target);
+  }
+
+  protected details(row: Allowance): void {
+    const params: ScreenParams = {};
+    for (const name of ALLOWANCE_PARAMS) params[name] = row[name] as string;
+    void this.navigation.go('allowanceDetails', params);
+  }
+}

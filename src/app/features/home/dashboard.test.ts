@@ -1,0 +1,199 @@
+import { korvanNumOfItens } from '../../shared/format/filters';
+import { ofKind } from '../travel/travel-list.page';
+import { punchKind } from '../time-punches/punch-list.page';
+import {
+  ROW_TEXTS,
+  capitalInitials,
+  latestSections,
+  paymentList,
+  permissionFlags,
+  sectionName,
+  splitTravel,
+} from './dashboard';
+
+describe('dashboard counters', () => {
+  const travel = {
+    aaData: [
+      { IdMov: 1, IsUtilizouIntegracaoSelfbooking: false },
+      { IdMov: 2, IsUtilizouIntegracaoSelfbooking: true },
+      { IdMov: 3 },
+      { IdMov: 4, IsUtilizouIntegracaoSelfbooking: 'true' },
+      { IdMov: 5, IsUtilizouIntegracaoSelfbooking: true },
+    ],
+  };
+
+  it('splits travel by the selfbooking flag; absent or not exactly true is ordinary', () => {
+    const { ordinary, selfbooking } = splitTravel(travel);
+    expect(ordinary.map((r) => r['IdMov'])).toEqual([1, 3, 4]);
+    expect(selfbooking.map((r) => r['IdMov'])).toEqual([2, 5]);
+  });
+
+  it('counts each kind exactly as its travel list shows it', () => {
+    const { ordinary, selfbooking } = splitTravel(travel);
+    expect(ordinary).toEqual(ofKind(travel.aaData, false));
+    expect(selfbooking).toEqual(ofKind(travel.aaData, true));
+  });
+
+  it.each([
+    ['a body without aaData', {}, 0, 0],
+    ['no body', null, 0, 0],
+    ['aaData that is not a list', { aaData: 'erro' }, 0, 0],
+  ])('travel from %s counts nothing', (_case, body, ordinary, selfbooking) => {
+    const split = splitTravel(body);
+    expect([split.ordinary.length, split.selfbooking.length]).toEqual([ordinary, selfbooking]);
+  });
+
+  it.each([
+    ['batches in aaData', { aaData: [{ idArquivo: 1 }, { idArquivo: 2 }] }, 2],
+    ['texts in aaData', { aaData: ['Nenhuma remessa pendente'] }, 0],
+    ['a bare list of three', [{ idArquivo: 1 }, { idArquivo: 2 }, { idArquivo: 3 }], 3],
+    ['aaData null and a record', { aaData: null, total: 5 }, 0],
+    ['an empty aaData', { aaData: [] }, 0],
+    ['no answer', undefined, 0],
+  ])('payments from %s count %i', (_case, body, count) => {
+    expect(korvanNumOfItens(paymentList(body))).toBe(count);
+  });
+});
+
+describe('permission flags', () => {
+  it.each([
+    [[890000101, 890000307, 890000376], true, true],
+    [[890000307], true, false],
+    [['1890000376'], false, true],
+    [[], false, false],
+    ['890000307#890000376', true, true],
+  ])('%j → travel %s, payment %s', (codes, travel, payment) => {
+    expect(permissionFlags(codes, 890000307, 890000376, true)).toEqual({ travel, payment, chief: true });
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    ['carlos eduardo mendes', 'Carlos Eduardo Mendes'],
+    ['MARIA  DA SILVA', 'Maria  Da Silva'],
+    ['', 'Usuário Teste'],
+    [undefined, 'Usuário Teste'],
+  ])('name %j reads %j', (name, shown) => {
+    expect(capitalInitials(name)).toBe(shown);
+  });
+
+  it.each([
+    ['Superintendência de Compras', 'SUPERINTENDÊNCIA DE COMPRAS'],
+    ['', 'Sem Unidade'],
+    [null, 'Sem Unidade'],
+  ])('section %j reads %j', (section, shown) => {
+    expect(sectionName(section)).toBe(shown);
+  });
+});
+
+describe('latest requests texts', () => {
+  it.each([
+    ['a punch', ROW_TEXTS.punch({ NOME: 'Ana Souza', DCHORA: '08:02' }, 'Saída'), 'Ana Souza', '08:02 | Saída'],
+    ['a punch without name or time', ROW_TEXTS.punch({}, 'Entrada'), 'Korvan Nacional', '00:00 | Entrada'],
+    [
+      'an invoice with a trade name',
+      ROW_TEXTS.invoice({ NumeroNota: '4512', ClienteFornecedorNomeFantasia: 'Papelaria Ipê' }),
+      'N° 4512',
+      'Nº 4512',
+    ],
+    ['an invoice without a trade name', ROW_TEXTS.invoice({ NumeroNota: '4513' }), 'N° Korvan Nacional', 'Nº 4513'],
+    ['an invoice without a number', ROW_TEXTS.invoice({}), 'N° Korvan Nacional', 'Nº 123456789'],
+    [
+      'an allowance',
+      ROW_TEXTS.allowance({ NOME: 'João', HORAINICIOSTR: '08:00', HORAFIMSTR: '12:00' }),
+      'João',
+      '08:00 | 12:00',
+    ],
+    [
+      'a vacation',
+      ROW_TEXTS.vacation({ CodColigada: 1, Chapa: '000412', ContratoCodigoContrato: 'CT-2026-88' }),
+      '1 000412',
+      'N° CT-2026-88',
+    ],
+  ])('%s', (_case, texts, left, right) => {
+    expect(texts).toEqual({ left, right });
+  });
+
+  it('writes the two number signs differently', () => {
+    const { left, right } = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
+    expect(left.charCodeAt(1)).toBe(0x00b0);
+    expect(right.charCodeAt(1)).toBe(0x00ba);
+  });
+});
+
+describe('latest requests sections', () => {
+  const empty = { travel: [], allowances: [], punches: [], invoices: [], vacations: [], selfbooking: [] };
+
+  it('keeps the section order and leaves out the empty ones, heading and all', () => {
+    const sections = latestSections({
+      ...empty,
+      selfbooking: [{ Nome: 'Ana', ValorLiquido: 10 }],
+      punches: [{ NOME: 'Bruno', DCHORA: '08:00', DCBATDIA: '08:00E' }],
+    });
+    expect(sections.map((s) => s.heading)).toEqual(['Batida', 'Autorizações Selfbooking']);
+    expect(sections[0].iconStyle).toBe('mirrored');
+  });
+
+  it.each([
+    [
+      'an ordinary travel request',
+      { travel: [{ IdMov: 48236, Nome: 'Ana', ValorLiquido: 1874.5 }] },
+      {
+        screen: 'authorization',
+        params: { viewName: 'Autorização<br>Viagens', isSelfbooking: 'false', idMov: 48236 },
+      },
+    ],
+    [
+      'a selfbooking request',
+      { selfbooking: [{ IdMov: 48250, Nome: 'Aline' }] },
+      {
+        screen: 'authorization',
+        params: { viewName: 'Autorização<br>Selfbooking', isSelfbooking: 'true', idMov: 48250 },
+      },
+    ],
+    [
+      'an allowance',
+      {
+        allowances: [
+          { CODCOLIGADA: 1, CHAPA: '000412', DATA: 'd', CODABONO: '07', HORAINICIO: 480, HORAFIM: 720, NOME: 'x' },
+        ],
+      },
+      {
+        screen: 'allowance',
+        params: { CODCOLIGADA: 1, CHAPA: '000412', DATA: 'd', CODABONO: '07', HORAINICIO: 480, HORAFIM: 720 },
+      },
+    ],
+    [
+      'a punch',
+      { punches: [{ CHAPA: '000518', CODCOLIGADA: 1, DATA: 'd', BATIDA: 721 }] },
+      { screen: 'timeControl', params: { chapaId: '000518', id: 1, data: 'd', batida: 721 } },
+    ],
+    ['an invoice', { invoices: [{ IdRec: 310 }] }, { screen: 'invoiceDetails.invoiceData', params: { IdRec: 310 } }],
+    [
+      'a vacation',
+      { vacations: [{ Chapa: '000627', FimPerAquis: 'f', DataPagto: 'p' }] },
+      { screen: 'vacationDetailsControl', params: { chapaId: '000627', perAquis: 'f', dataPagto: 'p' } },
+    ],
+  ])('a tap on %s opens its screen with its parameters', (_case, lists, target) => {
+    const [section] = latestSections({ ...empty, ...lists });
+    expect({ screen: section.rows[0].screen, params: section.rows[0].params }).toEqual(target);
+  });
+
+  it.each([
+    ['the letter after its time says entry', '08:00E 12:00S', '08:00', 'Entrada'],
+    ['the letter after its time says exit', '08:00E 12:00S', '12:00', 'Saída'],
+    ['a lower-case entry letter', '13:10e', '13:10', 'Entrada'],
+    ['no day text', undefined, '08:00', 'Entrada'],
+    ['no time', '08:00E', undefined, 'Saída'],
+  ])('a punch row reads its direction as the punch list does: %s', (_case, day, time, direction) => {
+    const punch = { NOME: 'Bruno', DCHORA: time, DCBATDIA: day };
+    const [section] = latestSections({ ...empty, punches: [punch] });
+    expect(section.rows[0].right).toBe(`${time ?? '00:00'} | ${direction}`);
+    expect(direction).toBe(punchKind(punch as unknown as Parameters<typeof punchKind>[0]));
+  });
+
+  it('shows travel amounts in reais', () => {
+    const [section] = latestSections({ ...empty, travel: [{ Nome: 'Ana', ValorLiquido: 1874.5 }] });
+    expect(section.rows[0]).toMatchObject({ left: 'Ana', right: 'R$\u00a01.874,50' });
+  });
+});

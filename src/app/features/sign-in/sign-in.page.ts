@@ -1,0 +1,135 @@
+import { Component, ChangeDetectionStrategy, EnvironmentInjector, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { AuthService, loginFailureText } from '../../core/session/auth.service';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SETTINGS } from '../../core/config/settings';
+import { Utils } from '../../shared/ui/utils.service';
+import { DashboardService } from '../home/dashboard.service';
+import { HomeService } from '../home/home.service';
+
+/** After the sign-in screen's own start (first frame, state list), when the user is typing. */
+const WARM_UP_DELAY_MS = 400;
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner],
+})
+export class SignInPage implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly utils = inject(Utils);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly config = inject(KORVAN_CONFIG);
+  private readonly settings = inject(SETTINGS);
+  private readonly home = inject(HomeService);
+  private readonly dashboard = inject(DashboardService);
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly uf = signal('');
+  protected readonly states = signal<StateRecord[]>([]);
+  protected readonly staging = signal(false);
+  /** A sign-in request is on its way: the button spins and further presses are ignored. */
+  protected readonly busy = signal(false);
+
+  /**
+   * Built-in states, kept for when the portal cannot be reached. They carry no bases, so the
+   * selector does not offer them: a sign-in could not pick a backend from them.
+   */
+  readonly fallbackStates = KORVAN_UF;
+
+  private readonly injector = inject(EnvironmentInjector);
+
+  constructor() {
+    // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
+    // once out of sight while the user has yet to sign in, never while a sign-in is under way.
+    setTimeout(() => {
+      // Importing the warm-up brings home's code with it.
+      const menu = this.home.getAvailableScreen().catch(() => undefined);
+      Promise.all([import('../home/warm-up'), menu]).then(
+        ([{ warmUpHome }]) =>
+          setTimeout(() => {
+            if (this.busy() || this.auth.getCredentials()) return;
+            try {
+              warmUpHome(this.injector);
+            } catch {
+              // Only a head start: the real entry builds home in any case.
+            }
+          }, WARM_UP_DELAY_MS),
+        // Nor is a missing chunk an error here: the entry itself will report it.
+        () => undefined,
+      );
+    }, 0);
+  }
+
+  ionViewWillEnter(): void {
+    const record = this.auth.getCredentials();
+    // A reload on an inner screen returns there once the session is restored.
+    const resume = this.navigation.takeLoadedScreen();
+    if (record) {
+      void this.auth.updateURLs(record.KORVAN_CONFIG).then(() => resume?.() ?? this.enterHome());
+    } else {
+      this.loadStates();
+    }
+  }
+
+  protected canSubmit(): boolean {
+    return this.username() !== '' && this.password() !== '';
+  }
+
+  protected submit(): void {
+    if (!this.canSubmit() || this.busy()) return;
+    this.busy.set(true);
+    this.auth
+      .login({ username: this.username(), password: this.password(), uf: this.uf(), states: this.states() })
+      .then(
+        // Still busy until home is entered: a press in between would sign in a second time.
+        () => this.enterHome().finally(() => this.busy.set(false)),
+        async (failure: unknown) => {
+          this.busy.set(false);
+          await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
+          this.auth.logout();
+        },
+      );
+  }
+
+  /** The dashboard's requests leave first: their answers are what the home screen waits for. */
+  private enterHome(): Promise<boolean> {
+    this.dashboard.loadAhead();
+    return this.navigation.goReload('home');
+  }
+
+  protected switchToStaging(): void {
+    applyStaging(this.config, this.settings.stagingRoot);
+    this.staging.set(true);
+    this.loadStates();
+  }
+
+  protected text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  private loadStates(): void {
+    this.utils.getUF().then(
+      (list) => {
+        if (Array.isArray(list)) this.states.set(list);
+      },
+      // Nothing is shown: the selector keeps the list it has.
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, close, timeOutline } from 'ionicons/icons';
+
+import { korvanControleTipo } from '../../shared/format/filters';
+import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { Utils } from '../../shared/ui/utils.service';
+import { PunchActionComponent } from './punch-action.component';
+import {
+  PunchEntry,
+  PunchStore,
+  TimePunch,
+  punchAnchor,
+  punchEntry,
+  punchParams,
+  rowAnchor,
+  targetText,
+  timeControlParams,
+} from './punch.store';
+
+export const NO_PUNCHES = 'Não foram Encontradas Batidas pendentes.';
+
+/** "Entrada" or "Saída" of the punch, read from the day's summary. */
+export function punchKind(row: TimePunch): string {
+  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return 'Entrada';
+  return korvanControleTipo(row.DCBATDIA, row.DCBATDIA, row.DCHORA);
+}
+
+@Component({
+  selector: 'app-time-control',
+  templateUrl: './punch-list.page.html',
+  styles: `
+    .punch-info {
+      display: flex;
+      gap: 16px;
+      align-items: center;
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+    .kind {
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
+    ActionBarComponent,
+    PunchActionComponent,
+    BrDatePipe,
+  ],
+})
+export class PunchListPage implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(PunchStore);
+  private readonly screen = viewChild(PendingScreenComponent);
+  private readonly params = timeControlParams(inject(ActivatedRoute));
+
+  protected readonly text = fieldText;
+  protected readonly nameOf = (row: TimePunch) => fieldText(row.NOME, 'Korvan Nacional');
+  protected readonly kind = punchKind;
+
+  protected readonly list = new PendingList<TimePunch, PunchEntry>({
+    keyOf: punchEntry,
+    holder: this.holder,
+    anchorOf: rowAnchor,
+    // Unmarking takes out every entry of this punch; the justification plays no part in the match.
+    unmark: (selection, entry) => selection.filter((e) => punchAnchor(e) !== punchAnchor(entry)),
+  });
+
+  constructor() {
+    addIcons({ checkmark, close, timeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const rows = await this.kit.loadPending<TimePunch>(
+      (token, copy) => this.utils.getBatidasPendentes(token, copy),
+      { message: NO_PUNCHES },
+      spinner,
+    );
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setAllControls(rows);
+    await this.screen()?.scrollToRow(targetText(this.params));
+  }
+
+  protected details(row: TimePunch): void {
+    void this.navigation.go('timeControlDetails', punchParams(row));
+  }
+}

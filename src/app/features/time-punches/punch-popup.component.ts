@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { DialogService } from '../../shared/ui/dialog.service';
+import { Justification } from './punch.store';
+
+export const OWN_JUSTIFICATION_TEXT =
+  'Preencher Justificativa (se não for marcado será validada a justificativa do subordinado)';
+
+/**
+ * The justification asked before every punch action. It only collects the answer: closed with a
+ * Justification on "Confirmar", with nothing on "Cancelar"; the button that opened it sends.
+ */
+@Component({
+  selector: 'app-time-control-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, IonTextarea],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Justificativa</ion-title>
+        @if (showClose) {
+          <ion-buttons slot="end">
+            <ion-button aria-label="Fechar" (click)="cancel()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-checkbox
+        class="own"
+        labelPlacement="start"
+        justify="space-between"
+        [checked]="own()"
+        (ionChange)="own.set($event.detail.checked)"
+        >{{ ownText }}</ion-checkbox
+      >
+      <ion-textarea
+        class="text"
+        fill="outline"
+        [rows]="6"
+        placeholder="Justificativa"
+        aria-label="Justificativa"
+        [disabled]="!own()"
+        [value]="text()"
+        (ionInput)="text.set($event.detail.value ?? '')"
+      />
+      <div class="buttons">
+        <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
+        <ion-button class="confirm" (click)="confirm()">Confirmar</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .own {
+      width: 100%;
+      margin-bottom: 16px;
+    }
+    .own::part(label) {
+      white-space: normal;
+      line-height: 1.35;
+    }
+    .buttons {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      margin-top: 16px;
+    }
+    ion-button {
+      text-transform: none;
+    }
+  `,
+})
+// Named as the dialog's controller is known across the app.
+export class PunchPopupComponent {
+  private readonly dialogs = inject(DialogService);
+
+  // Plain inputs: the modal facility hands these over as properties, not through signal inputs.
+  /** The path of the action that opened the dialog. */
+  @Input() data = '';
+  @Input() showClose = false;
+
+  protected readonly ownText = OWN_JUSTIFICATION_TEXT;
+  // Each opening starts unticked and empty.
+  protected readonly own = signal(false);
+  protected readonly text = signal('');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected cancel(): void {
+    void this.dialogs.closeModals(undefined);
+  }
+
+  protected confirm(): void {
+    const answer: Justification = { path: this.data, own: this.own(), text: this.text() };
+    // Before the dialog starts leaving: a second tap must not reach the rows behind it.
+    this.dialogs.raiseShield();
+    void this.dialogs.closeModals(answer);
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter } from '@ionic/angular/common';
+
+import { AppEvents } from '../../core/session/app-events';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { retirarTags } from '../../shared/format/filters';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DetailsFrameComponent } from '../../shared/ui/details-frame.component';
+import { TravelRejectComponent } from './travel-reject.component';
+import { TravelActionComponent } from './travel-action.component';
+import { TravelStore } from './travel.store';
+import { MOVEMENT_LOADED, tabsFor } from './travel-tabs';
+
+/** The travel request's frame: the stored title, the tabs and the list's two actions. */
+@Component({
+  selector: 'app-travel-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DetailsFrameComponent, ActionBarComponent, TravelRejectComponent, TravelActionComponent],
+  template: `
+    <app-details-frame [title]="title()" [tabs]="tabs()">
+      <!-- Until the request is loaded the selection is still the list's, which this screen does not show. -->
+      <app-action-bar>
+        <button type="button" travelReject aria-label="Devolver" [disabled]="!loaded()"></button>
+        <button type="button" travelAction aria-label="Autorizar" [disabled]="!loaded()"></button>
+      </app-action-bar>
+    </app-details-frame>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `,
+})
+export class TravelDetailsPage implements ViewWillEnter {
+  private readonly holder = inject(TravelStore);
+  private readonly dialogs = inject(DialogService);
+
+  protected readonly title = signal(this.storedTitle());
+  // Until the first tab announces what it loaded, a movement counts as one with segments.
+  protected readonly tabs = signal(tabsFor(undefined));
+  /** Whether the first tab has loaded this request (and made it the selection). */
+  protected readonly loaded = signal(false);
+
+  constructor() {
+    inject(AppEvents)
+      .on(MOVEMENT_LOADED)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.tabs.set(tabsFor(this.holder.getMovimentoDetails()['Tipo']));
+        this.loaded.set(true);
+      });
+  }
+
+  /** On every visit, also when the frame comes back from the stack: the title may have changed meanwhile. */
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+    this.title.set(this.storedTitle());
+  }
+
+  private storedTitle(): string {
+    return retirarTags(this.holder.getTitle());
+  }
+}

@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { AppEvents } from '../../core/session/app-events';
+import { AuthService } from '../../core/session/auth.service';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { fieldText } from '../../shared/ui/list-kit.service';
+import { DeviceStore } from '../../core/platform/device-store';
+import { RichTextPipe } from '../../shared/format/rich-text.pipe';
+import { Utils } from '../../shared/ui/utils.service';
+import { Movement, TravelStore } from './travel.store';
+import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf } from './travel-tabs';
+
+export const NOT_USED = 'Não Utilizou';
+
+/** The request's first tab: it loads the movement on every entry and hands it to the other tabs. */
+@Component({
+  selector: 'app-travel-identification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, BrDatePipe, RichTextPipe],
+  template: `
+    <ion-content>
+      @if (record(); as r) {
+        <section class="card">
+          <span class="issued label">{{ r['DataEmissao'] | brDate: '00/00/1970' }}</span>
+          <h2 class="heading name">{{ nameOf(r) }}</h2>
+          <div class="field registrant">
+            <span class="label">Cadastrante</span>
+            <span class="value">{{ text(r['NomeCadastrante'], 'Korvan Nacional') }}</span>
+          </div>
+          <div class="field authoriser">
+            <span class="label">Autorizante</span>
+            <span class="value">{{ text(r['NomeAutorizou'], 'Korvan Nacional') }}</span>
+          </div>
+          <div class="field place">
+            <span class="label">Localidade</span>
+            <span class="value">{{ text(r['NomeLocalidade'], 'Unidade de Tecnologia') }}</span>
+          </div>
+          <div class="field term-date">
+            <span class="label">Usou o termo de Responsabilidade (Data)</span>
+            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeData'] === notUsed">{{
+              text(r['UsaTermoResponsabilidadeData'], notUsed)
+            }}</span>
+          </div>
+          <div class="field term-route">
+            <span class="label">Usou o termo de Responsabilidade (Trecho)</span>
+            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeTrecho'] === notUsed">{{
+              text(r['UsaTermoResponsabilidadeTrecho'], notUsed)
+            }}</span>
+          </div>
+          <div class="field history">
+            <span class="label">Histórico</span>
+            <span class="value" [innerHTML]="text(r['Historico'], 'Unidade de Tecnologia') | richText"></span>
+          </div>
+        </section>
+      }
+    </ion-content>
+  `,
+  styleUrl: './travel-tabs.scss',
+  styles: `
+    .issued {
+      font-size: 12px;
+    }
+    .term {
+      font-weight: 600;
+      color: #4fa8e0;
+    }
+    .term.not-used {
+      color: #d32f2f;
+    }
+  `,
+})
+export class TravelIdentificationPage implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(DialogService);
+  private readonly store = inject(DeviceStore);
+  private readonly events = inject(AppEvents);
+  private readonly holder = inject(TravelStore);
+  private readonly params = tabParamsOf(inject(ActivatedRoute));
+
+  protected readonly record = signal<Movement | undefined>(undefined);
+  protected readonly text = fieldText;
+  protected readonly notUsed = NOT_USED;
+
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  protected nameOf(record: Movement): string {
+    const partner = fieldText(record['NomeParceiro']);
+    return partner !== '' ? partner : fieldText(record['NomeSolicitante']);
+  }
+
+  private async load(): Promise<void> {
+    const { idMov, codColigada } = this.rememberParams();
+    const credentials = this.auth.getCredentials();
+    if (!credentials) return;
+    let body: unknown;
+    try {
+      const answer = await this.dialogs.whileLoading(
+        this.utils.getMovimentos(credentials.TokenVOQ, credentials.KORVAN_CONFIG, { idMov, codColigada }),
+      );
+      body = answer.body;
+    } catch {
+      // Nothing to show, and the selection the list left stays for the action buttons.
+      return;
+    }
+    const movement: Movement = typeof body === 'object' && body !== null ? (body as Movement) : {};
+    this.record.set(movement);
+    this.holder.setMovimentos([{ IdMov: Number.parseInt(idMov ?? '', 10), Tipo: movement['Tipo'] }]);
+    this.holder.setMovimentoDetails(movement);
+    this.events.emit(MOVEMENT_LOADED);
+  }
+
+  /** The last request opened is kept on the device; the query reads its parameters back from there. */
+  private rememberParams(): TabParams {
+    const text = JSON.stringify(this.params);
+    void this.store.set(LAST_PARAMS_KEY, text).catch(() => undefined);
+    const stored = this.store.get(LAST_PARAMS_KEY) ?? text;
+    const parsed: unknown = JSON.parse(stored);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as TabParams) : {};
+  }
+}

@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline, cashOutline } from 'ionicons/icons';
+
+import { AuthService } from '../../core/session/auth.service';
+import { retirarTags } from '../../shared/format/filters';
+import { NO_AMOUNT, formatCurrency, formatDate } from '../../shared/format/formats';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenParams, paramValue, screenParamsOf } from '../../core/navigation/screens';
+import { Utils } from '../../shared/ui/utils.service';
+import { TravelRejectComponent } from './travel-reject.component';
+import { TravelActionComponent } from './travel-action.component';
+import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
+import { isSelfbookingRequest } from './travel-kind';
+
+export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
+
+/** The rows of the kind a visit lists, by the rule the dashboard counts with. */
+export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
+  return rows.filter((row) => isSelfbookingRequest(row) === selfbooking);
+}
+
+/** The right-hand figures of a row: its issue date and its amount. */
+export function rowFigures(row: TravelRow): { date: string; amount: string } {
+  return {
+    date: formatDate(row.DataEmissaoString, '00/00/1970'),
+    amount: formatCurrency(row.ValorLiquido, NO_AMOUNT),
+  };
+}
+
+@Component({
+  selector: 'app-authorization',
+  templateUrl: './travel-list.page.html',
+  styles: `
+    .figures {
+      display: flex;
+      justify-content: space-between;
+      gap: 12px;
+    }
+    .amount {
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
+    ActionBarComponent,
+    TravelRejectComponent,
+    TravelActionComponent,
+  ],
+})
+export class TravelListPage implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly auth = inject(AuthService);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(TravelStore);
+  private readonly screen = viewChild(PendingScreenComponent);
+
+  /** Handed to "Devolver", so that a return started here shows this same list again. */
+  protected readonly params: ScreenParams;
+  protected readonly title: string;
+  private readonly selfbooking: boolean;
+  /** The request to scroll to, when home's latest requests opened the list. */
+  private readonly anchor: string;
+
+  protected readonly figures = rowFigures;
+  protected readonly nameOf = (row: TravelRow) => fieldText(row.Nome);
+  protected readonly numberOf = (row: TravelRow) => fieldText(row.NumeroMov, '000000000');
+
+  protected readonly list = new PendingList<TravelRow, MovementEntry>({
+    keyOf: entryOf,
+    holder: this.holder,
+    clearOnStart: true,
+    anchorOf: (row) => fieldText(row.IdMov),
+    // Unmarking takes out the first entry of the same request, whatever its kind says.
+    unmark: (selection, key) => {
+      const at = selection.findIndex((entry) => entry.IdMov === key.IdMov);
+      return at < 0 ? [...selection] : selection.filter((_, i) => i !== at);
+    },
+  });
+
+  constructor() {
+    addIcons({ calendarOutline, cashOutline });
+    const {
+      viewName = '',
+      isSelfbooking = '',
+      idMov = '',
+    } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking', 'idMov']);
+    this.anchor = idMov;
+    if (viewName !== '') this.holder.setTitle(viewName);
+    const stored = viewName !== '' ? viewName : this.holder.getTitle();
+    this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
+    this.title = retirarTags(stored);
+    this.params = { viewName, isSelfbooking };
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const record = this.auth.getCredentials();
+    if (!record) return;
+    const rows = await this.kit.load<TravelRow>({
+      query: () => this.utils.getAuthorizations(record.TokenVOQ, record.KORVAN_CONFIG),
+      pick: (answer) => (answer as { aaData?: unknown } | null)?.aaData,
+      noRecords: { message: NO_AUTHORIZATIONS },
+      spinner,
+    });
+    if (!rows) return;
+    this.list.setRows(ofKind(rows, this.selfbooking));
+    if (this.anchor !== '') await this.screen()?.scrollToRow(this.anchor);
+  }
+
+  protected details(row: TravelRow): void {
+    if (row.Tipo === 'NF') {
+      void this.navigation.go('invoiceDetails.invoiceData', { IdRec: paramValue(row.IdMov) });
+      return;
+    }
+    void this.navigation.go('details.identification', {
+      codColigada: paramValue(row.CodColigada),
+      idMov: paramValue(row.IdMov),
+      numeroMov: paramValue(row.NumeroMov),
+    });
+  }
+}

@@ -1,0 +1,250 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+
+import { getNomeCompanhia } from '../../shared/format/filters';
+import { formatCurrency, formatDate } from '../../shared/format/formats';
+import { fieldText } from '../../shared/ui/list-kit.service';
+import { TravelStore } from './travel.store';
+import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf } from './travel-tabs';
+
+interface SegmentView {
+  /** Undefined when the request did not go through selfbooking: no badge then. */
+  lowest?: boolean;
+  airline?: { name: string; colour: string };
+  fare: string;
+  from: string;
+  to: string;
+  date: string;
+  time: string;
+  transport: string;
+  car: string;
+  hotel: string;
+  ticket: string;
+}
+
+interface OptionView {
+  name: string;
+  colour: string;
+  fare: string;
+  fromAirport: string;
+  toAirport: string;
+  departure: string;
+  arrival: string;
+}
+
+function segmentView(segment: Record<string, unknown>, selfbooking: boolean): SegmentView {
+  const booking = selfbookingOf(segment);
+  const code = booking?.['CompanhiaAerea'];
+  const name = getNomeCompanhia(code);
+  return {
+    lowest: selfbooking ? booking?.['IsMenorTarifa'] === true : undefined,
+    airline: code === undefined || code === null ? undefined : { name, colour: airlineColour(name) },
+    fare: formatCurrency(segment['ValorPassagem']),
+    from: fieldText(segment['Origem'], 'Korvan Nacional'),
+    to: fieldText(segment['Destino'], 'Korvan Nacional'),
+    date: formatDate(segment['Data'], '01/01/1970'),
+    time: fieldText(segment['Horario'], '00:00'),
+    transport: fieldText(segment['MeioTransporteDescricao'], 'Áereo'),
+    car: fieldText(segment['IsReservaCarro'], 'Não'),
+    hotel: segment['IsReservaHotel'] === false ? 'Não' : 'Sim',
+    ticket: fieldText(segment['IsComprarPassagem'], 'Não'),
+  };
+}
+
+function optionView(option: Record<string, unknown>): OptionView {
+  const name = getNomeCompanhia(option['CompanhiaAerea']);
+  return {
+    name,
+    colour: airlineColour(name),
+    fare: formatCurrency(option['ValorTotalBilhete']),
+    fromAirport: fieldText(option['AeroportoOrigem']),
+    toAirport: fieldText(option['AeroportoDestino']),
+    departure: fieldText(option['HoraSaida']),
+    arrival: fieldText(option['HoraChegada']),
+  };
+}
+
+/** "Detalhes": the request's travel segments and, when it skipped the lowest fare, the cheaper options. */
+@Component({
+  selector: 'app-travel-segments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonIcon],
+  template: `
+    <ion-content>
+      @for (s of segments; track $index) {
+        <section class="card segment">
+          @if (s.lowest !== undefined) {
+            <span class="badge" [class.lowest]="s.lowest" [class.not-lowest]="!s.lowest">
+              <ion-icon name="star" aria-hidden="true" />
+              {{ s.lowest ? 'É o menor Preço' : 'Não é o menor valor de passagem' }}
+            </span>
+          }
+          <p class="amount fare-line">
+            @if (s.airline; as a) {
+              <span class="airline" [style.color]="a.colour">{{ a.name }} /</span>
+            }
+            <span class="fare">{{ s.fare }}</span>
+          </p>
+          <div class="pair">
+            <div class="field from">
+              <span class="label">Origem</span>
+              <span class="value">{{ s.from }}</span>
+            </div>
+            <div class="field to">
+              <span class="label">Destino</span>
+              <span class="value">{{ s.to }}</span>
+            </div>
+          </div>
+          <div class="pair">
+            <div class="field date">
+              <span class="label">Data</span>
+              <span class="value">{{ s.date }}</span>
+            </div>
+            <div class="field time">
+              <span class="label">Horario</span>
+              <span class="value">{{ s.time }}</span>
+            </div>
+          </div>
+          <div class="pair">
+            <div class="field transport">
+              <span class="label">Meio de Transporte</span>
+              <span class="value">{{ s.transport }}</span>
+            </div>
+            <div class="field car">
+              <span class="label">Reservar Carro</span>
+              <span class="value">{{ s.car }}</span>
+            </div>
+          </div>
+          <div class="pair">
+            <div class="field hotel">
+              <span class="label">Reservar Hotel</span>
+              <span class="value">{{ s.hotel }}</span>
+            </div>
+            <div class="field ticket">
+              <span class="label">Comprar Passagem</span>
+              <span class="value">{{ s.ticket }}</span>
+            </div>
+          </div>
+        </section>
+      }
+      @if (cheaper; as c) {
+        <section class="cheaper">
+          <h3 class="caption">Passagens com menores tarifas.</h3>
+          @for (row of c.rows; track $index) {
+            <div class="option-row">
+              @for (o of row; track $index) {
+                <article class="card option">
+                  <header class="option-head" [style.background-color]="o.colour">
+                    <span class="airline">{{ o.name }}</span>
+                    <span class="fare">{{ o.fare }}</span>
+                  </header>
+                  <div class="field from-airport">
+                    <span class="label">Aeroporto Origem</span>
+                    <span class="value">{{ o.fromAirport }}</span>
+                  </div>
+                  <div class="field to-airport">
+                    <span class="label">Aeroporto Destino</span>
+                    <span class="value">{{ o.toAirport }}</span>
+                  </div>
+                  <div class="field departure">
+                    <span class="label">Hora de saída</span>
+                    <span class="value">{{ o.departure }}</span>
+                  </div>
+                  <div class="field arrival">
+                    <span class="label">Hora de chegada</span>
+                    <span class="value">{{ o.arrival }}</span>
+                  </div>
+                </article>
+              }
+            </div>
+          }
+          <div class="card reason">
+            <h3 class="caption">Justificativa para não pegar o menor preço</h3>
+            <p class="justification">{{ c.reason }}</p>
+          </div>
+        </section>
+      }
+    </ion-content>
+  `,
+  styleUrl: './travel-tabs.scss',
+  styles: `
+    .badge {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      padding: 3px 8px;
+      border-radius: 12px;
+      color: #fff;
+      font-size: 12px;
+      font-weight: 600;
+    }
+    .badge.lowest {
+      background: #1e88e5;
+    }
+    .badge.not-lowest {
+      background: #d32f2f;
+    }
+    .fare-line {
+      margin: 8px 0 0;
+    }
+    .fare-line .airline {
+      margin-right: 6px;
+    }
+    .caption {
+      margin: 14px 10px 4px;
+      font-size: 14px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    .reason .caption {
+      margin: 0;
+    }
+    .option-row {
+      display: flex;
+      margin: 0 5px;
+    }
+    .option {
+      flex: 0 0 calc(50% - 10px);
+      margin: 5px;
+      padding: 0 0 10px;
+      overflow: hidden;
+    }
+    .option .field {
+      padding: 0 10px;
+    }
+    .option-head {
+      display: flex;
+      flex-direction: column;
+      padding: 8px 10px;
+      color: #fff;
+      font-weight: 600;
+    }
+    .justification {
+      margin: 6px 0 0;
+      color: #d32f2f;
+    }
+  `,
+})
+export class TravelSegmentsPage {
+  protected readonly segments: SegmentView[];
+  /** The cheaper-fare section; undefined when it is not shown. */
+  protected readonly cheaper?: { rows: OptionView[][]; reason: string };
+
+  constructor() {
+    addIcons({ star });
+    // Read once, when the tab is built.
+    const movement = inject(TravelStore).getMovimentoDetails();
+    const selfbooking = movement['IsUtilizouIntegracaoSelfbooking'] === true;
+    const segments = recordsOf(movement, 'Detalhes');
+    this.segments = segments.map((segment) => segmentView(segment, selfbooking));
+    if (selfbooking && !isLowestFare(segments)) {
+      this.cheaper = {
+        rows: optionRows(recordsOf(movement, 'OpcoesTrechoMenorTarifa').map(optionView)),
+        reason: fieldText(movement['JustificativaPrestacao'], 'Justificativa Padrão'),
+      };
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { setUpApp } from '../../../testing/app-testing';
+import { Movement, TravelStore } from './travel.store';
+
+/** Builds a tab over `movement` and enters it, as Ionic does. */
+export async function entered<T extends { ionViewWillEnter(): void }>(
+  tab: Type<T>,
+  movement: Movement,
+): Promise<ComponentFixture<T>> {
+  await setUpApp({}, [provideIonicAngular({})]);
+  TestBed.inject(TravelStore).setMovimentoDetails(movement);
+  const f = TestBed.createComponent(tab);
+  f.componentInstance.ionViewWillEnter();
+  await f.whenStable();
+  return f;
+}
+
+export const blocks = (f: ComponentFixture<unknown>, selector: string) => [
+  ...(f.nativeElement as HTMLElement).querySelectorAll(selector),
+];
+export const valueIn = (block: Element, field: string) => block.querySelector(`.${field} .value`)?.textContent?.trim();
+export const amountIn = (block: Element) => block.querySelector('.amount')?.textContent?.trim();
+// Angular writes "R$" and the amount with a no-break space between them.
+export const brl = (text: string) => text.replace(' ', '\u00a0');

@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DeviceStore } from '../../core/platform/device-store';
+import { SessionHolder } from '../../core/session/session-scope';
+
+export const TITLE_KEY = 'voqMobileAutorizacaoTitle';
+export const ORDINARY_TITLE = 'Autorização<br>Viagens';
+
+/** What every travel action posts for one request: exactly these two members. */
+export interface MovementEntry {
+  IdMov: unknown;
+  Tipo: unknown;
+}
+
+/** A row of the pending travel list, as the backend sends it. */
+export interface TravelRow {
+  IdMov?: unknown;
+  Tipo?: unknown;
+  CodColigada?: unknown;
+  NumeroMov?: unknown;
+  Nome?: unknown;
+  DataEmissaoString?: unknown;
+  ValorLiquido?: unknown;
+  IsUtilizouIntegracaoSelfbooking?: unknown;
+}
+
+/** The record of one request as the details screen loads it; any field may be missing. */
+export type Movement = Record<string, unknown>;
+
+export function entryOf(row: TravelRow): MovementEntry {
+  return { IdMov: row.IdMov, Tipo: row.Tipo };
+}
+
+/** The travel module's holder for the whole run: the selection, the request opened last, the title. */
+@Injectable({ providedIn: 'root' })
+export class TravelStore extends SessionHolder<MovementEntry> {
+  private readonly store = inject(DeviceStore);
+
+  private movement: Movement = {};
+
+  protected forget(): void {
+    this.movement = {};
+  }
+
+  setTitle(title: string): void {
+    void this.store.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);
+  }
+
+  /** Undefined when nothing, or something that is not a text, is stored. */
+  getTitle(): string | undefined {
+    const text = this.store.get(TITLE_KEY);
+    if (text === null) return undefined;
+    try {
+      const title: unknown = JSON.parse(text);
+      return typeof title === 'string' ? title : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  setMovimentos(selection: MovementEntry[]): void {
+    this.selection = selection;
+  }
+
+  getMovimentos(): MovementEntry[] {
+    return this.selection;
+  }
+
+  setMovimentoDetails(movement: Movement): void {
+    this.movement = movement;
+  }
+
+  getMovimentoDetails(): Movement {
+    return this.movement;
+  }
+}
+
+/**
+ * Which kind a visit lists: ordinary when the tile said so, or when it came without parameters after
+ * the ordinary tile was the last one used; selfbooking in every other case.
+ */
+export function listsSelfbooking(params: { viewName: string; isSelfbooking: string }, stored?: string): boolean {
+  if (params.isSelfbooking === 'false') return false;
+  if (params.viewName === '' && stored === ORDINARY_TITLE) return false;
+  return true;
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
+
+import { DialogService } from '../../shared/ui/dialog.service';
+import { NumberValPipe } from '../../shared/format/filters.pipes';
+import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
+import { Marked, PendingList, sameKey } from '../../shared/ui/pending-list';
+import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenParams, paramValue } from '../../core/navigation/screens';
+import { Utils } from '../../shared/ui/utils.service';
+import { VacationActionComponent } from './vacation-action.component';
+import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
+
+export const NO_VACATIONS = 'Não foram encontradas solicitações de férias pendentes.';
+
+/** The details screen's parameters for a row: the three values its lookup compares. */
+export function vacationDetailsParams(row: Vacation): ScreenParams {
+  return {
+    chapaId: paramValue(row.Chapa),
+    perAquis: paramValue(row.FimPerAquis),
+    dataPagto: paramValue(row.DataPagto),
+  };
+}
+
+@Component({
+  selector: 'app-vacation',
+  templateUrl: './vacation-list.page.html',
+  styles: `
+    .vacation-info {
+      display: flex;
+      gap: 16px;
+      align-items: center;
+      flex-wrap: wrap;
+    }
+    .period {
+      display: inline-flex;
+      gap: 4px;
+      align-items: center;
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonIcon,
+    PendingScreenComponent,
+    PendingRowInfoDirective,
+    ActionBarComponent,
+    VacationActionComponent,
+    BrDatePipe,
+    NumberValPipe,
+  ],
+})
+export class VacationListPage implements ViewWillEnter {
+  private readonly utils = inject(Utils);
+  private readonly kit = inject(ListKit);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(VacationStore);
+
+  protected readonly text = fieldText;
+  protected readonly nameOf = (row: Vacation) => fieldText(row.Nome);
+  protected readonly employee = () => 'Colaborador';
+
+  protected readonly list = new PendingList<Vacation, VacationEntry>({
+    // Select-all fills a missing company code with "1"; a single mark posts it as received.
+    keyOf: (row) => vacationEntry(row, null),
+    selectAllKeyOf: (row) => vacationEntry(row, '1'),
+    holder: this.holder,
+    // The list always starts with nothing selected, whatever a details screen left behind.
+    clearOnStart: true,
+    // A row marked by select-all carries the filled-in form of its entry: unmarking takes out either form.
+    unmark: (selection, _key, row) => {
+      const forms = [vacationEntry(row, null), vacationEntry(row, '1')];
+      const at = selection.findIndex((entry) => forms.some((form) => sameKey(entry, form)));
+      return at < 0 ? [...selection] : selection.filter((_, i) => i !== at);
+    },
+  });
+
+  constructor() {
+    addIcons({ arrowForward, calendarOutline, checkmark, close, sunnyOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    await this.dialogs.closeModals();
+    const cached = this.holder.getAllVacation();
+    // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
+    if (cached && cached.length > 0) {
+      this.list.setRows(cached);
+      return;
+    }
+    const rows = await this.kit.loadPending<Vacation>((token, copy) => this.utils.getVacations(token, copy), {
+      message: NO_VACATIONS,
+    });
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setAllVacation(rows);
+  }
+
+  protected details(row: Marked<Vacation>): void {
+    void this.navigation.go('vacationDetailsControl', vacationDetailsParams(row));
+  }
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { filter } from 'rxjs';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SCREENS, ScreenName, ScreenParams } from '../../core/navigation/screens';
+import { ActionBarComponent, FooterAction } from './action-bar.component';
+import { ScreenHeaderComponent } from './screen-header.component';
+
+export interface FrameTab {
+  screen: ScreenName;
+  label: string;
+}
+
+/** The tabbed details frame: header, striped tab bar, the tab shown, and the module's actions. */
+@Component({
+  selector: 'app-details-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonTabs, IonTabBar, IonTabButton, IonLabel, ActionBarComponent],
+  template: `
+    <app-screen-header [title]="title()" />
+    <div class="tabs-area">
+      <ion-tabs>
+        <ion-tab-bar slot="top" (ionTabButtonClick)="open($event)">
+          @for (tab of tabs(); track tab.screen) {
+            <ion-tab-button [tab]="part(tab.screen)">
+              <ion-label>{{ tab.label }}</ion-label>
+            </ion-tab-button>
+          }
+        </ion-tab-bar>
+      </ion-tabs>
+    </div>
+    @if (actions().length) {
+      <app-action-bar [actions]="actions()" />
+    }
+    <!-- A module whose actions are its own button behaviours brings its own bar. -->
+    <ng-content select="app-action-bar" />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .tabs-area {
+      position: relative;
+      flex: 1;
+    }
+    ion-tab-bar {
+      --background: var(--ion-color-primary-tint);
+      --color: rgba(255, 255, 255, 0.7);
+      --color-selected: #fff;
+      border-bottom: 3px solid var(--ion-color-primary-shade);
+    }
+    ion-tab-button.tab-selected {
+      border-bottom: 3px solid #fff;
+    }
+  `,
+})
+export class DetailsFrameComponent {
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
+
+  readonly title = input.required<string>();
+  readonly tabs = input.required<readonly FrameTab[]>();
+  readonly actions = input<readonly FooterAction[]>([]);
+
+  /** Parameters of the tab shown, handed on when another tab is opened. */
+  private readonly params = signal<ScreenParams>({});
+  protected readonly current = computed(() => this.navigation.current());
+
+  constructor() {
+    const update = () => this.params.set(collect(this.router.routerState.snapshot.root));
+    update();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(update);
+  }
+
+  protected part(screen: ScreenName): string {
+    return SCREENS[screen].path.split('/')[0];
+  }
+
+  /** Tabs carry parameters, so the frame enters them by name rather than by Ionic's bare tab path. */
+  protected open(event: Event): void {
+    event.stopPropagation();
+    const part = (event as CustomEvent<{ tab: string }>).detail.tab;
+    const tab = this.tabs().find((t) => this.part(t.screen) === part);
+    if (tab) void this.navigation.go(tab.screen, this.params());
+  }
+}
+
+function collect(route: ActivatedRouteSnapshot): ScreenParams {
+  let params: ScreenParams = { ...route.queryParams };
+  for (let r: ActivatedRouteSnapshot | null = route; r; r = r.firstChild) params = { ...params, ...r.params };
+  return params;
+}

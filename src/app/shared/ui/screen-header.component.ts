@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { BackHomeDirective } from './back-home.directive';
+
+/** A module screen's header: back arrow, title and, where the screen allows it, "Selecionar Todos". */
+@Component({
+  selector: 'app-screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCheckbox, BackHomeDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      @if (selectAll() !== undefined) {
+        <!-- Its own row, so that the title keeps the width a phone has. -->
+        <ion-toolbar color="primary" class="select-row">
+          <ion-buttons slot="end">
+            <ion-checkbox
+              class="select-all"
+              labelPlacement="start"
+              [checked]="selectAll()"
+              (ionChange)="changed($event)"
+              >Selecionar Todos</ion-checkbox
+            >
+          </ion-buttons>
+        </ion-toolbar>
+      }
+    </ion-header>
+  `,
+  styles: `
+    .select-row {
+      --min-height: 36px;
+    }
+    .select-all {
+      --checkbox-background: transparent;
+      --border-color: #fff;
+      --checkmark-color: var(--ion-color-primary);
+      --checkbox-background-checked: #fff;
+      --border-color-checked: #fff;
+      color: #fff;
+      font-size: 13px;
+      margin-right: 8px;
+    }
+  `,
+})
+export class ScreenHeaderComponent {
+  private readonly injector = inject(Injector);
+
+  readonly title = input.required<string>();
+  /** The box's state: ticked only while every row is marked; leave undefined on screens without it. */
+  readonly selectAll = input<boolean | undefined>(undefined);
+  readonly selectAllChange = output<boolean>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected changed(event: CustomEvent<{ checked: boolean }>): void {
+    const box = event.target as HTMLIonCheckboxElement | null;
+    // Only a change away from what the rows say is the user's: the box unticked because one row
+    // was unmarked must not unmark all the others.
+    if (event.detail.checked !== this.selectAll()) this.selectAllChange.emit(event.detail.checked);
+    // The box shows the rows' state once they are redrawn, even where ticking changed nothing
+    // (a list without rows).
+    afterNextRender(
+      () => {
+        if (box) box.checked = this.selectAll() === true;
+      },
+      { injector: this.injector },
+    );
+  }
+}
