@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { korvanDestacaBatida } from '../../shared/format/filters';
+import { korvanDestacaBatida } from '../../features/time-punches/punch.filters';
 import { richTextToPlain, sanitizeRichText } from './rich-text';
 
 /** Hostile inputs and what is left of them: never a tag, attribute or link that could run or load. */

@@ -125,39 +125,14 @@ export function resetAfterLogout(config: KorvanConfig): void {
   config.urlApi = config.urlApiReset;
 }
 
+/** In-app events raised to the whole app. */
 export const KORVAN_AUTH_EVENTS = {
-  loginSuccess: 'auth-login-success',
-  loginFailed: 'auth-login-failed',
-  logoutSuccess: 'auth-logout-success',
-  sessionTimeout: 'auth-session-timeout',
   notAuthenticated: 'auth-not-authenticated',
-  notAuthorized: 'auth-not-authorized',
 } as const;
 
-export const KORVAN_API_EVENTS = {
-  batidaAprova: '/Batida/AprovaBatida',
-  batidaExcluir: '/Batida/ExcluiBatida',
-  notaFiscalUrl: 'ObterNotasFiscaisAprovacao',
-  notaFiscalAprovar: 'Autorizar',
-  notaFiscalDevolver: 'Devolver',
-} as const;
-
+/** Device store keys of the session. */
 export const KORVAN_MISC = {
-  autorizacaoParams: 'codigoAutorizacao',
-  getUserMovimentos: 'getUserMovimentos',
   parametrosViagens: 'parametrosViagens',
-  movimentoLoaded: 'movimentoLoaded',
-} as const;
-
-export const KORVAN_TRACKING = {
-  viagens: {},
-  pagamentos: {},
-  abonos: {},
-  batida: {},
-  ferias: {},
-  notafiscal: {},
-  selfbooking: {},
-  comprasdireta: {},
 } as const;
 
 /** Built-in state table, the sign-in screen's fallback list. Key order is the table's order. */
@@ -194,19 +169,4 @@ export const KORVAN_UF = {
       TO: 'Tocantins',
     },
   ],
-} as const;
-
-export const KORVAN_INVENTARIO_STATUS = {
-  STATUS_NAO_COLETADO: 0,
-  STATUS_COLETADO: 1,
-  STATUS_LUGAR_DIFERENTE: 2,
-  STATUS_NAO_ENCONTRADO: 3,
-} as const;
-
-export const KORVAN_INVENTARIO = {
-  EMANDAMENTO: 0,
-  PENDENTE: 1,
-  FINALIZADO: 2,
-  APROVADO: 3,
-  REPROVADO: 4,
 } as const;

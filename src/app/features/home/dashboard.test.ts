@@ -1,4 +1,4 @@
-import { korvanNumOfItens } from '../../shared/format/filters';
+import { korvanNumOfItens } from './home.filters';
 import { ofKind } from '../travel/travel-list.page';
 import { punchKind } from '../time-punches/punch-list.page';
 import {

@@ -10,7 +10,7 @@ import { Subscription } from 'rxjs';
 import { AppEvents } from '../../core/session/app-events';
 import { AuthService, Credentials } from '../../core/session/auth.service';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { korvanNumOfItens, retirarTags } from '../../shared/format/filters';
+import { retirarTags } from '../../shared/format/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../../core/config/korvan-config';
 import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { IconComponent } from '../../shared/ui/icon.component';
@@ -23,6 +23,7 @@ import { SystemAlert } from '../../core/platform/system-alert';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
 import { capitalInitials, latestSections, rowsOf, sectionName } from './dashboard';
 import { DashboardService } from './dashboard.service';
+import { korvanNumOfItens } from './home.filters';
 import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
 
 type Tab = 'home' | 'requests' | 'options';

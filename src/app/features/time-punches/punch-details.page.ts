@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from '../../shared/format/filters';
+import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from './punch.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, fieldText } from '../../shared/ui/list-kit.service';

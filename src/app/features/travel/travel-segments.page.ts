@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
-import { getNomeCompanhia } from '../../shared/format/filters';
+import { getNomeCompanhia } from './travel.filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { TravelStore } from './travel.store';

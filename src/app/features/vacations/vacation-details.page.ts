@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { NumberValPipe } from '../../shared/format/filters.pipes';
+import { NumberValPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { fieldText } from '../../shared/ui/list-kit.service';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
-import { NumberValPipe } from '../../shared/format/filters.pipes';
+import { NumberValPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, fieldText } from '../../shared/ui/list-kit.service';

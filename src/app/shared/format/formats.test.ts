@@ -1,5 +1,5 @@
-import { formatCurrency, formatDate, formatMediumDate, formatTime } from './formats';
-import { BrCurrencyPipe, BrDatePipe, BrMediumDatePipe, BrTimePipe } from './formats.pipes';
+import { formatCurrency, formatDate } from './formats';
+import { BrCurrencyPipe, BrDatePipe } from './formats.pipes';
 
 // Angular puts a no-break space between the symbol and the amount.
 const NBSP = '\u00a0';
@@ -71,66 +71,6 @@ describe('formatDate', () => {
   );
 });
 
-describe('formatMediumDate', () => {
-  it.each([
-    ['2026-12-23', '23 de dez. de 2026'],
-    ['2026-12-23T23:30:00-03:00', '23 de dez. de 2026'],
-    ['2026-01-05T00:10:00Z', '5 de jan. de 2026'],
-    ['2026-05-01T12:00:00', '1 de mai. de 2026'],
-    [LOCAL_LATE, '23 de dez. de 2026'],
-    [dotnet(LOCAL_MORNING), '23 de dez. de 2026'],
-    ['2026-02-30', '2026-02-30'],
-    ['ontem', 'ontem'],
-  ])('%j gives %j', (value, shown) => {
-    expect(formatMediumDate(value)).toBe(shown);
-  });
-
-  it.each([[undefined], [null], ['']])('%j gives the absent text', (value) => {
-    expect(formatMediumDate(value)).toBe('');
-    expect(formatMediumDate(value, 'sem data')).toBe('sem data');
-  });
-});
-
-describe('formatTime', () => {
-  it.each([
-    ['2026-12-23T08:05:00', '08:05'],
-    ['2026-12-23T08:05', '08:05'],
-    ['2026-12-23 08:05:00', '08:05'],
-    ['2026-12-23T08:05:09.123+01:00', '08:05'],
-    ['2026-12-23T23:30:00-03:00', '23:30'],
-    ['2026-12-23T00:30:00Z', '00:30'],
-    ['2018-11-04T00:30:00', '00:30'],
-    ['08:05', '08:05'],
-    ['08:05:59', '08:05'],
-    ['08:05:59.1234567', '08:05'],
-    ['00:00', '00:00'],
-    ['23:59:59', '23:59'],
-    [' 08:05 ', '08:05'],
-  ])('text %j shows the clock time written in it: %s', (text, shown) => {
-    expect(formatTime(text)).toBe(shown);
-  });
-
-  it.each([['2026-12-23'], ['24:00'], ['08:60'], ['8:05'], ['0805'], ['08:05:60'], ['manhã']])(
-    'text %j is shown as received',
-    (text) => {
-      expect(formatTime(text)).toBe(text);
-    },
-  );
-
-  it.each([
-    ['a Date', LOCAL_MORNING, '07:04'],
-    ['a timestamp', LOCAL_MORNING.getTime(), '07:04'],
-    ['a .NET date', dotnet(LOCAL_LATE), '23:59'],
-  ])('%s shows the local time', (_case, value, shown) => {
-    expect(formatTime(value)).toBe(shown);
-  });
-
-  it.each([[undefined], [null], [''], [new Date(NaN)], [{}]])('%j gives the absent text', (value) => {
-    expect(formatTime(value)).toBe('');
-    expect(formatTime(value, '--:--')).toBe('--:--');
-  });
-});
-
 describe('formatCurrency', () => {
   it.each([
     [1234.56, `R$${NBSP}1.234,56`],
@@ -186,8 +126,6 @@ describe('formatCurrency', () => {
 describe('format pipes', () => {
   it.each([
     ['brDate', new BrDatePipe(), formatDate, '2026-12-23T23:30:00-03:00'],
-    ['brMediumDate', new BrMediumDatePipe(), formatMediumDate, '2026-12-23'],
-    ['brTime', new BrTimePipe(), formatTime, '2026-12-23T08:05:00'],
     ['brCurrency', new BrCurrencyPipe(), formatCurrency, '1.234,56'],
   ])('%s gives what its function gives, with and without an absent text', (_name, pipe, format, sample) => {
     expect(pipe.transform(sample)).toBe(format(sample));

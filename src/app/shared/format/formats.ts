@@ -11,14 +11,11 @@ const ISO_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 /** .NET JSON dates: milliseconds since the epoch, sometimes followed by an offset that adds nothing. */
 const DOTNET_TEXT = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/;
-const CLOCK_TEXT = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 
 interface WrittenDate {
   year: number;
   month: number;
   day: number;
-  /** Present only when the text carries a clock time. */
-  clock?: { hours: number; minutes: number };
 }
 
 function isAbsent(value: unknown): boolean {
@@ -29,7 +26,7 @@ function validClock(hours: number, minutes: number, seconds: number): boolean {
   return hours <= 23 && minutes <= 59 && seconds <= 59;
 }
 
-/** The date and time as written in an ISO text; undefined when the text is not one or names no real day. */
+/** The date as written in an ISO text; undefined when the text is not one or names no real day or time. */
 function readIsoText(text: string): WrittenDate | undefined {
   const m = ISO_TEXT.exec(text);
   if (!m) {
@@ -41,11 +38,10 @@ function readIsoText(text: string): WrittenDate | undefined {
   if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) {
     return undefined;
   }
-  if (m[4] === undefined) {
-    return { year, month, day };
+  if (m[4] !== undefined && !validClock(Number(m[4]), Number(m[5]), Number(m[6] ?? 0))) {
+    return undefined;
   }
-  const [hours, minutes, seconds] = [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)];
-  return validClock(hours, minutes, seconds) ? { year, month, day, clock: { hours, minutes } } : undefined;
+  return { year, month, day };
 }
 
 /** A valid instant from a Date, a timestamp or a .NET JSON date; undefined otherwise. */
@@ -72,59 +68,22 @@ function localDay({ year, month, day }: WrittenDate): Date {
   return date;
 }
 
-function dateWith(format: string, value: unknown, absent: string): string {
+/** dd/MM/yyyy; an ISO text keeps the day written in it, whatever its zone. */
+export function formatDate(value: unknown, absent = ''): string {
   if (isAbsent(value)) {
     return absent;
   }
   if (typeof value === 'string') {
     const written = readIsoText(value.trim());
     if (written) {
-      return ngFormatDate(localDay(written), format, LOCALE);
+      return ngFormatDate(localDay(written), 'dd/MM/yyyy', LOCALE);
     }
   }
   const instant = readInstant(value);
   if (instant) {
-    return ngFormatDate(instant, format, LOCALE);
+    return ngFormatDate(instant, 'dd/MM/yyyy', LOCALE);
   }
   // Invalid Dates and non-finite numbers have nothing to show.
-  return typeof value === 'string' ? value : absent;
-}
-
-/** dd/MM/yyyy; an ISO text keeps the day written in it, whatever its zone. */
-export function formatDate(value: unknown, absent = ''): string {
-  return dateWith('dd/MM/yyyy', value, absent);
-}
-
-/** "23 de dez. de 2026"; same inputs as formatDate. */
-export function formatMediumDate(value: unknown, absent = ''): string {
-  return dateWith('mediumDate', value, absent);
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/**
- * HH:mm. An ISO text shows the clock time written in it; a date-only text, having none, is shown as
- * received, as is any other text. Dates, timestamps and .NET dates show the local time.
- */
-export function formatTime(value: unknown, absent = ''): string {
-  if (isAbsent(value)) {
-    return absent;
-  }
-  if (typeof value === 'string') {
-    const text = value.trim();
-    const clock = CLOCK_TEXT.exec(text);
-    if (clock && validClock(Number(clock[1]), Number(clock[2]), Number(clock[3] ?? 0))) {
-      return `${clock[1]}:${clock[2]}`;
-    }
-    const written = readIsoText(text);
-    if (written) {
-      return written.clock ? `${pad2(written.clock.hours)}:${pad2(written.clock.minutes)}` : value;
-    }
-  }
-  const instant = readInstant(value);
-  if (instant) {
-    return `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`;
-  }
   return typeof value === 'string' ? value : absent;
 }
 
