@@ -6,7 +6,7 @@ import { DetailsFrameComponent, FrameTab } from '../shared/ui/details-frame.comp
 import { ScreenHeaderComponent } from '../shared/ui/screen-header.component';
 import { SCREENS, ScreenName, tabsOf } from '../core/navigation/screens';
 
-export const NOT_AVAILABLE = 'Este módulo ainda não está disponível nesta versão do aplicativo.';
+const NOT_AVAILABLE = 'Este módulo ainda não está disponível nesta versão do aplicativo.';
 
 /** Stands in for a module screen that this version does not have yet. */
 @Component({

@@ -22,7 +22,7 @@ type TextKey = Exclude<keyof Settings, 'requestTimeoutMs'>;
 
 export const SETTINGS = new InjectionToken<Settings>('SETTINGS');
 
-export const SETTINGS_FILE = 'settings.json';
+const SETTINGS_FILE = 'settings.json';
 
 const RULES: Record<TextKey, { test: RegExp; form: string }> = {
   productionRoot: {
@@ -37,14 +37,8 @@ const RULES: Record<TextKey, { test: RegExp; form: string }> = {
   pushSenderId: { test: /^\d{12}$/, form: '12 dígitos' },
 };
 
-export class SettingsError extends Error {
-  constructor(
-    message: string,
-    readonly key?: keyof Settings,
-  ) {
-    super(message);
-  }
-}
+/** A fault of settings.json, told in Portuguese; the start-up screen shows its message. */
+export class SettingsError extends Error {}
 
 /** Checks a decoded settings.json; throws a SettingsError naming the file and the key at fault. */
 export function parseSettings(raw: unknown): Settings {
@@ -56,13 +50,12 @@ export function parseSettings(raw: unknown): Settings {
   for (const key of Object.keys(RULES) as TextKey[]) {
     const value = data[key];
     if (value === undefined) {
-      throw new SettingsError(`O arquivo ${SETTINGS_FILE} não tem a chave "${key}".`, key);
+      throw new SettingsError(`O arquivo ${SETTINGS_FILE} não tem a chave "${key}".`);
     }
     if (typeof value !== 'string' || !RULES[key].test.test(value)) {
       throw new SettingsError(
         `A chave "${key}" do arquivo ${SETTINGS_FILE} tem um valor inválido: ${JSON.stringify(value)}. ` +
           `Esperado: ${RULES[key].form}.`,
-        key,
       );
     }
     settings[key] = value;
@@ -78,7 +71,6 @@ export function parseSettings(raw: unknown): Settings {
       throw new SettingsError(
         `A chave "requestTimeoutMs" do arquivo ${SETTINGS_FILE} tem um valor inválido: ${JSON.stringify(timeoutMs)}. ` +
           `Esperado: um número inteiro de milissegundos entre ${TIMEOUT_RANGE.min} e ${TIMEOUT_RANGE.max}.`,
-        'requestTimeoutMs',
       );
     }
     settings.requestTimeoutMs = timeoutMs;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,7 +9,6 @@ import { filter } from 'rxjs';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SCREENS, ScreenName, ScreenParams } from '../../core/navigation/screens';
-import { ActionBarComponent, FooterAction } from './action-bar.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 
 export interface FrameTab {
@@ -17,11 +16,11 @@ export interface FrameTab {
   label: string;
 }
 
-/** The tabbed details frame: header, striped tab bar, the tab shown, and the module's actions. */
+/** The tabbed details frame: header, striped tab bar, the tab shown, and the module's action bar. */
 @Component({
   selector: 'app-details-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonTabs, IonTabBar, IonTabButton, IonLabel, ActionBarComponent],
+  imports: [ScreenHeaderComponent, IonTabs, IonTabBar, IonTabButton, IonLabel],
   template: `
     <app-screen-header [title]="title()" />
     <div class="tabs-area">
@@ -35,10 +34,7 @@ export interface FrameTab {
         </ion-tab-bar>
       </ion-tabs>
     </div>
-    @if (actions().length) {
-      <app-action-bar [actions]="actions()" />
-    }
-    <!-- A module whose actions are its own button behaviours brings its own bar. -->
+    <!-- The module brings its own action bar. -->
     <ng-content select="app-action-bar" />
   `,
   styles: `
@@ -68,11 +64,9 @@ export class DetailsFrameComponent {
 
   readonly title = input.required<string>();
   readonly tabs = input.required<readonly FrameTab[]>();
-  readonly actions = input<readonly FooterAction[]>([]);
 
   /** Parameters of the tab shown, handed on when another tab is opened. */
   private readonly params = signal<ScreenParams>({});
-  protected readonly current = computed(() => this.navigation.current());
 
   constructor() {
     const update = () => this.params.set(collect(this.router.routerState.snapshot.root));
