@@ -22,8 +22,7 @@ import {
   allowanceKey,
 } from './allowance.store';
 import { AllowanceActionComponent } from './allowance-action.component';
-
-export const NO_ALLOWANCES = 'Não foram Encontradas Abonos pendentes.';
+import { ALLOWANCE_TEXTS } from './allowances.texts';
 
 /** The screen's parameters, as the route carries them (all optional). */
 export function allowanceParams(route: ActivatedRoute): ScreenParams {
@@ -84,7 +83,7 @@ export class AllowanceListPage implements ViewWillEnter {
   async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<Allowance>(
       (token, copy) => this.utils.getAbonosPendentes(token, copy),
-      { message: NO_ALLOWANCES },
+      { message: ALLOWANCE_TEXTS.noRecords },
       spinner,
     );
     if (!rows) return;

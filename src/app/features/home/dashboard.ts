@@ -6,6 +6,7 @@ import { ScreenName, ScreenParams } from '../../core/navigation/screens';
 import { TRAVEL_LISTS } from '../travel/travel-kind';
 
 import type { Row } from './counts';
+import { HOME_TEXTS } from './home.texts';
 
 export type { Row } from './counts';
 export { paymentList, rowsOf, splitTravel } from './counts';
@@ -24,7 +25,7 @@ export function permissionFlags(codes: unknown, tripTag: number, paymentTag: num
 
 /** "carlos eduardo mendes" → "Carlos Eduardo Mendes". */
 export function capitalInitials(name: unknown): string {
-  if (typeof name !== 'string' || name.trim() === '') return 'Usuário Teste';
+  if (typeof name !== 'string' || name.trim() === '') return HOME_TEXTS.noUserName;
   return name
     .toLowerCase()
     .split(' ')
@@ -33,7 +34,7 @@ export function capitalInitials(name: unknown): string {
 }
 
 export function sectionName(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? value.toLocaleUpperCase('pt-BR') : 'Sem Unidade';
+  return typeof value === 'string' && value !== '' ? value.toLocaleUpperCase('pt-BR') : HOME_TEXTS.noSection;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -45,12 +46,12 @@ export const ROW_TEXTS = {
   travel: (r: Row) => ({ left: text(r['Nome']), right: '' }),
   allowance: (r: Row) => ({ left: text(r['NOME']), right: `${text(r['HORAINICIOSTR'])} | ${text(r['HORAFIMSTR'])}` }),
   punch: (r: Row, direction: string) => ({
-    left: present(r['NOME']) ? text(r['NOME']) : 'Korvan Nacional',
-    right: `${present(r['DCHORA']) ? text(r['DCHORA']) : '00:00'} | ${direction}`,
+    left: present(r['NOME']) ? text(r['NOME']) : HOME_TEXTS.noPunchName,
+    right: `${present(r['DCHORA']) ? text(r['DCHORA']) : HOME_TEXTS.noPunchTime} | ${direction}`,
   }),
   invoice: (r: Row) => ({
-    left: 'N° ' + (present(r['ClienteFornecedorNomeFantasia']) ? text(r['NumeroNota']) : 'Korvan Nacional'),
-    right: 'Nº ' + (present(r['NumeroNota']) ? text(r['NumeroNota']) : '123456789'),
+    left: 'N° ' + (present(r['ClienteFornecedorNomeFantasia']) ? text(r['NumeroNota']) : HOME_TEXTS.noInvoiceSupplier),
+    right: 'Nº ' + (present(r['NumeroNota']) ? text(r['NumeroNota']) : HOME_TEXTS.noInvoiceNumber),
   }),
   vacation: (r: Row) => ({
     left: `${text(r['CodColigada'])} ${text(r['Chapa'])}`,

@@ -14,18 +14,12 @@ import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
 import { sanitizeRichText } from '../../core/backend/rich-text';
 import { Utils } from '../../shared/ui/utils.service';
 import { PunchActionComponent } from './punch-action.component';
-import {
-  PunchStore,
-  TimePunch,
-  punchEntry,
-  rowAnchor,
-  targetText,
-  timeControlParams,
-} from './punch.store';
+import { PUNCH_TEXTS } from './time-punches.texts';
+import { PunchStore, TimePunch, punchEntry, rowAnchor, targetText, timeControlParams } from './punch.store';
 
 /** The day's punches with this one highlighted; the backend's words stay text, only our highlight is markup. */
 export function daySummary(row: TimePunch): string {
-  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return '00:00';
+  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return PUNCH_TEXTS.noSummary;
   return sanitizeRichText(korvanDestacaBatida(row.DCBATDIA, row.DCHORA), { spanClasses: [PUNCH_HIGHLIGHT] });
 }
 
@@ -44,18 +38,18 @@ export function daySummary(row: TimePunch): string {
     <app-screen-header title="Controle de Ponto - Detalhe" />
     <ion-content class="ion-padding" [swipeLeft]="'timeControl'">
       @if (record(); as r) {
-        <p class="when">{{ r.DATA | brDate: '00/00/1970' }} - {{ text(r.DCHORA, '00:00') }}</p>
-        <h2 class="name">{{ text(r.NOME, 'Korvan Nacional') }}</h2>
-        <p class="section"><strong>Seção:</strong> {{ text(r.CODSECAO, 'Teste Korvan Nacional') }}</p>
+        <p class="when">{{ r.DATA | brDate: texts.noDate }} - {{ text(r.DCHORA, texts.noTime) }}</p>
+        <h2 class="name">{{ text(r.NOME, texts.noName) }}</h2>
+        <p class="section"><strong>Seção:</strong> {{ text(r.CODSECAO, texts.noSection) }}</p>
         <p class="people">
-          <span class="responsible"><strong>Responsável:</strong> {{ text(r.NOMERESP, 'Korvan Nacional') }}</span>
-          <span class="chapa"><strong>Chapa:</strong> {{ text(r.CHAPA, '00000000') }}</span>
+          <span class="responsible"><strong>Responsável:</strong> {{ text(r.NOMERESP, texts.noResponsible) }}</span>
+          <span class="chapa"><strong>Chapa:</strong> {{ text(r.CHAPA, texts.noChapa) }}</span>
         </p>
         <p><strong>Resumo de batidas de ponto:</strong></p>
         <p class="summary" [innerHTML]="summary()"></p>
         <p><strong>Apontamento:</strong></p>
         <p class="summary" [innerHTML]="summary()"></p>
-        <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, 'teste Korvan Nacional') }}</p>
+        <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, texts.noReason) }}</p>
       }
     </ion-content>
     <!-- With no punch on screen the selection would be the list's, which this screen does not show. -->
@@ -94,6 +88,7 @@ export class PunchDetailsPage implements ViewWillEnter {
   protected readonly record = signal<TimePunch | undefined>(undefined);
   protected readonly footerHidden = signal(false);
   protected readonly text = fieldText;
+  protected readonly texts = PUNCH_TEXTS;
 
   constructor() {
     addIcons({ checkmark, close });

@@ -14,6 +14,7 @@ import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Utils } from '../../shared/ui/utils.service';
 import { PunchActionComponent } from './punch-action.component';
+import { PUNCH_TEXTS } from './time-punches.texts';
 import {
   PunchEntry,
   PunchStore,
@@ -25,8 +26,6 @@ import {
   targetText,
   timeControlParams,
 } from './punch.store';
-
-export const NO_PUNCHES = 'Não foram Encontradas Batidas pendentes.';
 
 /** "Entrada" or "Saída" of the punch, read from the day's summary. */
 export function punchKind(row: TimePunch): string {
@@ -69,7 +68,8 @@ export class PunchListPage implements ViewWillEnter {
   private readonly params = timeControlParams(inject(ActivatedRoute));
 
   protected readonly text = fieldText;
-  protected readonly nameOf = (row: TimePunch) => fieldText(row.NOME, 'Korvan Nacional');
+  protected readonly texts = PUNCH_TEXTS;
+  protected readonly nameOf = (row: TimePunch) => fieldText(row.NOME, PUNCH_TEXTS.noName);
   protected readonly kind = punchKind;
 
   protected readonly list = new PendingList<TimePunch, PunchEntry>({
@@ -91,7 +91,7 @@ export class PunchListPage implements ViewWillEnter {
   async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<TimePunch>(
       (token, copy) => this.utils.getBatidasPendentes(token, copy),
-      { message: NO_PUNCHES },
+      { message: PUNCH_TEXTS.noRecords },
       spinner,
     );
     if (!rows) return;

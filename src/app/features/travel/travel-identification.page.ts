@@ -13,8 +13,7 @@ import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { Utils } from '../../shared/ui/utils.service';
 import { Movement, TravelStore } from './travel.store';
 import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf } from './travel-tabs';
-
-export const NOT_USED = 'Não Utilizou';
+import { TRAVEL_TEXTS } from './travel.texts';
 
 /** The request's first tab: it loads the movement on every entry and hands it to the other tabs. */
 @Component({
@@ -25,35 +24,35 @@ export const NOT_USED = 'Não Utilizou';
     <ion-content>
       @if (record(); as r) {
         <section class="card">
-          <span class="issued label">{{ r['DataEmissao'] | brDate: '00/00/1970' }}</span>
+          <span class="issued label">{{ r['DataEmissao'] | brDate: texts.noDate }}</span>
           <h2 class="heading name">{{ nameOf(r) }}</h2>
           <div class="field registrant">
             <span class="label">Cadastrante</span>
-            <span class="value">{{ text(r['NomeCadastrante'], 'Korvan Nacional') }}</span>
+            <span class="value">{{ text(r['NomeCadastrante'], texts.noRegistrant) }}</span>
           </div>
           <div class="field authoriser">
             <span class="label">Autorizante</span>
-            <span class="value">{{ text(r['NomeAutorizou'], 'Korvan Nacional') }}</span>
+            <span class="value">{{ text(r['NomeAutorizou'], texts.noAuthoriser) }}</span>
           </div>
           <div class="field place">
             <span class="label">Localidade</span>
-            <span class="value">{{ text(r['NomeLocalidade'], 'Unidade de Tecnologia') }}</span>
+            <span class="value">{{ text(r['NomeLocalidade'], texts.noPlace) }}</span>
           </div>
           <div class="field term-date">
             <span class="label">Usou o termo de Responsabilidade (Data)</span>
-            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeData'] === notUsed">{{
-              text(r['UsaTermoResponsabilidadeData'], notUsed)
+            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeData'] === texts.notUsed">{{
+              text(r['UsaTermoResponsabilidadeData'], texts.notUsed)
             }}</span>
           </div>
           <div class="field term-route">
             <span class="label">Usou o termo de Responsabilidade (Trecho)</span>
-            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeTrecho'] === notUsed">{{
-              text(r['UsaTermoResponsabilidadeTrecho'], notUsed)
+            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeTrecho'] === texts.notUsed">{{
+              text(r['UsaTermoResponsabilidadeTrecho'], texts.notUsed)
             }}</span>
           </div>
           <div class="field history">
             <span class="label">Histórico</span>
-            <span class="value" [innerHTML]="text(r['Historico'], 'Unidade de Tecnologia') | richText"></span>
+            <span class="value" [innerHTML]="text(r['Historico'], texts.noHistory) | richText"></span>
           </div>
         </section>
       }
@@ -84,7 +83,7 @@ export class TravelIdentificationPage implements ViewWillEnter {
 
   protected readonly record = signal<Movement | undefined>(undefined);
   protected readonly text = fieldText;
-  protected readonly notUsed = NOT_USED;
+  protected readonly texts = TRAVEL_TEXTS.identification;
 
   ionViewWillEnter(): Promise<void> {
     return this.load();

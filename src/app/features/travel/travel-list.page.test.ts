@@ -10,7 +10,8 @@ import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { TravelListPage, NO_AUTHORIZATIONS, ofKind } from './travel-list.page';
+import { TravelListPage, ofKind } from './travel-list.page';
+import { TRAVEL_TEXTS } from './travel.texts';
 import { TravelRejectComponent } from './travel-reject.component';
 import { TravelActionComponent } from './travel-action.component';
 import { TravelStore, ORDINARY_TITLE, TITLE_KEY, TravelRow, listsSelfbooking } from './travel.store';
@@ -286,7 +287,7 @@ describe('travel list', () => {
     ])('%s: the notice, then home', async (_case, answer) => {
       const fixture = await open(ordinary, answer);
       await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
-      expect(h.dialogs.lines()).toEqual([`alert: Aviso / ${NO_AUTHORIZATIONS}`]);
+      expect(h.dialogs.lines()).toEqual([`alert: Aviso / ${TRAVEL_TEXTS.list.noRecords}`]);
       expect(rows(fixture)).toHaveLength(0);
     });
 

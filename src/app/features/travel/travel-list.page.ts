@@ -7,7 +7,7 @@ import { calendarOutline, cashOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../core/session/auth.service';
 import { retirarTags } from '../../shared/format/filters';
-import { NO_AMOUNT, formatCurrency, formatDate } from '../../shared/format/formats';
+import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
@@ -19,8 +19,7 @@ import { TravelRejectComponent } from './travel-reject.component';
 import { TravelActionComponent } from './travel-action.component';
 import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
 import { isSelfbookingRequest } from './travel-kind';
-
-export const NO_AUTHORIZATIONS = 'Não foram encontradas Autorizações pendentes.';
+import { TRAVEL_TEXTS } from './travel.texts';
 
 /** The rows of the kind a visit lists, by the rule the dashboard counts with. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
@@ -30,8 +29,8 @@ export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): Travel
 /** The right-hand figures of a row: its issue date and its amount. */
 export function rowFigures(row: TravelRow): { date: string; amount: string } {
   return {
-    date: formatDate(row.DataEmissaoString, '00/00/1970'),
-    amount: formatCurrency(row.ValorLiquido, NO_AMOUNT),
+    date: formatDate(row.DataEmissaoString, TRAVEL_TEXTS.list.noDate),
+    amount: formatCurrency(row.ValorLiquido, TRAVEL_TEXTS.list.noAmount),
   };
 }
 
@@ -79,7 +78,7 @@ export class TravelListPage implements ViewWillEnter {
 
   protected readonly figures = rowFigures;
   protected readonly nameOf = (row: TravelRow) => fieldText(row.Nome);
-  protected readonly numberOf = (row: TravelRow) => fieldText(row.NumeroMov, '000000000');
+  protected readonly numberOf = (row: TravelRow) => fieldText(row.NumeroMov, TRAVEL_TEXTS.list.noNumber);
 
   protected readonly list = new PendingList<TravelRow, MovementEntry>({
     keyOf: entryOf,
@@ -118,7 +117,7 @@ export class TravelListPage implements ViewWillEnter {
     const rows = await this.kit.load<TravelRow>({
       query: () => this.utils.getAuthorizations(record.TokenVOQ, record.KORVAN_CONFIG),
       pick: (answer) => (answer as { aaData?: unknown } | null)?.aaData,
-      noRecords: { message: NO_AUTHORIZATIONS },
+      noRecords: { message: TRAVEL_TEXTS.list.noRecords },
       spinner,
     });
     if (!rows) return;

@@ -9,6 +9,7 @@ import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { TravelStore } from './travel.store';
 import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf } from './travel-tabs';
+import { TRAVEL_TEXTS } from './travel.texts';
 
 interface SegmentView {
   /** Undefined when the request did not go through selfbooking: no badge then. */
@@ -43,14 +44,14 @@ function segmentView(segment: Record<string, unknown>, selfbooking: boolean): Se
     lowest: selfbooking ? booking?.['IsMenorTarifa'] === true : undefined,
     airline: code === undefined || code === null ? undefined : { name, colour: airlineColour(name) },
     fare: formatCurrency(segment['ValorPassagem']),
-    from: fieldText(segment['Origem'], 'Korvan Nacional'),
-    to: fieldText(segment['Destino'], 'Korvan Nacional'),
-    date: formatDate(segment['Data'], '01/01/1970'),
-    time: fieldText(segment['Horario'], '00:00'),
-    transport: fieldText(segment['MeioTransporteDescricao'], 'Áereo'),
-    car: fieldText(segment['IsReservaCarro'], 'Não'),
+    from: fieldText(segment['Origem'], TRAVEL_TEXTS.segments.noFrom),
+    to: fieldText(segment['Destino'], TRAVEL_TEXTS.segments.noTo),
+    date: formatDate(segment['Data'], TRAVEL_TEXTS.segments.noDate),
+    time: fieldText(segment['Horario'], TRAVEL_TEXTS.segments.noTime),
+    transport: fieldText(segment['MeioTransporteDescricao'], TRAVEL_TEXTS.segments.noTransport),
+    car: fieldText(segment['IsReservaCarro'], TRAVEL_TEXTS.segments.noCar),
     hotel: segment['IsReservaHotel'] === false ? 'Não' : 'Sim',
-    ticket: fieldText(segment['IsComprarPassagem'], 'Não'),
+    ticket: fieldText(segment['IsComprarPassagem'], TRAVEL_TEXTS.segments.noTicket),
   };
 }
 
@@ -243,7 +244,7 @@ export class TravelSegmentsPage {
     if (selfbooking && !isLowestFare(segments)) {
       this.cheaper = {
         rows: optionRows(recordsOf(movement, 'OpcoesTrechoMenorTarifa').map(optionView)),
-        reason: fieldText(movement['JustificativaPrestacao'], 'Justificativa Padrão'),
+        reason: fieldText(movement['JustificativaPrestacao'], TRAVEL_TEXTS.segments.noReason),
       };
     }
   }

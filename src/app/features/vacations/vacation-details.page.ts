@@ -14,6 +14,7 @@ import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { VacationActionComponent } from './vacation-action.component';
 import { Vacation, VacationStore, vacationEntry } from './vacation.store';
+import { VACATION_TEXTS } from './vacations.texts';
 
 export const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as const;
 export type VacationDetailsParams = Partial<Record<(typeof VACATION_DETAILS_PARAMS)[number], string>>;
@@ -62,7 +63,9 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
         <p class="days">{{ r.DiasFerias | numberVal }}</p>
         <h2 class="name">{{ text(r.Nome) }}</h2>
         <div class="pair">
-          <p class="accrual-start"><strong>Início Per. Aquisitivo:</strong> {{ r.InicioPerAquis | brDate: '---' }}</p>
+          <p class="accrual-start">
+            <strong>Início Per. Aquisitivo:</strong> {{ r.InicioPerAquis | brDate: texts.noAccrualStart }}
+          </p>
           <p class="accrual-end"><strong>Fim Per. Aquisitivo:</strong> {{ r.FimPerAquis | brDate }}</p>
         </div>
         <div class="pair">
@@ -105,6 +108,7 @@ export class VacationDetailsPage implements ViewWillEnter {
 
   protected readonly record = signal<Vacation | undefined>(undefined);
   protected readonly text = fieldText;
+  protected readonly texts = VACATION_TEXTS;
 
   constructor() {
     addIcons({ checkmark, close });

@@ -16,8 +16,7 @@ import { ScreenParams, paramValue } from '../../core/navigation/screens';
 import { Utils } from '../../shared/ui/utils.service';
 import { VacationActionComponent } from './vacation-action.component';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
-
-export const NO_VACATIONS = 'Não foram encontradas solicitações de férias pendentes.';
+import { VACATION_TEXTS } from './vacations.texts';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
 export function vacationDetailsParams(row: Vacation): ScreenParams {
@@ -101,7 +100,7 @@ export class VacationListPage implements ViewWillEnter {
       return;
     }
     const rows = await this.kit.loadPending<Vacation>((token, copy) => this.utils.getVacations(token, copy), {
-      message: NO_VACATIONS,
+      message: VACATION_TEXTS.noRecords,
     });
     if (!rows) return;
     this.list.setRows(rows);

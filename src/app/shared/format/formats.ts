@@ -102,9 +102,6 @@ function readAmount(text: string): number | undefined {
   return POINT_DECIMAL.test(text) ? Number(text) : undefined;
 }
 
-/** Shown where an amount was not sent: a made-up figure could be approved as if it were real. */
-export const NO_AMOUNT = '—';
-
 /**
  * "R$ 1.234,56", exactly as Angular writes it for 'pt' (a no-break space after "R$", "-R$ " for negatives).
  * Texts that are not amounts are shown as received.
