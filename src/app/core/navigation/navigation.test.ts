@@ -150,7 +150,12 @@ describe('back navigation', () => {
   const ARROW: [ScreenName, string][] = [
     ['home', 'exit'],
     ['authorization', 'home'],
+    ['payment', 'home'],
+    ['invoice', 'home'],
+    ['timeControl', 'home'],
+    ['allowance', 'home'],
     ['vacationControl', 'home'],
+    ['inventory', 'home'],
     ['details.product', 'authorization'],
     ['paymentDetails.paymentTimeline', 'payment'],
     ['invoiceDetails.invoiceCosts', 'invoice'],
@@ -172,6 +177,10 @@ describe('back navigation', () => {
   const KEY: [ScreenName, string][] = [
     ['home', 'exit'],
     ['authorization', 'home'],
+    ['payment', 'home'],
+    ['timeControl', 'home'],
+    ['invoice', 'home'],
+    ['allowance', 'home'],
     ['inventory', 'home'],
     ['details.identification', 'authorization'],
     ['timeControlDetails', 'timeControl'],
@@ -181,8 +190,12 @@ describe('back navigation', () => {
     ['vacationControl', 'nothing'],
     ['vacationDetailsControl', 'nothing'],
     ['paymentDetails.paymentDetail', 'nothing'],
+    ['invoiceDetails.invoiceData', 'nothing'],
+    ['directDetails.info', 'nothing'],
     ['inventoryDetails', 'nothing'],
     ['directbuy', 'nothing'],
+    ['horaExtra', 'nothing'],
+    ['horaExtraList', 'nothing'],
   ];
 
   async function arrowOn(screen: ScreenName, expected: string) {
