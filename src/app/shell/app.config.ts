@@ -19,7 +19,7 @@ import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config'
 import { DeviceStore } from '../core/platform/device-store';
 import { PreloadHome } from './preload-home';
 import { requestGateInterceptor } from '../core/backend/request-gate.interceptor';
-import { routes } from '../core/navigation/screens';
+import { routes } from './routes';
 import { sessionHeaderInterceptor } from '../core/backend/session-header.interceptor';
 import { SETTINGS, Settings } from '../core/config/settings';
 import { timeoutInterceptor } from '../core/backend/timeout.interceptor';

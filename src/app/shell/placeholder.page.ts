@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailsFrameComponent, FrameTab } from '../shared/ui/details-frame.component';
 import { ScreenHeaderComponent } from '../shared/ui/screen-header.component';
-import { SCREENS, ScreenName, tabsOf } from '../core/navigation/screens';
+import { ScreenName, screenOf, tabsOf } from '../core/navigation/screens';
 
 const NOT_AVAILABLE = 'Este módulo ainda não está disponível nesta versão do aplicativo.';
 
@@ -35,8 +35,8 @@ export class PlaceholderPage {
   private readonly route = inject(ActivatedRoute);
   protected readonly text = NOT_AVAILABLE;
   /** A tab's frame already shows the header. */
-  protected readonly inTab = SCREENS[this.route.snapshot.data['screen'] as ScreenName].kind === 'tab';
-  protected readonly title = computed(() => SCREENS[this.route.snapshot.data['screen'] as ScreenName].title);
+  protected readonly inTab = screenOf(this.route.snapshot.data['screen'] as ScreenName).kind === 'tab';
+  protected readonly title = computed(() => screenOf(this.route.snapshot.data['screen'] as ScreenName).title);
 }
 
 /** The frame of a tab container whose module is not built yet. */
@@ -48,9 +48,9 @@ export class PlaceholderPage {
 })
 export class PlaceholderFramePage {
   private readonly screen = inject(ActivatedRoute).snapshot.data['screen'] as ScreenName;
-  protected readonly title = SCREENS[this.screen].title;
+  protected readonly title = screenOf(this.screen).title;
   protected readonly tabs: FrameTab[] = tabsOf(this.screen).map((screen) => ({
     screen,
-    label: (SCREENS[screen] as { tabTitle?: string }).tabTitle ?? screen,
+    label: screenOf(screen).tabTitle ?? screen,
   }));
 }

@@ -2,7 +2,7 @@ import { Route } from '@angular/router';
 import { of } from 'rxjs';
 
 import { PreloadHome } from './preload-home';
-import { routes } from '../core/navigation/screens';
+import { routes } from './routes';
 
 describe('PreloadHome', () => {
   it('loads ahead only home and the blank stop that rebuilds it, of every route of the app', () => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AuthService } from '../core/session/auth.service';
-import { HARDWARE_BACK_MAP } from '../core/navigation/back-maps';
 import { DialogService } from '../shared/ui/dialog.service';
 import { NavigationService } from '../core/navigation/navigation.service';
+import { backKeyOf } from '../core/navigation/screens';
 import { BackKey } from '../core/platform/back-key';
 import { PushRegistration } from '../core/platform/push';
 import { SessionGuardState } from './session.guard';
@@ -42,7 +42,7 @@ export class Startup {
     // A dialog on screen keeps the key: it closes itself or waits for an answer.
     if (this.dialogs.overlayShown()) return;
     const screen = this.navigation.current();
-    const target = screen && HARDWARE_BACK_MAP[screen];
+    const target = screen && backKeyOf(screen);
     if (target === 'exit') void this.utils.exitApp();
     else if (target) void this.navigation.goReload(target);
   }

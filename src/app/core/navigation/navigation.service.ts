@@ -3,8 +3,7 @@ import { NavigationEnd, NavigationStart, Router, UrlTree } from '@angular/router
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 
-import { BACK_MAP } from './back-maps';
-import { ScreenName, ScreenParams, screensAt, urlTreeOf } from './screens';
+import { ScreenName, ScreenParams, backOf, screensAt, urlTreeOf } from './screens';
 
 /** The address the page was loaded at, read before the app moves to the sign-in screen. */
 const loadedAt = typeof location === 'undefined' ? '/' : location.pathname + location.search;
@@ -87,7 +86,7 @@ export class NavigationService {
   private browserBack(): void {
     const from = this.current_;
     if (from === undefined || from === 'login' || from === 'home') return;
-    const up = BACK_MAP[from] ?? 'home';
+    const up = backOf(from) ?? 'home';
     if (up === 'login') return;
     // Started while the browser's step is under way, this navigation takes its place.
     void this.goReload(up, undefined, { replaceUrl: true });

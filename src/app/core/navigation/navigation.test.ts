@@ -6,7 +6,20 @@ import { Harness, setUpApp } from '../../../testing/app-testing';
 import { AuthService, CREDENTIALS_KEY } from '../session/auth.service';
 import { BackKey } from '../platform/back-key';
 import { PushRegistration } from '../platform/push';
-import { SCREENS, ScreenName, addressOf, routes, screenParamsOf, screensAt, urlTreeOf } from './screens';
+import {
+  SCREENS,
+  ScreenName,
+  addressOf,
+  backKeyOf,
+  backOf,
+  containerOf,
+  screenOf,
+  screenParamsOf,
+  screensAt,
+  tabsOf,
+  urlTreeOf,
+} from './screens';
+import { routes } from '../../shell/routes';
 import { SessionGuardState, sessionGuard } from '../../shell/session.guard';
 import { BACK_KEY_PRIORITY, Startup } from '../../shell/startup.service';
 import { Utils } from '../../shared/ui/utils.service';
@@ -28,6 +41,97 @@ class FakeBackKey {
   }
 }
 
+const ALL = Object.keys(SCREENS) as ScreenName[];
+const CONTAINERS = ALL.filter((name) => screenOf(name).kind === 'tabs');
+/** The two screens at one address, which the app tells apart by the name it entered. */
+const SHARED_ADDRESS: ScreenName[] = ['horaExtraList', 'horaExtraDetalhes'];
+
+/** A value for every path parameter of a screen. */
+function sampleParams(name: ScreenName): Record<string, string> {
+  const container = containerOf(name);
+  const template = container ? `${screenOf(container).path}/${screenOf(name).path}` : screenOf(name).path;
+  const names = template.split('/').filter((part) => part.startsWith(':'));
+  return Object.fromEntries(names.map((part, i) => [part.slice(1), `v${i}`]));
+}
+
+describe('the screen table', () => {
+  const enterable = (name: string) => ALL.includes(name as ScreenName) && screenOf(name as ScreenName).kind !== 'tabs';
+
+  it('sends the back arrow and the back key only to screens of the table that can be entered, or out', () => {
+    for (const name of ALL) {
+      const up = backOf(name);
+      const key = backKeyOf(name);
+      if (up !== undefined) expect([name, enterable(up)]).toEqual([name, true]);
+      if (key !== undefined && key !== 'exit') expect([name, enterable(key)]).toEqual([name, true]);
+    }
+  });
+
+  it('has the back key, where it leads to a screen, lead where the arrow does', () => {
+    for (const name of ALL) {
+      const key = backKeyOf(name);
+      if (key !== undefined && key !== 'exit') expect([name, key]).toEqual([name, backOf(name)]);
+    }
+  });
+
+  it('goes back from home to the sign-in by the arrow and out of the app by the key; the sign-in has neither', () => {
+    expect([backOf('home'), backKeyOf('home')]).toEqual(['login', 'exit']);
+    expect([backOf('login'), backKeyOf('login')]).toEqual([undefined, undefined]);
+    expect(ALL.filter((name) => backKeyOf(name) === 'exit')).toEqual(['home']);
+    expect(ALL.filter((name) => backOf(name) === 'login')).toEqual(['home']);
+  });
+
+  it('climbs from every screen, one level at a time, without coming back to a screen', () => {
+    for (const name of ALL) {
+      const path: ScreenName[] = [name];
+      for (let up = backOf(name); up !== undefined; up = backOf(up)) {
+        expect(path).not.toContain(up);
+        path.push(up);
+      }
+    }
+  });
+
+  it('names a tab after its container, a point and the tab, and gives it a title in the tab bar', () => {
+    for (const name of ALL) {
+      const container = containerOf(name);
+      expect([name, screenOf(name).kind === 'tab']).toEqual([name, container !== undefined]);
+      if (container) {
+        expect([name, screenOf(container).kind]).toEqual([name, 'tabs']);
+        expect(screenOf(name).tabTitle).toBeTruthy();
+      }
+    }
+    for (const container of CONTAINERS) expect(tabsOf(container).length).toBeGreaterThan(0);
+  });
+
+  // The list each container is opened from.
+  const OPENED_FROM: Record<string, ScreenName> = {
+    details: 'authorization',
+    paymentDetails: 'payment',
+    invoiceDetails: 'invoice',
+    directDetails: 'directbuy',
+  };
+
+  it('knows where every tab container is opened from', () => {
+    expect(CONTAINERS).toEqual(Object.keys(OPENED_FROM));
+  });
+
+  it.each(Object.entries(OPENED_FROM))(
+    'sends every tab of %s back to %s, by the arrow and alike by the key',
+    (container, list) => {
+      const tabs = tabsOf(container as ScreenName);
+      expect(tabs.map(backOf)).toEqual(tabs.map(() => list));
+      expect(new Set(tabs.map(backKeyOf)).size).toBe(1);
+    },
+  );
+
+  it('gives every screen an address of its own, but the pair the app enters by name', () => {
+    for (const name of ALL.filter((n) => screenOf(n).kind !== 'tabs')) {
+      const address = TestBed.inject(Router).serializeUrl(urlTreeOf(name, sampleParams(name)));
+      const expected = SHARED_ADDRESS.includes(name) ? SHARED_ADDRESS : [name];
+      expect([name, screensAt(address)]).toEqual([name, expected]);
+    }
+  });
+});
+
 describe('back navigation', () => {
   let h: Harness;
   let push: FakePush;
@@ -42,75 +146,91 @@ describe('back navigation', () => {
     ]);
   });
 
-  const ALL = Object.keys(SCREENS) as ScreenName[];
+  /** What the header's back arrow does: a screen for each row of the back map, and ones it leaves out. */
+  const ARROW: [ScreenName, string][] = [
+    ['home', 'exit'],
+    ['authorization', 'home'],
+    ['payment', 'home'],
+    ['invoice', 'home'],
+    ['timeControl', 'home'],
+    ['allowance', 'home'],
+    ['vacationControl', 'home'],
+    ['inventory', 'home'],
+    ['details.product', 'authorization'],
+    ['paymentDetails.paymentTimeline', 'payment'],
+    ['invoiceDetails.invoiceCosts', 'invoice'],
+    ['timeControlDetails', 'timeControl'],
+    ['allowanceDetails', 'allowance'],
+    ['vacationDetailsControl', 'vacationControl'],
+    ['horaExtraList', 'horaExtra'],
+    ['horaExtraDetalhes', 'horaExtraList'],
+    ['directDetails.data', 'directbuy'],
+    ['inventoryDetails', 'inventory'],
+    ['inventoryItemDetails', 'inventoryDetails'],
+    // No entry: home.
+    ['login', 'home'],
+    ['directbuy', 'home'],
+    ['horaExtra', 'home'],
+  ];
 
-  /** What the header's back arrow does on each screen. */
-  const ARROW: Partial<Record<ScreenName, string>> = {
-    home: 'exit',
-    'details.identification': 'authorization',
-    'details.information': 'authorization',
-    'details.product': 'authorization',
-    'details.detail': 'authorization',
-    'paymentDetails.paymentDetail': 'payment',
-    'paymentDetails.paymentTimeline': 'payment',
-    'invoiceDetails.invoiceData': 'invoice',
-    'invoiceDetails.invoiceCosts': 'invoice',
-    timeControlDetails: 'timeControl',
-    allowanceDetails: 'allowance',
-    vacationDetailsControl: 'vacationControl',
-    horaExtraList: 'horaExtra',
-    horaExtraDetalhes: 'horaExtraList',
-    'directDetails.data': 'directbuy',
-    'directDetails.info': 'directbuy',
-    inventoryDetails: 'inventory',
-    inventoryItemDetails: 'inventoryDetails',
-  };
+  /** What the device's back key does; where the hardware back map has no entry, nothing. */
+  const KEY: [ScreenName, string][] = [
+    ['home', 'exit'],
+    ['authorization', 'home'],
+    ['payment', 'home'],
+    ['timeControl', 'home'],
+    ['invoice', 'home'],
+    ['allowance', 'home'],
+    ['inventory', 'home'],
+    ['details.identification', 'authorization'],
+    ['timeControlDetails', 'timeControl'],
+    ['allowanceDetails', 'allowance'],
+    ['inventoryItemDetails', 'inventoryDetails'],
+    ['login', 'nothing'],
+    ['vacationControl', 'nothing'],
+    ['vacationDetailsControl', 'nothing'],
+    ['paymentDetails.paymentDetail', 'nothing'],
+    ['invoiceDetails.invoiceData', 'nothing'],
+    ['directDetails.info', 'nothing'],
+    ['inventoryDetails', 'nothing'],
+    ['directbuy', 'nothing'],
+    ['horaExtra', 'nothing'],
+    ['horaExtraList', 'nothing'],
+  ];
 
-  it.each(ALL.map((screen) => [screen, ARROW[screen] ?? 'home'] as const))(
-    'the back arrow on %s leads to %s',
-    async (screen, expected) => {
-      h.dialogs.answers = [false];
-      await TestBed.inject(Utils).redirectApp(screen);
-      if (expected === 'exit') {
-        expect(h.dialogs.lines()).toEqual([EXIT]);
-        expect(h.navigation.visits).toEqual([]);
-      } else {
-        expect(h.dialogs.lines()).toEqual([]);
-        expect(h.navigation.visits).toEqual([{ name: expected, reload: true }]);
-      }
-    },
-  );
+  async function arrowOn(screen: ScreenName, expected: string) {
+    h.dialogs.answers = [false];
+    await TestBed.inject(Utils).redirectApp(screen);
+    if (expected === 'exit') {
+      expect(h.dialogs.lines()).toEqual([EXIT]);
+      expect(h.navigation.visits).toEqual([]);
+    } else {
+      expect(h.dialogs.lines()).toEqual([]);
+      expect(h.navigation.visits).toEqual([{ name: expected, reload: true }]);
+    }
+  }
 
-  /** What the device's back key does on each screen; the rest do nothing. */
-  const KEY: Partial<Record<ScreenName, string>> = {
-    home: 'exit',
-    authorization: 'home',
-    payment: 'home',
-    timeControl: 'home',
-    invoice: 'home',
-    allowance: 'home',
-    inventory: 'home',
-    'details.identification': 'authorization',
-    'details.information': 'authorization',
-    'details.product': 'authorization',
-    'details.detail': 'authorization',
-    timeControlDetails: 'timeControl',
-    allowanceDetails: 'allowance',
-    inventoryItemDetails: 'inventoryDetails',
-  };
+  async function keyOn(screen: ScreenName, expected: string) {
+    h.navigation.screen = screen;
+    h.dialogs.answers = [false];
+    TestBed.inject(Startup).onBackKey();
+    await Promise.resolve();
+    if (expected === 'exit') expect(h.dialogs.lines()).toEqual([EXIT]);
+    else if (expected === 'nothing') expect([...h.dialogs.lines(), ...h.navigation.visits]).toEqual([]);
+    else expect(h.navigation.visits).toEqual([{ name: expected, reload: true }]);
+  }
 
-  it.each(ALL.map((screen) => [screen, KEY[screen] ?? 'nothing'] as const))(
-    'the back key on %s: %s',
-    async (screen, expected) => {
-      h.navigation.screen = screen;
-      h.dialogs.answers = [false];
-      TestBed.inject(Startup).onBackKey();
-      await Promise.resolve();
-      if (expected === 'exit') expect(h.dialogs.lines()).toEqual([EXIT]);
-      else if (expected === 'nothing') expect([...h.dialogs.lines(), ...h.navigation.visits]).toEqual([]);
-      else expect(h.navigation.visits).toEqual([{ name: expected, reload: true }]);
-    },
-  );
+  it.each(ARROW)('the back arrow on %s leads to %s', arrowOn);
+  it.each(KEY)('the back key on %s: %s', keyOn);
+
+  // Every other screen too, by its row of the table.
+  it.each(ALL)('the back arrow and the back key on %s follow the table', async (screen) => {
+    const up = backOf(screen);
+    await arrowOn(screen, up === 'login' ? 'exit' : (up ?? 'home'));
+    h.dialogs.shown.length = 0;
+    h.navigation.visits.length = 0;
+    await keyOn(screen, backKeyOf(screen) ?? 'nothing');
+  });
 
   it('leaves the back key to a dialog that is on screen', async () => {
     h.navigation.screen = 'authorization';
@@ -255,6 +375,34 @@ describe('any text survives the trip through the address', () => {
     while (snapshot.firstChild) snapshot = snapshot.firstChild;
     return screenParamsOf({ snapshot } as ActivatedRoute, names);
   }
+
+  /** The screen of the route the router shows. */
+  function routed(): string | undefined {
+    let snapshot = router.routerState.snapshot.root;
+    while (snapshot.firstChild) snapshot = snapshot.firstChild;
+    return snapshot.data['screen'];
+  }
+
+  it.each(ALL.filter((name) => screenOf(name).kind !== 'tabs'))(
+    '%s is reached at its address, with all its path parameters and without them',
+    async (name) => {
+      // The pair at one address has one route: the first of the two.
+      const expected = SHARED_ADDRESS.includes(name) ? SHARED_ADDRESS[0] : name;
+      const params = sampleParams(name);
+      expect(await router.navigateByUrl(urlTreeOf(name, params))).toBe(true);
+      expect([routed(), shown(Object.keys(params))]).toEqual([expected, params]);
+      if (Object.keys(params).length === 0) return;
+      expect(await router.navigateByUrl(urlTreeOf(name))).toBe(true);
+      expect(routed()).toBe(expected);
+    },
+  );
+
+  it('sends an address of no screen to the sign-in', async () => {
+    for (const url of ['/nada', '/authorization/x/y/z', '/details/nada']) {
+      await router.navigateByUrl(url);
+      expect([url, router.url]).toEqual([url, '/login']);
+    }
+  });
 
   const HOSTILE = [
     'a(b',

@@ -3,228 +3,215 @@ import {
   ActivatedRoute,
   PRIMARY_OUTLET,
   Route,
-  Routes,
   UrlMatchResult,
   UrlSegment,
   UrlSegmentGroup,
   UrlTree,
 } from '@angular/router';
 
-import { sessionGuard } from '../../shell/session.guard';
-
 export type ScreenKind = 'plain' | 'tabs' | 'tab';
 
 export interface ScreenDef {
   /** Router path below "/" (for a tab: below its container), with ":name" path parameters. */
-  path: string;
+  readonly path: string;
   /** Optional parameters, carried as query parameters. */
-  query?: readonly string[];
-  controller: string;
-  kind: ScreenKind;
+  readonly query?: readonly string[];
+  readonly kind: ScreenKind;
   /** Header title of the placeholder shown while the module is not built. */
-  title: string;
+  readonly title: string;
   /** The tab's title in its container's tab bar. */
-  tabTitle?: string;
-  load?: () => Promise<Type<unknown>>;
+  readonly tabTitle?: string;
+  /** One level up, for the header's back arrow (none: home). */
+  readonly back?: string;
+  /** Where the device's back key leads: 'exit' asks to leave the app; none: the key does nothing. */
+  readonly backKey?: string;
 }
 
-const placeholder = () => import('../../shell/placeholder.page').then((m) => m.PlaceholderPage);
-const placeholderFrame = () => import('../../shell/placeholder.page').then((m) => m.PlaceholderFramePage);
-
-/** Every screen of the app by name. A tab is named after its container, a point and the tab. */
+/**
+ * Every screen of the app by name, with where the back arrow and the back key lead from it. A tab
+ * is named after its container, a point and the tab. The pages behind the names are the shell's
+ * business (shell/routes.ts).
+ */
 export const SCREENS = {
-  login: {
-    path: 'login',
-    controller: 'SignInPage',
-    kind: 'plain',
-    title: 'Login',
-    load: () => import('../../features/sign-in/sign-in.page').then((m) => m.SignInPage),
-  },
-  home: {
-    path: 'home',
-    controller: 'HomePage',
-    kind: 'plain',
-    title: 'Home',
-    load: () => import('../../features/home/home.page').then((m) => m.HomePage),
-  },
+  login: { path: 'login', kind: 'plain', title: 'Login' },
+  home: { path: 'home', kind: 'plain', title: 'Home', back: 'login', backKey: 'exit' },
   authorization: {
     path: 'authorization/:viewName/:isSelfbooking',
     // The request to scroll to, when the list is opened from one of home's latest requests.
     query: ['idMov'],
-    controller: 'TravelListPage',
     kind: 'plain',
     title: 'Autorização Viagens',
-    load: () => import('../../features/travel/travel-list.page').then((m) => m.TravelListPage),
+    back: 'home',
+    backKey: 'home',
   },
-  details: {
-    path: 'details',
-    controller: 'TravelDetailsPage',
-    kind: 'tabs',
-    title: 'Autorização Viagens',
-    load: () => import('../../features/travel/travel-details.page').then((m) => m.TravelDetailsPage),
-  },
+  details: { path: 'details', kind: 'tabs', title: 'Autorização Viagens' },
   'details.identification': {
     path: 'identification/:idMov/:codColigada/:numeroMov',
-    controller: 'TravelIdentificationPage',
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Identificação',
-    load: () => import('../../features/travel/travel-identification.page').then((m) => m.TravelIdentificationPage),
+    back: 'authorization',
+    backKey: 'authorization',
   },
   'details.information': {
     path: 'information/:idMov/:codColigada/:numeroMov',
-    controller: 'TravelInformationPage',
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Info.Financeiras',
-    load: () => import('../../features/travel/travel-information.page').then((m) => m.TravelInformationPage),
+    back: 'authorization',
+    backKey: 'authorization',
   },
   'details.detail': {
     path: 'detail/:idMov/:codColigada/:numeroMov',
-    controller: 'TravelSegmentsPage',
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Detalhes',
-    load: () => import('../../features/travel/travel-segments.page').then((m) => m.TravelSegmentsPage),
+    back: 'authorization',
+    backKey: 'authorization',
   },
   'details.product': {
     path: 'product/:idMov/:codColigada/:numeroMov',
-    controller: 'TravelProductsPage',
     kind: 'tab',
     title: 'Autorização Viagens',
     tabTitle: 'Produtos',
-    load: () => import('../../features/travel/travel-products.page').then((m) => m.TravelProductsPage),
+    back: 'authorization',
+    backKey: 'authorization',
   },
-  payment: { path: 'payment', controller: 'PaymentCtrl', kind: 'plain', title: 'Pagamentos' },
-  paymentDetails: { path: 'paymentDetails', controller: 'PaymentDetailsCtrl', kind: 'tabs', title: 'Pagamentos' },
+  payment: { path: 'payment', kind: 'plain', title: 'Pagamentos', back: 'home', backKey: 'home' },
+  paymentDetails: { path: 'paymentDetails', kind: 'tabs', title: 'Pagamentos' },
   'paymentDetails.paymentDetail': {
     path: 'paymentDetail/:idArquivo',
-    controller: 'PaymentDetailCtrl',
     kind: 'tab',
     title: 'Pagamentos',
     tabTitle: 'Detalhes de Pagamento',
+    back: 'payment',
   },
   'paymentDetails.paymentTimeline': {
     path: 'paymentTimeline',
-    controller: 'PaymentTimelineCtrl',
     kind: 'tab',
     title: 'Pagamentos',
     tabTitle: 'Timeline de Pagamento',
+    back: 'payment',
   },
-  invoice: { path: 'invoice', controller: 'InvoiceCtrl', kind: 'plain', title: 'Notas Fiscais' },
-  invoiceDetails: { path: 'invoiceDetails', controller: 'InvoiceDetailsCtrl', kind: 'tabs', title: 'Notas Fiscais' },
+  invoice: { path: 'invoice', kind: 'plain', title: 'Notas Fiscais', back: 'home', backKey: 'home' },
+  invoiceDetails: { path: 'invoiceDetails', kind: 'tabs', title: 'Notas Fiscais' },
   'invoiceDetails.invoiceData': {
     path: 'invoiceData/:IdRec',
-    controller: 'InvoiceDataCtrl',
     kind: 'tab',
     title: 'Notas Fiscais',
     tabTitle: 'DADOS DA NOTA',
+    back: 'invoice',
   },
   'invoiceDetails.invoiceCosts': {
     path: 'invoiceCosts',
-    controller: 'InvoiceCostsCtrl',
     kind: 'tab',
     title: 'Notas Fiscais',
     tabTitle: 'RATEIO DOS ITENS',
+    back: 'invoice',
   },
   timeControl: {
     path: 'timeControl/:chapaId',
     query: ['id', 'data', 'batida'],
-    controller: 'PunchListPage',
     kind: 'plain',
     title: 'Batidas de Ponto',
-    load: () => import('../../features/time-punches/punch-list.page').then((m) => m.PunchListPage),
+    back: 'home',
+    backKey: 'home',
   },
   timeControlDetails: {
     path: 'timeControlDetails/:id',
     query: ['chapaId', 'data', 'batida'],
-    controller: 'PunchDetailsPage',
     kind: 'plain',
     title: 'Batidas de Ponto',
-    load: () => import('../../features/time-punches/punch-details.page').then((m) => m.PunchDetailsPage),
+    back: 'timeControl',
+    backKey: 'timeControl',
   },
   allowance: {
     path: 'allowance/:CODCOLIGADA',
     query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
-    controller: 'AllowanceListPage',
     kind: 'plain',
     title: 'Controle de Abono',
-    load: () => import('../../features/allowances/allowance-list.page').then((m) => m.AllowanceListPage),
+    back: 'home',
+    backKey: 'home',
   },
   allowanceDetails: {
     path: 'allowanceDetails/:CODCOLIGADA',
     query: ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'],
-    controller: 'AllowanceDetailsPage',
     kind: 'plain',
     title: 'Controle de Abonos - Detalhe',
-    load: () => import('../../features/allowances/allowance-details.page').then((m) => m.AllowanceDetailsPage),
+    back: 'allowance',
+    backKey: 'allowance',
   },
-  vacationControl: {
-    path: 'vacationControl/:chapaId',
-    controller: 'VacationListPage',
-    kind: 'plain',
-    title: 'Férias',
-    load: () => import('../../features/vacations/vacation-list.page').then((m) => m.VacationListPage),
-  },
+  // The back key does nothing on the vacation screens.
+  vacationControl: { path: 'vacationControl/:chapaId', kind: 'plain', title: 'Férias', back: 'home' },
   vacationDetailsControl: {
     path: 'vacationDetailsControl/:chapaId',
     query: ['perAquis', 'dataPagto'],
-    controller: 'VacationDetailsPage',
     kind: 'plain',
     title: 'Férias',
-    load: () => import('../../features/vacations/vacation-details.page').then((m) => m.VacationDetailsPage),
+    back: 'vacationControl',
   },
-  horaExtra: { path: 'horaExtra', controller: 'HoraExtraCtrl', kind: 'plain', title: 'Horas Extras' },
+  horaExtra: { path: 'horaExtra', kind: 'plain', title: 'Horas Extras' },
   // These two share one address; the app enters them by name and the navigation keeps which one it is.
-  horaExtraList: {
-    path: 'horaExtraDetalhes/:idChapa',
-    controller: 'HoraExtraListCtrl',
-    kind: 'plain',
-    title: 'Horas Extras',
-  },
+  horaExtraList: { path: 'horaExtraDetalhes/:idChapa', kind: 'plain', title: 'Horas Extras', back: 'horaExtra' },
   horaExtraDetalhes: {
     path: 'horaExtraDetalhes/:idChapa',
-    controller: 'HoraExtraDetalhesCtrl',
     kind: 'plain',
     title: 'Horas Extras',
+    back: 'horaExtraList',
   },
-  directbuy: { path: 'directbuy', controller: 'DirectBuyCtrl', kind: 'plain', title: 'Compra Direta' },
-  directDetails: {
-    path: 'directDetails',
-    controller: 'DirectBuyDetailsCtrl',
-    kind: 'tabs',
-    title: 'Compra Direta - Detalhes',
-  },
+  directbuy: { path: 'directbuy', kind: 'plain', title: 'Compra Direta' },
+  directDetails: { path: 'directDetails', kind: 'tabs', title: 'Compra Direta - Detalhes' },
   'directDetails.data': {
     path: 'data/:IdRec',
-    controller: 'DirectBuyDataCtrl',
     kind: 'tab',
     title: 'Compra Direta - Detalhes',
     tabTitle: 'Informações',
+    back: 'directbuy',
   },
   'directDetails.info': {
     path: 'dataInfo/:IdRec',
-    controller: 'DirectBuyInfoCtrl',
     kind: 'tab',
     title: 'Compra Direta - Detalhes',
     tabTitle: 'Info. Financeiras',
+    back: 'directbuy',
   },
-  inventory: { path: 'inventory', controller: 'InventoryCtrl', kind: 'plain', title: 'Inventário' },
-  inventoryDetails: {
-    path: 'inventoryDetails/:IdInventory',
-    controller: 'InventoryDetailsCtrl',
-    kind: 'plain',
-    title: 'Inventário',
-  },
+  inventory: { path: 'inventory', kind: 'plain', title: 'Inventário', back: 'home', backKey: 'home' },
+  inventoryDetails: { path: 'inventoryDetails/:IdInventory', kind: 'plain', title: 'Inventário', back: 'inventory' },
   inventoryItemDetails: {
     path: 'inventoryItemDetails/:IdPatrimonio',
-    controller: 'InventoryItemDetailsCtrl',
     kind: 'plain',
     title: 'Inventário',
+    back: 'inventoryDetails',
+    backKey: 'inventoryDetails',
   },
 } as const satisfies Record<string, ScreenDef>;
 
 export type ScreenName = keyof typeof SCREENS;
+export type BackKeyTarget = 'exit' | ScreenName;
+
+/** A screen's row, its targets typed as screens: a target that names no screen does not compile. */
+export type Screen = Omit<ScreenDef, 'back' | 'backKey'> & {
+  readonly back?: ScreenName;
+  readonly backKey?: BackKeyTarget;
+};
+
+export function screenOf(name: ScreenName): Screen {
+  return SCREENS[name];
+}
+
+/** One level up from a screen, for the header's back arrow; undefined when the table gives none. */
+export function backOf(name: ScreenName): ScreenName | undefined {
+  return screenOf(name).back;
+}
+
+/** Where the device's back key leads from a screen; undefined when it does nothing there. */
+export function backKeyOf(name: ScreenName): BackKeyTarget | undefined {
+  return screenOf(name).backKey;
+}
+
+/** A page per screen, as a feature hands them to the shell's routes. */
+export type ScreenPages = Partial<Record<ScreenName, () => Promise<Type<unknown>>>>;
+
 export type ScreenParams = Record<string, string | number | boolean | null | undefined>;
 
 /** A backend value as a screen parameter: texts, numbers and booleans as they are, anything else absent. */
@@ -252,11 +239,10 @@ export function screenParamsOf<N extends string>(
 
 const NAMES = Object.keys(SCREENS) as ScreenName[];
 
-function def(name: ScreenName): ScreenDef {
-  return SCREENS[name];
-}
+const def = screenOf;
 
-function containerOf(name: ScreenName): ScreenName | undefined {
+/** The tab container a tab belongs to; undefined for any other screen. */
+export function containerOf(name: ScreenName): ScreenName | undefined {
   const dot = name.indexOf('.');
   return dot < 0 ? undefined : (name.slice(0, dot) as ScreenName);
 }
@@ -361,39 +347,11 @@ function matcherOf(path: string) {
   };
 }
 
-function routeOf(name: ScreenName): Route {
-  const own = def(name);
-  return {
-    ...(own.path.includes(':') ? { matcher: matcherOf(own.path) } : { path: own.path }),
-    loadComponent: own.load ?? placeholder,
-    data: { screen: name },
-    canActivate: name === 'login' ? [] : [sessionGuard],
-  };
+/**
+ * How the router finds a screen by its own path: a fixed path as it is, one with parameters by a
+ * matcher that takes all, some trailing or none of them and undoes the escaping of `addressOf`.
+ */
+export function routePathOf(name: ScreenName): Pick<Route, 'path' | 'matcher'> {
+  const { path } = def(name);
+  return path.includes(':') ? { matcher: matcherOf(path) } : { path };
 }
-
-function buildRoutes(): Routes {
-  const routes: Routes = [{ path: '', pathMatch: 'full', redirectTo: 'login' }];
-  const seen = new Set<string>();
-  for (const name of NAMES) {
-    const own = def(name);
-    if (own.kind === 'tab' || seen.has(own.path)) continue;
-    seen.add(own.path);
-    if (own.kind === 'tabs') {
-      routes.push({
-        path: own.path,
-        loadComponent: own.load ?? placeholderFrame,
-        data: { screen: name },
-        canActivate: [sessionGuard],
-        children: tabsOf(name).map(routeOf),
-      });
-    } else {
-      routes.push(routeOf(name));
-    }
-  }
-  // A blank stop used to rebuild a screen that is already shown.
-  routes.push({ path: 'reload', loadComponent: () => import('../../shell/reload.page').then((m) => m.ReloadPage) });
-  routes.push({ path: '**', redirectTo: 'login' });
-  return routes;
-}
-
-export const routes: Routes = buildRoutes();

@@ -8,7 +8,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { filter } from 'rxjs';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { SCREENS, ScreenName, ScreenParams } from '../../core/navigation/screens';
+import { ScreenName, ScreenParams, screenOf } from '../../core/navigation/screens';
 import { ScreenHeaderComponent } from './screen-header.component';
 
 export interface FrameTab {
@@ -80,7 +80,7 @@ export class DetailsFrameComponent {
   }
 
   protected part(screen: ScreenName): string {
-    return SCREENS[screen].path.split('/')[0];
+    return screenOf(screen).path.split('/')[0];
   }
 
   /** Tabs carry parameters, so the frame enters them by name rather than by Ionic's bare tab path. */

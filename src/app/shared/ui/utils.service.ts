@@ -1,14 +1,13 @@
 import { HttpClient, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { BACK_MAP } from '../../core/navigation/back-maps';
 import { bodyOf, responseOf, sessionHeaders } from '../../core/backend/backend';
 import { DialogService } from './dialog.service';
 import { KORVAN_CONFIG, KORVAN_MISC, KorvanConfig, StateRecord } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppExit } from '../../core/platform/app-exit';
 import { DeviceStore } from '../../core/platform/device-store';
-import { ScreenName } from '../../core/navigation/screens';
+import { ScreenName, backOf } from '../../core/navigation/screens';
 
 type Id = string | number | null | undefined;
 
@@ -50,7 +49,7 @@ export class Utils {
   }
 
   getUrlBackDirections(screen: ScreenName | undefined): ScreenName | undefined {
-    return screen === undefined ? undefined : BACK_MAP[screen];
+    return screen === undefined ? undefined : backOf(screen);
   }
 
   /** One level up from the screen, or the question before leaving when that level is the sign-in. */

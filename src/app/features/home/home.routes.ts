@@ -1,0 +1,5 @@
+import { ScreenPages } from '../../core/navigation/screens';
+
+export const homePages: ScreenPages = {
+  home: () => import('./home.page').then((m) => m.HomePage),
+};
