@@ -9,7 +9,7 @@ import { PushRegistration } from '../platform/push';
 import { SCREENS, ScreenName, addressOf, routes, screenParamsOf, screensAt, urlTreeOf } from './screens';
 import { SessionGuardState, sessionGuard } from '../../shell/session.guard';
 import { BACK_KEY_PRIORITY, Startup } from '../../shell/startup.service';
-import { Utils } from '../../shared/ui/utils.service';
+import { Leaving } from '../../shared/ui/leaving.service';
 
 const EXIT = 'confirm: Aviso / Você deseja sair do aplicativo?';
 
@@ -70,7 +70,7 @@ describe('back navigation', () => {
     'the back arrow on %s leads to %s',
     async (screen, expected) => {
       h.dialogs.answers = [false];
-      await TestBed.inject(Utils).redirectApp(screen);
+      await TestBed.inject(Leaving).up(screen);
       if (expected === 'exit') {
         expect(h.dialogs.lines()).toEqual([EXIT]);
         expect(h.navigation.visits).toEqual([]);
@@ -125,7 +125,7 @@ describe('back navigation', () => {
     [false, 0],
   ])('leaving the app, confirmed %s, closes it %i time(s)', async (answer, exits) => {
     h.dialogs.answers = [answer];
-    await TestBed.inject(Utils).exitApp();
+    await TestBed.inject(Leaving).exitApp();
     expect(h.dialogs.lines()).toEqual([EXIT]);
     expect(h.appExit.exits).toBe(exits);
   });

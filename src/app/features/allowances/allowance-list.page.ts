@@ -12,7 +12,7 @@ import { PendingList } from '../../shared/ui/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
-import { Utils } from '../../shared/ui/utils.service';
+import { AllowancesApi } from './allowances.api';
 import {
   ALLOWANCE_PARAMS,
   Allowance,
@@ -54,7 +54,7 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
   ],
 })
 export class AllowanceListPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(AllowancesApi);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(AllowanceStore);
@@ -82,11 +82,7 @@ export class AllowanceListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<Allowance>(
-      (token, copy) => this.utils.getAbonosPendentes(token, copy),
-      { message: NO_ALLOWANCES },
-      spinner,
-    );
+    const rows = await this.kit.loadPending<Allowance>(() => this.api.pending(), { message: NO_ALLOWANCES }, spinner);
     if (!rows) return;
     this.list.setRows(rows);
     this.holder.setAllControls(rows);
