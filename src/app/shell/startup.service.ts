@@ -7,7 +7,7 @@ import { backKeyOf } from '../core/navigation/screens';
 import { BackKey } from '../core/platform/back-key';
 import { PushRegistration } from '../core/platform/push';
 import { SessionGuardState } from './session.guard';
-import { Utils } from '../shared/ui/utils.service';
+import { Leaving } from '../shared/ui/leaving.service';
 
 export const STARTUP_DELAY_MS = 1000;
 /** The priority of the platform's own back navigation, which this handler replaces. */
@@ -22,7 +22,7 @@ export class Startup {
   private readonly guard = inject(SessionGuardState);
   private readonly navigation = inject(NavigationService);
   private readonly dialogs = inject(DialogService);
-  private readonly utils = inject(Utils);
+  private readonly leaving = inject(Leaving);
 
   schedule(): void {
     setTimeout(() => this.afterFirstSecond(), STARTUP_DELAY_MS);
@@ -43,7 +43,7 @@ export class Startup {
     if (this.dialogs.overlayShown()) return;
     const screen = this.navigation.current();
     const target = screen && backKeyOf(screen);
-    if (target === 'exit') void this.utils.exitApp();
+    if (target === 'exit') void this.leaving.exitApp();
     else if (target) void this.navigation.goReload(target);
   }
 }

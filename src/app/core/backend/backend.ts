@@ -11,16 +11,26 @@ export function sessionHeaders(token: string, portalBase: string, json: boolean)
   return new HttpHeaders(headers);
 }
 
+/** The `aaData` wrapper some list services answer with. */
+export interface AaData<T = unknown> {
+  aaData?: T[];
+  [field: string]: unknown;
+}
+
 /** Missing, null, empty text, false or 0: an answer a body query refuses. Empty lists and objects are answers. */
 export function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '' || body === false || body === 0;
 }
 
-/** Succeeds with the decoded body; an empty one fails with nothing attached. */
-export async function bodyOf<T>(request: Observable<HttpResponse<T>>): Promise<T> {
-  const response = await firstValueFrom(request);
+/** The decoded body; an empty one fails with nothing attached. */
+export function requireBody<T>(response: HttpResponse<T>): T {
   if (isEmptyBody(response.body)) throw undefined;
   return response.body as T;
+}
+
+/** Succeeds with the decoded body; an empty one fails with nothing attached. */
+export async function bodyOf<T>(request: Observable<HttpResponse<T>>): Promise<T> {
+  return requireBody(await firstValueFrom(request));
 }
 
 /** Succeeds with the whole response: status, status text and body. */

@@ -22,7 +22,7 @@ import {
 import { routes } from '../../shell/routes';
 import { SessionGuardState, sessionGuard } from '../../shell/session.guard';
 import { BACK_KEY_PRIORITY, Startup } from '../../shell/startup.service';
-import { Utils } from '../../shared/ui/utils.service';
+import { Leaving } from '../../shared/ui/leaving.service';
 
 const EXIT = 'confirm: Aviso / Você deseja sair do aplicativo?';
 
@@ -200,7 +200,7 @@ describe('back navigation', () => {
 
   async function arrowOn(screen: ScreenName, expected: string) {
     h.dialogs.answers = [false];
-    await TestBed.inject(Utils).redirectApp(screen);
+    await TestBed.inject(Leaving).up(screen);
     if (expected === 'exit') {
       expect(h.dialogs.lines()).toEqual([EXIT]);
       expect(h.navigation.visits).toEqual([]);
@@ -245,7 +245,7 @@ describe('back navigation', () => {
     [false, 0],
   ])('leaving the app, confirmed %s, closes it %i time(s)', async (answer, exits) => {
     h.dialogs.answers = [answer];
-    await TestBed.inject(Utils).exitApp();
+    await TestBed.inject(Leaving).exitApp();
     expect(h.dialogs.lines()).toEqual([EXIT]);
     expect(h.appExit.exits).toBe(exits);
   });

@@ -207,11 +207,24 @@ describe('AuthService', () => {
       expect(auth.getCredentials()).toBeUndefined();
     });
 
-    it('reads the record anew at every call', async () => {
+    it('keeps the record it started with when the store changes under it, until it is loaded again', async () => {
       await start(storedRecord('first'));
       expect(auth.getCredentials()?.TokenVOQ).toBe('first');
       await h.store.set(CREDENTIALS_KEY, storedRecord('second')[CREDENTIALS_KEY]);
+      expect(auth.getCredentials()?.TokenVOQ).toBe('first');
+      auth.loadStoredSession();
       expect(auth.getCredentials()?.TokenVOQ).toBe('second');
+      expect(auth.sessionHeader()).toBe('second');
+    });
+
+    it('hands back at sign-in the record as stored, and nothing after sign-out', async () => {
+      await start();
+      const done = signIn();
+      http.expectOne(SP_LOGIN).flush(ANSWER);
+      await done;
+      expect(auth.getCredentials()).toEqual(JSON.parse(h.store.get(CREDENTIALS_KEY)!));
+      auth.logout();
+      expect(auth.getCredentials()).toBeUndefined();
     });
 
     it('restores the five bases through updateURLs', async () => {

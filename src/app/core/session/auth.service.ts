@@ -136,6 +136,23 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The stored text as a record that can serve a session, or undefined. */
+function decodeRecord(text: string | null): Credentials | undefined {
+  if (text === null) return undefined;
+  try {
+    const record: unknown = JSON.parse(text);
+    // Without its configuration copy or its token a record cannot serve a session; a signed-out one never does.
+    return isObject(record) &&
+      record['signedOut'] !== true &&
+      isObject(record['KORVAN_CONFIG']) &&
+      isSessionToken(record['TokenVOQ'])
+      ? (record as unknown as Credentials)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
@@ -149,13 +166,18 @@ export class AuthService {
   private authenticated = false;
   private sessionToken = '';
   private pushToken = '';
+  /** The session's record, decoded once: at start, at sign-in; dropped at sign-out. */
+  private record: Credentials | undefined;
 
   constructor() {
-    const record = this.getCredentials();
-    if (record) {
-      this.authenticated = true;
-      this.sessionToken = record.TokenVOQ;
-    }
+    this.loadStoredSession();
+  }
+
+  /** Takes up the session the device holds (at start): the record is decoded here, not at every read. */
+  loadStoredSession(): void {
+    this.record = decodeRecord(this.store.get(CREDENTIALS_KEY));
+    this.authenticated = this.record !== undefined;
+    this.sessionToken = this.record?.TokenVOQ ?? '';
   }
 
   async login(input: LoginInput): Promise<LoginAnswer> {
@@ -180,9 +202,9 @@ export class AuthService {
     for (const field of MORE_ANSWER_FIELDS) record[field] = answer[field];
     record['KORVAN_CONFIG'] = { ...this.config };
     // The copy in memory is updated at once, so this run has its session whatever the device answers.
-    this.store
-      .set(CREDENTIALS_KEY, JSON.stringify(record))
-      .catch(() => this.notice(SESSION_NOT_KEPT.title, SESSION_NOT_KEPT.message));
+    const text = JSON.stringify(record);
+    this.record = decodeRecord(text);
+    this.store.set(CREDENTIALS_KEY, text).catch(() => this.notice(SESSION_NOT_KEPT.title, SESSION_NOT_KEPT.message));
     this.authenticated = true;
     this.sessionToken = answer.TokenVOQ;
     return answer;
@@ -192,6 +214,7 @@ export class AuthService {
     resetAfterLogout(this.config);
     this.authenticated = false;
     this.sessionToken = '';
+    this.record = undefined;
     this.scope.end();
     // Nothing held (a refused sign-in): nothing the device could bring back at the next start.
     if (this.store.get(CREDENTIALS_KEY) !== null) this.dropRecord();
@@ -217,22 +240,9 @@ export class AuthService {
     return this.authenticated;
   }
 
-  /** Read and decoded at every call, so a screen always sees what is stored now. */
+  /** The signed-in user's record, as decoded when the session began; undefined while signed out. */
   getCredentials(): Credentials | undefined {
-    const text = this.store.get(CREDENTIALS_KEY);
-    if (text === null) return undefined;
-    try {
-      const record: unknown = JSON.parse(text);
-      // Without its configuration copy or its token a record cannot serve a session; a signed-out one never does.
-      return isObject(record) &&
-        record['signedOut'] !== true &&
-        isObject(record['KORVAN_CONFIG']) &&
-        isSessionToken(record['TokenVOQ'])
-        ? (record as unknown as Credentials)
-        : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.record;
   }
 
   saveToken(token: string): void {

@@ -1,17 +1,14 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../core/session/auth.service';
-import { sessionHeaders, textAnswer } from '../../core/backend/backend';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
-import { DONE_TEXT, ListKit, ResultAlert, isPlainOk } from '../../shared/ui/list-kit.service';
-import { ScreenParams } from '../../core/navigation/screens';
+import { BatchAction, DONE_TEXT, ResultAlert, isPlainOk } from '../../shared/ui/list-kit.service';
+import { ACTION_FACE_TEMPLATE, PendingAction } from '../../shared/ui/pending-action';
 import { AllowanceKey, AllowanceStore } from './allowance.store';
+import { AllowancesApi } from './allowances.api';
 
 export type AllowanceAction = 'Excluir' | 'Aprovar';
 
-const PATHS: Record<AllowanceAction, string> = { Excluir: '/Abono/ExcluiAbono', Aprovar: '/Abono/AprovaAbono' };
 const ICONS: Record<AllowanceAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
 
 /**
@@ -34,50 +31,27 @@ export function allowanceResult(action: AllowanceAction, answer: HttpResponse<st
   selector: '[allowanceAction]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActionFaceComponent],
-  host: { class: 'action-button', '(click)': 'press()' },
-  template: `<app-action-face [icon]="icon()" [name]="allowanceAction()" />`,
+  template: ACTION_FACE_TEMPLATE,
 })
-export class AllowanceActionComponent {
-  private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthService);
+export class AllowanceActionComponent extends PendingAction<HttpResponse<string>, AllowanceKey> {
+  private readonly api = inject(AllowancesApi);
   private readonly holder = inject(AllowanceStore);
-  private readonly kit = inject(ListKit);
 
   readonly allowanceAction = input.required<AllowanceAction>();
-  /** The list's parameters when pressed on the list; none from the details screen. */
-  readonly reloadParams = input<ScreenParams | undefined>(undefined);
 
-  protected icon(): string {
-    return ICONS[this.allowanceAction()];
+  protected override face() {
+    return { icon: ICONS[this.allowanceAction()], name: this.allowanceAction() };
   }
 
-  press(): Promise<void> {
+  protected override action(): BatchAction<HttpResponse<string>, AllowanceKey> {
     const action = this.allowanceAction();
-    return this.kit.run<HttpResponse<string>, AllowanceKey>({
+    return {
       name: action,
       selection: () => this.holder.getTimeControls(),
-      send: (chosen) => this.send(action, chosen),
+      send: (chosen) => (action === 'Aprovar' ? this.api.approve(chosen) : this.api.remove(chosen)),
       result: (answer) => allowanceResult(action, answer),
       clearSelection: () => this.holder.setTimeControls([]),
       then: { screen: 'allowance', params: this.reloadParams() },
-    });
-  }
-
-  private async send(action: AllowanceAction, chosen: readonly AllowanceKey[]): Promise<HttpResponse<string>> {
-    const record = this.auth.getCredentials();
-    if (!record) throw new Error('sem sessão');
-    const copy = record.KORVAN_CONFIG;
-    const response = await firstValueFrom(
-      this.http.post(
-        copy.urlApi + PATHS[action],
-        { abonos: chosen },
-        {
-          headers: sessionHeaders(record.TokenVOQ, copy.urlVOQLite, true),
-          observe: 'response',
-          responseType: 'text',
-        },
-      ),
-    );
-    return textAnswer(response);
+    };
   }
 }

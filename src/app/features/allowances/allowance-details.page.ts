@@ -5,20 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import {
-  AllowanceStore,
-  Allowance,
-  allowanceAnchor,
-  allowanceKey,
-  ALLOWANCE_PARAMS,
-} from './allowance.store';
+import { AllowanceStore, Allowance, allowanceAnchor, allowanceKey, ALLOWANCE_PARAMS } from './allowance.store';
 import { allowanceParams } from './allowance-list.page';
 import { AllowanceActionComponent } from './allowance-action.component';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
-import { Utils } from '../../shared/ui/utils.service';
+import { AllowancesApi } from './allowances.api';
 
 @Component({
   selector: 'app-allowance-details',
@@ -53,7 +47,7 @@ import { Utils } from '../../shared/ui/utils.service';
 })
 // The controller keeps the screen table's name.
 export class AllowanceDetailsPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(AllowancesApi);
   private readonly holder = inject(AllowanceStore);
   private readonly kit = inject(ListKit);
   private readonly params = allowanceParams(inject(ActivatedRoute));
@@ -68,9 +62,7 @@ export class AllowanceDetailsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
-    const lookup = await this.kit.rowsForDetails<Allowance>(this.holder.getAllControls(), (token, copy) =>
-      this.utils.getAbonosPendentes(token, copy),
-    );
+    const lookup = await this.kit.rowsForDetails<Allowance>(this.holder.getAllControls(), () => this.api.pending());
     if (!lookup) return;
     const { rows, fetched } = lookup;
     // Only an empty list fetched here hides the actions.

@@ -12,7 +12,7 @@ import { PendingList } from '../../shared/ui/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
-import { Utils } from '../../shared/ui/utils.service';
+import { AllowancesApi } from './allowances.api';
 import {
   ALLOWANCE_PARAMS,
   Allowance,
@@ -53,7 +53,7 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
   ],
 })
 export class AllowanceListPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(AllowancesApi);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(AllowanceStore);
@@ -82,7 +82,7 @@ export class AllowanceListPage implements ViewWillEnter {
 
   async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<Allowance>(
-      (token, copy) => this.utils.getAbonosPendentes(token, copy),
+      () => this.api.pending(),
       { message: ALLOWANCE_TEXTS.noRecords },
       spinner,
     );

@@ -1,9 +1,6 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, map } from 'rxjs';
 
-import { sessionHeaders } from '../../core/backend/backend';
-import { KorvanConfig } from '../../core/config/korvan-config';
+import { BackendClient } from '../../core/backend/backend-client';
 
 /** Every inventory answer comes in this envelope. */
 export interface InventoryReply<T = unknown> {
@@ -14,17 +11,16 @@ export interface InventoryReply<T = unknown> {
 
 @Injectable({ providedIn: 'root' })
 export class InventoryService {
-  private readonly http = inject(HttpClient);
+  private readonly client = inject(BackendClient);
 
   /** The user's inventories; the envelope is handed back whatever it holds. */
-  getInventoryItems(token: string, copy: KorvanConfig): Promise<InventoryReply<unknown[]>> {
-    return firstValueFrom(
-      this.http
-        .get<InventoryReply<unknown[]>>(copy.urlApiWebInvetarios + 'InventarioWebAPI/Inventario/Inventarios', {
-          headers: sessionHeaders(token, copy.urlApi, true),
-          observe: 'response',
-        })
-        .pipe(map((response) => response.body as InventoryReply<unknown[]>)),
-    );
+  getInventoryItems(): Promise<InventoryReply<unknown[]>> {
+    return this.client
+      .get<InventoryReply<unknown[]>>({
+        url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/Inventario/Inventarios',
+        portal: 'urlApi',
+        json: true,
+      })
+      .then((response) => response.body as InventoryReply<unknown[]>);
   }
 }

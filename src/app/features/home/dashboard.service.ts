@@ -6,9 +6,16 @@ import { AuthService } from '../../core/session/auth.service';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../../core/config/korvan-config';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { SessionMember, SessionScope } from '../../core/session/session-scope';
-import { Utils } from '../../shared/ui/utils.service';
 import { VacationStore } from '../vacations/vacation.store';
 import { InventoryService } from '../asset-inventory/inventory.service';
+import { AllowancesApi } from '../allowances/allowances.api';
+import { DirectPurchasesApi } from '../direct-purchases/direct-purchases.api';
+import { PaymentBatchesApi } from '../payment-batches/payment-batches.api';
+import { SupplierInvoicesApi } from '../supplier-invoices/supplier-invoices.api';
+import { TimePunchesApi } from '../time-punches/time-punches.api';
+import { TravelApi } from '../travel/travel.api';
+import { VacationsApi } from '../vacations/vacations.api';
+import { HomeApi } from './home.api';
 import { Permissions, Row, paymentList, permissionFlags, splitTravel } from './dashboard';
 
 type ListName = keyof DashboardService['lists'];
@@ -28,7 +35,16 @@ interface AheadLoad {
 @Injectable({ providedIn: 'root' })
 export class DashboardService implements SessionMember {
   private readonly auth = inject(AuthService);
-  private readonly utils = inject(Utils);
+  private readonly api = {
+    home: inject(HomeApi),
+    travel: inject(TravelApi),
+    payments: inject(PaymentBatchesApi),
+    punches: inject(TimePunchesApi),
+    allowances: inject(AllowancesApi),
+    invoices: inject(SupplierInvoicesApi),
+    vacations: inject(VacationsApi),
+    purchases: inject(DirectPurchasesApi),
+  };
   private readonly inventory = inject(InventoryService);
   private readonly vacations = inject(VacationStore);
   private readonly events = inject(AppEvents);
@@ -109,14 +125,13 @@ export class DashboardService implements SessionMember {
 
   /** The eight lists at once; each fills its counter when its answer arrives. */
   loadLists(spinner?: Spinner): void {
-    const record = this.auth.getCredentials();
+    const signedIn = this.auth.getCredentials() !== undefined;
     this.lists.travel.set([]);
     this.lists.selfbooking.set([]);
     // Emptied for the new answer: waiting again, rather than a 0 that is not an answer.
     this.answered.travel.set(false);
     this.answered.selfbooking.set(false);
-    if (!record) return spinner?.complete();
-    const { TokenVOQ: token, KORVAN_CONFIG: copy } = record;
+    if (!signedIn) return spinner?.complete();
     let spinning = !!spinner;
     const stop = () => {
       if (spinning) spinner?.complete();
@@ -145,7 +160,7 @@ export class DashboardService implements SessionMember {
     const all = [
       fill(
         ['travel', 'selfbooking'],
-        this.utils.getAuthorizations(token, copy),
+        this.api.travel.pending(),
         (b) => {
           const { ordinary, selfbooking } = splitTravel(b);
           L.travel.set(ordinary);
@@ -155,31 +170,31 @@ export class DashboardService implements SessionMember {
       ),
       fill(
         ['payments'],
-        this.utils.getPayments(token, copy),
+        this.api.payments.pending(),
         (b) => L.payments.set(paymentList(b)),
         () => L.payments.set([]),
       ),
       fill(
         ['punches'],
-        this.utils.getBatidasPendentes(token, copy),
+        this.api.punches.pending(),
         (r) => L.punches.set(body(r)),
         () => L.punches.set([]),
       ),
       fill(
         ['allowances'],
-        this.utils.getAbonosPendentes(token, copy),
+        this.api.allowances.pending(),
         (r) => L.allowances.set(body(r)),
         () => L.allowances.set([]),
       ),
       fill(
         ['invoices'],
-        this.utils.getNotasFiscais(token, copy),
+        this.api.invoices.pending(),
         (r) => L.invoices.set(body(r)),
         () => L.invoices.set([]),
       ),
       fill(
         ['vacations'],
-        this.utils.getVacations(token, copy),
+        this.api.vacations.pending(),
         (r) => {
           L.vacations.set(body(r));
           this.vacations.setAllVacation(body(r));
@@ -192,13 +207,13 @@ export class DashboardService implements SessionMember {
       ),
       fill(
         ['purchases'],
-        this.utils.getDirectbuy(token, copy),
+        this.api.purchases.pending(),
         (r) => L.purchases.set(body(r)),
         () => L.purchases.set([]),
       ),
       fill(
         ['inventories'],
-        this.inventory.getInventoryItems(token, copy),
+        this.inventory.getInventoryItems(),
         (b) => L.inventories.set(b && typeof b === 'object' ? (b as { Data?: unknown }).Data : undefined),
         () => L.inventories.set([]),
       ),
@@ -211,7 +226,7 @@ export class DashboardService implements SessionMember {
     const record = this.auth.getCredentials();
     if (!record) return;
     const entry = this.entry;
-    this.utils.getPermissions(record.TokenVOQ, record.KORVAN_CONFIG.urlVOQLite).then(
+    this.api.home.permissions().then(
       (codes) => {
         if (entry !== this.entry) return;
         this.permissions.set(permissionFlags(codes, this.config.tripTag, this.config.paymentTag, record.IsChefe));

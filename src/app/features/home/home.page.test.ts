@@ -309,6 +309,7 @@ describe('HomePage', () => {
   it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
     await enter();
     await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));
+    TestBed.inject(AuthService).loadStoredSession();
     fixture.componentInstance.ionViewWillLeave();
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -370,6 +371,7 @@ describe('HomePage', () => {
       TestBed.inject(DashboardService).loadAhead();
       answer('/Abono/GetAbonosPendentes', [{ NOME: 'de outra sessão' }]);
       await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, TokenVOQ: 'voq-10' }));
+      TestBed.inject(AuthService).loadStoredSession();
       await build();
       expect(badges()['3']).toBe('…');
       const fresh = pending().filter((r) => r.request.headers.get('TokenVOQ') === 'voq-10');
@@ -419,6 +421,7 @@ describe('HomePage', () => {
       expectNoTrace(stored);
 
       await h.store.set(CREDENTIALS_KEY, JSON.stringify(RECORD));
+      TestBed.inject(AuthService).loadStoredSession();
       await build();
       expect(http.match(() => true)).toHaveLength(9);
       expect(badges()).toEqual({ '1': '…', '2': '…', '3': '…', '7': '…' });

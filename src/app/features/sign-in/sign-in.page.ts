@@ -14,7 +14,7 @@ import { DialogService } from '../../shared/ui/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SETTINGS } from '../../core/config/settings';
-import { Utils } from '../../shared/ui/utils.service';
+import { SignInApi } from './sign-in.api';
 import { DashboardService } from '../home/dashboard.service';
 import { HomeService } from '../home/home.service';
 
@@ -30,7 +30,7 @@ const WARM_UP_DELAY_MS = 400;
 })
 export class SignInPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
-  private readonly utils = inject(Utils);
+  private readonly api = inject(SignInApi);
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(KORVAN_CONFIG);
@@ -124,7 +124,7 @@ export class SignInPage implements ViewWillEnter {
   }
 
   private loadStates(): void {
-    this.utils.getUF().then(
+    this.api.getUF().then(
       (list) => {
         if (Array.isArray(list)) this.states.set(list);
       },

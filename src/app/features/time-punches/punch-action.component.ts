@@ -1,14 +1,13 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
-import { AuthService } from '../../core/session/auth.service';
-import { sessionHeaders, textAnswer } from '../../core/backend/backend';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
-import { DONE_TEXT, ListKit, ResultAlert, isPlainOk } from '../../shared/ui/list-kit.service';
+import { BatchAction, DONE_TEXT, ResultAlert, isPlainOk } from '../../shared/ui/list-kit.service';
+import { ACTION_FACE_TEMPLATE, PendingAction } from '../../shared/ui/pending-action';
 import { PunchPopupComponent } from './punch-popup.component';
-import { Justification, PunchEntry, PunchStore, punchActionBody } from './punch.store';
+import { Justification, PunchEntry, PunchStore } from './punch.store';
+import { TimePunchesApi } from './time-punches.api';
 
 export type PunchAction = 'Excluir' | 'Aprovar';
 
@@ -30,26 +29,23 @@ export function punchResult(answer: HttpResponse<string>): ResultAlert {
   selector: '[punchAction]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActionFaceComponent],
-  host: { class: 'action-button', '(click)': 'press()' },
-  template: `<app-action-face [icon]="icon()" [name]="punchAction()" />`,
+  template: ACTION_FACE_TEMPLATE,
 })
-export class PunchActionComponent {
-  private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthService);
+export class PunchActionComponent extends PendingAction<HttpResponse<string>, PunchEntry> {
+  private readonly api = inject(TimePunchesApi);
   private readonly holder = inject(PunchStore);
   private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
 
   readonly punchAction = input.required<PunchAction>();
 
-  protected icon(): string {
-    return ICONS[this.punchAction()];
+  protected override face() {
+    return { icon: ICONS[this.punchAction()], name: this.punchAction() };
   }
 
-  async press(): Promise<void> {
+  protected override action(): BatchAction<HttpResponse<string>, PunchEntry> {
     const action = this.punchAction();
     let answer: Justification | undefined;
-    await this.kit.run<HttpResponse<string>, PunchEntry>({
+    return {
       name: action,
       selection: () => this.holder.getTimeControls(),
       ask: async () => {
@@ -60,24 +56,10 @@ export class PunchActionComponent {
         });
         return answer !== undefined;
       },
-      send: (chosen) => this.send(answer!, chosen),
+      send: (chosen) => this.api.act(answer!, chosen),
       result: punchResult,
       clearSelection: () => this.holder.setTimeControls([]),
       then: { screen: 'home' },
-    });
-  }
-
-  private async send(answer: Justification, chosen: readonly PunchEntry[]): Promise<HttpResponse<string>> {
-    const record = this.auth.getCredentials();
-    if (!record) throw new Error('sem sessão');
-    const base = record.KORVAN_CONFIG.urlVOQLite;
-    const response = await firstValueFrom(
-      this.http.post(base + answer.path, punchActionBody(chosen, answer), {
-        headers: sessionHeaders(record.TokenVOQ, base, true),
-        observe: 'response',
-        responseType: 'text',
-      }),
-    );
-    return textAnswer(response);
+    };
   }
 }

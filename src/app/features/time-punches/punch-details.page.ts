@@ -12,7 +12,7 @@ import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
 import { sanitizeRichText } from '../../core/backend/rich-text';
-import { Utils } from '../../shared/ui/utils.service';
+import { TimePunchesApi } from './time-punches.api';
 import { PunchActionComponent } from './punch-action.component';
 import { PUNCH_TEXTS } from './time-punches.texts';
 import { PunchStore, TimePunch, punchEntry, rowAnchor, targetText, timeControlParams } from './punch.store';
@@ -80,7 +80,7 @@ export function daySummary(row: TimePunch): string {
   `,
 })
 export class PunchDetailsPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(TimePunchesApi);
   private readonly holder = inject(PunchStore);
   private readonly kit = inject(ListKit);
   private readonly params = timeControlParams(inject(ActivatedRoute));
@@ -101,9 +101,7 @@ export class PunchDetailsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     const target = targetText(this.params);
-    const lookup = await this.kit.rowsForDetails<TimePunch>(this.holder.getAllControls(), (token, copy) =>
-      this.utils.getBatidasPendentes(token, copy),
-    );
+    const lookup = await this.kit.rowsForDetails<TimePunch>(this.holder.getAllControls(), () => this.api.pending());
     if (!lookup) return;
     const { rows, fetched } = lookup;
     // Only an empty list fetched here hides the actions.

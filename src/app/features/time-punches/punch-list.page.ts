@@ -12,7 +12,7 @@ import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { Utils } from '../../shared/ui/utils.service';
+import { TimePunchesApi } from './time-punches.api';
 import { PunchActionComponent } from './punch-action.component';
 import { PUNCH_TEXTS } from './time-punches.texts';
 import {
@@ -60,7 +60,7 @@ export function punchKind(row: TimePunch): string {
   ],
 })
 export class PunchListPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(TimePunchesApi);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(PunchStore);
@@ -90,7 +90,7 @@ export class PunchListPage implements ViewWillEnter {
 
   async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<TimePunch>(
-      (token, copy) => this.utils.getBatidasPendentes(token, copy),
+      () => this.api.pending(),
       { message: PUNCH_TEXTS.noRecords },
       spinner,
     );

@@ -4,40 +4,45 @@ import { checkmark } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
-import { ListKit } from '../../shared/ui/list-kit.service';
+import { BatchAction } from '../../shared/ui/list-kit.service';
+import { ACTION_FACE_TEMPLATE, PendingAction } from '../../shared/ui/pending-action';
 import { MovementEntry, TravelStore } from './travel.store';
-import { TravelActions, TravelAnswer, asksForPin, authoriseResult } from './travel-actions';
+import { TravelAnswer, asksForPin, authoriseResult } from './travel-actions';
 import { PinDialogComponent, ConfirmDialogComponent } from './travel-dialogs.component';
+import { TravelApi } from './travel.api';
 
 /** "Autorizar": asks the backend whether a PIN is needed, asks the manager, then authorises the selection. */
 @Component({
   selector: '[travelAction]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActionFaceComponent],
-  host: { class: 'action-button', '(click)': 'press()' },
-  template: `<app-action-face icon="checkmark" name="Autorizar" />`,
+  template: ACTION_FACE_TEMPLATE,
 })
-export class TravelActionComponent {
+export class TravelActionComponent extends PendingAction<TravelAnswer | null, MovementEntry> {
   private readonly holder = inject(TravelStore);
-  private readonly actions = inject(TravelActions);
+  private readonly api = inject(TravelApi);
   private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
 
   constructor() {
+    super();
     addIcons({ checkmark });
   }
 
-  press(): Promise<void> {
+  protected override face() {
+    return { icon: 'checkmark', name: 'Autorizar' };
+  }
+
+  protected override action(): BatchAction<TravelAnswer | null, MovementEntry> {
     // Set by the dialog: the PIN typed, or undefined when the manager only confirmed.
     let pin: string | undefined;
-    return this.kit.run<TravelAnswer | null, MovementEntry>({
+    return {
       name: 'Autorizar',
       selection: () => this.holder.getMovimentos(),
       ask: async (chosen) => {
         // No tap reaches the rows from here until the dialog is on screen; a failed pre-check is
         // the kit's to report.
         this.dialogs.raiseShield();
-        const precheck = await this.dialogs.whileLoading(this.actions.precheck(chosen));
+        const precheck = await this.dialogs.whileLoading(this.api.precheck(chosen));
         if (asksForPin(precheck)) {
           const typed = await this.dialogs.openModal<{ pin: string }>(PinDialogComponent, { compact: true });
           pin = typed?.pin;
@@ -46,10 +51,10 @@ export class TravelActionComponent {
         return (await this.dialogs.openModal<boolean>(ConfirmDialogComponent, { compact: true })) === true;
       },
       send: (chosen) =>
-        pin === undefined ? this.actions.authoriseConfirmed(chosen) : this.actions.authoriseWithPin(chosen, pin),
+        pin === undefined ? this.api.authoriseConfirmed(chosen) : this.api.authoriseWithPin(chosen, pin),
       result: authoriseResult,
       clearSelection: () => this.holder.setMovimentos([]),
       then: { screen: 'home' },
-    });
+    };
   }
 }

@@ -1,11 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-
-import { AuthService } from '../../core/session/auth.service';
-import { jsonAnswer, sessionHeaders } from '../../core/backend/backend';
 import { ResultAlert } from '../../shared/ui/list-kit.service';
-import { MovementEntry } from './travel.store';
 
 /** What the travel backend answers an action with; any member may be missing. */
 export interface TravelAnswer {
@@ -34,43 +27,4 @@ export function authoriseResult(received: TravelAnswer | null): ResultAlert {
 export function returnResult(received: TravelAnswer | null): ResultAlert {
   const answer = received ?? {};
   return { title: 'Devolução', message: answer.success === true ? RETURNED_TEXT : text(answer.aErro) };
-}
-
-/** The two travel actions at the wire. Member order of each body is what the backend reads. */
-@Injectable({ providedIn: 'root' })
-export class TravelActions {
-  private readonly http = inject(HttpClient);
-  private readonly auth = inject(AuthService);
-
-  precheck(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
-    return this.post('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: false });
-  }
-
-  authoriseWithPin(movimentos: readonly MovementEntry[], pin: string): Promise<TravelAnswer | null> {
-    return this.post('/Autorizacoes/Autorizar', { movimentos, pin, AprovacaoConfirmada: true });
-  }
-
-  authoriseConfirmed(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
-    return this.post('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: true });
-  }
-
-  giveBack(movimentos: readonly MovementEntry[], justificativaDevolucao: string): Promise<TravelAnswer | null> {
-    return this.post('/Autorizacoes/Devolver', { movimentos, justificativaDevolucao });
-  }
-
-  private async post(path: string, body: object): Promise<TravelAnswer | null> {
-    const record = this.auth.getCredentials();
-    if (!record) throw new Error('sem sessão');
-    const copy = record.KORVAN_CONFIG;
-    // Read as text, so that a page in place of JSON is told apart from a request that failed.
-    const response = await firstValueFrom(
-      this.http.post(copy.urlAPIViagens + path, body, {
-        headers: sessionHeaders(record.TokenVOQ, copy.urlVOQLite, true),
-        observe: 'response',
-        responseType: 'text',
-      }),
-    );
-    const answer = jsonAnswer<unknown>(response);
-    return typeof answer === 'object' && !Array.isArray(answer) ? (answer as TravelAnswer | null) : {};
-  }
 }

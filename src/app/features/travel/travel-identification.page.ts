@@ -4,13 +4,13 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppEvents } from '../../core/session/app-events';
-import { AuthService } from '../../core/session/auth.service';
+import { BackendClient } from '../../core/backend/backend-client';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { DeviceStore } from '../../core/platform/device-store';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
-import { Utils } from '../../shared/ui/utils.service';
+import { TravelApi } from './travel.api';
 import { Movement, TravelStore } from './travel.store';
 import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
@@ -73,8 +73,8 @@ import { TRAVEL_TEXTS } from './travel.texts';
   `,
 })
 export class TravelIdentificationPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
-  private readonly auth = inject(AuthService);
+  private readonly api = inject(TravelApi);
+  private readonly client = inject(BackendClient);
   private readonly dialogs = inject(DialogService);
   private readonly store = inject(DeviceStore);
   private readonly events = inject(AppEvents);
@@ -96,13 +96,10 @@ export class TravelIdentificationPage implements ViewWillEnter {
 
   private async load(): Promise<void> {
     const { idMov, codColigada } = this.rememberParams();
-    const credentials = this.auth.getCredentials();
-    if (!credentials) return;
+    if (!this.client.signedIn()) return;
     let body: unknown;
     try {
-      const answer = await this.dialogs.whileLoading(
-        this.utils.getMovimentos(credentials.TokenVOQ, credentials.KORVAN_CONFIG, { idMov, codColigada }),
-      );
+      const answer = await this.dialogs.whileLoading(this.api.movement({ idMov, codColigada }));
       body = answer.body;
     } catch {
       // Nothing to show, and the selection the list left stays for the action buttons.

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cashOutline } from 'ionicons/icons';
 
-import { AuthService } from '../../core/session/auth.service';
+import { BackendClient } from '../../core/backend/backend-client';
 import { retirarTags } from '../../shared/format/filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
@@ -14,7 +14,7 @@ import { PendingList } from '../../shared/ui/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue, screenParamsOf } from '../../core/navigation/screens';
-import { Utils } from '../../shared/ui/utils.service';
+import { TravelApi } from './travel.api';
 import { TravelRejectComponent } from './travel-reject.component';
 import { TravelActionComponent } from './travel-action.component';
 import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
@@ -62,8 +62,8 @@ export function rowFigures(row: TravelRow): { date: string; amount: string } {
   ],
 })
 export class TravelListPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
-  private readonly auth = inject(AuthService);
+  private readonly api = inject(TravelApi);
+  private readonly client = inject(BackendClient);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(TravelStore);
@@ -112,10 +112,9 @@ export class TravelListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const record = this.auth.getCredentials();
-    if (!record) return;
+    if (!this.client.signedIn()) return;
     const rows = await this.kit.load<TravelRow>({
-      query: () => this.utils.getAuthorizations(record.TokenVOQ, record.KORVAN_CONFIG),
+      query: () => this.api.pending(),
       pick: (answer) => (answer as { aaData?: unknown } | null)?.aaData,
       noRecords: { message: TRAVEL_TEXTS.list.noRecords },
       spinner,

@@ -1,39 +1,40 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
-import { ListKit } from '../../shared/ui/list-kit.service';
-import { ScreenParams } from '../../core/navigation/screens';
+import { BatchAction } from '../../shared/ui/list-kit.service';
+import { ACTION_FACE_TEMPLATE, PendingAction } from '../../shared/ui/pending-action';
 import { MovementEntry, TravelStore } from './travel.store';
-import { TravelActions, TravelAnswer, returnResult } from './travel-actions';
+import { TravelAnswer, returnResult } from './travel-actions';
 import { RejectDialogComponent } from './travel-dialogs.component';
+import { TravelApi } from './travel.api';
 
 /** "Devolver": asks for a reason and returns the selection; the travel list is shown again either way. */
 @Component({
   selector: '[travelReject]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActionFaceComponent],
-  host: { class: 'action-button', '(click)': 'press()' },
-  template: `<app-action-face icon="close" name="Devolver" />`,
+  template: ACTION_FACE_TEMPLATE,
 })
-export class TravelRejectComponent {
+export class TravelRejectComponent extends PendingAction<TravelAnswer | null, MovementEntry> {
   private readonly holder = inject(TravelStore);
-  private readonly actions = inject(TravelActions);
+  private readonly api = inject(TravelApi);
   private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
 
   constructor() {
+    super();
     addIcons({ close });
   }
 
-  /** The list's parameters when pressed on the list; none from the details screen. */
-  readonly reloadParams = input<ScreenParams | undefined>(undefined);
+  protected override face() {
+    return { icon: 'close', name: 'Devolver' };
+  }
 
-  press(): Promise<void> {
+  protected override action(): BatchAction<TravelAnswer | null, MovementEntry> {
     let reason = '';
-    return this.kit.run<TravelAnswer | null, MovementEntry>({
+    return {
       name: 'Devolver',
       selection: () => this.holder.getMovimentos(),
       ask: async () => {
@@ -41,11 +42,11 @@ export class TravelRejectComponent {
         reason = typed?.reason ?? '';
         return typed !== undefined;
       },
-      send: (chosen) => this.actions.giveBack(chosen, reason),
+      send: (chosen) => this.api.giveBack(chosen, reason),
       result: returnResult,
       clearSelection: () => this.holder.setMovimentos([]),
       then: { screen: 'authorization', params: this.reloadParams() },
       keepCachedScreens: true,
-    });
+    };
   }
 }

@@ -13,7 +13,7 @@ import { Marked, PendingList, sameKey } from '../../shared/ui/pending-list';
 import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue } from '../../core/navigation/screens';
-import { Utils } from '../../shared/ui/utils.service';
+import { VacationsApi } from './vacations.api';
 import { VacationActionComponent } from './vacation-action.component';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
@@ -58,7 +58,7 @@ export function vacationDetailsParams(row: Vacation): ScreenParams {
   ],
 })
 export class VacationListPage implements ViewWillEnter {
-  private readonly utils = inject(Utils);
+  private readonly api = inject(VacationsApi);
   private readonly kit = inject(ListKit);
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
@@ -99,7 +99,7 @@ export class VacationListPage implements ViewWillEnter {
       this.list.setRows(cached);
       return;
     }
-    const rows = await this.kit.loadPending<Vacation>((token, copy) => this.utils.getVacations(token, copy), {
+    const rows = await this.kit.loadPending<Vacation>(() => this.api.pending(), {
       message: VACATION_TEXTS.noRecords,
     });
     if (!rows) return;

@@ -2,13 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { HttpResponse } from '@angular/common/http';
 
-import { AuthService } from '../../core/session/auth.service';
+import { BackendClient } from '../../core/backend/backend-client';
 import { PAGE_ANSWER_TEXT, isUnreadableAnswer } from '../../core/backend/backend';
 import { DialogService } from './dialog.service';
-import { KorvanConfig } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
-import { Utils } from './utils.service';
 
 export const FAILURE_TITLE = 'Alerta';
 export const FAILURE_TEXT = 'Aconteceu um imprevisto tente novamente em alguns instantes';
@@ -29,8 +27,13 @@ export interface ListLoad {
   spinner?: Spinner;
 }
 
-/** A pending-list query of the signed-in session: token and record copy in, a response out. */
-export type SessionQuery = (token: string, copy: KorvanConfig) => Promise<HttpResponse<unknown>>;
+/** A pending-list query of the signed-in session (its api brings the session): a response out. */
+export type SessionQuery = () => Promise<HttpResponse<unknown>>;
+
+/** True when the list is absent or has no elements. */
+export function hasNoRecords(list: unknown): boolean {
+  return list === undefined || list === null || (Array.isArray(list) && list.length === 0);
+}
 
 export interface ResultAlert {
   title: string;
@@ -73,15 +76,13 @@ export interface BatchAction<A, S = unknown> {
 export class ListKit {
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
-  private readonly utils = inject(Utils);
-  private readonly auth = inject(AuthService);
+  private readonly client = inject(BackendClient);
 
   /** The standard list load of a session query whose body is the list. */
   loadPending<R>(query: SessionQuery, noRecords: ListLoad['noRecords'], spinner?: Spinner): Promise<R[] | undefined> {
-    const record = this.auth.getCredentials();
-    if (!record) return Promise.resolve(undefined);
+    if (!this.client.signedIn()) return Promise.resolve(undefined);
     return this.load<R>({
-      query: () => query(record.TokenVOQ, record.KORVAN_CONFIG),
+      query,
       pick: (response) => (response as HttpResponse<unknown>).body,
       noRecords,
       spinner,
@@ -98,10 +99,9 @@ export class ListKit {
     query: SessionQuery,
   ): Promise<{ rows: R[]; fetched: boolean } | undefined> {
     if (cached && cached.length > 0) return { rows: [...cached], fetched: false };
-    const record = this.auth.getCredentials();
-    if (!record) return undefined;
+    if (!this.client.signedIn()) return undefined;
     try {
-      const response = await this.dialogs.whileLoading(query(record.TokenVOQ, record.KORVAN_CONFIG));
+      const response = await this.dialogs.whileLoading(query());
       return { rows: Array.isArray(response.body) ? (response.body as R[]) : [], fetched: true };
     } catch {
       await this.fail();
@@ -124,8 +124,8 @@ export class ListKit {
       return undefined;
     }
     load.spinner?.complete();
-    if (this.utils.checkRequisitionStatus(list)) {
-      await this.utils.noRecordsFound(load.noRecords.message, load.noRecords.screen);
+    if (hasNoRecords(list)) {
+      await this.noRecordsFound(load.noRecords.message, load.noRecords.screen);
       return undefined;
     }
     if (!Array.isArray(list) || list.some((row) => row === null || typeof row !== 'object')) {
@@ -134,6 +134,13 @@ export class ListKit {
       return undefined;
     }
     return list as R[];
+  }
+
+  /** "Aviso" with the message; once dismissed, the built screens go and the target is entered afresh. */
+  async noRecordsFound(message: string, screen?: ScreenName): Promise<void> {
+    await this.dialogs.alert('Aviso', message === '' ? 'Não foram encontrados registros' : message);
+    this.navigation.discardCachedScreens();
+    await this.navigation.goReload(screen ?? 'home');
   }
 
   async run<A, S = unknown>(action: BatchAction<A, S>): Promise<void> {

@@ -2,7 +2,6 @@ import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/ht
 import { TestBed } from '@angular/core/testing';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
-import { Utils } from './utils.service';
 import { PAGE_ANSWER_TEXT, textAnswer } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT, BatchAction, ListKit, fieldText } from './list-kit.service';
 import { PendingList } from './pending-list';
@@ -61,7 +60,7 @@ describe('list kit', () => {
     });
 
     it('uses the default notice text for an empty message, and home for no screen', async () => {
-      await TestBed.inject(Utils).noRecordsFound('');
+      await kit.noRecordsFound('');
       expect(h.dialogs.lines()).toEqual(['alert: Aviso / Não foram encontrados registros']);
       expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true });
     });

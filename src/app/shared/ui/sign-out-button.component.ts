@@ -6,7 +6,7 @@ import { powerOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../core/session/auth.service';
 import { DialogService } from './dialog.service';
-import { EXIT_QUESTION } from './utils.service';
+import { EXIT_QUESTION } from './leaving.service';
 
 /** Sign-out button: asks first, then ends the session; the app stays open on the sign-in screen. */
 @Component({
