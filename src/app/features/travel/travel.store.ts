@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceStore } from '../../core/platform/device-store';
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from '../../shared/ui/pending-store';
 
 export const TITLE_KEY = 'voqMobileAutorizacaoTitle';
 export const ORDINARY_TITLE = 'Autorização<br>Viagens';
@@ -31,16 +31,13 @@ export function entryOf(row: TravelRow): MovementEntry {
   return { IdMov: row.IdMov, Tipo: row.Tipo };
 }
 
-/** The travel module's holder for the whole run: the selection, the request opened last, the title. */
+/**
+ * The travel module's store: the selection, the request the details tabs show (loaded whole by the
+ * identification tab) and the list's title, which lives in the device store.
+ */
 @Injectable({ providedIn: 'root' })
-export class TravelStore extends SessionHolder<MovementEntry> {
+export class TravelStore extends PendingStore<TravelRow, MovementEntry, Movement> {
   private readonly store = inject(DeviceStore);
-
-  private movement: Movement = {};
-
-  protected forget(): void {
-    this.movement = {};
-  }
 
   setTitle(title: string): void {
     void this.store.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);
@@ -58,20 +55,24 @@ export class TravelStore extends SessionHolder<MovementEntry> {
     }
   }
 
+  /** @deprecated assign `selection`; kept while the action buttons and the details tabs still call it. */
   setMovimentos(selection: MovementEntry[]): void {
     this.selection = selection;
   }
 
+  /** @deprecated read `selection`; kept while the action buttons still call it. */
   getMovimentos(): MovementEntry[] {
     return this.selection;
   }
 
+  /** @deprecated call `setDetails`; kept while the details tabs still call it. */
   setMovimentoDetails(movement: Movement): void {
-    this.movement = movement;
+    this.setDetails(movement);
   }
 
+  /** @deprecated read `details`; kept while the details tabs still call it. An empty record when none was loaded. */
   getMovimentoDetails(): Movement {
-    return this.movement;
+    return this.details() ?? {};
   }
 }
 
