@@ -10,6 +10,10 @@ import { Harness, setUpApp, spCopy } from '../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../core/session/auth.service';
 import { ACTION_FAILED_TEXT, FAILURE_TEXT, FAILURE_TITLE } from '../shared/ui/list-kit.service';
 import { PendingStore } from '../shared/ui/pending-store';
+import { SwipeLeftDirective } from '../shared/ui/swipe-left.directive';
+import { AllowanceDetailsPage } from './allowances/allowance-details.page';
+import { PunchDetailsPage } from './time-punches/punch-details.page';
+import { VacationDetailsPage } from './vacations/vacation-details.page';
 import { AllowanceListPage, NO_ALLOWANCES } from './allowances/allowance-list.page';
 import { AllowanceStore } from './allowances/allowance.store';
 import { NO_PUNCHES, PunchListPage } from './time-punches/punch-list.page';
@@ -242,5 +246,56 @@ describe.each(MODULES)('the $name list screen', (module) => {
     expect(h.dialogs.lines()).toEqual([`alert: ${FAILURE_TITLE} / ${FAILURE_TEXT}`]);
     expect(h.dialogs.loadingUp).toBe(0);
     expect(store.selection).toEqual([]);
+  });
+});
+
+describe.each([
+  {
+    page: AllowanceDetailsPage,
+    title: 'Controle de Abonos - Detalhe',
+    back: 'allowance',
+    list: `${PORTAL}/Abono/GetAbonosPendentes`,
+    buttons: ['Excluir', 'Aprovar'],
+  },
+  {
+    page: PunchDetailsPage,
+    title: 'Controle de Ponto - Detalhe',
+    back: 'timeControl',
+    list: `${PORTAL}/Batida/GetBatidasPendentes`,
+    buttons: ['Excluir', 'Aprovar'],
+  },
+  {
+    page: VacationDetailsPage,
+    title: 'Aprovação de Férias - Detalhe',
+    back: 'vacationControl',
+    list: undefined,
+    buttons: ['Reprovar', 'Aprovar'],
+  },
+])('the $title screen', ({ page, title, back, list, buttons }) => {
+  it('has its title, swipes back to its list and keeps its two actions in the footer, disabled with no record', async () => {
+    await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-7', KORVAN_CONFIG: spCopy() }) }, [
+      provideIonicAngular({}),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({}) } },
+      },
+    ]);
+    const http = TestBed.inject(HttpTestingController);
+    const f = TestBed.createComponent(page as Type<ViewWillEnter>);
+    const entered = f.componentInstance.ionViewWillEnter();
+    // Nothing loaded yet: the screens with a query of their own ask for the list.
+    if (list)
+      (await vi.waitFor(() => http.expectOne(list))).flush([
+        { CODCOLIGADA: 9, CHAPA: '000999', DATA: '2026-12-01', BATIDA: 1 },
+      ]);
+    await entered;
+    await f.whenStable();
+    const el = f.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')!.textContent!.trim()).toBe(title);
+    const content = f.debugElement.query((d) => d.nativeElement?.tagName === 'ION-CONTENT');
+    expect(content.injector.get(SwipeLeftDirective).swipeLeft()).toBe(back);
+    const footerButtons = [...el.querySelectorAll<HTMLButtonElement>('ion-footer button')];
+    expect(footerButtons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual(buttons.map((b) => [b, true]));
+    http.verify();
   });
 });
