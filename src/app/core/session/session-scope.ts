@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 
 /** Anything that keeps one user's data in memory and must let go of it when the session ends. */
 export interface SessionMember {
@@ -28,15 +28,30 @@ export class SessionScope {
  * `forget` cannot be left out: each module must say what else it drops at sign-out.
  */
 export abstract class SessionHolder<K> implements SessionMember {
-  selection: K[] = [];
+  readonly #selection = signal<K[]>([]);
+  /** The marked keys, in marking order, for templates and computed state. */
+  readonly selected: Signal<readonly K[]> = this.#selection.asReadonly();
   readonly #scope = inject(SessionScope);
+
+  /** The marked keys as a plain array; assign a new array to change them (pushing into it notifies nobody). */
+  get selection(): K[] {
+    return this.#selection();
+  }
+
+  set selection(keys: K[]) {
+    this.#selection.set(keys);
+  }
 
   constructor() {
     this.#scope.join(this);
   }
 
+  clearSelection(): void {
+    this.#selection.set([]);
+  }
+
   endSession(): void {
-    this.selection = [];
+    this.clearSelection();
     this.forget();
   }
 

@@ -47,10 +47,10 @@ export class AllowanceActionComponent extends PendingAction<HttpResponse<string>
     const action = this.allowanceAction();
     return {
       name: action,
-      selection: () => this.holder.getTimeControls(),
+      selection: () => this.holder.selection,
       send: (chosen) => (action === 'Aprovar' ? this.api.approve(chosen) : this.api.remove(chosen)),
       result: (answer) => allowanceResult(action, answer),
-      clearSelection: () => this.holder.setTimeControls([]),
+      clearSelection: () => this.holder.clearSelection(),
       then: { screen: 'allowance', params: this.reloadParams() },
     };
   }

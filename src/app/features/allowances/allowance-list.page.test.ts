@@ -206,7 +206,7 @@ describe('allowance screens', () => {
 
     async function openDetails(routeValue: ReturnType<typeof route>, cached: Allowance[] | undefined) {
       await setUp(routeValue);
-      if (cached) TestBed.inject(AllowanceStore).setAllControls(cached);
+      if (cached) TestBed.inject(AllowanceStore).setRows(cached);
       const fixture = TestBed.createComponent(AllowanceDetailsPage);
       const entered = fixture.componentInstance.ionViewWillEnter();
       return { fixture, entered };

@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, enterOutline, exitOutline } from 'ionicons/icons';
 
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
-import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
 import { AllowancesApi } from './allowances.api';
@@ -43,14 +43,7 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    PendingScreenComponent,
-    PendingRowInfoDirective,
-    ActionBarComponent,
-    AllowanceActionComponent,
-    BrDatePipe,
-  ],
+  imports: [IonIcon, PENDING_SCREEN, AllowanceActionComponent, BrDatePipe],
 })
 export class AllowanceListPage implements ViewWillEnter {
   private readonly api = inject(AllowancesApi);
@@ -88,7 +81,7 @@ export class AllowanceListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setAllControls(rows);
+    this.holder.setRows(rows);
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
     await this.screen()?.scrollToRow(target);
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from '../../shared/ui/pending-store';
 
 /** The six values that name an allowance, in this order, each as received. */
 export type AllowanceKey = [unknown, unknown, unknown, unknown, unknown, unknown];
@@ -30,28 +30,6 @@ export function allowanceAnchor(values: readonly unknown[]): string {
   return values.map((v) => (v === undefined || v === null ? '' : String(v))).join('');
 }
 
-/** The allowance module's holder, alive for the whole run: the selection and the last list loaded. */
+/** The allowance module's store: the selection, the last list loaded and the record on the details screen. */
 @Injectable({ providedIn: 'root' })
-export class AllowanceStore extends SessionHolder<AllowanceKey> {
-  private rows: Allowance[] = [];
-
-  protected forget(): void {
-    this.rows = [];
-  }
-
-  getTimeControls(): AllowanceKey[] {
-    return this.selection;
-  }
-
-  setTimeControls(selection: AllowanceKey[]): void {
-    this.selection = selection;
-  }
-
-  getAllControls(): Allowance[] {
-    return this.rows;
-  }
-
-  setAllControls(rows: Allowance[]): void {
-    this.rows = rows;
-  }
-}
+export class AllowanceStore extends PendingStore<Allowance, AllowanceKey> {}

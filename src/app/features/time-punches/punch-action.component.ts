@@ -47,7 +47,7 @@ export class PunchActionComponent extends PendingAction<HttpResponse<string>, Pu
     let answer: Justification | undefined;
     return {
       name: action,
-      selection: () => this.holder.getTimeControls(),
+      selection: () => this.holder.selection,
       ask: async () => {
         answer = await this.dialogs.openModal<Justification, string>(PunchPopupComponent, {
           data: PUNCH_PATHS[action],
@@ -58,7 +58,7 @@ export class PunchActionComponent extends PendingAction<HttpResponse<string>, Pu
       },
       send: (chosen) => this.api.act(answer!, chosen),
       result: punchResult,
-      clearSelection: () => this.holder.setTimeControls([]),
+      clearSelection: () => this.holder.clearSelection(),
       then: { screen: 'home' },
     };
   }

@@ -57,8 +57,8 @@ describe('punch details', () => {
     h.dialogs.autoDismiss = true;
     http = TestBed.inject(HttpTestingController);
     holder = TestBed.inject(PunchStore);
-    if (cached) holder.setAllControls(cached);
-    holder.setTimeControls(selection);
+    if (cached) holder.setRows(cached);
+    holder.selection = selection;
     const f = TestBed.createComponent(PunchDetailsPage);
     return { f, entered: f.componentInstance.ionViewWillEnter() };
   }

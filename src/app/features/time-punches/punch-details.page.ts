@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from './punch.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
-import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
+import { fieldText } from '../../shared/ui/list-kit.service';
+import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { sanitizeRichText } from '../../core/backend/rich-text';
 import { TimePunchesApi } from './time-punches.api';
-import { PunchActionComponent } from './punch-action.component';
 import { PUNCH_TEXTS } from './time-punches.texts';
-import { PunchStore, TimePunch, punchEntry, rowAnchor, targetText, timeControlParams } from './punch.store';
+import { PunchActionComponent } from './punch-action.component';
+import { PunchEntry, PunchStore, TimePunch, punchEntry, rowAnchor, targetText, timeControlParams } from './punch.store';
 
 /** The day's punches with this one highlighted; the backend's words stay text, only our highlight is markup. */
 export function daySummary(row: TimePunch): string {
@@ -26,18 +23,10 @@ export function daySummary(row: TimePunch): string {
 @Component({
   selector: 'app-time-control-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    ScreenHeaderComponent,
-    ActionBarComponent,
-    PunchActionComponent,
-    SwipeLeftDirective,
-    BrDatePipe,
-  ],
+  imports: [PENDING_DETAILS, PunchActionComponent, BrDatePipe],
   template: `
-    <app-screen-header title="Controle de Ponto - Detalhe" />
-    <ion-content class="ion-padding" [swipeLeft]="'timeControl'">
-      @if (record(); as r) {
+    <app-pending-details title="Controle de Ponto - Detalhe" back="timeControl" [lookup]="lookup">
+      @if (lookup.record(); as r) {
         <p class="when">{{ r.DATA | brDate: texts.noDate }} - {{ text(r.DCHORA, texts.noTime) }}</p>
         <h2 class="name">{{ text(r.NOME, texts.noName) }}</h2>
         <p class="section"><strong>Seção:</strong> {{ text(r.CODSECAO, texts.noSection) }}</p>
@@ -51,12 +40,9 @@ export function daySummary(row: TimePunch): string {
         <p class="summary" [innerHTML]="summary()"></p>
         <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, texts.noReason) }}</p>
       }
-    </ion-content>
-    <!-- With no punch on screen the selection would be the list's, which this screen does not show. -->
-    <app-action-bar [hidden]="footerHidden()">
-      <button type="button" punchAction="Excluir" aria-label="Excluir" [disabled]="!record()"></button>
-      <button type="button" punchAction="Aprovar" aria-label="Aprovar" [disabled]="!record()"></button>
-    </app-action-bar>
+      <button type="button" detailsAction punchAction="Excluir" aria-label="Excluir"></button>
+      <button type="button" detailsAction punchAction="Aprovar" aria-label="Aprovar"></button>
+    </app-pending-details>
   `,
   styles: `
     .when {
@@ -81,12 +67,16 @@ export function daySummary(row: TimePunch): string {
 })
 export class PunchDetailsPage implements ViewWillEnter {
   private readonly api = inject(TimePunchesApi);
-  private readonly holder = inject(PunchStore);
-  private readonly kit = inject(ListKit);
-  private readonly params = timeControlParams(inject(ActivatedRoute));
+  private readonly target = targetText(timeControlParams(inject(ActivatedRoute)));
 
-  protected readonly record = signal<TimePunch | undefined>(undefined);
-  protected readonly footerHidden = signal(false);
+  protected readonly lookup = new DetailsLookup<TimePunch, PunchEntry>({
+    store: inject(PunchStore),
+    query: () => this.api.pending(),
+    matches: (row) => rowAnchor(row) === this.target,
+    keyOf: punchEntry,
+    // Several matches: the last one is shown and selected. No match leaves the selection alone.
+    pick: 'last',
+  });
   protected readonly text = fieldText;
   protected readonly texts = PUNCH_TEXTS;
 
@@ -95,23 +85,11 @@ export class PunchDetailsPage implements ViewWillEnter {
   }
 
   protected summary(): string {
-    const r = this.record();
+    const r = this.lookup.record();
     return r ? daySummary(r) : '';
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    const target = targetText(this.params);
-    const lookup = await this.kit.rowsForDetails<TimePunch>(this.holder.getAllControls(), () => this.api.pending());
-    if (!lookup) return;
-    const { rows, fetched } = lookup;
-    // Only an empty list fetched here hides the actions.
-    this.footerHidden.set(fetched && rows.length === 0);
-    // Every match replaces the selection, so the last one wins; no match leaves the selection alone,
-    // and the buttons stay disabled.
-    for (const row of rows) {
-      if (rowAnchor(row) !== target) continue;
-      this.record.set(row);
-      this.holder.setTimeControls([punchEntry(row)]);
-    }
+  ionViewWillEnter(): Promise<void> {
+    return this.lookup.enter();
   }
 }

@@ -191,7 +191,7 @@ describe('punch list', () => {
 
   it('keeps the rows for the details screen', async () => {
     await openList();
-    expect(holder.getAllControls()).toEqual(ROWS);
+    expect(holder.rows()).toEqual(ROWS);
   });
 });
 

@@ -7,10 +7,10 @@ import { checkmark, close, timeOutline } from 'ionicons/icons';
 
 import { korvanControleTipo } from '../../shared/format/filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
-import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { TimePunchesApi } from './time-punches.api';
 import { PunchActionComponent } from './punch-action.component';
@@ -50,14 +50,7 @@ export function punchKind(row: TimePunch): string {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    PendingScreenComponent,
-    PendingRowInfoDirective,
-    ActionBarComponent,
-    PunchActionComponent,
-    BrDatePipe,
-  ],
+  imports: [IonIcon, PENDING_SCREEN, PunchActionComponent, BrDatePipe],
 })
 export class PunchListPage implements ViewWillEnter {
   private readonly api = inject(TimePunchesApi);
@@ -96,7 +89,7 @@ export class PunchListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setAllControls(rows);
+    this.holder.setRows(rows);
     await this.screen()?.scrollToRow(targetText(this.params));
   }
 

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from '../../shared/ui/pending-store';
 
 export interface TimePunch {
   CODCOLIGADA: unknown;
@@ -85,28 +85,6 @@ export function punchActionBody(selection: readonly PunchEntry[], answer: Justif
   };
 }
 
-/** The punch module's holder for the whole run: the selection and the last list loaded. */
+/** The punch module's store: the selection, the last list loaded and the punch on the details screen. */
 @Injectable({ providedIn: 'root' })
-export class PunchStore extends SessionHolder<PunchEntry> {
-  private rows: TimePunch[] = [];
-
-  protected forget(): void {
-    this.rows = [];
-  }
-
-  getTimeControls(): PunchEntry[] {
-    return this.selection;
-  }
-
-  setTimeControls(selection: PunchEntry[]): void {
-    this.selection = selection;
-  }
-
-  getAllControls(): TimePunch[] {
-    return this.rows;
-  }
-
-  setAllControls(rows: TimePunch[]): void {
-    this.rows = rows;
-  }
-}
+export class PunchStore extends PendingStore<TimePunch, PunchEntry> {}

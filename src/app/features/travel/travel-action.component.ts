@@ -37,7 +37,7 @@ export class TravelActionComponent extends PendingAction<TravelAnswer | null, Mo
     let pin: string | undefined;
     return {
       name: 'Autorizar',
-      selection: () => this.holder.getMovimentos(),
+      selection: () => this.holder.selection,
       ask: async (chosen) => {
         // No tap reaches the rows from here until the dialog is on screen; a failed pre-check is
         // the kit's to report.
@@ -53,7 +53,7 @@ export class TravelActionComponent extends PendingAction<TravelAnswer | null, Mo
       send: (chosen) =>
         pin === undefined ? this.api.authoriseConfirmed(chosen) : this.api.authoriseWithPin(chosen, pin),
       result: authoriseResult,
-      clearSelection: () => this.holder.setMovimentos([]),
+      clearSelection: () => this.holder.clearSelection(),
       then: { screen: 'home' },
     };
   }

@@ -33,7 +33,7 @@ describe('travel request frame', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   async function announce(f: ComponentFixture<TravelDetailsPage>, movement: Record<string, unknown>) {
-    holder.setMovimentoDetails(movement);
+    holder.setDetails(movement);
     TestBed.inject(AppEvents).emit('movimentoLoaded');
     await f.whenStable();
   }
@@ -54,7 +54,7 @@ describe('travel request frame', () => {
   it('stops listening once destroyed', async () => {
     const f = await open();
     f.destroy();
-    const read = vi.spyOn(holder, 'getMovimentoDetails');
+    const read = vi.spyOn(holder, 'movement');
     TestBed.inject(AppEvents).emit('movimentoLoaded');
     expect(read).not.toHaveBeenCalled();
   });
@@ -91,7 +91,7 @@ describe('travel request frame', () => {
     async function opened(selection: { IdMov: unknown; Tipo: unknown }[], loaded = true) {
       const f = await open({ [TITLE_KEY]: JSON.stringify('Autorização<br>Viagens') });
       h.dialogs.autoDismiss = true;
-      holder.setMovimentos(selection);
+      holder.selection = selection;
       // What the first tab announces once it has loaded the request.
       if (loaded) await announce(f, { Tipo: 'V' });
       return { f, http: TestBed.inject(HttpTestingController) };

@@ -48,7 +48,7 @@ export class TravelDetailsPage implements ViewWillEnter {
       .on(MOVEMENT_LOADED)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
-        this.tabs.set(tabsFor(this.holder.getMovimentoDetails()['Tipo']));
+        this.tabs.set(tabsFor(this.holder.movement()['Tipo']));
         this.loaded.set(true);
       });
   }

@@ -41,7 +41,7 @@ describe('travel request, identification tab', () => {
     ]);
     http = TestBed.inject(HttpTestingController);
     holder = TestBed.inject(TravelStore);
-    holder.setMovimentos(selection);
+    holder.selection = selection;
     announced = 0;
     TestBed.inject(AppEvents)
       .on('movimentoLoaded')
@@ -78,8 +78,8 @@ describe('travel request, identification tab', () => {
     await f.whenStable();
 
     expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.getMovimentos()).toEqual([{ IdMov: 4821, Tipo: 'V' }]);
-    expect(holder.getMovimentoDetails()).toEqual(FULL);
+    expect(holder.selection).toEqual([{ IdMov: 4821, Tipo: 'V' }]);
+    expect(holder.movement()).toEqual(FULL);
     expect(announced).toBe(1);
     expect(textOf(f, '.issued')).toBe('18/12/2026');
     expect(textOf(f, '.name')).toBe('Agência Rota Sul');
@@ -94,7 +94,7 @@ describe('travel request, identification tab', () => {
     http.expectOne(QUERY).flush({ Tipo: 'O' });
     await entered;
     expect(JSON.parse(h.store.get('codigoAutorizacao')!)).toEqual({ idMov: '9', codColigada: '2', numeroMov: '5' });
-    expect(holder.getMovimentos()).toEqual([{ IdMov: 9, Tipo: 'O' }]);
+    expect(holder.selection).toEqual([{ IdMov: 9, Tipo: 'O' }]);
   });
 
   it('on a failed query hides the overlay, shows nothing and leaves the list selection as it was', async () => {
@@ -104,7 +104,7 @@ describe('travel request, identification tab', () => {
     await entered;
     await f.whenStable();
     expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.getMovimentos()).toEqual(marked);
+    expect(holder.selection).toEqual(marked);
     expect(announced).toBe(0);
     expect(el(f).querySelector('.card')).toBeNull();
   });

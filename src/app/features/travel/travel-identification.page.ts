@@ -107,8 +107,8 @@ export class TravelIdentificationPage implements ViewWillEnter {
     }
     const movement: Movement = typeof body === 'object' && body !== null ? (body as Movement) : {};
     this.record.set(movement);
-    this.holder.setMovimentos([{ IdMov: Number.parseInt(idMov ?? '', 10), Tipo: movement['Tipo'] }]);
-    this.holder.setMovimentoDetails(movement);
+    this.holder.selection = [{ IdMov: Number.parseInt(idMov ?? '', 10), Tipo: movement['Tipo'] }];
+    this.holder.setDetails(movement);
     this.events.emit(MOVEMENT_LOADED);
   }
 

@@ -72,7 +72,7 @@ describe('travel request, financial information tab', () => {
 
   it('shows the movement loaded at each entry', async () => {
     const f = await entered(TravelInformationPage, { Rateios: [{ NomeProjeto: 'Antigo' }] });
-    TestBed.inject(TravelStore).setMovimentoDetails({ Rateios: [{ NomeProjeto: 'Novo' }, {}] });
+    TestBed.inject(TravelStore).setDetails({ Rateios: [{ NomeProjeto: 'Novo' }, {}] });
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
     expect(blocks(f, '.share').map((b) => valueIn(b, 'project'))).toEqual(['Novo', 'Aplicativo Korvan Mobile']);

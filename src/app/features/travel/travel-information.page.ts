@@ -50,6 +50,6 @@ export class TravelInformationPage implements ViewWillEnter {
   protected readonly texts = TRAVEL_TEXTS.information;
 
   ionViewWillEnter(): void {
-    this.shares.set(recordsOf(this.holder.getMovimentoDetails(), 'Rateios'));
+    this.shares.set(recordsOf(this.holder.movement(), 'Rateios'));
   }
 }

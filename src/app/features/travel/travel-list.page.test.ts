@@ -241,9 +241,9 @@ describe('travel list', () => {
 
     it('empties a selection left by an earlier screen', async () => {
       await setUp(ordinary);
-      holder.setMovimentos([{ IdMov: 1, Tipo: 'V' }]);
+      holder.selection = [{ IdMov: 1, Tipo: 'V' }];
       TestBed.createComponent(TravelListPage);
-      expect(holder.getMovimentos()).toEqual([]);
+      expect(holder.selection).toEqual([]);
     });
   });
 
@@ -353,7 +353,7 @@ describe('travel list', () => {
         else rowButton(fixture, step, 'Selecionar').click();
         await fixture.whenStable();
       }
-      expect(holder.getMovimentos()).toEqual(expected);
+      expect(holder.selection).toEqual(expected);
       const marked = rows(fixture).filter((r) => r.classList.contains('marked')).length;
       expect(marked).toBe(expected.length);
     });
@@ -366,7 +366,7 @@ describe('travel list', () => {
       await done;
       await fixture.whenStable();
       expect(rows(fixture).map((r) => r.classList.contains('marked'))).toEqual(rows(fixture).map((_, i) => i === 0));
-      expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
     });
   });
 
@@ -382,7 +382,7 @@ describe('travel list', () => {
       const done = button(fixture, TravelActionComponent).press();
       const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
       expect(JSON.stringify(first.request.body)).toBe(
-        JSON.stringify({ movimentos: holder.getMovimentos(), AprovacaoConfirmada: false }),
+        JSON.stringify({ movimentos: holder.selection, AprovacaoConfirmada: false }),
       );
       expect(first.request.headers.get('TokenVOQ')).toBe('voq-9');
       expect(first.request.headers.get('URLAPIVOQLITE')).toBe(spCopy().urlVOQLite);
@@ -401,11 +401,11 @@ describe('travel list', () => {
       second.flush({ success: true, Mensagem: '2 solicitações autorizadas.' });
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Mensagem / 2 solicitações autorizadas.'));
       // Nothing moves until the alert is dismissed.
-      expect(holder.getMovimentos()).toHaveLength(2);
+      expect(holder.selection).toHaveLength(2);
       expect(h.navigation.visits).toEqual([]);
       h.dialogs.dismiss();
       await done;
-      expect(holder.getMovimentos()).toEqual([]);
+      expect(holder.selection).toEqual([]);
       expect(h.navigation.visits).toEqual([
         { name: '(discard)', reload: false },
         { name: 'home', reload: true },
@@ -434,7 +434,7 @@ describe('travel list', () => {
       await done;
       http.expectNone(AUTHORISE);
       expect(alerts()).toEqual([]);
-      expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
     });
 
     it.each([
@@ -447,7 +447,7 @@ describe('travel list', () => {
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe(line));
       h.dialogs.dismiss();
       await done;
-      expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -471,7 +471,7 @@ describe('travel list', () => {
         expect(alerts()).toEqual([]);
         expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
         expect(h.dialogs.shieldUp()).toBe(false);
-        expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+        expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
         expect(rows(fixture)[0].classList).toContain('marked');
         expect(h.navigation.visits).toEqual([]);
       },
@@ -496,7 +496,7 @@ describe('travel list', () => {
       }
       await done;
       expect(alerts()).toEqual([`alert: Erro / ${PAGE_ANSWER_TEXT}`]);
-      expect(holder.getMovimentos()).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -550,7 +550,7 @@ describe('travel list', () => {
     ])('%s: its alert, then the same list again', async (_case, answer, line) => {
       await giveBack({ viewName: SELFBOOKING_TITLE, isSelfbooking: 'true' }, 'Valor acima da política', answer);
       expect(alerts()).toEqual([line]);
-      expect(holder.getMovimentos()).toEqual([]);
+      expect(holder.selection).toEqual([]);
       expect(h.navigation.visits).toEqual([{ name: 'authorization', reload: true }]);
       expect(h.navigation.params).toEqual([{ viewName: SELFBOOKING_TITLE, isSelfbooking: 'true' }]);
     });
@@ -561,7 +561,7 @@ describe('travel list', () => {
       h.dialogs.answers = [undefined];
       await button(fixture, TravelRejectComponent).press();
       http.expectNone(RETURN);
-      expect(holder.getMovimentos()).toHaveLength(1);
+      expect(holder.selection).toHaveLength(1);
     });
 
     it('a failed request only takes the overlay down', async () => {
@@ -573,7 +573,7 @@ describe('travel list', () => {
       await done;
       expect(alerts()).toEqual([]);
       expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
-      expect(holder.getMovimentos()).toHaveLength(1);
+      expect(holder.selection).toHaveLength(1);
       expect(h.navigation.visits).toEqual([]);
     });
 

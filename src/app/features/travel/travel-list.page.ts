@@ -8,10 +8,10 @@ import { calendarOutline, cashOutline } from 'ionicons/icons';
 import { BackendClient } from '../../core/backend/backend-client';
 import { retirarTags } from '../../shared/format/filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
-import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue, screenParamsOf } from '../../core/navigation/screens';
 import { TravelApi } from './travel.api';
@@ -52,14 +52,7 @@ export function rowFigures(row: TravelRow): { date: string; amount: string } {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    PendingScreenComponent,
-    PendingRowInfoDirective,
-    ActionBarComponent,
-    TravelRejectComponent,
-    TravelActionComponent,
-  ],
+  imports: [IonIcon, PENDING_SCREEN, TravelRejectComponent, TravelActionComponent],
 })
 export class TravelListPage implements ViewWillEnter {
   private readonly api = inject(TravelApi);

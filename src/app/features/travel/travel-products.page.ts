@@ -43,6 +43,6 @@ export class TravelProductsPage implements ViewWillEnter {
   protected readonly texts = TRAVEL_TEXTS.products;
 
   ionViewWillEnter(): void {
-    this.products.set(recordsOf(this.holder.getMovimentoDetails(), 'Produtos'));
+    this.products.set(recordsOf(this.holder.movement(), 'Produtos'));
   }
 }

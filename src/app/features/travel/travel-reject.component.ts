@@ -36,7 +36,7 @@ export class TravelRejectComponent extends PendingAction<TravelAnswer | null, Mo
     let reason = '';
     return {
       name: 'Devolver',
-      selection: () => this.holder.getMovimentos(),
+      selection: () => this.holder.selection,
       ask: async () => {
         const typed = await this.dialogs.openModal<{ reason: string }>(RejectDialogComponent, { compact: true });
         reason = typed?.reason ?? '';
@@ -44,7 +44,7 @@ export class TravelRejectComponent extends PendingAction<TravelAnswer | null, Mo
       },
       send: (chosen) => this.api.giveBack(chosen, reason),
       result: returnResult,
-      clearSelection: () => this.holder.setMovimentos([]),
+      clearSelection: () => this.holder.clearSelection(),
       then: { screen: 'authorization', params: this.reloadParams() },
       keepCachedScreens: true,
     };

@@ -48,7 +48,7 @@ const SKIPPED = (extra: Movement = {}): Movement => ({
 
 async function built(movement: Movement): Promise<ComponentFixture<TravelSegmentsPage>> {
   await setUpApp({}, [provideIonicAngular({})]);
-  TestBed.inject(TravelStore).setMovimentoDetails(movement);
+  TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(TravelSegmentsPage);
   await f.whenStable();
   return f;
@@ -239,7 +239,7 @@ describe('travel request, segments tab', () => {
 
   it('keeps the movement it was built with', async () => {
     const f = await built({ Detalhes: [SEGMENT] });
-    TestBed.inject(TravelStore).setMovimentoDetails({ Detalhes: [] });
+    TestBed.inject(TravelStore).setDetails({ Detalhes: [] });
     f.changeDetectorRef.markForCheck();
     await f.whenStable();
     expect(all(f, '.segment')).toHaveLength(1);

@@ -237,7 +237,7 @@ export class TravelSegmentsPage {
   constructor() {
     addIcons({ star });
     // Read once, when the tab is built.
-    const movement = inject(TravelStore).getMovimentoDetails();
+    const movement = inject(TravelStore).movement();
     const selfbooking = movement['IsUtilizouIntegracaoSelfbooking'] === true;
     const segments = recordsOf(movement, 'Detalhes');
     this.segments = segments.map((segment) => segmentView(segment, selfbooking));

@@ -11,7 +11,7 @@ export async function entered<T extends { ionViewWillEnter(): void }>(
   movement: Movement,
 ): Promise<ComponentFixture<T>> {
   await setUpApp({}, [provideIonicAngular({})]);
-  TestBed.inject(TravelStore).setMovimentoDetails(movement);
+  TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(tab);
   f.componentInstance.ionViewWillEnter();
   await f.whenStable();

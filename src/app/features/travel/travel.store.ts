@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceStore } from '../../core/platform/device-store';
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from '../../shared/ui/pending-store';
 
 export const TITLE_KEY = 'voqMobileAutorizacaoTitle';
 export const ORDINARY_TITLE = 'Autorização<br>Viagens';
@@ -31,16 +31,13 @@ export function entryOf(row: TravelRow): MovementEntry {
   return { IdMov: row.IdMov, Tipo: row.Tipo };
 }
 
-/** The travel module's holder for the whole run: the selection, the request opened last, the title. */
+/**
+ * The travel module's store: the selection, the request the details tabs show (loaded whole by the
+ * identification tab) and the list's title, which lives in the device store.
+ */
 @Injectable({ providedIn: 'root' })
-export class TravelStore extends SessionHolder<MovementEntry> {
+export class TravelStore extends PendingStore<TravelRow, MovementEntry, Movement> {
   private readonly store = inject(DeviceStore);
-
-  private movement: Movement = {};
-
-  protected forget(): void {
-    this.movement = {};
-  }
 
   setTitle(title: string): void {
     void this.store.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);
@@ -58,20 +55,9 @@ export class TravelStore extends SessionHolder<MovementEntry> {
     }
   }
 
-  setMovimentos(selection: MovementEntry[]): void {
-    this.selection = selection;
-  }
-
-  getMovimentos(): MovementEntry[] {
-    return this.selection;
-  }
-
-  setMovimentoDetails(movement: Movement): void {
-    this.movement = movement;
-  }
-
-  getMovimentoDetails(): Movement {
-    return this.movement;
+  /** The movement the details tabs show, or an empty record before one is loaded. */
+  movement(): Movement {
+    return this.details() ?? {};
   }
 }
 

@@ -45,12 +45,12 @@ export class VacationActionComponent extends PendingAction<HttpResponse<string>,
     const action = this.vacationAction();
     return {
       name: action,
-      selection: () => this.holder.getVacation(),
+      selection: () => this.holder.selection,
       send: (chosen) => this.api.act({ ferias: [...chosen], acao: action.toLowerCase() }),
       result: (answer) => vacationResult(action, answer),
       // Every result empties the cache too, so the reloaded list asks the portal what is left.
       clearSelection: () => {
-        this.holder.setVacation([]);
+        this.holder.clearSelection();
         this.holder.setAllVacation([]);
       },
       then: { screen: 'vacationControl' },

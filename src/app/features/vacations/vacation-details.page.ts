@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { NumberValPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { fieldText } from '../../shared/ui/list-kit.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
+import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { VacationActionComponent } from './vacation-action.component';
-import { Vacation, VacationStore, vacationEntry } from './vacation.store';
+import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
 
 export const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as const;
@@ -47,19 +44,10 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
 @Component({
   selector: 'app-vacation-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    ScreenHeaderComponent,
-    ActionBarComponent,
-    VacationActionComponent,
-    SwipeLeftDirective,
-    BrDatePipe,
-    NumberValPipe,
-  ],
+  imports: [PENDING_DETAILS, VacationActionComponent, BrDatePipe, NumberValPipe],
   template: `
-    <app-screen-header title="Aprovação de Férias - Detalhe" />
-    <ion-content class="ion-padding" [swipeLeft]="'vacationControl'">
-      @if (record(); as r) {
+    <app-pending-details title="Aprovação de Férias - Detalhe" back="vacationControl" [lookup]="lookup">
+      @if (lookup.record(); as r) {
         <p class="days">{{ r.DiasFerias | numberVal }}</p>
         <h2 class="name">{{ text(r.Nome) }}</h2>
         <div class="pair">
@@ -75,12 +63,9 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
         <p class="day-count"><strong>Dias de férias:</strong> {{ r.DiasFerias | numberVal }}</p>
         <p class="status"><strong>Situação Férias:</strong> {{ text(r.SituacaoFerias) }}</p>
       }
-    </ion-content>
-    <!-- With no request on screen the selection would be the list's, which this screen does not show. -->
-    <app-action-bar>
-      <button type="button" vacationAction="Reprovar" aria-label="Reprovar" [disabled]="!record()"></button>
-      <button type="button" vacationAction="Aprovar" aria-label="Aprovar" [disabled]="!record()"></button>
-    </app-action-bar>
+      <button type="button" detailsAction vacationAction="Reprovar" aria-label="Reprovar"></button>
+      <button type="button" detailsAction vacationAction="Aprovar" aria-label="Aprovar"></button>
+    </app-pending-details>
   `,
   styles: `
     .days {
@@ -103,10 +88,14 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
   `,
 })
 export class VacationDetailsPage implements ViewWillEnter {
-  private readonly holder = inject(VacationStore);
   private readonly params = vacationDetailsParamsOf(inject(ActivatedRoute));
 
-  protected readonly record = signal<Vacation | undefined>(undefined);
+  /** Reads only the row cache, which the dashboard or the list filled: this screen asks the portal nothing. */
+  protected readonly lookup = new DetailsLookup<Vacation, VacationEntry>({
+    store: inject(VacationStore),
+    matches: (row) => findVacation([row], this.params) !== undefined,
+    keyOf: (row) => vacationEntry(row, '1'),
+  });
   protected readonly text = fieldText;
   protected readonly texts = VACATION_TEXTS;
 
@@ -114,11 +103,7 @@ export class VacationDetailsPage implements ViewWillEnter {
     addIcons({ checkmark, close });
   }
 
-  /** Reads only the row cache, which the dashboard or the list filled: this screen asks the portal nothing. */
-  ionViewWillEnter(): void {
-    const found = findVacation(this.holder.getAllVacation() ?? [], this.params);
-    this.record.set(found);
-    // Without a match the selection stays as it was.
-    if (found) this.holder.setVacation([vacationEntry(found, '1')]);
+  ionViewWillEnter(): Promise<void> {
+    return this.lookup.enter();
   }
 }

@@ -238,12 +238,12 @@ describe('vacation screens', () => {
       await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(2));
       expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ', line]);
       // Nothing changes while the alert is up.
-      expect(holder.getVacation()).toEqual([A]);
-      expect(holder.getAllVacation()).toHaveLength(3);
+      expect(holder.selection).toEqual([A]);
+      expect(holder.rows()).toHaveLength(3);
       h.dialogs.dismiss();
       await done;
-      expect(holder.getVacation()).toEqual([]);
-      expect(holder.getAllVacation()).toEqual([]);
+      expect(holder.selection).toEqual([]);
+      expect(holder.rows()).toEqual([]);
       expect(h.navigation.visits).toEqual([
         { name: '(discard)', reload: false },
         { name: 'vacationControl', reload: true },
@@ -261,7 +261,7 @@ describe('vacation screens', () => {
       rebuilt.componentInstance.ionViewWillEnter();
       (await vi.waitFor(() => http.expectOne(LIST))).flush([BEATRIZ, JOSE]);
       await vi.waitFor(() => expect(rows(rebuilt)).toHaveLength(2));
-      expect(holder.getAllVacation()).toEqual([BEATRIZ, JOSE]);
+      expect(holder.rows()).toEqual([BEATRIZ, JOSE]);
     });
 
     it('a 200 page in place of the answer is an "Erro", not "Férias aprovada(s) com sucesso!"', async () => {
@@ -278,7 +278,7 @@ describe('vacation screens', () => {
         'confirm: Aprovar / Deseja Aprovar o registro? ',
         `alert: Erro / ${PAGE_ANSWER_TEXT}`,
       ]);
-      expect(holder.getVacation()).toEqual([B]);
+      expect(holder.selection).toEqual([B]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -294,8 +294,8 @@ describe('vacation screens', () => {
         'confirm: Reprovar / Deseja Reprovar o registro? ',
         `toast:  / ${ACTION_FAILED_TEXT}`,
       ]);
-      expect(holder.getVacation()).toEqual([B]);
-      expect(holder.getAllVacation()).toHaveLength(3);
+      expect(holder.selection).toEqual([B]);
+      expect(holder.rows()).toHaveLength(3);
       expect(h.navigation.visits).toEqual([]);
     });
   });
@@ -317,10 +317,10 @@ describe('vacation screens', () => {
       await setUp(route({ chapaId: '000518' }, { perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' }));
       holder.setAllVacation(ROWS);
       TestBed.createComponent(VacationDetailsPage).componentInstance.ionViewWillEnter();
-      expect(holder.getVacation()).toEqual([A]);
+      expect(holder.selection).toEqual([A]);
       const fixture = TestBed.createComponent(VacationListPage);
       fixture.componentInstance.ionViewWillEnter();
-      expect(holder.getVacation()).toEqual([]);
+      expect(holder.selection).toEqual([]);
       await vi.waitFor(() => expect(rows(fixture)).toHaveLength(3));
       // An action pressed now has nothing to act on.
       await footerButton(fixture, 'Aprovar').press();
@@ -348,7 +348,7 @@ describe('vacation screens', () => {
       expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
       req.flush(ROWS);
       await vi.waitFor(() => expect(rows(fixture)).toHaveLength(3));
-      expect(holder.getAllVacation()).toEqual(ROWS);
+      expect(holder.rows()).toEqual(ROWS);
       expect(h.dialogs.loadingUp).toBe(0);
     });
 
@@ -391,7 +391,7 @@ describe('vacation screens', () => {
       const { chapaId, ...query } = params;
       await setUp(route(chapaId === undefined ? {} : { chapaId }, query));
       holder.setAllVacation(cache);
-      holder.setVacation([B]);
+      holder.selection = [B];
       const fixture = TestBed.createComponent(VacationDetailsPage);
       fixture.componentInstance.ionViewWillEnter();
       await fixture.whenStable();
@@ -415,7 +415,7 @@ describe('vacation screens', () => {
       expect(text(fixture, '.last-day')).toBe('Data Fim: 30/03/2027');
       expect(text(fixture, '.day-count')).toBe('Dias de férias: 30 dias');
       expect(text(fixture, '.status')).toBe('Situação Férias: Aguardando aprovação');
-      expect(holder.getVacation()).toEqual([A]);
+      expect(holder.selection).toEqual([A]);
     });
 
     it('matches numbers against their decimal text', async () => {
@@ -426,7 +426,7 @@ describe('vacation screens', () => {
       ]);
       expect(text(fixture, '.name')).toBe('BEATRIZ SANTOS ARAÚJO');
       expect(text(fixture, '.accrual-start')).toBe('Início Per. Aquisitivo: ---');
-      expect(holder.getVacation()).toEqual([B]);
+      expect(holder.selection).toEqual([B]);
     });
 
     it('does not take a number for a text with leading zeros', async () => {
@@ -436,7 +436,7 @@ describe('vacation screens', () => {
       );
       // 844 is not the text "000844": only the second row matches.
       expect(text(fixture, '.name')).toBe('JOSÉ ROBERTO DA CUNHA');
-      expect(holder.getVacation()).toEqual([jose('1')]);
+      expect(holder.selection).toEqual([jose('1')]);
     });
 
     it.each([
@@ -458,7 +458,7 @@ describe('vacation screens', () => {
         const fixture = await openDetails(params as Record<string, string>, cache);
         http.expectNone(LIST);
         expect(text(fixture, '.name')).toBeUndefined();
-        expect(holder.getVacation()).toEqual([B]);
+        expect(holder.selection).toEqual([B]);
         // The actions stay on screen, greyed: the selection left there is not what this screen shows.
         expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
         const buttons = [

@@ -7,15 +7,14 @@ import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'i
 import { DialogService } from '../../shared/ui/dialog.service';
 import { NumberValPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
 import { Marked, PendingList, sameKey } from '../../shared/ui/pending-list';
-import { PendingRowInfoDirective, PendingScreenComponent } from '../../shared/ui/pending-screen.component';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue } from '../../core/navigation/screens';
 import { VacationsApi } from './vacations.api';
 import { VacationActionComponent } from './vacation-action.component';
-import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
+import { Vacation, VacationEntry, VacationStore, vacationEntry, vacationRows } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
@@ -47,15 +46,7 @@ export function vacationDetailsParams(row: Vacation): ScreenParams {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    PendingScreenComponent,
-    PendingRowInfoDirective,
-    ActionBarComponent,
-    VacationActionComponent,
-    BrDatePipe,
-    NumberValPipe,
-  ],
+  imports: [IonIcon, PENDING_SCREEN, VacationActionComponent, BrDatePipe, NumberValPipe],
 })
 export class VacationListPage implements ViewWillEnter {
   private readonly api = inject(VacationsApi);
@@ -93,7 +84,7 @@ export class VacationListPage implements ViewWillEnter {
 
   async load(): Promise<void> {
     await this.dialogs.closeModals();
-    const cached = this.holder.getAllVacation();
+    const cached = this.holder.rows();
     // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
     if (cached && cached.length > 0) {
       this.list.setRows(cached);
@@ -104,7 +95,7 @@ export class VacationListPage implements ViewWillEnter {
     });
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setAllVacation(rows);
+    this.holder.setRows(vacationRows(rows));
   }
 
   protected details(row: Marked<Vacation>): void {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from '../../shared/ui/pending-store';
 
 /** One pending vacation request as the portal lists it; values keep the JSON types they arrive in. */
 export interface Vacation {
@@ -84,31 +84,23 @@ export function vacationEntry(row: Vacation, missingCompany: '1' | null): Vacati
   ];
 }
 
-/** The vacation module's holder for the whole run: its selection and its row cache. */
+/** Only a list of records: anything else a query answered leaves no rows. */
+export function vacationRows(answer: unknown): Vacation[] | undefined {
+  const records =
+    Array.isArray(answer) && answer.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
+  return records ? (answer as Vacation[]) : undefined;
+}
+
+/** The vacation module's store: the selection, the row cache and the request on the details screen. */
 @Injectable({ providedIn: 'root' })
-export class VacationStore extends SessionHolder<VacationEntry> {
-  private rows: Vacation[] | undefined;
-
-  protected forget(): void {
-    this.rows = undefined;
+export class VacationStore extends PendingStore<Vacation, VacationEntry> {
+  /** The dashboard hands over whatever its query answered (the home module calls this). */
+  setAllVacation(answer: unknown): void {
+    this.setRows(vacationRows(answer));
   }
 
-  getVacation(): VacationEntry[] {
-    return this.selection;
-  }
-
-  setVacation(selection: VacationEntry[]): void {
-    this.selection = selection;
-  }
-
-  /** The dashboard hands over whatever its query answered: only a list of records is kept. */
-  setAllVacation(rows: unknown): void {
-    const records =
-      Array.isArray(rows) && rows.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
-    this.rows = records ? (rows as Vacation[]) : undefined;
-  }
-
+  /** The row cache, for the home module. */
   getAllVacation(): Vacation[] | undefined {
-    return this.rows;
+    return this.rows();
   }
 }

@@ -1,0 +1,35 @@
+import { Signal, signal } from '@angular/core';
+
+import { SessionHolder } from '../../core/session/session-scope';
+
+/**
+ * Base of a pending module's store, alive for the whole run: the marked keys (from the session
+ * holder), the last list loaded and the record a details screen shows. All three are signals, and
+ * all three are dropped at sign-out.
+ *
+ * `R` is a list row, `K` what the selection holds per row, `D` the record a details screen keeps
+ * (the row itself, unless the module loads a fuller record).
+ */
+export abstract class PendingStore<R, K, D = R> extends SessionHolder<K> {
+  readonly #rows = signal<R[] | undefined>(undefined);
+  readonly #details = signal<D | undefined>(undefined);
+
+  /** The last list loaded in this session; undefined until one is. */
+  readonly rows: Signal<R[] | undefined> = this.#rows.asReadonly();
+  /** The record the details screen shows or loaded last. */
+  readonly details: Signal<D | undefined> = this.#details.asReadonly();
+
+  setRows(rows: R[] | undefined): void {
+    this.#rows.set(rows);
+  }
+
+  setDetails(details: D | undefined): void {
+    this.#details.set(details);
+  }
+
+  /** A module that keeps more for the user drops it here too, after calling this. */
+  protected forget(): void {
+    this.#rows.set(undefined);
+    this.#details.set(undefined);
+  }
+}
