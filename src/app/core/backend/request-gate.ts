@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { AuthService } from '../session/auth.service';
 import { KORVAN_CONFIG, KorvanConfig, STATE_BASES, StateRecord, isWebAddress } from '../config/korvan-config';
 import { SETTINGS } from '../config/settings';
 
@@ -31,10 +30,10 @@ function webOrigin(address: unknown): string | undefined {
 export class RequestGate {
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(SETTINGS);
-  // Looked up when asked: the session service itself admits the state list it signs in with.
-  private readonly injector = inject(Injector);
   private readonly config = inject(KORVAN_CONFIG);
   private stateOrigins = new Set<string>();
+  /** The configuration copy of the signed-in session, as the session service hands it over. */
+  private session: KorvanConfig | undefined;
 
   /** The state list a sign-in chooses from: its bases become reachable (the sign-in request goes to one). */
   admitStates(states: readonly StateRecord[]): void {
@@ -46,6 +45,11 @@ export class RequestGate {
       }
     }
     this.stateOrigins = origins;
+  }
+
+  /** The session's configuration copy, at start, sign-in and sign-out (undefined: signed out). */
+  admitSession(copy: KorvanConfig | undefined): void {
+    this.session = copy;
   }
 
   /** The address resolved against the page; undefined when it is not one the app could ever call. */
@@ -79,7 +83,7 @@ export class RequestGate {
    * start and the sign-in make equal to it (a few calls read the live copy). None while signed out.
    */
   private sessionOrigins(): Set<string> {
-    const copy = this.injector.get(AuthService).getCredentials()?.KORVAN_CONFIG;
+    const copy = this.session;
     const origins = new Set<string>();
     if (!copy) return origins;
     for (const config of [copy, this.config]) {

@@ -175,7 +175,7 @@ export class AuthService {
 
   /** Takes up the session the device holds (at start): the record is decoded here, not at every read. */
   loadStoredSession(): void {
-    this.record = decodeRecord(this.store.get(CREDENTIALS_KEY));
+    this.setRecord(decodeRecord(this.store.get(CREDENTIALS_KEY)));
     this.authenticated = this.record !== undefined;
     this.sessionToken = this.record?.TokenVOQ ?? '';
   }
@@ -203,7 +203,7 @@ export class AuthService {
     record['KORVAN_CONFIG'] = { ...this.config };
     // The copy in memory is updated at once, so this run has its session whatever the device answers.
     const text = JSON.stringify(record);
-    this.record = decodeRecord(text);
+    this.setRecord(decodeRecord(text));
     this.store.set(CREDENTIALS_KEY, text).catch(() => this.notice(SESSION_NOT_KEPT.title, SESSION_NOT_KEPT.message));
     this.authenticated = true;
     this.sessionToken = answer.TokenVOQ;
@@ -214,7 +214,7 @@ export class AuthService {
     resetAfterLogout(this.config);
     this.authenticated = false;
     this.sessionToken = '';
-    this.record = undefined;
+    this.setRecord(undefined);
     this.scope.end();
     // Nothing held (a refused sign-in): nothing the device could bring back at the next start.
     if (this.store.get(CREDENTIALS_KEY) !== null) this.dropRecord();
@@ -261,5 +261,11 @@ export class AuthService {
   /** Value of the X-Auth-Token header, or null while no record is loaded. */
   sessionHeader(): string | null {
     return this.authenticated ? this.sessionToken : null;
+  }
+
+  /** The gate learns the session's bases with the session: they are where its headers may go. */
+  private setRecord(record: Credentials | undefined): void {
+    this.record = record;
+    this.gate.admitSession(record?.KORVAN_CONFIG);
   }
 }
