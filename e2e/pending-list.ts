@@ -77,13 +77,9 @@ export class ActionScreen {
     if (message !== undefined) await expect(this.alert.locator('.alert-message')).toHaveText(message);
   }
 
-  /** Waits for the result alert (an action on many rows may take a while) and reads it. */
-  async readAlert(timeout?: number): Promise<{ title: string; message: string }> {
+  /** Waits for an alert to come up; the result of an action on many rows may take a while. */
+  async waitForAlert(timeout?: number) {
     await expect(this.alert).toBeVisible({ timeout });
-    return {
-      title: (await this.alert.locator('.alert-title').innerText()).trim(),
-      message: (await this.alert.locator('.alert-message').innerText()).trim(),
-    };
   }
 
   /** Answers the result alert with its "OK". */
