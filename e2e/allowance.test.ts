@@ -36,7 +36,7 @@ test('approve two allowances from the list; the list and the dashboard lose them
 
   await expect(list.rows).toHaveCount(before - 2);
   await expect(list.titles).not.toContainText([names[0]]);
-  await expect(list.marked).toHaveCount(0);
+  await expect(list.markedInAnyCopy).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('button.tile[data-entry="3"] .badge')).toHaveText(String(before - 2));
 });
@@ -96,7 +96,7 @@ test.describe('answers that are not a plain success', () => {
       await list.confirm('Aprovar');
       await list.expectAlert('Erro', message);
       await list.closeAlert();
-      await expect(list.marked).toHaveCount(0);
+      await expect(list.markedInAnyCopy).toHaveCount(0);
     });
   }
 

@@ -104,6 +104,9 @@ export class PendingListPage extends ActionScreen {
   readonly rows: Locator;
   readonly marked: Locator;
   readonly unmarked: Locator;
+  /** Rows and marked rows of every copy of the screen, for checks that none is left anywhere. */
+  readonly rowsInAnyCopy: Locator;
+  readonly markedInAnyCopy: Locator;
   /** The names the rows show. */
   readonly titles: Locator;
   readonly selectAllBox: Locator;
@@ -117,6 +120,8 @@ export class PendingListPage extends ActionScreen {
     this.rows = this.root.locator('app-pending-row');
     this.marked = this.root.locator('app-pending-row.marked');
     this.unmarked = this.root.locator('app-pending-row:not(.marked)');
+    this.rowsInAnyCopy = this.copies.locator('app-pending-row');
+    this.markedInAnyCopy = this.copies.locator('app-pending-row.marked');
     this.titles = this.rows.locator('.title');
     this.selectAllBox = this.root.locator('ion-checkbox.select-all');
     this.dialog = parts.dialog ? page.locator(parts.dialog) : this.alert;

@@ -69,7 +69,7 @@ test('approve two requests from the list; the list asks again and the dashboard 
   await list.closeAlert();
   await expect(list.rows).toHaveCount(2);
   await expect(list.titles).toHaveText(['BEATRIZ SANTOS ARAÚJO', 'BEATRIZ SANTOS ARAÚJO']);
-  await expect(list.marked).toHaveCount(0);
+  await expect(list.markedInAnyCopy).toHaveCount(0);
   // The row cache was emptied, so the rebuilt list fetched what is left.
   expect(await sent(LIST_PATH)).toHaveLength(1);
 
@@ -172,7 +172,7 @@ test.describe('answers that carry an error', () => {
       // The list shown before holds the same four rows: wait for the request itself.
       await expect.poll(async () => (await sent(LIST_PATH)).length).toBe(1);
       await expect(list.rows).toHaveCount(4);
-      await expect(list.marked).toHaveCount(0);
+      await expect(list.markedInAnyCopy).toHaveCount(0);
     });
   }
 
