@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { LoggedRequest, USERS, answerAlert, backend, screenshot, signIn } from './support';
+import { allowanceList, travelList } from './pending-list';
+import { LoggedRequest, USERS, backend, screenshot, signIn } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -9,30 +10,29 @@ const PAGE_TEXT =
 const FAILED_TEXT =
   'Não foi possível confirmar a solicitação com o servidor. Atualize a lista antes de tentar de novo.';
 
-const allowanceRows = (page: Page) => page.locator('app-allowance app-pending-row');
-
 const sent = async (path: string): Promise<LoggedRequest[]> =>
   (await backend.requests()).filter((r) => r.url.split('?')[0].endsWith(path));
 
 async function openAllowances(page: Page) {
+  const list = allowanceList(page);
   await signIn(page);
   await page.locator('button.tile[data-entry="3"]').click();
-  await expect(allowanceRows(page).nth(2)).toBeVisible();
+  await expect(list.row(2)).toBeVisible();
+  return list;
 }
 
 /**
  * Marks the first row and asks to approve it; resolves once the confirm dialog has finished coming
  * on screen: before that a tap can still reach the rows behind it.
  */
-async function approveFirst(page: Page) {
-  await allowanceRows(page).nth(0).getByRole('button', { name: 'Selecionar' }).click();
-  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
-  const presented = page.evaluate(
+async function approveFirst(list: ReturnType<typeof allowanceList>) {
+  await list.mark(0);
+  const presented = list.page.evaluate(
     () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
   );
-  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
+  await list.press('Aprovar');
   await presented;
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
+  await expect(list.alert.locator('.alert-title')).toHaveText('Aprovar');
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -55,15 +55,15 @@ const TAPS = {
 for (const input of ['mouse', 'touch'] as const) {
   for (const gap of [0, 30, 70, 120, 200]) {
     test(`a double ${input} tap on "Confirmar" ${gap} ms apart approves only the marked request`, async ({ page }) => {
-      await openAllowances(page);
-      const rows = allowanceRows(page);
-      const anchors = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-anchor')));
-      await approveFirst(page);
+      const list = await openAllowances(page);
+      const rows = list.rows;
+      const anchors = await list.anchors();
+      await approveFirst(list);
 
       // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
       // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
       // from the accessibility tree, hence no role lookup there).
-      const confirm = (await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).boundingBox())!;
+      const confirm = (await list.alert.getByRole('button', { name: 'Confirmar' }).boundingBox())!;
       let under = -1;
       let spot: { x: number; y: number } | undefined;
       for (let i = 1; i < anchors.length && !spot; i++) {
@@ -79,19 +79,19 @@ for (const input of ['mouse', 'touch'] as const) {
       if (gap > 0) await page.waitForTimeout(gap);
       await TAPS[input](page, spot!);
 
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
+      await expect(list.alert.locator('.alert-title')).toHaveText('Abono(s) Aprovado (s)');
       const approvals = await sent('/Abono/AprovaAbono');
       expect(approvals).toHaveLength(1);
       const posted = (approvals[0].body as { abonos: unknown[][] }).abonos.map((key) => key.join(''));
       expect(posted).toEqual([anchors[0]]);
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
+      await expect(list.alert.locator('.alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
       await expect(rows.nth(under)).not.toHaveClass(/marked/);
       if (input === 'mouse' && gap === 70) await screenshot(page, 'action-safety-double-tap-result');
 
-      await answerAlert(page, 'OK');
+      await list.closeAlert();
       // Back on the reloaded list the approved row is gone; the one under the spot is still there, unmarked.
-      await expect(page.locator(`app-allowance app-pending-row[data-anchor="${anchors[0]}"]`)).toHaveCount(0);
-      const stray = page.locator(`app-allowance app-pending-row[data-anchor="${anchors[under]}"]`);
+      await expect(list.rowByAnchor(anchors[0]!)).toHaveCount(0);
+      const stray = list.rowByAnchor(anchors[under]!);
       await expect(stray).toHaveCount(1);
       await expect(stray).not.toHaveClass(/marked/);
     });
@@ -99,37 +99,36 @@ for (const input of ['mouse', 'touch'] as const) {
 }
 
 test('a 200 answer that is a web page is an "Erro", not a success, and the mark stays', async ({ page }) => {
-  await openAllowances(page);
+  const list = await openAllowances(page);
   await backend.fault({
     path: '/Abono/AprovaAbono',
     kind: 'status',
     status: 200,
     body: '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body>Faça login para navegar</body></html>',
   });
-  await approveFirst(page);
-  await answerAlert(page, 'Confirmar');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(PAGE_TEXT);
+  await approveFirst(list);
+  await list.confirm('Aprovar');
+  await list.expectAlert('Erro', PAGE_TEXT);
   await screenshot(page, 'action-safety-page-answer');
-  await answerAlert(page, 'OK');
-  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+  await list.closeAlert();
+  await expect(list.row(0)).toHaveClass(/marked/);
 });
 
 test('a failed action shows a toast, keeps the mark and lets the manager try again', async ({ page }) => {
-  await openAllowances(page);
+  const list = await openAllowances(page);
   await backend.fault({ path: '/Abono/AprovaAbono', kind: 'status', status: 502, body: 'Bad Gateway', times: 1 });
-  await approveFirst(page);
-  await answerAlert(page, 'Confirmar');
+  await approveFirst(list);
+  await list.confirm('Aprovar');
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText(FAILED_TEXT);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(list.loading).toHaveCount(0);
   await screenshot(page, 'action-safety-failure-toast');
-  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+  await expect(list.row(0)).toHaveClass(/marked/);
 
   // The toast is no obstacle: the same approval goes through at once.
-  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
-  await answerAlert(page, 'Confirmar');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Abono(s) Aprovado (s)');
+  await list.press('Aprovar');
+  await list.confirm('Aprovar');
+  await list.expectAlert('Abono(s) Aprovado (s)');
 });
 
 test('a stalled backend is given up on after the time set in settings.json', async ({ page }) => {
@@ -137,36 +136,33 @@ test('a stalled backend is given up on after the time set in settings.json', asy
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: { ...(await answer.json()), requestTimeoutMs: 2000 } });
   });
-  await openAllowances(page);
+  const list = await openAllowances(page);
   await backend.fault({ path: '/Abono/AprovaAbono', kind: 'stall', ms: 8000, times: 1 });
-  await approveFirst(page);
+  await approveFirst(list);
   const started = Date.now();
-  await answerAlert(page, 'Confirmar');
+  await list.confirm('Aprovar');
   await expect(page.locator('ion-toast')).toContainText(FAILED_TEXT, { timeout: 6000 });
   expect(Date.now() - started).toBeLessThan(6000);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(allowanceRows(page).nth(0)).toHaveClass(/marked/);
+  await expect(list.loading).toHaveCount(0);
+  await expect(list.row(0)).toHaveClass(/marked/);
 });
 
 test('travel details whose load failed keep "Autorizar" and "Devolver" disabled over the list marks', async ({
   page,
 }) => {
+  const list = travelList(page);
   await signIn(page, 'SP - São Paulo', USERS.director);
   await page.locator('button.tile[data-entry="1"]').click();
-  const rows = page.locator('app-authorization').last().locator('app-pending-row');
-  await expect(rows.nth(1)).toBeVisible();
-  for (const name of ['Fernanda Ribeiro da Silva', 'Patrícia Gomes Barbosa']) {
-    await rows.filter({ hasText: name }).getByRole('button', { name: 'Selecionar' }).click();
-  }
+  await expect(list.row(1)).toBeVisible();
+  for (const name of ['Fernanda Ribeiro da Silva', 'Patrícia Gomes Barbosa']) await list.select(name);
   await backend.fault({ path: '/Autorizacoes/VisualizarMovimento', kind: 'status', status: 500, body: 'falhou' });
   // A travel request (not an invoice row), unmarked on the list.
-  await rows.filter({ hasText: 'Ricardo Almeida Santos' }).getByRole('button', { name: 'Detalhes' }).click();
+  const details = await list.openDetails('Ricardo Almeida Santos');
 
-  const frame = page.locator('app-travel-details').last();
-  const authorise = frame.locator('[aria-label="Autorizar"]');
+  const authorise = details.action('Autorizar');
   await expect(authorise).toBeDisabled();
-  await expect(frame.locator('[aria-label="Devolver"]')).toBeDisabled();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(details.action('Devolver')).toBeDisabled();
+  await expect(details.loading).toHaveCount(0);
   await screenshot(page, 'action-safety-travel-details-failed');
   await authorise.click({ force: true });
   await page.waitForTimeout(500);

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { punchList, travelList } from './pending-list';
 import {
   SECTION_HEADINGS,
   backend,
@@ -13,8 +14,6 @@ import {
 
 test.beforeEach(() => backend.reset());
 
-const list = (page: Page) => page.locator('app-authorization').last();
-const rows = (page: Page) => list(page).locator('app-pending-row');
 const tile = (page: Page, entry: number) => page.locator(`button.tile[data-entry="${entry}"]`);
 const latest = (page: Page, name: string) => page.locator('app-home').last().locator('ion-item', { hasText: name });
 
@@ -32,21 +31,11 @@ async function openRequests(page: Page) {
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** A left swipe over the list, as a finger would draw it. */
-async function swipeLeft(page: Page) {
-  const box = (await list(page).locator('ion-content').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 30 - step * 25, y);
-  await page.mouse.up();
-}
-
 test('the ordinary tile counts what its list shows, the request without a kind included', async ({ page }) => {
   await signIn(page);
   await expect(tile(page, 1).locator('.badge')).toHaveText(String(ORDINARY.length));
   await tile(page, 1).click();
-  await expect(rows(page).locator('.title')).toHaveText(ORDINARY);
+  await expect(travelList(page).titles).toHaveText(ORDINARY);
 });
 
 test('a badge shows it is waiting until its answer arrives; a failed list answers 0', async ({ page }) => {
@@ -70,33 +59,34 @@ test('a badge shows it is waiting until its answer arrives; a failed list answer
 test('each travel row of "Solicitações" opens its own list at the request, whatever list was opened last', async ({
   page,
 }) => {
+  const list = travelList(page);
   await signIn(page);
   await pastFirstSecond(page);
   // The ordinary tile first, so the title it stores would pick the wrong list for Aline.
   await tile(page, 1).click();
-  await expect(rows(page)).toHaveCount(ORDINARY.length);
-  await list(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(list.rows).toHaveCount(ORDINARY.length);
+  await list.back().click();
   await expect(homeShown(page)).toBeVisible();
 
   await openRequests(page);
   await expect(page.locator('h3.section-title')).toHaveText(SECTION_HEADINGS);
   await screenshot(page, 'dashboard-links-requests-tab');
   await latest(page, 'Aline Martins Rocha').click();
-  await expect(list(page).locator('ion-title')).toHaveText('Autorização Selfbooking');
-  await expect(rows(page).locator('.title')).toHaveText(SELFBOOKING);
+  await expect(list.root.locator('ion-title')).toHaveText('Autorização Selfbooking');
+  await expect(list.titles).toHaveText(SELFBOOKING);
   await expect(page).toHaveURL(/\/authorization\/[^/]+\/true\?idMov=48247$/);
-  await expect(rows(page).filter({ hasText: 'Aline Martins Rocha' })).toBeInViewport();
+  await expect(list.row('Aline Martins Rocha')).toBeInViewport();
   await screenshot(page, 'dashboard-links-selfbooking-from-row');
 
   // The header's arrow returns to the tab the list was opened from.
-  await list(page).getByRole('button', { name: 'Voltar' }).click();
+  await list.back().click();
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
 
   await latest(page, 'Marcos Vinícius Oliveira').click();
-  await expect(list(page).locator('ion-title')).toHaveText('Autorização Viagens');
-  await expect(rows(page).locator('.title')).toHaveText(ORDINARY);
+  await expect(list.root.locator('ion-title')).toHaveText('Autorização Viagens');
+  await expect(list.titles).toHaveText(ORDINARY);
   await expect(page).toHaveURL(/\/authorization\/[^/]+\/false\?idMov=48236$/);
-  await expect(rows(page).filter({ hasText: 'Marcos Vinícius Oliveira' })).toBeInViewport();
+  await expect(list.row('Marcos Vinícius Oliveira')).toBeInViewport();
   await screenshot(page, 'dashboard-links-ordinary-from-row');
 
   // So does the back key.
@@ -105,15 +95,15 @@ test('each travel row of "Solicitações" opens its own list at the request, wha
 
   // And the left swipe.
   await latest(page, 'Aline Martins Rocha').click();
-  await expect(rows(page)).toHaveCount(SELFBOOKING.length);
-  await swipeLeft(page);
+  await expect(list.rows).toHaveCount(SELFBOOKING.length);
+  await list.swipeLeft();
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
 
   // A tile opens from "Home" and returns there.
   await homeTab(page, 'Home').click();
   await tile(page, 7).click();
-  await expect(rows(page)).toHaveCount(SELFBOOKING.length);
-  await list(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(list.rows).toHaveCount(SELFBOOKING.length);
+  await list.back().click();
   await expect(homeTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -125,16 +115,17 @@ test('the punch rows of "Solicitações" name the direction the punch list shows
   expect(onHome.length).toBeGreaterThan(1);
   await homeTab(page, 'Home').click();
   await tile(page, 4).click();
-  const kinds = page.locator('app-time-control').last().locator('app-pending-row .kind');
+  const kinds = punchList(page).rows.locator('.kind');
   await expect(kinds).toHaveCount(onHome.length);
   expect(await kinds.allInnerTexts()).toEqual(onHome);
 });
 
 test("the browser's back button leaves the travel details in one step, whatever tabs were opened", async ({ page }) => {
+  const list = travelList(page);
   await signIn(page);
   await pastFirstSecond(page);
   await tile(page, 1).click();
-  await rows(page).filter({ hasText: 'Fernanda Ribeiro da Silva' }).getByRole('button', { name: 'Detalhes' }).click();
+  await list.openDetails('Fernanda Ribeiro da Silva');
   await expect(page).toHaveURL(/\/details\/identification\/48211\//);
   const tabs = page.locator('ion-tab-button');
   await tabs.filter({ hasText: 'Info.Financeiras' }).click();
@@ -144,8 +135,8 @@ test("the browser's back button leaves the travel details in one step, whatever 
 
   await page.goBack();
   await expect(page).toHaveURL(/\/authorization(\/|$)/);
-  await expect(list(page).locator('ion-title')).toHaveText('Autorização Viagens');
-  await expect(rows(page)).toHaveCount(ORDINARY.length);
+  await expect(list.root.locator('ion-title')).toHaveText('Autorização Viagens');
+  await expect(list.rows).toHaveCount(ORDINARY.length);
 
   // From the list, one more step back is home.
   await page.goBack();
@@ -154,9 +145,10 @@ test("the browser's back button leaves the travel details in one step, whatever 
 });
 
 test('a reload on an inner screen returns there with its parameters once the session is restored', async ({ page }) => {
+  const list = travelList(page);
   await signIn(page);
   await tile(page, 1).click();
-  await rows(page).filter({ hasText: 'Marcos Vinícius Oliveira' }).getByRole('button', { name: 'Detalhes' }).click();
+  await list.openDetails('Marcos Vinícius Oliveira');
   await expect(page).toHaveURL(/\/details\/identification\/48236\/1\/000134$/);
   await page.reload();
   await expect(page).toHaveURL(/\/details\/identification\/48236\/1\/000134$/);

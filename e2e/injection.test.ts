@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { baseURL, stagingPort } from '../playwright.config';
+import { PendingListPage, allowanceList, punchList, travelList, vacationList } from './pending-list';
 import {
   USERS,
   answerAlert,
@@ -190,19 +191,17 @@ const DETAILS_ROUNDS = 6;
 const RESULT_ROUNDS = 8;
 const MOVEMENT_PATH = '/Autorizacoes/VisualizarMovimento';
 const MODULES = [
-  { entry: 3, list: 'app-allowance', details: 'app-allowance-details' },
-  { entry: 4, list: 'app-time-control', details: 'app-time-control-details' },
-  { entry: 6, list: 'app-vacation', details: 'app-vacation-details' },
+  { entry: 3, list: allowanceList },
+  { entry: 4, list: punchList },
+  { entry: 6, list: vacationList },
 ];
 
 /** Rows each list screen showed of the hostile answer, for the report. */
 const shown = new Map<string, number>();
-async function shownRows(page: Page, name: string, screen: string) {
+async function shownRows(page: Page, name: string, list: PendingListPage) {
   await page.waitForLoadState('networkidle');
-  shown.set(name, await rowsOf(page, screen).count());
+  shown.set(name, await list.rows.count());
 }
-
-const rowsOf = (page: Page, screen: string) => page.locator(screen).last().locator('app-pending-row');
 
 const tile = (page: Page, entry: number) =>
   page.locator(`app-home`).last().locator(`button.tile[data-entry="${entry}"]`);
@@ -315,10 +314,12 @@ test.describe('hostile backend texts', () => {
 
   test('the modules: lists, details and result alerts', async ({ page }) => {
     const answers = await capture(page);
+    const travel = travelList(page);
+    const vacations = vacationList(page);
     await signIn(page, 'SP - São Paulo', USERS.director);
     await expect(tile(page, 6).locator('.badge')).toHaveText('4');
     await tile(page, 1).click();
-    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Detalhes' }).click();
+    await travel.openDetails(0);
     await expect(page.locator('app-travel-identification .name').last()).not.toBeEmpty();
     const movement = [...answers.values()].find((a) => a.path.endsWith(MOVEMENT_PATH));
     expect(movement, 'the movement answer').toBeDefined();
@@ -339,17 +340,17 @@ test.describe('hostile backend texts', () => {
     // Travel: the list, every tab of the details, and the refusal text of "Autorizar".
     await page.goto('/');
     await tile(page, 1).click();
-    await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
-    await shownRows(page, 'app-authorization (ordinary)', 'app-authorization');
+    await expect(travel.rows.first()).toBeVisible();
+    await shownRows(page, 'app-authorization (ordinary)', travel);
     await screenshot(page, 'injection-travel-list');
     // Rows of invoices ("NF") open the invoice screen, not built yet: those are passed over.
     for (let k = 0, row = 0; k < DETAILS_ROUNDS; row++) {
-      await rowsOf(page, 'app-authorization').nth(row).getByRole('button', { name: 'Detalhes' }).click();
+      await travel.openDetails(row);
       const history = page.locator('app-travel-identification .history').last();
       const elsewhere = page.locator('app-placeholder-frame').last();
       await expect(history.or(elsewhere)).toBeVisible();
       if (await history.isVisible()) {
-        const frame = page.locator('app-travel-details').last();
+        const frame = travel.details.root;
         if (k === 0) await screenshot(page, 'injection-travel-identification');
         await frame.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
         await expect(page.locator('app-travel-information .share').last()).toBeVisible();
@@ -358,19 +359,19 @@ test.describe('hostile backend texts', () => {
         await page.waitForTimeout(200);
         if (k === 0) await screenshot(page, 'injection-travel-fourth-tab');
         k++;
-        await frame.getByRole('button', { name: 'Voltar' }).click();
+        await travel.details.back().click();
       } else {
         await page.goto('/');
         await tile(page, 1).click();
       }
-      await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
+      await expect(travel.rows.first()).toBeVisible();
     }
-    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Selecionar' }).click();
+    await travel.select(0);
     for (let k = 0; k < RESULT_ROUNDS; k++) {
       served('Autorizar.aErro', k);
       // The first request only asks whether a PIN is needed; the refusal answers the second.
-      await page.locator('app-authorization').last().locator('[aria-label="Autorizar"]').click();
-      await expect(page.locator('ion-modal.compact-dialog')).toBeVisible();
+      await travel.press('Autorizar');
+      await expect(travel.dialog).toBeVisible();
       await backend.fault({
         path: '/Autorizacoes/Autorizar',
         kind: 'status',
@@ -378,32 +379,33 @@ test.describe('hostile backend texts', () => {
         times: 1,
         body: { success: false, aErro: PAYLOADS[k] },
       });
-      await page.locator('ion-modal.compact-dialog').getByRole('button', { name: 'Sim' }).click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+      await travel.answerDialog('Sim');
+      await travel.expectAlert('Erro');
       if (k === 0) await screenshot(page, 'injection-travel-result');
-      await answerAlert(page, 'OK');
+      await travel.closeAlert();
     }
 
     // The selfbooking list shows the rows the ordinary one leaves out.
     await page.goto('/');
     await tile(page, 7).click();
-    await expect(rowsOf(page, 'app-authorization').first()).toBeVisible();
-    await shownRows(page, 'app-authorization (selfbooking)', 'app-authorization');
+    await expect(travel.rows.first()).toBeVisible();
+    await shownRows(page, 'app-authorization (selfbooking)', travel);
 
     // Allowances, punches and vacations: the list and the details of several rows.
     for (const module of MODULES) {
+      const list = module.list(page);
       await page.goto('/');
       await tile(page, module.entry).click();
-      await expect(rowsOf(page, module.list).first()).toBeVisible();
-      await shownRows(page, module.list, module.list);
-      await screenshot(page, `injection-${module.list}`);
+      await expect(list.rows.first()).toBeVisible();
+      await shownRows(page, list.element, list);
+      await screenshot(page, `injection-${list.element}`);
       for (let k = 0; k < DETAILS_ROUNDS; k++) {
-        await rowsOf(page, module.list).nth(k).getByRole('button', { name: 'Detalhes' }).click();
-        await expect(page.locator(module.details).last()).toBeVisible();
+        const details = await list.openDetails(k);
+        await expect(details.root).toBeVisible();
         await page.waitForTimeout(100);
-        if (k === 0) await screenshot(page, `injection-${module.details}`);
-        await page.locator(module.details).last().getByRole('button', { name: 'Voltar' }).click();
-        await expect(rowsOf(page, module.list).first()).toBeVisible();
+        if (k === 0) await screenshot(page, `injection-${details.element}`);
+        await details.back().click();
+        await expect(list.rows.first()).toBeVisible();
       }
     }
 
@@ -417,13 +419,13 @@ test.describe('hostile backend texts', () => {
         times: 1,
         body: `Erro ${PAYLOADS[k]}`,
       });
-      await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
-      await page.locator('app-vacation [vacationAction="Aprovar"]').click();
-      await answerAlert(page, 'Confirmar');
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+      await vacations.select(0);
+      await vacations.press('Aprovar');
+      await vacations.confirm('Aprovar');
+      await vacations.expectAlert('Erro');
       if (k === 0) await screenshot(page, 'injection-vacation-result');
-      await answerAlert(page, 'OK');
-      await expect(rowsOf(page, 'app-vacation').first()).toBeVisible();
+      await vacations.closeAlert();
+      await expect(vacations.rows.first()).toBeVisible();
     }
     await watcher.clean();
   });
@@ -476,6 +478,8 @@ test.describe('the page policy', () => {
   test('the whole app runs under it: sign-in, home, every list and details, dialogs', async ({ page }) => {
     test.setTimeout(90_000);
     const seen = await violations(page);
+    const travel = travelList(page);
+    const vacations = vacationList(page);
     await signIn(page, 'SP - São Paulo', USERS.director);
     await expect(tile(page, 6).locator('.badge')).toHaveText('4');
     await homeTab(page, 'Solicitações').click();
@@ -485,32 +489,33 @@ test.describe('the page policy', () => {
     await homeTab(page, 'Home').click();
 
     await tile(page, 1).click();
-    await rowsOf(page, 'app-authorization').first().getByRole('button', { name: 'Detalhes' }).click();
+    await travel.openDetails(0);
     await expect(page.locator('app-travel-identification .history').last()).toBeVisible();
-    const frame = page.locator('app-travel-details').last();
+    const frame = travel.details.root;
     await frame.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
     await expect(page.locator('app-travel-information .share').first()).toBeVisible();
     await frame.locator('ion-tab-button').nth(2).click();
-    await frame.getByRole('button', { name: 'Voltar' }).click();
+    await travel.details.back().click();
     // Nothing marked: the "Erro" alert.
-    await page.locator('app-authorization').last().locator('[aria-label="Autorizar"]').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
-    await answerAlert(page, 'OK');
+    await travel.press('Autorizar');
+    await travel.expectAlert('Erro');
+    await travel.closeAlert();
 
     for (const module of MODULES) {
+      const list = module.list(page);
       await page.goto('/');
       await tile(page, module.entry).click();
-      await rowsOf(page, module.list).first().getByRole('button', { name: 'Detalhes' }).click();
-      await expect(page.locator(module.details).last()).toBeVisible();
-      await page.locator(module.details).last().getByRole('button', { name: 'Voltar' }).click();
-      await expect(rowsOf(page, module.list).first()).toBeVisible();
+      const details = await list.openDetails(0);
+      await expect(details.root).toBeVisible();
+      await details.back().click();
+      await expect(list.rows.first()).toBeVisible();
     }
     // A confirm dialog, cancelled.
-    await rowsOf(page, 'app-vacation').first().getByRole('button', { name: 'Selecionar' }).click();
-    await page.locator('app-vacation [vacationAction="Aprovar"]').click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovar');
+    await vacations.select(0);
+    await vacations.press('Aprovar');
+    await vacations.expectConfirm('Aprovar');
     await screenshot(page, 'policy-vacation-confirm');
-    await answerAlert(page, 'Cancelar');
+    await vacations.cancel('Aprovar');
     expect(seen).toEqual([]);
   });
 });

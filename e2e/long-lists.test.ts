@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 
-import { USERS, answerAlert, backend, homeShown, homeTab, openInApp, screenshot, signIn } from './support';
+import { PendingListPage, allowanceList, pullDown, punchList, travelList, vacationList } from './pending-list';
+import { USERS, backend, homeShown, homeTab, openInApp, screenshot, signIn } from './support';
 
 const COUNT = 5000;
 
@@ -20,11 +21,11 @@ const LISTS = [
   {
     list: 'travel',
     tile: 1,
-    screen: 'app-authorization',
+    screen: travelList,
     first: 'Ana Silva Pereira',
-    approve: async (page: Page) => {
-      await page.locator('app-authorization [aria-label="Autorizar"]').click();
-      await page.locator('ion-modal.compact-dialog').getByRole('button', { name: 'Sim' }).click();
+    approve: async (list: PendingListPage) => {
+      await list.press('Autorizar');
+      await list.answerDialog('Sim');
     },
     path: '/Autorizacoes/Autorizar',
     field: 'movimentos',
@@ -34,11 +35,11 @@ const LISTS = [
   {
     list: 'allowances',
     tile: 3,
-    screen: 'app-allowance',
+    screen: allowanceList,
     first: 'ANA SILVA PEREIRA',
-    approve: async (page: Page) => {
-      await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
-      await answerAlert(page, 'Confirmar');
+    approve: async (list: PendingListPage) => {
+      await list.press('Aprovar');
+      await list.confirm('Aprovar');
     },
     path: '/Abono/AprovaAbono',
     field: 'abonos',
@@ -48,11 +49,11 @@ const LISTS = [
   {
     list: 'punches',
     tile: 4,
-    screen: 'app-time-control',
+    screen: punchList,
     first: 'ANA SILVA PEREIRA',
-    approve: async (page: Page) => {
-      await page.locator('app-time-control').getByRole('button', { name: 'Aprovar' }).click();
-      await page.locator('ion-modal app-time-control-popup').getByRole('button', { name: 'Confirmar' }).click();
+    approve: async (list: PendingListPage) => {
+      await list.press('Aprovar');
+      await list.answerDialog('Confirmar');
     },
     path: '/Batida/AprovaBatida',
     field: 'batidas',
@@ -62,11 +63,11 @@ const LISTS = [
   {
     list: 'vacations',
     tile: 6,
-    screen: 'app-vacation',
+    screen: vacationList,
     first: 'ANA SILVA PEREIRA',
-    approve: async (page: Page) => {
-      await page.locator('app-vacation [vacationAction="Aprovar"]').click();
-      await answerAlert(page, 'Confirmar');
+    approve: async (list: PendingListPage) => {
+      await list.press('Aprovar');
+      await list.confirm('Aprovar');
     },
     path: '/Ferias/AlteraFerias',
     field: 'ferias',
@@ -87,37 +88,37 @@ for (const l of LISTS) {
     const tile = page.locator(`button.tile[data-entry="${l.tile}"] .badge`);
     await expect(tile).toHaveText(String(COUNT));
     await tile.click();
-    const screen = page.locator(l.screen).last();
-    const rows = screen.locator('app-pending-row');
+    const list = l.screen(page);
+    const rows = list.rows;
     await expect(rows.first().locator('.title')).toHaveText(l.first);
     // Only the first screenfuls are in the page.
     expect(await rows.count()).toBeLessThan(200);
 
-    const box = screen.locator('ion-checkbox.select-all');
-    await box.click();
+    const box = list.selectAllBox;
+    await list.selectAll();
     await expect(box).toHaveJSProperty('checked', true);
-    await expect(screen.locator('app-pending-row:not(.marked)')).toHaveCount(0);
+    await expect(list.unmarked).toHaveCount(0);
     // Rows drawn after select-all come marked too.
     const drawn = await rows.count();
-    await rows.last().scrollIntoViewIfNeeded();
+    await list.showLastDrawn();
     await expect.poll(() => rows.count()).toBeGreaterThan(drawn);
-    await expect(screen.locator('app-pending-row:not(.marked)')).toHaveCount(0);
+    await expect(list.unmarked).toHaveCount(0);
     await screenshot(page, `long-${l.list}-all-marked`);
 
     // One row unmarked unticks the box and leaves the others marked.
-    await rows.nth(1).getByRole('button', { name: 'Selecionar' }).click();
+    await list.select(1);
     await expect(box).toHaveJSProperty('checked', false);
-    await expect(screen.locator('app-pending-row.marked')).toHaveCount((await rows.count()) - 1);
-    await rows.nth(1).getByRole('button', { name: 'Selecionar' }).click();
+    await expect(list.marked).toHaveCount((await rows.count()) - 1);
+    await list.select(1);
     await expect(box).toHaveJSProperty('checked', true);
     await screenshot(page, `long-${l.list}-remarked`);
 
     // Back to list order for the post: untick and tick again.
-    await box.click();
-    await expect(screen.locator('app-pending-row.marked')).toHaveCount(0);
-    await box.click();
-    await l.approve(page);
-    await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
+    await list.selectAll();
+    await expect(list.marked).toHaveCount(0);
+    await list.selectAll();
+    await l.approve(list);
+    await list.waitForAlert(20_000);
     const keys = (await posted(l.path))[l.field].map(l.keyOf);
     expect(keys).toEqual(Array.from({ length: COUNT }, (_, i) => l.firstKey + i));
   });
@@ -141,13 +142,14 @@ test('a list opened for a row far down scrolls to it, and up from it to the rows
     const r = all[i]!;
     return [r.CODCOLIGADA, r.CHAPA, r.DATA, r.CODABONO, r.HORAINICIO, r.HORAFIM].join('');
   };
-  const rowAt = (i: number) => page.locator(`app-allowance app-pending-row[data-anchor="${anchorAt(i)}"]`);
+  const list = allowanceList(page);
+  const rowAt = (i: number) => list.rowByAnchor(anchorAt(i));
   await openInApp(page, `/allowance/${row.CODCOLIGADA}?${query}`);
   const target = rowAt(at);
   await expect(target).toHaveText(new RegExp(String(row.NOME)));
   await expect(target).toBeInViewport({ timeout: 15_000 });
   await screenshot(page, 'long-allowances-scrolled');
-  const rows = page.locator('app-allowance app-pending-row');
+  const rows = list.rows;
   // A few screenfuls around the row are drawn, not the thousands above it.
   expect(await rows.count()).toBeLessThan(200);
   // Rows drawn above it as it is shown have left it where it was.
@@ -156,42 +158,20 @@ test('a list opened for a row far down scrolls to it, and up from it to the rows
   await page.waitForTimeout(500);
   expect(await top()).toBe(shownAt);
 
-  await target.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(target).toHaveClass(/marked/);
-  await expect(page.locator('app-allowance app-pending-row.marked')).toHaveCount(1);
+  await list.mark(target);
+  await expect(list.marked).toHaveCount(1);
 
   // Scrolling up at a steady pace shows the rows above, drawn before they come in view: the blank
   // that stands for the undrawn ones never shows.
-  const blankShown = () =>
-    page.evaluate(() => {
-      const blank = document.querySelector('app-allowance .earlier');
-      const view = document.querySelector('app-allowance ion-content');
-      return !!blank && !!view && blank.getBoundingClientRect().bottom > view.getBoundingClientRect().top;
-    });
-  const inView = (i: number) =>
-    page.evaluate((anchor) => {
-      const row = document.querySelector(`app-allowance app-pending-row[data-anchor="${anchor}"]`);
-      if (!row) return false;
-      const r = row.getBoundingClientRect();
-      const view = row.closest('ion-content')!.getBoundingClientRect();
-      return r.bottom > view.top && r.top < view.bottom;
-    }, anchorAt(i));
-  await page.mouse.move(195, 400);
   for (const i of [at - 1, at - 40, at - 120]) {
-    for (let step = 0; step < 40 && !(await inView(i)); step++) {
-      // Less than a screenful and a half, the reach within which rows are drawn ahead.
-      await page.mouse.wheel(0, -600);
-      await page.waitForTimeout(100);
-      expect(await blankShown()).toBe(false);
-    }
-    await expect(rowAt(i)).toBeInViewport();
+    await list.scrollUpTo([anchorAt(i)], async () => expect(await list.blankShown()).toBe(false));
   }
   await screenshot(page, 'long-allowances-scrolled-up');
 
   // The mark made down there approves that row alone.
-  await page.locator('app-allowance [allowanceAction="Aprovar"]').click();
-  await answerAlert(page, 'Confirmar');
-  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 20_000 });
+  await list.press('Aprovar');
+  await list.confirm('Aprovar');
+  await list.waitForAlert(20_000);
   expect((await posted('/Abono/AprovaAbono'))['abonos']!.map((k) => Number((k as unknown[])[1]))).toEqual([
     100000 + at,
   ]);
@@ -231,52 +211,16 @@ async function expectCaptionUncovered(caption: Locator) {
     .toEqual({ layer: 'fixed', wide: true });
 }
 
-/**
- * Holds a finger's pull down on the content and calls back before lifting it. The refresher arms its
- * gesture a moment after it is drawn (on home, when the tab opens) and a touch begun before then is
- * no pull: such a touch is lifted and the pull made again, as a user would.
- */
-async function pullDown(
-  page: Page,
-  refresher: Locator,
-  from: { x: number; y: number },
-  whileHeld: () => Promise<void>,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
-  await refresher.evaluate((el) => {
-    el.dataset['pulls'] = '0';
-    el.addEventListener('ionPullStart', () => (el.dataset['pulls'] = String(Number(el.dataset['pulls']) + 1)));
-  });
-  await expect(async () => {
-    await touch('touchStart', from.y);
-    // Past the pull that arms a refresh (60 px) but short of the one that starts it on its own (120 px).
-    for (let dy = 10; dy <= 100; dy += 10) {
-      await touch('touchMove', from.y + dy);
-      await page.waitForTimeout(16);
-    }
-    if ((await refresher.getAttribute('data-pulls')) === '0') {
-      await touch('touchEnd', from.y + 100);
-      await page.waitForTimeout(250);
-      throw new Error('the touch was no pull');
-    }
-  }).toPass({ timeout: 10_000 });
-  await whileHeld();
-  await touch('touchEnd', from.y + 100);
-  await cdp.detach();
-}
-
 test('pulling a list or the requests tab down shows "Puxe para Atualizar" and reloads', async ({ page }) => {
   await signIn(page);
   await page.locator('button.tile[data-entry="3"]').click();
-  const list = page.locator('app-allowance').last();
-  await expect(list.locator('app-pending-row').first()).toBeVisible();
+  const list = allowanceList(page);
+  await expect(list.rows.first()).toBeVisible();
   const reloads = () =>
     backend.requests().then((all) => all.filter((r) => r.url.includes('/Abono/GetAbonosPendentes')).length);
   let before = await reloads();
-  await pullDown(page, list.locator('ion-refresher'), { x: 195, y: 260 }, async () => {
-    await expectCaptionUncovered(list.locator('.refresher-pulling-text'));
+  await list.pull(async () => {
+    await expectCaptionUncovered(list.pullCaption());
     await page.screenshot({ path: 'test-results/pull-caption-list.png' });
   });
   await expect.poll(reloads).toBe(before + 1);

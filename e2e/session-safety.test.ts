@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { vacationList } from './pending-list';
 import {
   USERS,
-  answerAlert,
   backend,
   chooseState,
   homeShown,
@@ -17,7 +17,6 @@ import {
 test.beforeEach(() => backend.reset());
 
 const VACATIONS = '/Ferias/GetFeriasSubordinados';
-const vacationRows = (page: Page) => page.locator('app-vacation app-pending-row');
 const vacationTile = (page: Page) => page.locator('button.tile[data-entry="6"]');
 
 /** Everything the app keeps in the browser's durable store, key by key. */
@@ -43,6 +42,7 @@ function storedValues(page: Page): Promise<Record<string, string>> {
 }
 
 test("the next user sees none of the previous user's rows, selection or stored data", async ({ page }) => {
+  const vacations = vacationList(page);
   await signIn(page);
   await pastFirstSecond(page);
   await expect(vacationTile(page).locator('.badge')).toHaveText('4');
@@ -50,11 +50,11 @@ test("the next user sees none of the previous user's rows, selection or stored d
 
   // Gestor marks two requests and opens the travel list, then leaves without acting.
   await vacationTile(page).click();
-  await expect(vacationRows(page)).toHaveCount(4);
-  const gestorNames = (await vacationRows(page).locator('strong.title').allInnerTexts()).filter((t) => t.trim());
-  await vacationRows(page).nth(0).getByRole('button', { name: 'Selecionar' }).click();
-  await vacationRows(page).nth(2).getByRole('button', { name: 'Selecionar' }).click();
-  await page.locator('app-vacation').getByRole('button', { name: 'Voltar' }).click();
+  await expect(vacations.rows).toHaveCount(4);
+  const gestorNames = (await vacations.rows.locator('strong.title').allInnerTexts()).filter((t) => t.trim());
+  await vacations.select(0);
+  await vacations.select(2);
+  await vacations.back().click();
   await expect(homeShown(page)).toBeVisible();
   await signOut(page);
 
@@ -71,12 +71,12 @@ test("the next user sees none of the previous user's rows, selection or stored d
   await expect(homeShown(page)).toContainText('Mariana');
   await expect(vacationTile(page).locator('.badge')).toHaveText('0');
   await vacationTile(page).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Alerta');
-  await expect(vacationRows(page)).toHaveCount(0);
+  await vacations.expectAlert('Alerta');
+  await expect(vacations.rowsInAnyCopy).toHaveCount(0);
   await screenshot(page, 'session-safety-failed-vacations');
-  await answerAlert(page, 'OK');
+  await vacations.closeAlert();
   await expect(homeShown(page)).toBeVisible();
-  for (const name of gestorNames) await expect(page.locator('app-vacation').getByText(name)).toHaveCount(0);
+  for (const name of gestorNames) await expect(vacations.copies.getByText(name)).toHaveCount(0);
 
   const sent = await backend.requests();
   const diretoraToken = JSON.parse((await storedValues(page))['korvanviagenskey']).TokenVOQ as string;

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, homeShown, homeTab, screenshot, signIn } from './support';
+import { punchList } from './pending-list';
+import { backend, homeShown, homeTab, screenshot, signIn } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -12,35 +13,21 @@ function badge(page: Page) {
 }
 
 async function openPunches(page: Page) {
+  const list = punchList(page);
   await page.locator('button.tile[data-entry="4"]').click();
-  await expect(page.locator('app-time-control ion-title')).toHaveText('Controle de Ponto');
-}
-
-/** A list row by the punch it shows: company, registration, date and punch joined. */
-function punchRow(page: Page, ...key: (string | number)[]) {
-  return page.locator(`app-time-control app-pending-row[data-anchor="${key.join('')}"]`);
-}
-
-function punchRows(page: Page) {
-  return page.locator('app-time-control app-pending-row');
+  await expect(list.root.locator('ion-title')).toHaveText('Controle de Ponto');
+  return list;
 }
 
 async function punchPosts(path: string) {
   return (await backend.requests()).filter((r) => r.method === 'POST' && r.url.endsWith(path));
 }
 
-async function expectAlert(page: Page, title: string, message: string) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  if (message === '') await expect(alert.locator('.alert-message')).toBeEmpty();
-  else await expect(alert.locator('.alert-message')).toHaveText(message);
-}
-
 test('two punches approved with the manager’s own justification leave the dashboard', async ({ page }) => {
   await signIn(page);
   await expect(badge(page)).toHaveText('7');
-  await openPunches(page);
-  const rows = punchRows(page);
+  const list = await openPunches(page);
+  const rows = list.rows;
   await expect(rows).toHaveCount(7);
   await expect(rows.nth(0)).toContainText('ANDERSON LUIZ MOREIRA');
   await expect(rows.nth(0)).toContainText('21/12/2026');
@@ -51,28 +38,28 @@ test('two punches approved with the manager’s own justification leave the dash
   await expect(rows.nth(6).locator('.time')).toHaveText('00:00');
   await screenshot(page, 'time-control-list');
 
-  await rows.nth(0).getByRole('button', { name: 'Selecionar' }).click();
-  await rows.nth(4).getByRole('button', { name: 'Selecionar' }).click();
+  await list.select(0);
+  await list.select(4);
   await expect(rows.nth(0)).toHaveClass(/marked/);
   await expect(rows.nth(4)).toHaveClass(/marked/);
 
-  await page.locator('app-time-control').getByRole('button', { name: 'Aprovar' }).click();
-  const dialog = page.locator('ion-modal app-time-control-popup');
+  await list.press('Aprovar');
+  const dialog = list.dialog;
   await expect(dialog.locator('ion-title')).toHaveText('Justificativa');
   await expect(dialog.locator('ion-checkbox')).toContainText(
     'Preencher Justificativa (se não for marcado será validada a justificativa do subordinado)',
   );
   await expect(dialog.locator('textarea')).toBeDisabled();
   // No confirm comes before the dialog.
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(list.alert).toHaveCount(0);
   await dialog.locator('ion-checkbox').click();
   await dialog.locator('textarea').fill('Conferido com a escala do setor');
   await screenshot(page, 'time-control-justification');
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await list.answerDialog('Confirmar');
 
-  await expectAlert(page, 'Solicitação concluída', '2 batida(s) aprovada(s) com sucesso.');
+  await list.expectAlert('Solicitação concluída', '2 batida(s) aprovada(s) com sucesso.');
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await answerAlert(page, 'OK');
+  await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();
   await expect(badge(page)).toHaveText('5');
 
@@ -90,17 +77,16 @@ test('two punches approved with the manager’s own justification leave the dash
   // The list, entered again, no longer has them.
   await openPunches(page);
   await expect(rows).toHaveCount(5);
-  await expect(punchRow(page, 1, '000518', ANDERSON_DAY, 721)).toHaveCount(1);
-  await expect(punchRow(page, 1, '000518', ANDERSON_DAY, 482)).toHaveCount(0);
-  await expect(punchRow(page, 1, '000627', '2026-12-22T00:00:00', 478)).toHaveCount(0);
+  await expect(list.rowByAnchor(1, '000518', ANDERSON_DAY, 721)).toHaveCount(1);
+  await expect(list.rowByAnchor(1, '000518', ANDERSON_DAY, 482)).toHaveCount(0);
+  await expect(list.rowByAnchor(1, '000627', '2026-12-22T00:00:00', 478)).toHaveCount(0);
 });
 
 test('a punch deleted from its details screen goes with the subordinate’s own justification', async ({ page }) => {
   await signIn(page);
-  await openPunches(page);
-  await punchRows(page).nth(1).getByRole('button', { name: 'Detalhes' }).click();
+  const list = await openPunches(page);
+  const details = (await list.openDetails(1)).root;
 
-  const details = page.locator('app-time-control-details');
   await expect(details.locator('ion-title')).toHaveText('Controle de Ponto - Detalhe');
   await expect(details.locator('.when')).toHaveText('21/12/2026 - 12:01');
   await expect(details.locator('.name')).toHaveText('ANDERSON LUIZ MOREIRA');
@@ -110,13 +96,12 @@ test('a punch deleted from its details screen goes with the subordinate’s own 
   await expect(details.locator('.reason')).toHaveText('Justificativa: ' + NO_POWER);
   await screenshot(page, 'time-control-details');
 
-  await details.getByRole('button', { name: 'Excluir' }).click();
-  const dialog = page.locator('ion-modal app-time-control-popup');
-  await expect(dialog.locator('ion-title')).toHaveText('Justificativa');
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await list.details.press('Excluir');
+  await expect(list.dialog.locator('ion-title')).toHaveText('Justificativa');
+  await list.answerDialog('Confirmar');
 
-  await expectAlert(page, 'Solicitação concluída', 'Solicitação realizada com sucesso!');
-  await answerAlert(page, 'OK');
+  await list.expectAlert('Solicitação concluída', 'Solicitação realizada com sucesso!');
+  await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();
   await expect(badge(page)).toHaveText('6');
 
@@ -128,17 +113,17 @@ test('a punch deleted from its details screen goes with the subordinate’s own 
 
 test('"Cancelar" in the justification dialog sends nothing and keeps the marks', async ({ page }) => {
   await signIn(page);
-  await openPunches(page);
-  await punchRows(page).nth(2).getByRole('button', { name: 'Selecionar' }).click();
-  await page.locator('app-time-control').getByRole('button', { name: 'Excluir' }).click();
-  const dialog = page.locator('ion-modal app-time-control-popup');
-  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  const list = await openPunches(page);
+  await list.select(2);
+  await list.press('Excluir');
+  await list.answerDialog('Cancelar');
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(punchRows(page).nth(2)).toHaveClass(/marked/);
+  await expect(list.row(2)).toHaveClass(/marked/);
   expect(await punchPosts('/Batida/ExcluiBatida')).toEqual([]);
 });
 
 test('a punch opened from the requests tab scrolls the list to its row', async ({ page }) => {
+  const list = punchList(page);
   // A short phone, so that the last rows start out of sight.
   await page.setViewportSize({ width: 390, height: 600 });
   await signIn(page);
@@ -147,27 +132,22 @@ test('a punch opened from the requests tab scrolls the list to its row', async (
   await expect(punches).toHaveCount(7);
   await punches.last().click();
 
-  const last = punchRow(page, 1, '000844', '2026-12-17T00:00:00', 780);
+  const last = list.rowByAnchor(1, '000844', '2026-12-17T00:00:00', 780);
   await expect(last).toHaveCount(1);
   await expect(last).toBeInViewport();
-  const scrolled = await page
-    .locator('app-time-control ion-content')
-    .evaluate(
-      async (el) =>
-        (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
-    );
-  expect(scrolled).toBeGreaterThan(0);
-  await expect(punchRows(page).first()).not.toBeInViewport();
+  expect(await list.scrollTop()).toBeGreaterThan(0);
+  await expect(list.rows.first()).not.toBeInViewport();
 });
 
 test('a list that cannot be loaded says so and returns home', async ({ page }) => {
+  const list = punchList(page);
   await signIn(page);
   await backend.fault({ path: '/Batida/GetBatidasPendentes', kind: 'status', status: 500, times: 1 });
   await page.locator('button.tile[data-entry="4"]').click();
-  await expectAlert(page, 'Alerta', 'Aconteceu um imprevisto tente novamente em alguns instantes');
-  await answerAlert(page, 'OK');
+  await list.expectAlert('Alerta', 'Aconteceu um imprevisto tente novamente em alguns instantes');
+  await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();
   // Home is built again and counts the punches, which are all still there.
   await expect(badge(page)).toHaveText('7');
-  await expect(page.locator('app-time-control')).toHaveCount(0);
+  await expect(list.copies).toHaveCount(0);
 });
