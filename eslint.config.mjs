@@ -2,8 +2,17 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Another feature is reached only through its public face: its api, its store, a service, or a pure
+ * rule file named `*-kind` (the dashboard counts each list the way the list shows it).
+ */
+const OTHER_FEATURE = {
+  regex: String.raw`^\.\./[^./][^/]*/(?!.*(\.api|\.store|\.service|-kind)$)`,
+  message: 'a feature imports another feature only through its *.api, *.store, *.service or *-kind files.',
+};
+
 /** Layers import downward only: shell → features → shared → core. */
-const layer = (files, below, forbidden) => ({
+const layer = (files, below, forbidden, more = []) => ({
   files,
   // A test may put layers together (a kit behaviour under the app's own configuration).
   ignores: ['**/*.test.ts'],
@@ -16,6 +25,7 @@ const layer = (files, below, forbidden) => ({
             regex: `(^|/)(${forbidden.join('|')})/`,
             message: `${below} must not import ${forbidden.join(', ')}: imports go downward only (shell → features → shared → core).`,
           },
+          ...more,
         ],
       },
     ],
@@ -44,7 +54,7 @@ export default tseslint.config(
   },
   layer(['src/app/core/**/*.ts'], 'core', ['shell', 'features', 'shared']),
   layer(['src/app/shared/**/*.ts'], 'shared', ['shell', 'features']),
-  layer(['src/app/features/**/*.ts'], 'a feature', ['shell']),
+  layer(['src/app/features/**/*.ts'], 'a feature', ['shell'], [OTHER_FEATURE]),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { throwError } from 'rxjs';
 
+import { AuthService } from '../session/auth.service';
 import { SESSION_HEADER } from './backend';
 import { RequestGate } from './request-gate';
 
@@ -12,6 +13,9 @@ const SESSION_HEADERS = Object.values(SESSION_HEADER);
  * server would, without leaving the app; the session headers go only to the signed-in state's bases.
  */
 export const requestGateInterceptor: HttpInterceptorFn = (req, next) => {
+  // The session service hands the gate the session's bases as it starts: make sure it has, whatever
+  // the order of the interceptors.
+  inject(AuthService);
   const gate = inject(RequestGate);
   const url = gate.resolve(req.url);
   if (!url || !gate.permits(url)) {

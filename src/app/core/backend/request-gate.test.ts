@@ -1,10 +1,15 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { PROD, STAGING, setUpApp, signedIn, stateRecord } from '../../../testing/app-testing';
-import { AuthService } from '../session/auth.service';
+import { PROD, STAGING, TEST_SETTINGS, setUpApp, signedIn, stateRecord } from '../../../testing/app-testing';
+import { KORVAN_CONFIG, createKorvanConfig } from '../config/korvan-config';
+import { SETTINGS } from '../config/settings';
+import { DeviceStore, MemoryBackend } from '../platform/device-store';
+import { AuthService, SESSION_NOTICE } from '../session/auth.service';
+import { requestGateInterceptor } from './request-gate.interceptor';
 import { RequestGate } from './request-gate';
 
 const SESSION = { TokenVOQ: 'voq-1234', URLAPIVOQLITE: 'https://sp.korvan.test/PortalAPI', 'X-Auth-Token': 'x' };
@@ -97,5 +102,24 @@ describe('the request gate', () => {
       expect(headers?.has('TokenVOQ')).toBe(false);
       expect((await send('https://evil.example/api')).failure?.status).toBe(0);
     });
+  });
+
+  it("knows the session's bases on the first request, with nothing else having asked for the session", async () => {
+    // The gate alone on the chain: no other interceptor has started the session service.
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withInterceptors([requestGateInterceptor])),
+        provideHttpClientTesting(),
+        { provide: KORVAN_CONFIG, useValue: createKorvanConfig(PROD) },
+        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: DeviceStore, useValue: await DeviceStore.open(new MemoryBackend(signedIn())) },
+        { provide: SESSION_NOTICE, useValue: () => Promise.resolve() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const { headers, failure } = await send('https://sp.korvan.test/PortalAPI/Abono/GetAbonosPendentes');
+    expect(failure).toBeUndefined();
+    expect(headers?.get('TokenVOQ')).toBe('voq-1234');
   });
 });

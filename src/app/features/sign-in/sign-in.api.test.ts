@@ -23,7 +23,7 @@ describe('the state list', () => {
     ['a base that names the portal', PORTAL, `${PORTAL}/Parametros/GetParametros`],
   ])('on %s', async (_case, urlApi, address) => {
     h.config.urlApi = urlApi;
-    const done = TestBed.inject(SignInApi).getUF();
+    const done = TestBed.inject(SignInApi).states();
     const req = http.expectOne(address);
     for (const name of ['TokenVOQ', 'URLAPIVOQLITE', 'Content-Type']) expect(req.request.headers.has(name)).toBe(false);
     req.flush([{ UF: 'SP' }]);
@@ -32,7 +32,7 @@ describe('the state list', () => {
 
   it('follows the staging switch', async () => {
     applyStaging(h.config, STAGING);
-    const done = TestBed.inject(SignInApi).getUF();
+    const done = TestBed.inject(SignInApi).states();
     http.expectOne(`${STAGING}/PortalAPI/Parametros/GetParametros`).flush([]);
     await expect(done).resolves.toEqual([]);
   });

@@ -10,7 +10,7 @@ export class SignInApi {
   private readonly client = inject(BackendClient);
 
   /** The states to sign in to, from the portal of the live root (it follows the staging switch). */
-  getUF(): Promise<StateRecord[]> {
+  states(): Promise<StateRecord[]> {
     return this.client
       .getOpen<StateRecord[]>((live) => {
         const base = live.urlApi;

@@ -124,7 +124,7 @@ export class SignInPage implements ViewWillEnter {
   }
 
   private loadStates(): void {
-    this.api.getUF().then(
+    this.api.states().then(
       (list) => {
         if (Array.isArray(list)) this.states.set(list);
       },

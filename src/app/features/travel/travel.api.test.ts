@@ -37,32 +37,4 @@ describe('travel api', () => {
     bench.http.expectOne(`${SP}/ViagensAPI/api/Autorizacoes/GetAll`).flush(answer);
     await expect(done).resolves.toEqual(answer);
   });
-
-  describe('travel parameters', () => {
-    const URL = `${SP}/ViagensAPI/api/Parametros/GetParametrosViagem`;
-
-    it('stores the first answer and hands back its body, later the whole response', async () => {
-      const api = TestBed.inject(TravelApi);
-      expect(api.parameters()).toBeUndefined();
-      const first = api.setParameters();
-      const req = bench.http.expectOne(URL);
-      expect(req.request.headers.get('URLAPIVOQLITE')).toBe(PORTAL);
-      expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      req.flush({ DiasAntecedencia: 7 });
-      await expect(first).resolves.toEqual({ DiasAntecedencia: 7 });
-      expect(api.parameters()).toEqual({ DiasAntecedencia: 7 });
-
-      const second = api.setParameters();
-      bench.http.expectOne(URL).flush({ DiasAntecedencia: 30 });
-      await expect(second).resolves.toMatchObject({ status: 200, body: { DiasAntecedencia: 30 } });
-      expect(api.parameters()).toEqual({ DiasAntecedencia: 7 });
-    });
-
-    it('fails with the failed answer and stores nothing', async () => {
-      const done = TestBed.inject(TravelApi).setParameters();
-      bench.http.expectOne(URL).flush(null, { status: 500, statusText: 'Internal Server Error' });
-      await expect(done).rejects.toMatchObject({ status: 500 });
-      expect(bench.h.store.get('parametrosViagens')).toBeNull();
-    });
-  });
 });

@@ -3,8 +3,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { BackendClient } from '../../core/backend/backend-client';
 import { AaData, jsonAnswer, requireBody } from '../../core/backend/backend';
-import { KORVAN_MISC } from '../../core/config/korvan-config';
-import { DeviceStore } from '../../core/platform/device-store';
 import { TravelAnswer } from './travel-actions';
 import { MovementEntry } from './travel.store';
 
@@ -12,7 +10,6 @@ import { MovementEntry } from './travel.store';
 @Injectable({ providedIn: 'root' })
 export class TravelApi {
   private readonly client = inject(BackendClient);
-  private readonly store = inject(DeviceStore);
 
   /** The pending requests, travel and self-booking together, in `aaData`. */
   pending(): Promise<AaData> {
@@ -41,27 +38,6 @@ export class TravelApi {
 
   giveBack(movimentos: readonly MovementEntry[], justificativaDevolucao: string): Promise<TravelAnswer | null> {
     return this.act('/Autorizacoes/Devolver', { movimentos, justificativaDevolucao });
-  }
-
-  /** Keeps the first travel parameters received; later calls leave the stored ones alone. */
-  async setParameters(): Promise<unknown> {
-    const response = await this.client.get({
-      url: (c) => c.urlAPIViagens + '/Parametros/GetParametrosViagem',
-      json: true,
-    });
-    if (this.store.get(KORVAN_MISC.parametrosViagens) !== null) return response;
-    this.store.set(KORVAN_MISC.parametrosViagens, JSON.stringify(response.body)).catch(() => undefined);
-    return response.body;
-  }
-
-  parameters(): unknown {
-    const text = this.store.get(KORVAN_MISC.parametrosViagens);
-    if (text === null) return undefined;
-    try {
-      return JSON.parse(text) ?? undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   private async act(path: string, body: object): Promise<TravelAnswer | null> {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 
-import { LIVE_API, PORTAL, describeQueries, signedInBench } from '../../../testing/query-cases';
+import { PORTAL, describeQueries, signedInBench } from '../../../testing/query-cases';
 import { VacationsApi } from './vacations.api';
 
 describe('vacations api', () => {
@@ -24,16 +24,6 @@ describe('vacations api', () => {
       voqlite: PORTAL,
       json: true,
       result: 'response',
-    },
-    {
-      name: 'details on the live urlApi',
-      run: () => inject(VacationsApi).details({ CHAPA: '00412', PERAQUIS: '2026' }),
-      method: 'POST',
-      url: `${LIVE_API}/Ferias/GetRegistroFeriasSubordinado`,
-      voqlite: PORTAL,
-      json: true,
-      result: 'response',
-      body: { CHAPA: '00412', PERAQUIS: '2026' },
     },
   ]);
 });

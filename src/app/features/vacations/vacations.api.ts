@@ -22,13 +22,6 @@ export class VacationsApi {
     return this.client.get({ url: (c) => c.urlApi + '/Ferias/GetFeriasSubordinados', json: true, params });
   }
 
-  details(vacation: unknown): Promise<HttpResponse<unknown>> {
-    return this.client.post(
-      { base: 'live', url: (c) => c.urlApi + '/Ferias/GetRegistroFeriasSubordinado', json: true },
-      vacation,
-    );
-  }
-
   /** Approves or rejects, as the body's action word says. */
   act(body: VacationBody): Promise<HttpResponse<string>> {
     return this.client.postText({ base: 'live', url: (c) => c.urlApi + VACATION_ACTION_PATH, json: true }, body);

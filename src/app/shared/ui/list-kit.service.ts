@@ -31,7 +31,7 @@ export interface ListLoad {
 export type SessionQuery = () => Promise<HttpResponse<unknown>>;
 
 /** True when the list is absent or has no elements. */
-export function hasNoRecords(list: unknown): boolean {
+function hasNoRecords(list: unknown): boolean {
   return list === undefined || list === null || (Array.isArray(list) && list.length === 0);
 }
 
