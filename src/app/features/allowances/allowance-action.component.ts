@@ -9,8 +9,6 @@ import { AllowancesApi } from './allowances.api';
 
 export type AllowanceAction = 'Excluir' | 'Aprovar';
 
-const ICONS: Record<AllowanceAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
-
 /**
  * The title names what the button did. Deciding it from whether the answer was empty would tell a
  * manager that an approval answered with an empty body had deleted the allowances.
@@ -39,8 +37,8 @@ export class AllowanceActionComponent extends PendingAction<HttpResponse<string>
 
   readonly allowanceAction = input.required<AllowanceAction>();
 
-  protected override face() {
-    return { icon: ICONS[this.allowanceAction()], name: this.allowanceAction() };
+  protected override actionName(): string {
+    return this.allowanceAction();
   }
 
   protected override action(): BatchAction<HttpResponse<string>, AllowanceKey> {

@@ -15,8 +15,6 @@ export const PUNCH_PATHS: Record<PunchAction, string> = {
   Excluir: '/Batida/ExcluiBatida',
   Aprovar: '/Batida/AprovaBatida',
 };
-const ICONS: Record<PunchAction, string> = { Excluir: 'close', Aprovar: 'checkmark' };
-
 /** A refusal leaves the selection and the screen as they are. */
 export function punchResult(answer: HttpResponse<string>): ResultAlert {
   const text = answer.body ?? '';
@@ -38,8 +36,8 @@ export class PunchActionComponent extends PendingAction<HttpResponse<string>, Pu
 
   readonly punchAction = input.required<PunchAction>();
 
-  protected override face() {
-    return { icon: ICONS[this.punchAction()], name: this.punchAction() };
+  protected override actionName(): string {
+    return this.punchAction();
   }
 
   protected override action(): BatchAction<HttpResponse<string>, PunchEntry> {

@@ -28,8 +28,8 @@ export class TravelActionComponent extends PendingAction<TravelAnswer | null, Mo
     addIcons({ checkmark });
   }
 
-  protected override face() {
-    return { icon: 'checkmark', name: 'Autorizar' };
+  protected override actionName(): string {
+    return 'Autorizar';
   }
 
   protected override action(): BatchAction<TravelAnswer | null, MovementEntry> {

@@ -28,8 +28,8 @@ export class TravelRejectComponent extends PendingAction<TravelAnswer | null, Mo
     addIcons({ close });
   }
 
-  protected override face() {
-    return { icon: 'close', name: 'Devolver' };
+  protected override actionName(): string {
+    return 'Devolver';
   }
 
   protected override action(): BatchAction<TravelAnswer | null, MovementEntry> {

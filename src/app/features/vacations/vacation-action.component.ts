@@ -9,7 +9,6 @@ import { VacationsApi } from './vacations.api';
 
 export type VacationAction = 'Reprovar' | 'Aprovar';
 
-const ICONS: Record<VacationAction, string> = { Reprovar: 'close', Aprovar: 'checkmark' };
 const SUCCESS: Record<VacationAction, string> = {
   Reprovar: 'Férias reprovada(s) com sucesso!',
   Aprovar: 'Férias aprovada(s) com sucesso!',
@@ -37,8 +36,8 @@ export class VacationActionComponent extends PendingAction<HttpResponse<string>,
 
   readonly vacationAction = input.required<VacationAction>();
 
-  protected override face() {
-    return { icon: ICONS[this.vacationAction()], name: this.vacationAction() };
+  protected override actionName(): string {
+    return this.vacationAction();
   }
 
   protected override action(): BatchAction<HttpResponse<string>, VacationEntry> {
