@@ -44,11 +44,17 @@ interface Module {
   keepsEarlierSelection: boolean;
   /** The footer button pressed, the dialog answers that get it to send, and the address it posts to. */
   action: { label: string; answers: unknown[]; post: string };
+  /** The footer's buttons, in order: the name each shows and its icon. */
+  footer: [string, string][];
 }
 
 const MODULES: Module[] = [
   {
     name: 'allowances',
+    footer: [
+      ['Excluir', 'close'],
+      ['Aprovar', 'checkmark'],
+    ],
     page: AllowanceListPage,
     store: AllowanceStore,
     list: `${PORTAL}/Abono/GetAbonosPendentes`,
@@ -72,6 +78,10 @@ const MODULES: Module[] = [
   },
   {
     name: 'time punches',
+    footer: [
+      ['Excluir', 'close'],
+      ['Aprovar', 'checkmark'],
+    ],
     page: PunchListPage,
     store: PunchStore,
     list: `${PORTAL}/Batida/GetBatidasPendentes`,
@@ -91,6 +101,10 @@ const MODULES: Module[] = [
   },
   {
     name: 'vacations',
+    footer: [
+      ['Reprovar', 'close'],
+      ['Aprovar', 'checkmark'],
+    ],
     page: VacationListPage,
     store: VacationStore,
     list: `${PORTAL}/Ferias/GetFeriasSubordinados`,
@@ -106,6 +120,10 @@ const MODULES: Module[] = [
   },
   {
     name: 'travel',
+    footer: [
+      ['Devolver', 'close'],
+      ['Autorizar', 'checkmark'],
+    ],
     page: TravelListPage,
     store: TravelStore,
     params: { viewName: ORDINARY_TITLE, isSelfbooking: 'false' },
@@ -231,6 +249,17 @@ describe.each(MODULES)('the $name list screen', (module) => {
     expect(footerButton(f, module.action.label)).toBeDefined();
     await markFirst(f);
     expect(footer(f).classList).not.toContain('slid-out');
+  });
+
+  it('shows each footer button with its name and its icon', async () => {
+    const f = await openList();
+    const buttons = [...el(f).querySelectorAll<HTMLElement>('app-action-bar .action-button')];
+    expect(
+      buttons.map((b) => [
+        b.querySelector('app-action-face span')?.textContent,
+        b.querySelector('ion-icon')?.getAttribute('name'),
+      ]),
+    ).toEqual(module.footer);
   });
 
   it('an empty list says there is nothing pending and goes home', async () => {
