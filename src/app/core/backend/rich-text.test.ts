@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { korvanDestacaBatida } from '../../features/time-punches/punch.filters';
 import { richTextToPlain, sanitizeRichText } from './rich-text';
 
 /** Hostile inputs and what is left of them: never a tag, attribute or link that could run or load. */
@@ -138,20 +137,6 @@ describe('sanitizeRichText', () => {
       '<span class="batida-destaque">09:00</span>',
     );
     expect(sanitizeRichText(html)).toBe('09:00');
-  });
-});
-
-describe('the punch summary highlight', () => {
-  it('keeps our highlight and leaves the backend part as text', () => {
-    const summary = korvanDestacaBatida('08:00E <img src=x onerror=alert(1)> 12:00S', '12:00');
-    expect(sanitizeRichText(summary, { spanClasses: ['batida-destaque'] })).toBe(
-      '08:00E &lt;img src=x onerror=alert(1)&gt; <span class="batida-destaque">12:00</span>',
-    );
-  });
-
-  it('never puts a time that is not digits and colons into the markup', () => {
-    const summary = korvanDestacaBatida('08:00E <b>x</b>', '<b>x</b>');
-    expect(sanitizeRichText(summary, { spanClasses: ['batida-destaque'] })).toBe('08:00E &lt;b&gt;x&lt;/b&gt;');
   });
 });
 

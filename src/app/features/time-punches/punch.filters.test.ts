@@ -1,4 +1,5 @@
 import { korvanDestacaBatida } from './punch.filters';
+import { sanitizeRichText } from '../../core/backend/rich-text';
 
 describe('korvanDestacaBatida', () => {
   const mark = (time: string) => `<span class="batida-destaque">${time}</span>`;
@@ -43,5 +44,19 @@ describe('korvanDestacaBatida', () => {
 
   it.each([[undefined], [null]])('absent day text %j gives nothing', (dayText) => {
     expect(korvanDestacaBatida(dayText, '12:00')).toBe('');
+  });
+});
+
+describe('the punch summary highlight', () => {
+  it('keeps our highlight and leaves the backend part as text', () => {
+    const summary = korvanDestacaBatida('08:00E <img src=x onerror=alert(1)> 12:00S', '12:00');
+    expect(sanitizeRichText(summary, { spanClasses: ['batida-destaque'] })).toBe(
+      '08:00E &lt;img src=x onerror=alert(1)&gt; <span class="batida-destaque">12:00</span>',
+    );
+  });
+
+  it('never puts a time that is not digits and colons into the markup', () => {
+    const summary = korvanDestacaBatida('08:00E <b>x</b>', '<b>x</b>');
+    expect(sanitizeRichText(summary, { spanClasses: ['batida-destaque'] })).toBe('08:00E &lt;b&gt;x&lt;/b&gt;');
   });
 });
