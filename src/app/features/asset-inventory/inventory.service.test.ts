@@ -2,7 +2,10 @@ import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SP, describeQueries, signedInBench } from '../../../testing/query-cases';
-import { InventoryService } from './inventory.service';
+import { setUpApp } from '../../../testing/app-testing';
+import { DeviceStore, DurableBackend, StoreWriteError } from '../../core/platform/device-store';
+import { INVENTORY_KEYS, InventoryService, responsibleKey } from './inventory.service';
+import { AssetRecord, Employee, InventoryAsset, InventoryRecord } from './inventory.types';
 
 describe('inventory service', () => {
   const bench = signedInBench();
@@ -17,11 +20,216 @@ describe('inventory service', () => {
       json: true,
       result: 'envelope',
     },
+    {
+      name: 'getListOfResponsibles',
+      run: () => inject(InventoryService).getListOfResponsibles(),
+      method: 'GET',
+      url: `${SP}/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos`,
+      voqlite: 'urlApi',
+      json: true,
+      result: 'envelope',
+    },
   ]);
 
   it('hands the envelope back whatever it holds', async () => {
     const done = TestBed.inject(InventoryService).getInventoryItems();
     bench.http.expectOne(`${SP}/InventarioWebAPI/Inventario/Inventarios`).flush(null);
     await expect(done).resolves.toBeNull();
+  });
+});
+
+const ana: Employee = { Chapa: '00123', Nome: 'Ana Souza', CodSecao: '01.2' };
+
+function asset(IdPatrimonio: number, CodigoBarra: string): AssetRecord {
+  return {
+    IdPatrimonio,
+    CodPatrimonio: '001.2.0345.67.89',
+    Ativo: 1,
+    Descricao: 'Cadeira giratória com braços, estofado em tecido azul',
+    CodigoBarra,
+    TipoPatrimonio: 4,
+    CodCCusto: '01.02.003',
+    CentroCusto: 'Administração regional',
+    CodDepartamento: '04.01',
+    Departamento: 'Departamento de compras e patrimônio',
+    CodLocal: '01.001',
+    Local: 'Almoxarifado central',
+    CodFilial: '1',
+    Filial: 'Filial São Paulo',
+    DataAquisicao: '2015-08-14T00:00:00',
+    DataString: '14/08/2015',
+    Observacoes: '<p>Recebido com a nota fiscal 12.345; conferido pelo setor de patrimônio.</p>',
+    ResponsavelCadastro: 'Carlos Henrique de Oliveira',
+    EstadoFisico: 1,
+  };
+}
+
+function entry(IdInventario: number, CodigoBarra: string): InventoryAsset {
+  return {
+    CodColigada: 1,
+    IdInventario,
+    IdInventPatrimonio: 7,
+    IdPatrimonio: 900,
+    Situacao: 2,
+    DetalhePatrimonio: asset(900, CodigoBarra),
+  };
+}
+
+/** An inventory of many assets, each as long as the backend's own, so the text runs to megabytes. */
+function bigInventory(assets: number): InventoryRecord {
+  return {
+    IdInventario: 41,
+    Nome: 'Almoxarifado central',
+    TipoLocal: 2,
+    CodCentrocusto: null,
+    CodDepartamento: null,
+    CodLocal: '01.001',
+    CodFilial: null,
+    Data: '2019-03-21T06:00:00.000Z',
+    Zinventlogs: null,
+    Status: 1,
+    EnityName: '01.001',
+    itemsColetados: assets,
+    Zinventpatrimonios: Array.from({ length: assets }, (_, i) => ({
+      ...entry(41, String(50102456 + i).padStart(9, '0')),
+      IdInventPatrimonio: i,
+      IdPatrimonio: 1000 + i,
+      DetalhePatrimonio: asset(1000 + i, String(50102456 + i).padStart(9, '0')),
+      Descricao: `Bem ${i} — mesa de escritório em MDF, 1,20 m, com gaveteiro de três gavetas e chave`,
+      LocalOrigem: 'Almoxarifado central',
+      IdLocalOrigem: '01.001',
+      isSelected: false,
+    })),
+  };
+}
+
+describe('the inventory in the device store', () => {
+  async function service(stored: Record<string, string> = {}) {
+    const h = await setUpApp(stored);
+    return { h, inventory: TestBed.inject(InventoryService) };
+  }
+
+  it('builds the responsible key from the inventory and the barcode', () => {
+    expect(responsibleKey(entry(41, '050102456'))).toBe('41_050102456');
+  });
+
+  it('keeps every entry as JSON text under its own key, for the next start', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(2);
+    await inventory.setCurrentData(record);
+    await inventory.setInventoryPatrimonioID('41_050102456');
+    await inventory.setInventoryReponsible('41_050102456', ana);
+    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '050102456') });
+
+    expect(JSON.parse(h.backend.data.get('localInventoryView')!)).toEqual(record);
+    expect(h.backend.data.get('localInventoryPatrimonioID')).toBe('"41_050102456"');
+    // The employee's JSON text, itself written as a JSON string.
+    expect(JSON.parse(JSON.parse(h.backend.data.get('localInventoryResponsible_41_050102456')!))).toEqual(ana);
+    expect(JSON.parse(h.backend.data.get('localInventoryPatrimonio')!)).toEqual({
+      user: ana,
+      patrimonio: entry(41, '050102456'),
+    });
+
+    // A new run reads back what the last one wrote.
+    TestBed.resetTestingModule();
+    const next = await service(Object.fromEntries(h.backend.data));
+    expect(next.inventory.getCurrentData()).toEqual(record);
+    expect(next.inventory.getInventoryPatrimonioID()).toBe('41_050102456');
+    expect(next.inventory.getInventoryResponsible('41_050102456')).toEqual(ana);
+    expect(next.inventory.getInventoryResponsible('41_999')).toBeUndefined();
+    expect(next.inventory.getInventoryPatrimonio()).toEqual({ user: ana, patrimonio: entry(41, '050102456') });
+  });
+
+  it('reads a responsible choice stored once-encoded by an older run as well', async () => {
+    const { inventory } = await service({ localInventoryResponsible_41_1: JSON.stringify(ana) });
+    expect(inventory.getInventoryResponsible('41_1')).toEqual(ana);
+  });
+
+  it('clears a responsible choice with null', async () => {
+    const { h, inventory } = await service();
+    await inventory.setInventoryReponsible('41_1', ana);
+    await inventory.setInventoryReponsible('41_1', null);
+    expect(h.backend.data.get('localInventoryResponsible_41_1')).toBe('null');
+    expect(inventory.getInventoryResponsible('41_1')).toBeUndefined();
+  });
+
+  describe.each([
+    ['absent', undefined],
+    ['not JSON', '{"IdInventario": 4'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a list', '[1,2]'],
+    ['a string of broken JSON', JSON.stringify('{"Chapa":')],
+  ])('an entry that is %s', (_what, text) => {
+    it('reads as nothing stored', async () => {
+      const keys = [
+        'localInventoryView',
+        'localInventoryPatrimonioID',
+        'localInventoryResponsible_41_1',
+        'localInventoryPatrimonio',
+      ];
+      const { inventory } = await service(text === undefined ? {} : Object.fromEntries(keys.map((k) => [k, text])));
+      expect(inventory.getCurrentData()).toBeUndefined();
+      expect(inventory.getInventoryResponsible('41_1')).toBeUndefined();
+      expect(inventory.getInventoryPatrimonio()).toBeUndefined();
+      // A key is a text: only the JSON string of broken JSON is one.
+      expect(inventory.getInventoryPatrimonioID()).toBe(text === JSON.stringify('{"Chapa":') ? '{"Chapa":' : undefined);
+    });
+  });
+
+  it('reads a responsible change without its employee or its entry as none', async () => {
+    const { inventory } = await service({ localInventoryPatrimonio: JSON.stringify({ user: ana, patrimonio: null }) });
+    expect(inventory.getInventoryPatrimonio()).toBeUndefined();
+  });
+
+  it('survives sign-out', async () => {
+    const { h, inventory } = await service();
+    await inventory.setCurrentData(bigInventory(1));
+    await inventory.setInventoryPatrimonioID('41_1');
+    await inventory.setInventoryReponsible('41_1', ana);
+    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') });
+    const { AuthService } = await import('../../core/session/auth.service');
+    TestBed.inject(AuthService).logout();
+    await h.store.settled();
+    expect([...h.backend.data.keys()].sort()).toEqual(
+      [
+        INVENTORY_KEYS.current,
+        INVENTORY_KEYS.responsibleKey,
+        'localInventoryResponsible_41_1',
+        INVENTORY_KEYS.change,
+      ].sort(),
+    );
+  });
+
+  // jsdom has no IndexedDB: this goes through the memory backend (the IndexedDB one has its own test).
+  it('stores a 10,000-asset inventory whole and reads it back whole', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(10_000);
+    await inventory.setCurrentData(record);
+    const text = h.backend.data.get('localInventoryView')!;
+    expect(text.length).toBeGreaterThan(5_000_000);
+    TestBed.resetTestingModule();
+    const next = await service(Object.fromEntries(h.backend.data));
+    expect(next.inventory.getCurrentData()).toEqual(record);
+  });
+
+  it('hands a write the device refuses back to the caller', async () => {
+    const full: DurableBackend = {
+      loadAll: async () => new Map(),
+      write: async () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    };
+    await setUpApp({}, [{ provide: DeviceStore, useValue: await DeviceStore.open(full) }]);
+    const inventory = TestBed.inject(InventoryService);
+    const writes = [
+      inventory.setCurrentData(bigInventory(1)),
+      inventory.setInventoryPatrimonioID('41_1'),
+      inventory.setInventoryReponsible('41_1', ana),
+      inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') }),
+    ];
+    for (const write of writes) await expect(write).rejects.toBeInstanceOf(StoreWriteError);
+    const failure = await writes[0].catch((f: StoreWriteError) => f);
+    expect(failure).toMatchObject({ key: 'localInventoryView' });
   });
 });
