@@ -62,6 +62,27 @@ function keepReason(reply: FastifyReply, reason: string) {
   raw.writeHead = ((code: number, headers?: unknown) => writeHead(code, reason, headers)) as typeof raw.writeHead;
 }
 
+const REFUSAL_DEFAULTS = {
+  messages: { status: 200, message: 'Não foi possível concluir a solicitação.' },
+  'null-data': { status: 200, message: 'Nenhum registro encontrado para o usuário.' },
+  'http-envelope': { status: 400, message: 'A solicitação foi recusada pelo servidor.' },
+  'http-bare': { status: 500, message: '' },
+} as const;
+
+const REFUSAL_MESSAGES = ['O inventário está bloqueado para alterações.', 'Procure o setor de Patrimônio.'];
+
+/** The inventory service's ways of saying no, in its envelope. */
+function answerRefusal(fault: Fault, reply: FastifyReply) {
+  const shape = fault.shape ?? 'messages';
+  const defaults = REFUSAL_DEFAULTS[shape];
+  reply.code(fault.status ?? defaults.status);
+  if (shape === 'http-bare') return reply.send();
+  const Message = fault.message ?? defaults.message;
+  const Data = shape === 'null-data' ? null : (fault.messages ?? REFUSAL_MESSAGES);
+  // Data null means "nothing here", not "refused": that envelope still says Success.
+  return reply.send({ Success: shape === 'null-data', Message, Data });
+}
+
 function answerFault(fault: Fault, reply: FastifyReply) {
   switch (fault.kind) {
     case 'status': {
@@ -80,6 +101,8 @@ function answerFault(fault: Fault, reply: FastifyReply) {
       return reply.code(200).type('application/json; charset=utf-8').send('');
     case 'malformed':
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+    case 'refusal':
+      return answerRefusal(fault, reply);
     case 'stall':
       return undefined;
   }

@@ -13,9 +13,16 @@ export interface Session {
   issuedAt: string;
 }
 
-export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed'] as const;
+export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/**
+ * How the inventory service refuses: `messages` (200, Success false, Data a list of texts), `null-data`
+ * (200, Data null with a Message), `http-envelope` (an error status whose body is an envelope) and
+ * `http-bare` (an error status without a body).
+ */
+export const REFUSAL_SHAPES = ['messages', 'null-data', 'http-envelope', 'http-bare'] as const;
+export type RefusalShape = (typeof REFUSAL_SHAPES)[number];
 export interface Fault {
   id: number;
   kind: FaultKind;
@@ -28,6 +35,11 @@ export interface Fault {
   /** Reason phrase of the status line, for kind status; may be empty. */
   reason?: string;
   body?: unknown;
+  /** For kind refusal. */
+  shape?: RefusalShape;
+  /** For kind refusal: the envelope's Message and its list of texts in place of the usual ones. */
+  message?: string;
+  messages?: string[];
   ms?: number;
   /** How many requests it still hits; absent means until reset. */
   times?: number;

@@ -55,6 +55,52 @@ const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answe
     url: '/sp/InventarioWebAPI/Inventario/Inventarios',
     answer: { Success: true, Message: '', Data: SEED.inventory.inventarios },
   },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Inventario/Patrimonios/41',
+    answer: { Success: true, Message: '', Data: SEED.inventory.patrimonios[41] },
+  },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Inventario/Entidades?TipoLocal=2&Descricao=0007',
+    answer: {
+      Success: true,
+      Message: '',
+      Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central', TipoLocal: 2 }],
+    },
+  },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Patrimonio/ConsultarPatrimoniosByEntidade/?CodEntidade=006&TipoLocal=3',
+    answer: {
+      Success: true,
+      Message: '',
+      Data: [
+        {
+          CodColigada: 1,
+          IdInventario: 0,
+          IdInventPatrimonio: 0,
+          IdPatrimonio: 19700,
+          Situacao: 0,
+          DetalhePatrimonio: SEED.inventory.register.find((r) => r.IdPatrimonio === 19700),
+        },
+      ],
+    },
+  },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos',
+    answer: { Success: true, Message: '', Data: SEED.inventory.funcionarios },
+  },
+  {
+    method: 'GET',
+    url: '/sp/InventarioWebAPI/Patrimonio/DetalhesPatrimonio/?IdPatrimonio=15020',
+    answer: {
+      Success: true,
+      Message: '',
+      Data: { ...SEED.inventory.register.find((r) => r.IdPatrimonio === 15020), estadoFisico: 'Regular' },
+    },
+  },
 ];
 
 describe('token check', () => {
@@ -150,6 +196,9 @@ describe('token check', () => {
     '/sp/PagamentoBBAPI/api/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?idArquivo=abc',
     '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal',
     '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/VisualizarCompraDireta?Id=',
+    '/sp/InventarioWebAPI/Patrimonio/DetalhesPatrimonio/',
+    '/sp/InventarioWebAPI/Patrimonio/DetalhesPatrimonio/?IdPatrimonio=x1',
+    '/sp/InventarioWebAPI/Inventario/Patrimonios/quarenta',
   ])('answers 404 when the id is missing or not a number: %s', async (url) => {
     const { prod } = standIn();
     const token = await tokenFor(prod);

@@ -325,6 +325,18 @@ describe('faults', () => {
       { case: 'a reason that is not text', fault: { path: '/x', kind: 'status', reason: 200 } },
       { case: 'a reason with a line break', fault: { path: '/x', kind: 'status', reason: 'OK\r\nX-Injected: 1' } },
       { case: 'a reason beyond Latin-1', fault: { path: '/x', kind: 'status', reason: 'Concluído ✓' } },
+      { case: 'a refusal without a shape', fault: { path: '/x', kind: 'refusal' } },
+      { case: 'a refusal of an unknown shape', fault: { path: '/x', kind: 'refusal', shape: 'polite' } },
+      { case: 'a refusal with a body', fault: { path: '/x', kind: 'refusal', shape: 'messages', body: {} } },
+      {
+        case: 'refusal texts that are not a list',
+        fault: { path: '/x', kind: 'refusal', shape: 'messages', messages: 'x' },
+      },
+      {
+        case: 'a refusal message that is not text',
+        fault: { path: '/x', kind: 'refusal', shape: 'null-data', message: 1 },
+      },
+      { case: 'a shape on another kind', fault: { path: '/x', kind: 'status', shape: 'messages' } },
     ])('refuses a fault with $case', async ({ fault }) => {
       const { prod } = standIn();
       const res = await prod.inject({ method: 'POST', url: '/__admin/faults', payload: fault });

@@ -385,7 +385,7 @@ describe('pending lists', () => {
     world.data.portal.batidasPendentes.length = 0;
     world.data.portal.feriasSubordinados[0]!.Nome = 'TROCADO NO TESTE';
     world.data.travel.autorizacoes.reverse();
-    world.data.inventory.inventarios[0]!.Zinventpatrimonios![0]!.Situacao = 3;
+    world.data.inventory.inventarios[0]!.Status = 4;
     world.data.payments.autorizacoes.pop();
     const changed = await Promise.all(LISTS.map((l) => fetchBody(prod, token, l.url)));
     expect(changed).not.toEqual(before);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BULK_LISTS, BULK_MAX, bulkRecords, type BulkList } from '../seed/bulk';
-import { FAULT_KINDS, type FaultInput, type FaultKind, type World } from '../world';
+import { FAULT_KINDS, REFUSAL_SHAPES, type FaultInput, type FaultKind, type RefusalShape, type World } from '../world';
 
 export const ADMIN_PREFIX = '/__admin';
 
@@ -51,8 +51,30 @@ export function parseFault(raw: unknown): FaultInput | string {
     if (!isPositiveInt(b.times)) return 'times must be a positive integer';
     fault.times = b.times;
   }
-  if ('body' in b) fault.body = b.body;
-  return fault;
+  if ('body' in b) {
+    if (b.kind === 'refusal') return 'a refusal takes message and messages, not body';
+    fault.body = b.body;
+  }
+  const refusal = parseRefusal(b);
+  if (typeof refusal === 'string') return refusal;
+  return { ...fault, ...refusal };
+}
+
+function parseRefusal(b: Record<string, unknown>): Pick<FaultInput, 'shape' | 'message' | 'messages'> | string {
+  const given = ['shape', 'message', 'messages'].filter((k) => b[k] !== undefined);
+  if (b.kind !== 'refusal') return given.length ? `${given.join(', ')} go only with kind refusal` : {};
+  if (!REFUSAL_SHAPES.includes(b.shape as RefusalShape)) return `shape must be one of ${REFUSAL_SHAPES.join(', ')}`;
+  const out: Pick<FaultInput, 'shape' | 'message' | 'messages'> = { shape: b.shape as RefusalShape };
+  if (b.message !== undefined) {
+    if (typeof b.message !== 'string') return 'message must be text';
+    out.message = b.message;
+  }
+  if (b.messages !== undefined) {
+    if (!Array.isArray(b.messages) || !b.messages.every((m) => typeof m === 'string'))
+      return 'messages must be a list of texts';
+    out.messages = b.messages as string[];
+  }
+  return out;
 }
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses. */

@@ -1,12 +1,116 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { queryParam, requiredIntParam, sendNotFound, type ServiceContext } from '../http';
+import {
+  benchAssetRecord,
+  benchAssetsAt,
+  benchInventoryAssets,
+  PLACE_FIELDS,
+  type AssetRecord,
+  type InventoryAsset,
+  type PlaceType,
+} from '../seed/inventory';
+
+/** Every answer of the inventory service comes in this envelope, refusals included. */
+export function envelope(Data: unknown, Message = '', Success = true) {
+  return { Success, Message, Data };
+}
+
+/** Lower case without accents, so "almoxarifado" finds "Almoxarifado" and "reuniao" finds "reuniões". */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+}
+
+/** A place type given as text; undefined when left out, null when it is no place type. */
+function placeTypeParam(request: FastifyRequest): PlaceType | null | undefined {
+  const raw = queryParam(request, 'TipoLocal')?.trim();
+  if (raw === undefined || raw === '') return undefined;
+  return /^[0-3]$/.test(raw) ? (Number(raw) as PlaceType) : null;
+}
+
+/** Both spellings, since the app asks with a trailing "/" before the query and the backend takes either. */
+function getWithOrWithoutSlash(
+  app: FastifyInstance,
+  path: string,
+  handler: (r: FastifyRequest, s: FastifyReply) => unknown,
+) {
+  app.get(path, handler);
+  app.get(`${path}/`, handler);
+}
 
 export function inventoryRoutes({ world }: ServiceContext) {
   return async (app: FastifyInstance) => {
-    app.get('/Inventario/Inventarios', async () => ({
-      Success: true,
-      Message: '',
-      Data: world.data.inventory.inventarios,
-    }));
+    const data = () => world.data.inventory;
+
+    const assetById = (id: number): AssetRecord | undefined =>
+      data().register.find((r) => r.IdPatrimonio === id) ?? benchAssetRecord(id);
+
+    app.get('/Inventario/Inventarios', async () => envelope(data().inventarios));
+
+    app.get<{ Params: { id: string } }>('/Inventario/Patrimonios/:id', async (request, reply) => {
+      if (!/^\d+$/.test(request.params.id)) return sendNotFound(request, reply);
+      const id = Number(request.params.id);
+      const assets = data().patrimonios[id] ?? benchInventoryAssets(id);
+      if (!assets) return envelope(null, `Inventário ${id} não encontrado.`, false);
+      return envelope(assets);
+    });
+
+    app.get('/Inventario/Entidades', async (request) => {
+      const tipo = placeTypeParam(request);
+      if (tipo === null) return envelope(null, 'Tipo de local inválido.', false);
+      const wanted = folded(queryParam(request, 'Descricao') ?? '');
+      const found = data().entidades.filter(
+        (e) =>
+          (tipo === undefined || e.TipoLocal === tipo) &&
+          (folded(e.CodEntidade).includes(wanted) || folded(e.Descricao).includes(wanted)),
+      );
+      return envelope(found.map(({ CodEntidade, Descricao, TipoLocal }) => ({ CodEntidade, Descricao, TipoLocal })));
+    });
+
+    getWithOrWithoutSlash(app, '/Patrimonio/ConsultarPatrimoniosByEntidade', async (request) => {
+      const code = queryParam(request, 'CodEntidade')?.trim() ?? '';
+      const tipo = placeTypeParam(request);
+      const missing = [
+        ...(code === '' ? ['Informe o código da entidade (CodEntidade).'] : []),
+        ...(tipo === undefined ? ['Informe o tipo de local (TipoLocal).'] : []),
+        ...(tipo === null ? ['O tipo de local deve ser 0, 1, 2 ou 3.'] : []),
+      ];
+      if (missing.length > 0 || tipo == null)
+        return envelope(missing, 'Não foi possível consultar os patrimônios.', false);
+      const field = PLACE_FIELDS[tipo];
+      const records = [...data().register.filter((r) => r[field] === code), ...benchAssetsAt(tipo, code)];
+      if (records.length === 0) return envelope(null, 'Nenhum patrimônio cadastrado para a entidade informada.');
+      // The starting list of a new inventory: nothing counted yet, no inventory to belong to.
+      return envelope(
+        records.map((r): InventoryAsset => ({
+          CodColigada: 1,
+          IdInventario: 0,
+          IdInventPatrimonio: 0,
+          IdPatrimonio: r.IdPatrimonio,
+          Situacao: 0,
+          DetalhePatrimonio: r,
+        })),
+      );
+    });
+
+    app.get('/Funcionario/FuncionariosNaoDemitidos', async () => envelope(data().funcionarios));
+
+    getWithOrWithoutSlash(app, '/Patrimonio/DetalhesPatrimonio', async (request, reply) => {
+      const id = requiredIntParam(request, reply, 'IdPatrimonio');
+      if (id === undefined) return reply;
+      const asset = assetById(id);
+      if (!asset) return envelope(null, `Patrimônio ${id} não encontrado.`, false);
+      return envelope({ ...asset, estadoFisico: ESTADO_FISICO[asset.EstadoFisico] ?? '' });
+    });
   };
 }
+
+/** The backend also spells the physical state out, in a field of its own. */
+const ESTADO_FISICO: Record<number, string> = {
+  1: 'Bom',
+  2: 'Irrecuperável',
+  3: 'Novo',
+  4: 'Regular',
+  5: 'Inservível',
+  6: 'Anti Econômico',
+  7: 'Ocioso',
+};
