@@ -25,6 +25,17 @@ class SlowBackend implements DurableBackend {
 }
 
 describe('DeviceStore', () => {
+  it.each([
+    ['absent', undefined, undefined],
+    ['not JSON', '{broken', undefined],
+    ['a JSON text', '"Autorização<br>Viagens"', 'Autorização<br>Viagens'],
+    ['a record', '{"IdInventario":41}', { IdInventario: 41 }],
+    ['JSON null', 'null', null],
+  ])('reads JSON back: %s', async (_case, stored, expected) => {
+    const store = await DeviceStore.open(new MemoryBackend(stored === undefined ? {} : { key: stored }));
+    expect(store.getJson('key')).toEqual(expected);
+  });
+
   it('reads what was loaded, and a write at once, before it reaches the disk', async () => {
     const backend = new SlowBackend();
     const store = await DeviceStore.open(backend);

@@ -37,6 +37,17 @@ export class DeviceStore {
     return this.copy.get(key) ?? null;
   }
 
+  /** The value stored as JSON text, decoded; undefined when nothing is stored or it is not JSON. */
+  getJson(key: string): unknown {
+    const text = this.get(key);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
   keys(): string[] {
     return [...this.copy.keys()];
   }

@@ -19,8 +19,7 @@ export function responsibleKey(entry: InventoryAsset): string {
   return `${entry.IdInventario}_${entry.DetalhePatrimonio.CodigoBarra}`;
 }
 
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
+function decode(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -44,29 +43,17 @@ export class InventoryService {
 
   /** The user's inventories; the envelope is handed back whatever it holds. */
   getInventoryItems(): Promise<InventoryReply<InventoryRecord[] | null>> {
-    return this.client
-      .get<InventoryReply<InventoryRecord[] | null>>({
-        url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/Inventario/Inventarios',
-        portal: 'urlApi',
-        json: true,
-      })
-      .then((response) => response.body as InventoryReply<InventoryRecord[] | null>);
+    return this.envelope('Inventario/Inventarios');
   }
 
   /** The employees not dismissed, who can be named responsible for an asset. */
   getListOfResponsibles(): Promise<InventoryReply<Employee[] | null>> {
-    return this.client
-      .get<InventoryReply<Employee[] | null>>({
-        url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos',
-        portal: 'urlApi',
-        json: true,
-      })
-      .then((response) => response.body as InventoryReply<Employee[] | null>);
+    return this.envelope('Funcionario/FuncionariosNaoDemitidos');
   }
 
   /** The inventory being counted; undefined when none is stored or what is stored is no record. */
   getCurrentData(): InventoryRecord | undefined {
-    const value = parse(this.store.get(INVENTORY_KEYS.current));
+    const value = this.store.getJson(INVENTORY_KEYS.current);
     return isObject(value) ? (value as InventoryRecord) : undefined;
   }
 
@@ -76,7 +63,7 @@ export class InventoryService {
   }
 
   getInventoryPatrimonioID(): string | undefined {
-    const value = parse(this.store.get(INVENTORY_KEYS.responsibleKey));
+    const value = this.store.getJson(INVENTORY_KEYS.responsibleKey);
     return typeof value === 'string' ? value : undefined;
   }
 
@@ -86,9 +73,9 @@ export class InventoryService {
 
   /** The employee chosen for the asset of this key; undefined when none was, or it was cleared. */
   getInventoryResponsible(key: string): Employee | undefined {
-    let value = parse(this.store.get(`${INVENTORY_KEYS.responsible}_${key}`));
+    let value = this.store.getJson(`${INVENTORY_KEYS.responsible}_${key}`);
     // The employee's JSON text is itself stored as a JSON string: decoded twice.
-    if (typeof value === 'string') value = parse(value);
+    if (typeof value === 'string') value = decode(value);
     return isObject(value) ? (value as Employee) : undefined;
   }
 
@@ -99,7 +86,7 @@ export class InventoryService {
   }
 
   getInventoryPatrimonio(): ResponsibleChange | undefined {
-    const value = parse(this.store.get(INVENTORY_KEYS.change));
+    const value = this.store.getJson(INVENTORY_KEYS.change);
     return isObject(value) && isObject(value['user']) && isObject(value['patrimonio'])
       ? (value as unknown as ResponsibleChange)
       : undefined;
@@ -107,5 +94,16 @@ export class InventoryService {
 
   setInventoryPatrimonio(change: ResponsibleChange): Promise<void> {
     return this.store.set(INVENTORY_KEYS.change, JSON.stringify(change));
+  }
+
+  /** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */
+  private envelope<T>(path: string): Promise<InventoryReply<T>> {
+    return this.client
+      .get<InventoryReply<T>>({
+        url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path,
+        portal: 'urlApi',
+        json: true,
+      })
+      .then((response) => response.body as InventoryReply<T>);
   }
 }

@@ -70,14 +70,8 @@ export class HomeService {
   }
 
   getScreens(): MenuEntry[] | undefined {
-    const text = this.store.get(this.menuKey);
-    if (text === null) return undefined;
-    try {
-      const menu: unknown = JSON.parse(text);
-      return Array.isArray(menu) ? (menu as MenuEntry[]) : undefined;
-    } catch {
-      return undefined;
-    }
+    const menu = this.store.getJson(this.menuKey);
+    return Array.isArray(menu) ? (menu as MenuEntry[]) : undefined;
   }
 
   setAvailableScreen(menu: MenuEntry[]): Promise<void> {

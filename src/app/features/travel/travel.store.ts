@@ -45,14 +45,8 @@ export class TravelStore extends PendingStore<TravelRow, MovementEntry, Movement
 
   /** Undefined when nothing, or something that is not a text, is stored. */
   getTitle(): string | undefined {
-    const text = this.store.get(TITLE_KEY);
-    if (text === null) return undefined;
-    try {
-      const title: unknown = JSON.parse(text);
-      return typeof title === 'string' ? title : undefined;
-    } catch {
-      return undefined;
-    }
+    const title = this.store.getJson(TITLE_KEY);
+    return typeof title === 'string' ? title : undefined;
   }
 
   /** The movement the details tabs show, or an empty record before one is loaded. */
