@@ -1,0 +1,10 @@
+/** What the inventory screens show, letter for letter. */
+export const INVENTORY_TEXTS = {
+  /** Title of the message-list alert and of the counting screen's no-data block. */
+  info: 'Informação',
+  noInventories: 'Sem Nenhum Inventário cadastrado.',
+  registerOne: 'Cadastre um novo inventário',
+  noItems: 'Sem itens de inventário',
+  /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
+  notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
+} as const;

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+
+import { RichTextPipe } from '../../shared/format/rich-text.pipe';
+
+/** The panel the inventory screens show in place of an empty list. */
+@Component({
+  selector: 'app-no-data-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, RichTextPipe],
+  template: `
+    <div class="no-data" role="status">
+      <ion-icon name="warning" color="warning" aria-hidden="true" />
+      <h2 class="title">{{ title() }}</h2>
+      @if (richSubtitle()) {
+        <div class="subtitle" [innerHTML]="subtitle() | richText"></div>
+      } @else {
+        <p class="subtitle">{{ subtitle() }}</p>
+      }
+    </div>
+  `,
+  styles: `
+    .no-data {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      padding: 32px 24px;
+      color: var(--ion-color-medium-shade);
+    }
+    ion-icon {
+      font-size: 48px;
+    }
+    .title {
+      font-size: 18px;
+      margin: 12px 0 4px;
+      color: var(--ion-text-color);
+    }
+    .subtitle {
+      font-size: 14px;
+      margin: 0;
+    }
+    .subtitle ::ng-deep ul {
+      text-align: left;
+      margin: 8px 0 0;
+      padding-left: 20px;
+    }
+  `,
+})
+export class NoDataBlockComponent {
+  readonly title = input.required<string>();
+  readonly subtitle = input<string>('');
+  /** The subtitle is markup (a message list): it goes through the rich-text sanitiser. */
+  readonly richSubtitle = input(false);
+
+  constructor() {
+    addIcons({ warning });
+  }
+}
