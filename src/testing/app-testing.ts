@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
 import { AuthInterceptor } from '../app/core/backend/auth.interceptor';
 import { DialogService } from '../app/shared/ui/dialog.service';
@@ -56,6 +57,13 @@ export function signedIn(token = 'voq-1234', copy: KorvanConfig = spCopy()): Rec
 
 export class FakeNavigation {
   screen: string | undefined = 'home';
+  /** The screen shown before the current one. */
+  before: string | undefined;
+  /** Completed screen changes, as a test makes them. */
+  readonly changes = new Subject<{ from: string | undefined; to: string }>();
+  previous() {
+    return this.before;
+  }
   readonly visits: { name: string; reload: boolean }[] = [];
   /** The parameters of each go and goReload, in the order of `visits` less the discards. */
   readonly params: (ScreenParams | undefined)[] = [];

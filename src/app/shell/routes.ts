@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 
 import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from '../core/navigation/screens';
 import { allowancePages } from '../features/allowances/allowances.routes';
+import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { homePages } from '../features/home/home.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
@@ -17,6 +18,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   timePunchPages,
   allowancePages,
   vacationPages,
+  inventoryPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

@@ -1,12 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter } from 'rxjs';
+import { Observable, Subject, filter } from 'rxjs';
 
 import { ScreenName, ScreenParams, backOf, screensAt, urlTreeOf } from './screens';
 
 /** The address the page was loaded at, read before the app moves to the sign-in screen. */
 const loadedAt = typeof location === 'undefined' ? '/' : location.pathname + location.search;
+
+/** A completed move from one screen to another (`from` is undefined at the first screen of the run). */
+export interface ScreenChange {
+  from: ScreenName | undefined;
+  to: ScreenName;
+}
 
 /** The one place that moves between screens; screens never call the router themselves. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +20,11 @@ export class NavigationService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private current_: ScreenName | undefined;
+  private previous_: ScreenName | undefined;
+  private lastNamed: ScreenName | undefined;
+  private readonly changes$ = new Subject<ScreenChange>();
+  /** Each completed screen change, told before the new screen runs its entry steps. */
+  readonly changes: Observable<ScreenChange> = this.changes$.asObservable();
   private discardPending = false;
   /** Addresses of the screens Ionic keeps built, as far as this service moved between them. */
   private kept: string[] = [];
@@ -33,6 +44,12 @@ export class NavigationService {
       const candidates = screensAt(end.urlAfterRedirects);
       const named = this.router.lastSuccessfulNavigation()?.extras.state?.['screen'] as ScreenName | undefined;
       this.current_ = named && candidates.includes(named) ? named : candidates[0];
+      // The blank stop of a screen built afresh is no screen: the screen before it was left.
+      if (this.current_ !== undefined) {
+        this.previous_ = this.lastNamed;
+        this.lastNamed = this.current_;
+        this.changes$.next({ from: this.previous_, to: this.current_ });
+      }
       const path = end.urlAfterRedirects.split(/[?#]/)[0];
       if (!this.kept.includes(path)) this.kept.push(path);
     });
@@ -40,6 +57,11 @@ export class NavigationService {
 
   current(): ScreenName | undefined {
     return this.current_;
+  }
+
+  /** The screen shown before the current one; undefined at the first screen of the run. */
+  previous(): ScreenName | undefined {
+    return this.previous_;
   }
 
   /** Enters a screen, keeping the screens built so far. */

@@ -19,6 +19,22 @@ export function responsibleKey(entry: InventoryAsset): string {
   return `${entry.IdInventario}_${entry.DetalhePatrimonio.CodigoBarra}`;
 }
 
+/** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */
+export function inventoryGet<T>(
+  client: BackendClient,
+  path: string,
+  params?: Record<string, string | number>,
+): Promise<InventoryReply<T>> {
+  return client
+    .get<InventoryReply<T>>({
+      url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path,
+      portal: 'urlApi',
+      json: true,
+      params,
+    })
+    .then((response) => response.body as InventoryReply<T>);
+}
+
 function decode(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -43,12 +59,12 @@ export class InventoryService {
 
   /** The user's inventories; the envelope is handed back whatever it holds. */
   getInventoryItems(): Promise<InventoryReply<InventoryRecord[] | null>> {
-    return this.envelope('Inventario/Inventarios');
+    return inventoryGet(this.client, 'Inventario/Inventarios');
   }
 
   /** The employees not dismissed, who can be named responsible for an asset. */
   getListOfResponsibles(): Promise<InventoryReply<Employee[] | null>> {
-    return this.envelope('Funcionario/FuncionariosNaoDemitidos');
+    return inventoryGet(this.client, 'Funcionario/FuncionariosNaoDemitidos');
   }
 
   /** The inventory being counted; undefined when none is stored or what is stored is no record. */
@@ -94,16 +110,5 @@ export class InventoryService {
 
   setInventoryPatrimonio(change: ResponsibleChange): Promise<void> {
     return this.store.set(INVENTORY_KEYS.change, JSON.stringify(change));
-  }
-
-  /** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */
-  private envelope<T>(path: string): Promise<InventoryReply<T>> {
-    return this.client
-      .get<InventoryReply<T>>({
-        url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path,
-        portal: 'urlApi',
-        json: true,
-      })
-      .then((response) => response.body as InventoryReply<T>);
   }
 }

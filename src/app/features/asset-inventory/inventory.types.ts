@@ -67,21 +67,24 @@ export interface InventoryAsset {
   isSelected?: boolean;
 }
 
-/** An inventory of one place. The save answer may carry more fields; they are kept as they come. */
+/**
+ * An inventory of one place. The save answer may carry more fields; they are kept as they come. A
+ * new inventory starts with nothing but its date, so every other field may be absent.
+ */
 export interface InventoryRecord {
   /** Absent or null while never saved; 0 in the save body of a new one. */
   IdInventario?: number | null;
-  Nome: string;
-  TipoLocal: PlaceType | null;
-  CodCentrocusto: string | null;
-  CodDepartamento: string | null;
-  CodLocal: string | null;
-  CodFilial: string | null;
+  Nome?: string;
+  TipoLocal?: PlaceType | null;
+  CodCentrocusto?: string | null;
+  CodDepartamento?: string | null;
+  CodLocal?: string | null;
+  CodFilial?: string | null;
   /** ISO 8601 text; sent as UTC with milliseconds. */
   Data: string;
-  Zinventlogs: null;
-  Zinventpatrimonios: InventoryAsset[] | null;
-  Status: InventoryState | number;
+  Zinventlogs?: null;
+  Zinventpatrimonios?: InventoryAsset[] | null;
+  Status?: InventoryState | number;
   /** Our own, kept in the stored copy: the entity chosen in the new-inventory form. */
   EnityName?: string;
   itemsColetados?: number;

@@ -20,7 +20,13 @@ import { BackHomeDirective } from './back-home.directive';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          @if (backText()) {
+            <ion-button backHome class="back-text"
+              ><ion-icon slot="start" name="arrow-back" aria-hidden="true" />{{ backText() }}</ion-button
+            >
+          } @else {
+            <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
@@ -41,6 +47,9 @@ import { BackHomeDirective } from './back-home.directive';
     </ion-header>
   `,
   styles: `
+    .back-text {
+      text-transform: none;
+    }
     .select-row {
       --min-height: 36px;
     }
@@ -60,6 +69,8 @@ export class ScreenHeaderComponent {
   private readonly injector = inject(Injector);
 
   readonly title = input.required<string>();
+  /** A word beside the back arrow, on screens that spell it out. */
+  readonly backText = input<string>('');
   /** The box's state: ticked only while every row is marked; leave undefined on screens without it. */
   readonly selectAll = input<boolean | undefined>(undefined);
   readonly selectAllChange = output<boolean>();

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+import { inventoryIconNameStatus, inventoryNameStatus } from './inventory.filters';
+import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
+import { InventoryAsset } from './inventory.types';
+
+/** The responsible line of a row: a newly named one first, else the registered one of an asset found elsewhere. */
+export function responsibleLine(entry: InventoryAsset): string | undefined {
+  const asset = entry.DetalhePatrimonio ?? {};
+  if (asset.NovoResponsavel) return 'Responsável: ' + asset.NovoResponsavel;
+  if (entry.Situacao !== KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE) return undefined;
+  const registered = asset.ResponsavelCadastro || asset.Responsavel;
+  return registered ? 'Responsável: ' + registered : undefined;
+}
+
+/** The asset's key for its details: the register's, else the entry's. */
+export function assetKeyOf(entry: InventoryAsset): number | undefined {
+  return entry.DetalhePatrimonio?.IdPatrimonio ?? entry.IdPatrimonio ?? undefined;
+}
+
+/**
+ * One asset of the counting screen. A tap opens or closes its actions. Drawn again only when its
+ * entry object changes, which keeps a list of thousands cheap to update.
+ */
+@Component({
+  selector: 'app-inventory-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  host: {
+    role: 'listitem',
+    '[class]': 'tone()',
+    '[class.open]': 'entry().isSelected === true',
+  },
+  template: `
+    <button type="button" class="body" [attr.aria-expanded]="entry().isSelected === true" (click)="opened.emit()">
+      <small class="status">{{ statusName() }}</small>
+      <span class="title">{{ title() }}</span>
+      @if (responsible(); as line) {
+        <span class="responsible">{{ line }}</span>
+      }
+    </button>
+    <div class="side">
+      @if (entry().isSelected) {
+        <button type="button" class="action" (click)="details.emit()">
+          <ion-icon name="search" aria-hidden="true" /> Detalhes
+        </button>
+        @if (foundElsewhere()) {
+          <ng-content />
+        }
+      } @else {
+        <span class="state" aria-hidden="true">Status</span>
+        <span class="bullet" aria-hidden="true"></span>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: stretch;
+      border-left: 5px solid var(--tone);
+      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+      background: var(--ion-background-color, #fff);
+      /* Rows off screen are skipped by layout and paint: a long inventory scrolls as lightly as a short one. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
+    }
+    :host(.danger) {
+      --tone: var(--ion-color-danger);
+    }
+    :host(.success) {
+      --tone: var(--ion-color-success);
+    }
+    :host(.warning) {
+      --tone: var(--ion-color-warning-shade);
+    }
+    .body {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      padding: 10px 12px;
+      text-align: left;
+      background: none;
+      border: 0;
+      color: inherit;
+      font: inherit;
+    }
+    .status {
+      font-size: 12px;
+      color: var(--tone);
+      font-weight: 600;
+    }
+    .title {
+      font-size: 15px;
+      overflow-wrap: anywhere;
+    }
+    .responsible {
+      font-size: 13px;
+      color: var(--ion-color-medium-shade);
+    }
+    .side {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      padding: 6px 10px;
+      min-width: 76px;
+    }
+    .state {
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+    }
+    .bullet {
+      width: 12px;
+      height: 12px;
+      border-radius: 50%;
+      background: var(--tone);
+    }
+    .action {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 36px;
+      padding: 4px 8px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 6px;
+      background: none;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-size: 13px;
+    }
+  `,
+})
+export class InventoryRowComponent {
+  readonly entry = input.required<InventoryAsset>();
+  readonly opened = output<void>();
+  readonly details = output<void>();
+
+  protected readonly tone = computed(() => inventoryIconNameStatus(this.entry().Situacao));
+  protected readonly statusName = computed(() => inventoryNameStatus(this.entry().Situacao));
+  protected readonly title = computed(() => this.entry().DetalhePatrimonio?.Descricao || this.entry().Descricao || '');
+  protected readonly responsible = computed(() => responsibleLine(this.entry()));
+  protected readonly foundElsewhere = computed(
+    () => this.entry().Situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE,
+  );
+
+  constructor() {
+    addIcons({ search });
+  }
+}

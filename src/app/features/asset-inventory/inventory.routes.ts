@@ -1,0 +1,5 @@
+import { ScreenPages } from '../../core/navigation/screens';
+
+export const inventoryPages: ScreenPages = {
+  inventoryDetails: () => import('./inventory-details.page').then((m) => m.InventoryDetailsPage),
+};
