@@ -1,0 +1,382 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { SP } from '../../../testing/query-cases';
+import { DeviceStore, StoreWriteError } from '../../core/platform/device-store';
+import { InventoryDetailsPage } from './inventory-details.page';
+import { CHILD_VIEW_KEY } from './inventory-details.service';
+import { INVENTORY_KEYS } from './inventory.service';
+import { INVENTORY_TEXTS } from './inventory.texts';
+import { AssetRecord, InventoryAsset, InventoryRecord } from './inventory.types';
+
+const API = `${SP}/InventarioWebAPI`;
+const BY_ID = `${API}/Inventario/Patrimonios/41`;
+
+function asset(IdPatrimonio: number, Descricao: string, more: Partial<AssetRecord> = {}): AssetRecord {
+  return { IdPatrimonio, Descricao, CodigoBarra: `0501${IdPatrimonio}`, ...more } as AssetRecord;
+}
+
+function entry(IdPatrimonio: number, Situacao: number, more: Partial<AssetRecord> = {}): InventoryAsset {
+  return {
+    CodColigada: 1,
+    IdInventario: 41,
+    IdInventPatrimonio: 4100 + IdPatrimonio,
+    IdPatrimonio,
+    Situacao,
+    DetalhePatrimonio: asset(IdPatrimonio, `Bem ${IdPatrimonio}`, more),
+  };
+}
+
+/** Inventory 41 as the list stored it: no assets yet. */
+const STORED: InventoryRecord = {
+  IdInventario: 41,
+  Nome: 'Inventário anual - Compras',
+  TipoLocal: 0,
+  CodCentrocusto: '01.02.003',
+  CodDepartamento: null,
+  CodLocal: null,
+  CodFilial: null,
+  Data: '2026-12-21T00:00:00',
+  Zinventlogs: null,
+  Zinventpatrimonios: null,
+  Status: 0,
+};
+
+const ASSETS = [
+  entry(1, 1),
+  entry(2, 0),
+  entry(3, 2, { ResponsavelCadastro: 'MARIANA ALVES COSTA' }),
+  entry(4, 3),
+  entry(5, 0, { NovoResponsavel: 'JOÃO PEDRO NASCIMENTO' }),
+];
+
+describe('the counting screen', () => {
+  let h: Harness;
+  let http: HttpTestingController;
+
+  async function open(
+    idInventory: string,
+    stored: Record<string, string> = { [INVENTORY_KEYS.current]: JSON.stringify(STORED) },
+    before = 'inventory',
+  ): Promise<ComponentFixture<InventoryDetailsPage>> {
+    h = await setUpApp({ ...signedIn(), ...stored }, [
+      provideIonicAngular({}),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ IdInventory: idInventory }) } },
+      },
+    ]);
+    h.navigation.screen = 'inventoryDetails';
+    h.navigation.before = before;
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(InventoryDetailsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    return fixture;
+  }
+
+  const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
+  const text = (f: ComponentFixture<unknown>, selector: string) =>
+    [...el(f).querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+  const counters = (f: ComponentFixture<unknown>) =>
+    [...el(f).querySelectorAll('.counter')].map(
+      (c) => `${c.querySelector('strong')!.textContent} ${c.querySelector('span')!.textContent}`,
+    );
+  const disabled = (f: ComponentFixture<unknown>) =>
+    Object.fromEntries(
+      ['cancel', 'save', 'finish', 'scan', 'type'].map((c) => [
+        c,
+        (el(f).querySelector(`ion-footer .${c}`) as HTMLIonButtonElement).disabled === true,
+      ]),
+    );
+  const lookup = () => http.expectOne((r) => r.url === `${API}/Inventario/Entidades`);
+  const storedRecord = () => JSON.parse(TestBed.inject(DeviceStore).get(INVENTORY_KEYS.current)!) as InventoryRecord;
+
+  /** Lets the answers' promise chains run, then the screen draw. */
+  async function settle(f: ComponentFixture<unknown>) {
+    // Not whenStable: an open request would keep the page from ever being stable.
+    await new Promise((resolve) => setTimeout(resolve));
+    f.detectChanges();
+  }
+
+  afterEach(() => http.verify());
+
+  describe('a saved inventory', () => {
+    it('shows the stored record at once, loads its assets by key under the overlay, counts and stores them', async () => {
+      const f = await open('41');
+      expect(text(f, '.summary .name')).toEqual(['Inventário anual - Compras']);
+      expect(h.dialogs.loadingUp).toBe(1);
+      const entities = lookup();
+      expect(entities.request.params.get('TipoLocal')).toBe('0');
+      expect(entities.request.params.get('Descricao')).toBe('01.02.003');
+      entities.flush({
+        Success: true,
+        Message: '',
+        Data: [{ CodEntidade: '01.02.003', Descricao: 'Superintendência de Compras' }],
+      });
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+      await settle(f);
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(text(f, '.summary .place')).toEqual(['Centro de Custo Superintendência de Compras']);
+      expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4', 'Bem 5']);
+      const kept = storedRecord();
+      expect(kept.Zinventpatrimonios).toEqual(ASSETS);
+      expect([kept.itemsColetados, kept.itemsLugarDiferente, kept.itemsNaoColetado]).toEqual([1, 1, 3]);
+      // The place code is kept in CodLocal, whatever the place type.
+      expect([kept.CodCentrocusto, kept.CodLocal]).toEqual(['01.02.003', '01.02.003']);
+      expect(kept.Data).toBe(new Date(2026, 11, 21).toISOString());
+    });
+
+    it('keeps the stored list and counters when the reply has no list, its message kept for the no-data block', async () => {
+      const stored = { ...STORED, Zinventpatrimonios: ASSETS.slice(0, 2), itemsColetados: 1, itemsNaoColetado: 1 };
+      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(stored) });
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({ Success: false, Message: 'Inventário 41 não encontrado.', Data: null });
+      await settle(f);
+      expect(counters(f)).toEqual(['2 Total', '1 Coletado', '0 Lugar diferente', '1 Não coletado']);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
+      expect(el(f).querySelector('app-no-data-block')).toBeNull();
+    });
+
+    it.each([
+      ['an envelope', { Success: false, Message: 'Serviço indisponível', Data: null }, 'Serviço indisponível'],
+      ['no body', null, INVENTORY_TEXTS.noItems],
+    ])('replaces the list with the no-data block when the load fails with %s', async (_case, body, subtitle) => {
+      const f = await open('41');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush(body, { status: 500, statusText: 'Server Error' });
+      await settle(f);
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(text(f, 'app-no-data-block .title')).toEqual(['Informação']);
+      expect(text(f, 'app-no-data-block .subtitle')).toEqual([subtitle]);
+      expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(0);
+    });
+
+    it('says so, and shows the way back, when the device holds no inventory for the key', async () => {
+      const f = await open('41', {});
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      expect(text(f, 'app-no-data-block .subtitle')).toEqual([INVENTORY_TEXTS.notStored]);
+      expect(el(f).querySelector('.summary')).toBeNull();
+      expect(el(f).querySelector('.counters')).toBeNull();
+      expect(disabled(f)).toEqual({ cancel: true, save: true, finish: true, scan: true, type: true });
+      (el(f).querySelector('.way-back ion-button') as HTMLElement).click();
+      expect(h.navigation.visits).toEqual([{ name: 'inventory', reload: true }]);
+    });
+
+    it.each([
+      [0, { cancel: true, save: false, finish: false, scan: false, type: false }],
+      [2, { cancel: true, save: true, finish: true, scan: true, type: true }],
+    ])('with status %i disables the controls by the rules', async (Status, expected) => {
+      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify({ ...STORED, Status }) });
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+      await settle(f);
+      expect(disabled(f)).toEqual(expected);
+    });
+
+    it('shows "Filial" for a branch inventory, though a new one cannot choose it', async () => {
+      const branch = { ...STORED, TipoLocal: 3, CodCentrocusto: null, CodFilial: '004', Status: 2 };
+      const f = await open('33', { [INVENTORY_KEYS.current]: JSON.stringify({ ...branch, IdInventario: 33 }) });
+      lookup().flush({ Success: true, Message: '', Data: [{ CodEntidade: '004', Descricao: 'Filial Campinas' }] });
+      http.expectOne(`${API}/Inventario/Patrimonios/33`).flush({ Success: true, Message: '', Data: [] });
+      await settle(f);
+      expect(text(f, '.summary .place')).toEqual(['Filial Filial Campinas']);
+    });
+  });
+
+  describe('the rows', () => {
+    async function loaded() {
+      const f = await open('41');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+      await settle(f);
+      return f;
+    }
+    const rows = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('app-inventory-row')] as HTMLElement[];
+
+    it('take the style and name of their status, and the responsible line by its rules', async () => {
+      const f = await loaded();
+      expect(rows(f).map((r) => r.className.split(' ')[0])).toEqual([
+        'success',
+        'danger',
+        'warning',
+        'success',
+        'danger',
+      ]);
+      expect(text(f, 'app-inventory-row .status')).toEqual([
+        'Bem coletado',
+        'Bem não coletado',
+        'Coletado em lugar diferente',
+        'Bem transferido do local de origem',
+        'Bem não coletado',
+      ]);
+      expect(rows(f).map((r) => r.querySelector('.responsible')?.textContent?.trim() ?? null)).toEqual([
+        null,
+        null,
+        'Responsável: MARIANA ALVES COSTA',
+        null,
+        'Responsável: JOÃO PEDRO NASCIMENTO',
+      ]);
+    });
+
+    it('open and close on a tap; an open row offers "Detalhes", which opens the asset by its key', async () => {
+      const f = await loaded();
+      const body = (i: number) => rows(f)[i].querySelector('.body') as HTMLElement;
+      expect(text(f, '.side .state')).toHaveLength(5);
+      body(1).click();
+      await settle(f);
+      expect(rows(f)[1].querySelector('.state')).toBeNull();
+      const details = rows(f)[1].querySelector('.action') as HTMLElement;
+      expect(details.textContent!.trim()).toBe('Detalhes');
+      details.click();
+      expect(h.navigation.visits).toEqual([{ name: 'inventoryItemDetails', reload: false }]);
+      expect(h.navigation.params).toEqual([{ IdPatrimonio: 2 }]);
+      body(1).click();
+      await settle(f);
+      expect(rows(f)[1].querySelector('.action')).toBeNull();
+    });
+  });
+
+  describe('a new inventory', () => {
+    it('opens the form dated today, without counters, and looks entities up with no parameter', async () => {
+      const f = await open('', {}, 'inventory');
+      const req = lookup();
+      expect(req.request.params.keys()).toEqual([]);
+      req.flush({ Success: true, Message: '', Data: [] });
+      expect(el(f).querySelector('.summary')).toBeNull();
+      expect(el(f).querySelector('.counters')).toBeNull();
+      expect(text(f, 'ion-item-divider')).toEqual(['Dados do Inventário']);
+      const today = new Date();
+      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      expect((el(f).querySelector('ion-input[type=date]') as HTMLIonInputElement).value).toBe(day);
+      expect(text(f, 'app-no-data-block .subtitle')).toEqual(['Sem itens de inventário']);
+      expect(el(f).querySelector('.search')).toBeNull();
+      expect(disabled(f)).toEqual({ cancel: true, save: false, finish: false, scan: false, type: false });
+    });
+
+    it('searches the chosen place type and loads the assets of the chosen entity, storing the form with them', async () => {
+      const f = await open('', {});
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      const page = f.componentInstance as unknown as {
+        setName(v: string): void;
+        setPlace(v: number): void;
+        setSearch(v: string): void;
+        getAvailableEntity(): Promise<void>;
+        setEntity(v: string): void;
+      };
+      page.setName('Contagem de Natal');
+      page.setPlace(0);
+      let req = lookup();
+      expect(req.request.urlWithParams).toBe(`${API}/Inventario/Entidades?TipoLocal=0`);
+      req.flush({ Success: true, Message: '', Data: [] });
+      page.setSearch('compras');
+      void page.getAvailableEntity();
+      req = lookup();
+      expect(req.request.urlWithParams).toBe(`${API}/Inventario/Entidades?TipoLocal=0&Descricao=compras`);
+      req.flush({
+        Success: true,
+        Message: '',
+        Data: [{ CodEntidade: '01.02.003', Descricao: 'Superintendência de Compras' }],
+      });
+      await settle(f);
+      expect(text(f, '.entity-select ion-select-option')).toEqual(['Superintendência de Compras']);
+      expect(disabled(f).cancel).toBe(false);
+      page.setEntity('01.02.003');
+      const assets = http.expectOne((r) => r.url === `${API}/Patrimonio/ConsultarPatrimoniosByEntidade/`);
+      expect(assets.request.params.get('CodEntidade')).toBe('01.02.003');
+      expect(assets.request.params.get('TipoLocal')).toBe('0');
+      expect(h.dialogs.loadingUp).toBe(1);
+      assets.flush({ Success: true, Message: '', Data: ASSETS.slice(0, 2) });
+      await settle(f);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
+      const kept = storedRecord();
+      expect([kept.Nome, kept.TipoLocal, kept.CodLocal, kept.EnityName]).toEqual([
+        'Contagem de Natal',
+        0,
+        'compras',
+        '01.02.003',
+      ]);
+      expect(kept.Zinventpatrimonios).toHaveLength(2);
+    });
+
+    it('keeps the earlier entities when a lookup fails, and tells a lookup without a list', async () => {
+      const f = await open('', {});
+      lookup().flush({
+        Success: true,
+        Message: '',
+        Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central' }],
+      });
+      const page = f.componentInstance as unknown as { setPlace(v: number): void; setSearch(v: string): void };
+      page.setSearch('almox');
+      page.setPlace(2);
+      lookup().flush('', { status: 502, statusText: 'Bad Gateway' });
+      await settle(f);
+      expect(text(f, '.entity-select ion-select-option')).toEqual(['Almoxarifado central']);
+      page.setPlace(1);
+      lookup().flush({ Success: true, Message: 'Nenhuma entidade encontrada.', Data: null });
+      await settle(f);
+      expect(text(f, 'app-no-data-block .subtitle')).toEqual(['Nenhuma entidade encontrada.']);
+    });
+
+    it('comes back from an asset details with the same inventory and its form still open', async () => {
+      const setting = {
+        Nome: 'Contagem de Natal',
+        TipoLocal: 2,
+        CodLocal: 'almox',
+        EnityName: '0007',
+        Data: '2026-12-24T03:00:00.000Z',
+      };
+      const unsaved = { ...setting, Zinventpatrimonios: [entry(1, 1), entry(2, 0)] };
+      const f = await open(
+        '',
+        { [INVENTORY_KEYS.current]: JSON.stringify(unsaved), [CHILD_VIEW_KEY]: 'false' },
+        'inventoryItemDetails',
+      );
+      const req = lookup();
+      expect(req.request.urlWithParams).toBe(`${API}/Inventario/Entidades?TipoLocal=2&Descricao=almox`);
+      req.flush({ Success: true, Message: '', Data: [] });
+      expect(text(f, 'ion-item-divider')).toEqual(['Dados do Inventário']);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
+      expect((el(f).querySelector('ion-input:not([type=date]):not(.search)') as HTMLIonInputElement).value).toBe(
+        'Contagem de Natal',
+      );
+    });
+
+    it('comes back to a saved inventory from its asset details with its unsaved results, loading nothing', async () => {
+      const counted = { ...STORED, Zinventpatrimonios: [entry(1, 1), entry(2, 2), entry(3, 0)] };
+      const f = await open('', { [INVENTORY_KEYS.current]: JSON.stringify(counted) }, 'inventoryItemDetails');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      expect(el(f).querySelector('ion-item-divider')).toBeNull();
+      expect(counters(f)).toEqual(['3 Total', '1 Coletado', '1 Lugar diferente', '1 Não coletado']);
+    });
+
+    it('starts afresh after any other screen, whatever inventory the device holds', async () => {
+      const counted = { ...STORED, Zinventpatrimonios: [entry(1, 1)] };
+      const f = await open(
+        '',
+        { [INVENTORY_KEYS.current]: JSON.stringify(counted), [CHILD_VIEW_KEY]: 'true' },
+        'inventory',
+      );
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      expect(text(f, 'ion-item-divider')).toEqual(['Dados do Inventário']);
+      expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(0);
+    });
+  });
+
+  it('keeps the work on screen when the device refuses to store the inventory', async () => {
+    const f = await open('41');
+    vi.spyOn(h.backend, 'write').mockRejectedValue(new Error('QuotaExceededError'));
+    const failures: StoreWriteError[] = [];
+    TestBed.inject(DeviceStore).writeFailures.subscribe((e) => failures.push(e));
+    lookup().flush({ Success: true, Message: '', Data: [] });
+    http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+    await settle(f);
+    await TestBed.inject(DeviceStore).settled();
+    expect(failures.map((e) => e.key)).toContain(INVENTORY_KEYS.current);
+    expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(5);
+  });
+});
