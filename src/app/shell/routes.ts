@@ -3,6 +3,7 @@ import { Route, Routes } from '@angular/router';
 import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from '../core/navigation/screens';
 import { allowancePages } from '../features/allowances/allowances.routes';
 import { homePages } from '../features/home/home.routes';
+import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
 import { travelPages } from '../features/travel/travel.routes';
@@ -17,6 +18,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   timePunchPages,
   allowancePages,
   vacationPages,
+  inventoryPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);
