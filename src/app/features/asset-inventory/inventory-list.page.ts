@@ -126,6 +126,10 @@ export function refusalText(reply: Partial<InventoryReply>): string {
       color: #9b1c1c;
       background: #fde2e2;
     }
+    ion-footer ion-toolbar {
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
     .new-inventory {
       text-transform: none;
     }
