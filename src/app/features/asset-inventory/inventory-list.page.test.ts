@@ -165,6 +165,7 @@ describe('inventory list screen', () => {
             .flush({ Message: 'An error has occurred.' }, { status: 500, statusText: 'Server Error' }),
         DEFAULTS,
       ],
+      ['an empty answer: the defaults', () => http.expectOne(LIST).flush(null), DEFAULTS],
       ['a dropped connection: the defaults', () => http.expectOne(LIST).error(new ProgressEvent('error')), DEFAULTS],
     ])('%s', async (_case, answer, shown) => {
       const fixture = await open();
@@ -183,6 +184,27 @@ describe('inventory list screen', () => {
     await vi.waitFor(() => expect(el(fixture).querySelectorAll('.row')).toHaveLength(3));
     return fixture;
   }
+
+  it.each([
+    [
+      'the back arrow',
+      (f: ComponentFixture<unknown>) =>
+        el(f).querySelector<HTMLElement>('app-screen-header ion-buttons ion-button')!.click(),
+    ],
+    [
+      'a left swipe over the list',
+      (f: ComponentFixture<unknown>) => {
+        const content = el(f).querySelector('ion-content')!;
+        content.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 300, clientY: 200 }));
+        content.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 100, clientY: 210 }));
+      },
+    ],
+  ])('%s leads home, built afresh', async (_case, leave) => {
+    const fixture = await withRows();
+    h.navigation.screen = 'inventory';
+    leave(fixture);
+    await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
+  });
 
   it('a tapped row is stored as the current inventory, exactly, and its counting screen opens', async () => {
     const fixture = await withRows();
