@@ -3,6 +3,9 @@ import { Route, Routes } from '@angular/router';
 import { SCREENS, ScreenName, ScreenPages } from '../core/navigation/screens';
 import { AllowanceDetailsPage } from '../features/allowances/allowance-details.page';
 import { AllowanceListPage } from '../features/allowances/allowance-list.page';
+import { InventoryDetailsPage } from '../features/asset-inventory/inventory-details.page';
+import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
+import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
 import { SignInPage } from '../features/sign-in/sign-in.page';
 import { PunchDetailsPage } from '../features/time-punches/punch-details.page';
@@ -36,6 +39,9 @@ const PAGE_NAMES = new Map<unknown, string>(
     PunchDetailsPage,
     AllowanceListPage,
     AllowanceDetailsPage,
+    InventoryListPage,
+    InventoryDetailsPage,
+    InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
     PlaceholderPage,
@@ -98,9 +104,9 @@ describe('the routes', () => {
       "'directDetails' directDetails PlaceholderFramePage guarded",
       '  ~ directDetails.data PlaceholderPage guarded',
       '  ~ directDetails.info PlaceholderPage guarded',
-      "'inventory' inventory PlaceholderPage guarded",
-      '~ inventoryDetails PlaceholderPage guarded',
-      '~ inventoryItemDetails PlaceholderPage guarded',
+      "'inventory' inventory InventoryListPage guarded",
+      '~ inventoryDetails InventoryDetailsPage guarded',
+      '~ inventoryItemDetails InventoryItemDetailsPage guarded',
       "'reload' - ReloadPage",
       "'**' → login",
     ]);

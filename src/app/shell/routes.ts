@@ -2,8 +2,8 @@ import { Route, Routes } from '@angular/router';
 
 import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from '../core/navigation/screens';
 import { allowancePages } from '../features/allowances/allowances.routes';
-import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { homePages } from '../features/home/home.routes';
+import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
 import { travelPages } from '../features/travel/travel.routes';

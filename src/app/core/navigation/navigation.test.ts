@@ -418,6 +418,19 @@ describe('any text survives the trip through the address', () => {
     },
   );
 
+  // The counting screen reads a new inventory's IdInventory as '' whichever way it was opened.
+  it.each([
+    ['an empty IdInventory', { IdInventory: '' }],
+    ['no IdInventory', undefined],
+  ])('inventoryDetails with %s is reached with IdInventory empty', async (_case, params) => {
+    expect(await router.navigateByUrl(urlTreeOf('inventoryDetails', params))).toBe(true);
+    expect([routed(), router.url, shown(['IdInventory'])]).toEqual([
+      'inventoryDetails',
+      '/inventoryDetails',
+      { IdInventory: '' },
+    ]);
+  });
+
   it('sends an address of no screen to the sign-in', async () => {
     for (const url of ['/nada', '/authorization/x/y/z', '/details/nada']) {
       await router.navigateByUrl(url);

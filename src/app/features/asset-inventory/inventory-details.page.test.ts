@@ -8,7 +8,8 @@ import { SP } from '../../../testing/query-cases';
 import { DeviceStore, StoreWriteError } from '../../core/platform/device-store';
 import { InventoryDetailsPage } from './inventory-details.page';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
-import { INVENTORY_KEYS } from './inventory.service';
+import { INVENTORY_KEYS, InventoryService } from './inventory.service';
+import { InventoryRowComponent } from './inventory-row.component';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { AssetRecord, InventoryAsset, InventoryRecord } from './inventory.types';
 
@@ -131,11 +132,14 @@ describe('the counting screen', () => {
       expect(kept.Data).toBe(new Date(2026, 11, 21).toISOString());
     });
 
-    it('keeps the stored list and counters when the reply has no list, its message kept for the no-data block', async () => {
+    it.each([
+      ['no list', { Success: false, Message: 'Inventário 41 não encontrado.', Data: null }],
+      ['a refusal listing its reasons', { Success: false, Message: 'Recusado.', Data: ['Inventário bloqueado'] }],
+    ])('keeps the stored list and counters when the reply brings %s', async (_case, reply) => {
       const stored = { ...STORED, Zinventpatrimonios: ASSETS.slice(0, 2), itemsColetados: 1, itemsNaoColetado: 1 };
       const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(stored) });
       lookup().flush({ Success: true, Message: '', Data: [] });
-      http.expectOne(BY_ID).flush({ Success: false, Message: 'Inventário 41 não encontrado.', Data: null });
+      http.expectOne(BY_ID).flush(reply);
       await settle(f);
       expect(counters(f)).toEqual(['2 Total', '1 Coletado', '0 Lugar diferente', '1 Não coletado']);
       expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
@@ -238,6 +242,28 @@ describe('the counting screen', () => {
       body(1).click();
       await settle(f);
       expect(rows(f)[1].querySelector('.action')).toBeNull();
+    });
+    it('offer "Trocar Responsável" on rows found elsewhere only, and apply a named responsible to every entry of the asset', async () => {
+      const f = await loaded();
+      for (const i of [0, 2]) (rows(f)[i].querySelector('.body') as HTMLElement).click();
+      await settle(f);
+      expect(rows(f).map((r) => r.querySelector('app-inventory-responsible') !== null)).toEqual([
+        false,
+        false,
+        true,
+        false,
+        false,
+      ]);
+      const rafael = { Chapa: '000261', Nome: 'RAFAEL SOUZA LIMA' };
+      await TestBed.inject(InventoryService).setInventoryPatrimonio({ user: rafael, patrimonio: ASSETS[2] });
+      const row = f.debugElement.queryAll((d) => d.componentInstance instanceof InventoryRowComponent)[2];
+      (row.componentInstance as InventoryRowComponent).applied.emit();
+      await settle(f);
+      expect(rows(f)[2].querySelector('.responsible')!.textContent!.trim()).toBe('Responsável: RAFAEL SOUZA LIMA');
+      // The name is kept with the inventory, so a visit to an asset's details does not lose it.
+      const kept = storedRecord().Zinventpatrimonios![2];
+      expect(kept.ChapaNovoResponsavel).toBe('000261');
+      expect(kept.DetalhePatrimonio.NovoResponsavel).toBe('RAFAEL SOUZA LIMA');
     });
   });
 

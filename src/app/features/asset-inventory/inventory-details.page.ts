@@ -36,6 +36,7 @@ import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
 import { tipoLocalNome } from './inventory.filters';
+import { applyResponsible } from './responsible';
 import { NoDataBlockComponent } from './no-data-block.component';
 
 const NO_COUNTERS: Counters = { itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 };
@@ -266,6 +267,20 @@ export class InventoryDetailsPage implements ViewWillEnter {
   /** Opens or closes a row's actions. */
   protected toggle(entry: InventoryAsset): void {
     this.entries.update((list) => list && list.map((e) => (e === entry ? { ...e, isSelected: !e.isSelected } : e)));
+  }
+
+  /**
+   * Applies the responsible change just named to every entry of its asset. The inventory is stored
+   * too, so that the name survives a visit to an asset's details and a restart.
+   */
+  protected updateInfo(): void {
+    const change = this.inventory.getInventoryPatrimonio();
+    const list = this.entries();
+    if (!change || !list) return;
+    const next = applyResponsible(list, change);
+    if (next === list) return;
+    this.entries.set(next);
+    this.keep();
   }
 
   protected details(entry: InventoryAsset): void {

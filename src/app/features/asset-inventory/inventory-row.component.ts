@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
+import { InventoryResponsibleComponent } from './inventory-responsible.component';
 import { inventoryIconNameStatus, inventoryNameStatus } from './inventory.filters';
 import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
 import { InventoryAsset } from './inventory.types';
@@ -28,7 +29,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
 @Component({
   selector: 'app-inventory-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, InventoryResponsibleComponent],
   host: {
     role: 'listitem',
     '[class]': 'tone()',
@@ -48,7 +49,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
           <ion-icon name="search" aria-hidden="true" /> Detalhes
         </button>
         @if (foundElsewhere()) {
-          <ng-content />
+          <app-inventory-responsible [entry]="entry()" (applied)="applied.emit()" />
         }
       } @else {
         <span class="state" aria-hidden="true">Status</span>
@@ -140,6 +141,8 @@ export class InventoryRowComponent {
   readonly entry = input.required<InventoryAsset>();
   readonly opened = output<void>();
   readonly details = output<void>();
+  /** A new responsible was named for the asset: the screen applies it to its list. */
+  readonly applied = output<void>();
 
   protected readonly tone = computed(() => inventoryIconNameStatus(this.entry().Situacao));
   protected readonly statusName = computed(() => inventoryNameStatus(this.entry().Situacao));

@@ -1,0 +1,259 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { SP } from '../../../testing/query-cases';
+import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
+import { INVENTORY_KEYS } from './inventory.service';
+import { InventoryListPage } from './inventory-list.page';
+import { InventoryRecord } from './inventory.types';
+import { messageListMarkup } from './message-list';
+
+const LIST = `${SP}/InventarioWebAPI/Inventario/Inventarios`;
+
+function inventory(IdInventario: number, fields: Partial<InventoryRecord> = {}): InventoryRecord {
+  return {
+    IdInventario,
+    Nome: `Inventário ${IdInventario}`,
+    TipoLocal: 0,
+    CodCentrocusto: '01.02.003',
+    CodDepartamento: null,
+    CodLocal: null,
+    CodFilial: null,
+    Data: '2026-03-21T06:00:00.000Z',
+    Zinventlogs: null,
+    Zinventpatrimonios: null,
+    Status: 0,
+    ...fields,
+  };
+}
+
+const ROWS = [
+  inventory(41, { Nome: 'Almoxarifado central', TipoLocal: 2, Status: 1, Data: '2026-11-03T10:00:00' }),
+  inventory(38, { Nome: 'Sede administrativa', TipoLocal: 3, Status: 4, Data: null as unknown as string }),
+  inventory(33, { Nome: 'Compras', TipoLocal: 1, Status: 3 }),
+];
+
+const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
+const block = (f: ComponentFixture<unknown>) => ({
+  title: el(f).querySelector('app-no-data-block .title')?.textContent?.trim(),
+  subtitle: el(f).querySelector('app-no-data-block .subtitle')?.innerHTML,
+});
+const rowTexts = (f: ComponentFixture<unknown>) =>
+  [...el(f).querySelectorAll('.row')].map((row) => [
+    row.querySelector('.place small')!.textContent!.trim(),
+    row.querySelector('.place strong')!.textContent!.trim(),
+    row.querySelector('.when small')!.textContent!.trim(),
+    row.querySelector('.date')!.textContent!.trim(),
+    row.querySelector('.status')!.textContent!.trim(),
+    [...row.querySelector('.status')!.classList].filter((c) => c !== 'status').join(' '),
+  ]);
+
+const DEFAULTS = { title: 'Sem Nenhum Inventário cadastrado.', subtitle: 'Cadastre um novo inventário' };
+
+describe('inventory list screen', () => {
+  let h: Harness;
+  let http: HttpTestingController;
+
+  async function open(store?: DeviceStore): Promise<ComponentFixture<InventoryListPage>> {
+    h = await setUpApp(signedIn(), [
+      provideIonicAngular({}),
+      ...(store ? [{ provide: DeviceStore, useValue: store }] : []),
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(InventoryListPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  afterEach(() => http.verify());
+
+  it('shows the empty block with its defaults while the list is on its way, and no overlay', async () => {
+    const fixture = await open();
+    const req = http.expectOne(LIST);
+    expect(req.request.headers.get('URLAPIVOQLITE')).toBe(`${SP}/PortalAPI`);
+    expect(block(fixture)).toEqual(DEFAULTS);
+    expect(h.dialogs.shown).toEqual([]);
+    req.flush({ Success: true, Message: '', Data: [] });
+  });
+
+  it('shows the rows in the order received, each with its place type, date and status', async () => {
+    const fixture = await open();
+    http.expectOne(LIST).flush({ Success: true, Message: '', Data: ROWS });
+    await vi.waitFor(() => expect(el(fixture).querySelectorAll('.row')).toHaveLength(3));
+    expect(rowTexts(fixture)).toEqual([
+      ['Local', 'Almoxarifado central', 'Data do Inventário', '03/11/2026', 'Pendente', 'pendente'],
+      ['Filial', 'Sede administrativa', 'Data do Inventário', '00/00/1987', 'Não Aprovado', 'rejeitado'],
+      ['Departamento', 'Compras', 'Data do Inventário', '21/03/2026', 'Aprovado', 'aprovado'],
+    ]);
+    expect(el(fixture).querySelector('app-no-data-block')).toBeNull();
+  });
+
+  describe('a reply that brings no rows', () => {
+    const refusedItems = ['O inventário está bloqueado.', 'Procure o <b>Patrimônio</b>.'];
+    it.each([
+      [
+        'refused with a list of reasons',
+        { Success: false, Message: 'Recusado', Data: ['Sem permissão', 'Procure o RH'] },
+        'alert: Informação / Sem permissão,Procure o RH',
+      ],
+      [
+        'refused without Data',
+        { Success: false, Message: 'Sessão sem acesso ao inventário' },
+        'alert: Informação / Sessão sem acesso ao inventário',
+      ],
+      [
+        'refused with Data null',
+        { Success: false, Message: 'Sem acesso', Data: null },
+        'alert: Informação / Sem acesso',
+      ],
+    ])('%s: the "Informação" alert, then home reloading once it is dismissed', async (_case, reply, line) => {
+      const fixture = await open();
+      http.expectOne(LIST).flush(reply);
+      await vi.waitFor(() => expect(h.dialogs.lines()).toEqual([line]));
+      expect(h.navigation.visits).toEqual([]);
+      h.dialogs.dismiss();
+      await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
+      expect(block(fixture)).toEqual(DEFAULTS);
+    });
+
+    it.each([
+      [
+        'Data null with a Message: the default title, the message as the one bullet',
+        () => http.expectOne(LIST).flush({ Success: true, Message: 'Nenhum <i>registro</i>.', Data: null }),
+        { title: DEFAULTS.title, subtitle: '<ul><li>Nenhum &lt;i&gt;registro&lt;/i&gt;.</li></ul>' },
+      ],
+      [
+        'Data null without a Message: the defaults',
+        () => http.expectOne(LIST).flush({ Success: true, Message: '', Data: null }),
+        DEFAULTS,
+      ],
+      [
+        'a failed request whose body is an envelope: its message over its reasons',
+        () =>
+          http
+            .expectOne(LIST)
+            .flush(
+              { Success: false, Message: 'Recusado pelo servidor', Data: refusedItems },
+              { status: 400, statusText: 'Bad Request' },
+            ),
+        {
+          title: 'Recusado pelo servidor',
+          subtitle: '<ul><li>O inventário está bloqueado.</li><li>Procure o &lt;b&gt;Patrimônio&lt;/b&gt;.</li></ul>',
+        },
+      ],
+      [
+        'a failed request whose envelope has no message: the default title over its reasons',
+        () =>
+          http
+            .expectOne(LIST)
+            .flush({ Success: false, Message: null, Data: ['Bloqueado'] }, { status: 500, statusText: 'Server Error' }),
+        { title: DEFAULTS.title, subtitle: '<ul><li>Bloqueado</li></ul>' },
+      ],
+      [
+        'a failed request without a body: the defaults',
+        () => http.expectOne(LIST).flush(null, { status: 500, statusText: 'Server Error' }),
+        DEFAULTS,
+      ],
+      [
+        'a failed request whose body is no envelope: the defaults',
+        () =>
+          http
+            .expectOne(LIST)
+            .flush({ Message: 'An error has occurred.' }, { status: 500, statusText: 'Server Error' }),
+        DEFAULTS,
+      ],
+      ['an empty answer: the defaults', () => http.expectOne(LIST).flush(null), DEFAULTS],
+      ['a dropped connection: the defaults', () => http.expectOne(LIST).error(new ProgressEvent('error')), DEFAULTS],
+    ])('%s', async (_case, answer, shown) => {
+      const fixture = await open();
+      answer();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(block(fixture)).toEqual(shown));
+      expect(el(fixture).querySelectorAll('.row')).toHaveLength(0);
+      expect(h.dialogs.shown).toEqual([]);
+      expect(h.navigation.visits).toEqual([]);
+    });
+  });
+
+  async function withRows(store?: DeviceStore) {
+    const fixture = await open(store);
+    http.expectOne(LIST).flush({ Success: true, Message: '', Data: ROWS });
+    await vi.waitFor(() => expect(el(fixture).querySelectorAll('.row')).toHaveLength(3));
+    return fixture;
+  }
+
+  it.each([
+    [
+      'the back arrow',
+      (f: ComponentFixture<unknown>) =>
+        el(f).querySelector<HTMLElement>('app-screen-header ion-buttons ion-button')!.click(),
+    ],
+    [
+      'a left swipe over the list',
+      (f: ComponentFixture<unknown>) => {
+        const content = el(f).querySelector('ion-content')!;
+        content.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 300, clientY: 200 }));
+        content.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 100, clientY: 210 }));
+      },
+    ],
+  ])('%s leads home, built afresh', async (_case, leave) => {
+    const fixture = await withRows();
+    h.navigation.screen = 'inventory';
+    leave(fixture);
+    await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
+  });
+
+  it('a tapped row is stored as the current inventory, exactly, and its counting screen opens', async () => {
+    const fixture = await withRows();
+    el(fixture).querySelectorAll<HTMLElement>('.row')[1].click();
+    await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: false }]));
+    expect(h.navigation.params).toEqual([{ IdInventory: '38' }]);
+    expect(JSON.parse(h.backend.data.get(INVENTORY_KEYS.current)!)).toEqual(ROWS[1]);
+  });
+
+  it('opens the counting screen even when the device refuses to keep the record', async () => {
+    const refusing: DurableBackend = {
+      loadAll: async () => new Map(Object.entries(signedIn())),
+      write: async () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    };
+    const store = await DeviceStore.open(refusing);
+    const fixture = await withRows(store);
+    el(fixture).querySelectorAll<HTMLElement>('.row')[0].click();
+    await vi.waitFor(() => expect(h.navigation.params).toEqual([{ IdInventory: '41' }]));
+    // The copy the counting screen reads from still has it.
+    expect(JSON.parse(store.get(INVENTORY_KEYS.current)!)).toEqual(ROWS[0]);
+  });
+
+  it('"Novo Inventário" opens the counting screen with an empty IdInventory and stores nothing', async () => {
+    const fixture = await withRows();
+    const button = [...el(fixture).querySelectorAll<HTMLElement>('ion-footer ion-button')].find((b) =>
+      b.textContent!.includes('Novo Inventário'),
+    )!;
+    button.click();
+    await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: false }]));
+    expect(h.navigation.params).toEqual([{ IdInventory: '' }]);
+    expect(h.backend.data.has(INVENTORY_KEYS.current)).toBe(false);
+  });
+});
+
+describe('message list markup', () => {
+  it.each([
+    ['a message over its list', 'Não foi possível', ['a', 'b'], 'Não foi possível<br><ul><li>a</li><li>b</li></ul>'],
+    ['only the list', '', ['a'], '<ul><li>a</li></ul>'],
+    ['only the message', 'Pronto', [], 'Pronto'],
+    [
+      'markup in any text is escaped',
+      '<img src=x onerror=alert(1)>',
+      ['<script>x()</script>', 'R&D "sala" 2'],
+      '&lt;img src=x onerror=alert(1)&gt;<br><ul><li>&lt;script&gt;x()&lt;/script&gt;</li><li>R&amp;D &quot;sala&quot; 2</li></ul>',
+    ],
+    ['null items as empty bullets, numbers as text', null, [null, 7], '<ul><li></li><li>7</li></ul>'],
+  ])('%s', (_case, message, items, markup) => {
+    expect(messageListMarkup(message, items)).toBe(markup);
+  });
+});

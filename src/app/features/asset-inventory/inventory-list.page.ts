@@ -1,0 +1,201 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
+import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
+import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from './inventory.filters';
+import { InventoryService } from './inventory.service';
+import { INVENTORY_TEXTS } from './inventory.texts';
+import { InventoryRecord, InventoryReply } from './inventory.types';
+import { messageListMarkup } from './message-list';
+import { NoDataBlockComponent } from './no-data-block.component';
+
+/** Shown for an inventory without a date. */
+export const NO_INVENTORY_DATE = '00/00/1987';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function filled(text: unknown): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+/** A refusal's `Data` as one line; its `Message` when it carries nothing. */
+export function refusalText(reply: Partial<InventoryReply>): string {
+  const data = reply.Data;
+  const written = Array.isArray(data) ? data.map((item) => String(item ?? '')).join(',') : String(data ?? '');
+  return written !== '' ? written : filled(reply.Message) ? reply.Message : '';
+}
+
+/** The user's inventories; a row opens its counting screen, the footer a new one. */
+@Component({
+  selector: 'app-inventory-list',
+  templateUrl: './inventory-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+    ScreenHeaderComponent,
+    SwipeLeftDirective,
+    NoDataBlockComponent,
+    BrDatePipe,
+    InventoryStatusPipe,
+    InventoryStatusNamePipe,
+    TipoLocalNomePipe,
+  ],
+  styles: `
+    .rows {
+      padding: 4px 0 12px;
+    }
+    .row {
+      display: flex;
+      width: calc(100% - 20px);
+      margin: 8px 10px;
+      padding: 10px 12px;
+      gap: 12px;
+      align-items: center;
+      border: 0;
+      border-radius: 10px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      font: inherit;
+      color: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .row:active {
+      background: #e6f0fa;
+    }
+    .place {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+    }
+    .place small {
+      color: var(--ion-color-medium-shade);
+      font-size: 11px;
+    }
+    .place strong {
+      overflow-wrap: anywhere;
+    }
+    .when {
+      flex: none;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      font-size: 12px;
+      color: #444;
+    }
+    .when small {
+      color: var(--ion-color-medium-shade);
+      font-size: 11px;
+    }
+    .status {
+      margin-top: 4px;
+      padding: 2px 8px;
+      border-radius: 10px;
+      font-weight: 600;
+      font-size: 11px;
+    }
+    /* Dark text on a light tint: readable in the sun, and not by colour alone. */
+    .status.pendente {
+      color: #7a4a00;
+      background: #fff1d6;
+    }
+    .status.aprovado {
+      color: #14602c;
+      background: #dcf3e2;
+    }
+    .status.rejeitado {
+      color: #9b1c1c;
+      background: #fde2e2;
+    }
+    ion-footer ion-toolbar {
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
+    .new-inventory {
+      text-transform: none;
+    }
+  `,
+})
+export class InventoryListPage implements ViewWillEnter {
+  private readonly inventory = inject(InventoryService);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+
+  protected readonly noDate = NO_INVENTORY_DATE;
+  protected readonly rows = signal<InventoryRecord[]>([]);
+  protected readonly blockTitle = signal<string>(INVENTORY_TEXTS.noInventories);
+  protected readonly blockSubtitle = signal<string>(INVENTORY_TEXTS.registerOne);
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.rows.set([]);
+    this.blockTitle.set(INVENTORY_TEXTS.noInventories);
+    this.blockSubtitle.set(INVENTORY_TEXTS.registerOne);
+    let reply: InventoryReply<InventoryRecord[] | null> | null;
+    try {
+      reply = await this.inventory.getInventoryItems();
+    } catch (failure) {
+      this.failed(failure);
+      return;
+    }
+    if (!isObject(reply)) return;
+    if (reply.Success === false) {
+      await this.dialogs.alert(INVENTORY_TEXTS.info, refusalText(reply));
+      await this.navigation.goReload('home');
+      return;
+    }
+    if (reply.Data === null || reply.Data === undefined) {
+      if (filled(reply.Message)) this.blockSubtitle.set(messageListMarkup('', [reply.Message]));
+      return;
+    }
+    if (Array.isArray(reply.Data)) this.rows.set(reply.Data.filter(isObject) as InventoryRecord[]);
+  }
+
+  /** A refusal sent with an error status still lists its reasons; anything else keeps the defaults. */
+  private failed(failure: unknown): void {
+    const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+    if (!isObject(body) || !Array.isArray(body['Data'])) return;
+    if (filled(body['Message'])) this.blockTitle.set(body['Message']);
+    if (body['Data'].length) this.blockSubtitle.set(messageListMarkup('', body['Data']));
+  }
+
+  protected async open(row: InventoryRecord): Promise<void> {
+    try {
+      await this.inventory.setCurrentData(row);
+    } catch {
+      // The shell has told the user the device refused the write; the in-memory copy still holds the
+      // record, so the counting screen opens on it all the same.
+    }
+    await this.navigation.go('inventoryDetails', { IdInventory: String(row.IdInventario) });
+  }
+
+  protected newInventory(): void {
+    void this.navigation.go('inventoryDetails', { IdInventory: '' });
+  }
+}
