@@ -218,7 +218,7 @@ describe('the counting screen', () => {
         'Bem transferido do local de origem',
         'Bem não coletado',
       ]);
-      expect(rows(f).map((r) => r.querySelector('.responsible')?.textContent?.trim() ?? null)).toEqual([
+      expect(rows(f).map((r) => r.querySelector('.owner')?.textContent?.trim() ?? null)).toEqual([
         null,
         null,
         'Responsável: MARIANA ALVES COSTA',
@@ -259,7 +259,7 @@ describe('the counting screen', () => {
       const row = f.debugElement.queryAll((d) => d.componentInstance instanceof InventoryRowComponent)[2];
       (row.componentInstance as InventoryRowComponent).applied.emit();
       await settle(f);
-      expect(rows(f)[2].querySelector('.responsible')!.textContent!.trim()).toBe('Responsável: RAFAEL SOUZA LIMA');
+      expect(rows(f)[2].querySelector('.owner')!.textContent!.trim()).toBe('Responsável: RAFAEL SOUZA LIMA');
       // The name is kept with the inventory, so a visit to an asset's details does not lose it.
       const kept = storedRecord().Zinventpatrimonios![2];
       expect(kept.ChapaNovoResponsavel).toBe('000261');

@@ -40,7 +40,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       <small class="status">{{ statusName() }}</small>
       <span class="title">{{ title() }}</span>
       @if (responsible(); as line) {
-        <span class="responsible">{{ line }}</span>
+        <span class="owner">{{ line }}</span>
       }
     </button>
     <div class="side">
@@ -99,7 +99,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       font-size: 15px;
       overflow-wrap: anywhere;
     }
-    .responsible {
+    .owner {
       font-size: 13px;
       color: var(--ion-color-medium-shade);
     }
