@@ -180,20 +180,10 @@ export class InventoryDetailsPage implements ViewWillEnter {
       itemsLugarDiferente: stored.itemsLugarDiferente ?? 0,
       itemsNaoColetado: stored.itemsNaoColetado ?? 0,
     });
-    try {
-      const reply = await this.dialogs.whileLoading(this.service.getInventoryEntities(this.record(), true));
-      const list = listOf(reply);
-      if (list === undefined) {
-        this.errorMessage.set(reply?.Message ?? '');
-        return;
-      }
-      this.setList(list);
-      this.counters.set(inicializaContadores(list));
-      this.keep();
-    } catch (failure) {
-      this.entries.set(null);
-      this.errorMessage.set(failureMessage(failure));
-    }
+    const list = await this.loadEntries(true);
+    if (!list) return;
+    this.counters.set(inicializaContadores(list));
+    this.keep();
   }
 
   /** The entity lookup: the places matching the chosen type and the code or search text. */
@@ -210,24 +200,30 @@ export class InventoryDetailsPage implements ViewWillEnter {
   /** The assets registered at the chosen entity: the starting list of a new inventory. */
   private async getItemsInventory(): Promise<void> {
     this.entries.set(null);
+    if (await this.loadEntries(false)) this.keep();
+  }
+
+  /**
+   * Loads the asset list under the overlay: a saved inventory's by its key, or the chosen entity's.
+   * A reply without a list leaves the list as it is and keeps its message; a failure empties it.
+   * Resolves with the list shown, or undefined.
+   */
+  private async loadEntries(byId: boolean): Promise<InventoryAsset[] | undefined> {
     try {
-      const reply = await this.dialogs.whileLoading(this.service.getInventoryEntities(this.record(), false));
+      const reply = await this.dialogs.whileLoading(this.service.getInventoryEntities(this.record(), byId));
       const list = listOf(reply);
       if (list === undefined) {
         this.errorMessage.set(reply?.Message ?? '');
-        return;
+        return undefined;
       }
-      this.setList(list);
-      this.keep();
+      this.drawn.fromTop();
+      this.entries.set(list);
+      return list;
     } catch (failure) {
       this.entries.set(null);
       this.errorMessage.set(failureMessage(failure));
+      return undefined;
     }
-  }
-
-  private setList(list: InventoryAsset[]): void {
-    this.drawn.fromTop();
-    this.entries.set(list);
   }
 
   /**

@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
+import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 import { InventoryService } from './inventory.service';
 import { Employee } from './inventory.types';
 
@@ -56,44 +57,24 @@ function isEmployee(value: unknown): value is Employee {
       <ion-button class="confirm" [disabled]="!employee() || busy()" (click)="confirm()">Confirmar</ion-button>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      padding: 20px 20px 12px;
-    }
-    .head {
-      display: flex;
-      align-items: flex-start;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    h2 {
-      margin: 0 0 8px;
-      font-size: 19px;
-      color: var(--ion-color-primary);
-    }
-    .close {
-      margin: -8px -12px 0 0;
-      --color: #666;
-    }
-    p {
-      margin: 0 0 14px;
-      color: #333;
-      line-height: 1.4;
-    }
-    .current strong {
-      font-weight: 600;
-    }
-    .buttons {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-top: 16px;
-    }
-    ion-button {
-      text-transform: none;
-    }
-  `,
+  styles: [
+    DIALOG_FRAME_STYLES,
+    `
+      .head {
+        display: flex;
+        align-items: flex-start;
+        justify-content: space-between;
+        gap: 8px;
+      }
+      .close {
+        margin: -8px -12px 0 0;
+        --color: #666;
+      }
+      .current strong {
+        font-weight: 600;
+      }
+    `,
+  ],
 })
 export class ResponsibleDialogComponent {
   private readonly dialogs = inject(DialogService);

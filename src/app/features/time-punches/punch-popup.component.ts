@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
+import { DIALOG_BUTTON_STYLES } from '../../shared/ui/dialog-frame';
 import { Justification } from './punch.store';
 
 export const OWN_JUSTIFICATION_TEXT =
@@ -61,25 +62,19 @@ export const OWN_JUSTIFICATION_TEXT =
       </div>
     </ion-content>
   `,
-  styles: `
-    .own {
-      width: 100%;
-      margin-bottom: 16px;
-    }
-    .own::part(label) {
-      white-space: normal;
-      line-height: 1.35;
-    }
-    .buttons {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-top: 16px;
-    }
-    ion-button {
-      text-transform: none;
-    }
-  `,
+  styles: [
+    DIALOG_BUTTON_STYLES,
+    `
+      .own {
+        width: 100%;
+        margin-bottom: 16px;
+      }
+      .own::part(label) {
+        white-space: normal;
+        line-height: 1.35;
+      }
+    `,
+  ],
 })
 // Named as the dialog's controller is known across the app.
 export class PunchPopupComponent {

@@ -4,33 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DialogService } from '../../shared/ui/dialog.service';
-
-/** Title, line of text and button row shared by the three travel dialogs. */
-const FRAME_STYLES = `
-  :host {
-    display: block;
-    padding: 20px 20px 12px;
-  }
-  h2 {
-    margin: 0 0 8px;
-    font-size: 19px;
-    color: var(--ion-color-primary);
-  }
-  p {
-    margin: 0 0 14px;
-    color: #333;
-    line-height: 1.4;
-  }
-  .buttons {
-    display: flex;
-    justify-content: flex-end;
-    gap: 8px;
-    margin-top: 16px;
-  }
-  ion-button {
-    text-transform: none;
-  }
-`;
+import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 
 /** "Devolver": closed with the reason as typed (blanks included), or with nothing on "Cancelar". */
 @Component({
@@ -53,7 +27,7 @@ const FRAME_STYLES = `
       <ion-button class="confirm" [disabled]="reason() === ''" (click)="confirm()">Confirmar</ion-button>
     </div>
   `,
-  styles: FRAME_STYLES,
+  styles: DIALOG_FRAME_STYLES,
 })
 // Named as the dialog's controller is known across the app.
 export class RejectDialogComponent {
@@ -98,7 +72,7 @@ export class RejectDialogComponent {
       <ion-button class="confirm" [disabled]="pin() === ''" (click)="confirm()">Confirmar</ion-button>
     </div>
   `,
-  styles: FRAME_STYLES,
+  styles: DIALOG_FRAME_STYLES,
 })
 export class PinDialogComponent {
   private readonly dialogs = inject(DialogService);
@@ -130,7 +104,7 @@ export class PinDialogComponent {
       <ion-button class="confirm" (click)="yes()">Sim</ion-button>
     </div>
   `,
-  styles: FRAME_STYLES,
+  styles: DIALOG_FRAME_STYLES,
 })
 export class ConfirmDialogComponent {
   private readonly dialogs = inject(DialogService);
