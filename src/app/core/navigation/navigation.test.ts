@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, Routes, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
+import { NavigationService } from './navigation.service';
 import { AuthService, CREDENTIALS_KEY } from '../session/auth.service';
 import { BackKey } from '../platform/back-key';
 import { PushRegistration } from '../platform/push';
@@ -429,6 +430,29 @@ describe('any text survives the trip through the address', () => {
       '/inventoryDetails',
       { IdInventory: '' },
     ]);
+  });
+
+  it('tells each completed screen change with the screen left, passing over the blank stop of a rebuild', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    const seen: string[] = [];
+    navigation.changes.subscribe((c) => seen.push(`${c.from ?? '-'} > ${c.to}`));
+    for (const [name, params] of [
+      ['inventory', undefined],
+      ['inventoryDetails', { IdInventory: '41' }],
+      ['inventoryItemDetails', { IdPatrimonio: '18807' }],
+    ] as const) {
+      await router.navigateByUrl(urlTreeOf(name, params));
+    }
+    await router.navigateByUrl('/reload');
+    expect(navigation.previous()).toBe('inventoryDetails');
+    await router.navigateByUrl(urlTreeOf('inventoryDetails'));
+    expect(seen).toEqual([
+      '- > inventory',
+      'inventory > inventoryDetails',
+      'inventoryDetails > inventoryItemDetails',
+      'inventoryItemDetails > inventoryDetails',
+    ]);
+    expect([navigation.current(), navigation.previous()]).toEqual(['inventoryDetails', 'inventoryItemDetails']);
   });
 
   it('sends an address of no screen to the sign-in', async () => {

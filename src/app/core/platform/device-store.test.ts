@@ -47,13 +47,30 @@ describe('DeviceStore', () => {
     expect(backend.log).toEqual([]);
   });
 
-  it('writes to the disk one at a time, in the order they were made', async () => {
+  it("writes each key's values in the order they were made, and no key waits behind another's", async () => {
     const backend = new SlowBackend();
     const store = await DeviceStore.open(backend);
     const writes = [store.set('a', '1'), store.set('b', '2'), store.remove('a')];
-    for (let i = 0; i < 3; i++) await backend.finishNext();
+    await vi.waitFor(() => expect(backend.log).toEqual(['start a=1', 'start b=2']));
+    await backend.finishNext();
+    await vi.waitFor(() => expect(backend.log).toContain('start a=null'));
+    await backend.finishNext();
+    await backend.finishNext();
     await Promise.all(writes);
-    expect(backend.log).toEqual(['start a=1', 'end a=1', 'start b=2', 'end b=2', 'start a=null', 'end a=null']);
+    expect(backend.log).toEqual(['start a=1', 'start b=2', 'end a=1', 'start a=null', 'end b=2', 'end a=null']);
+  });
+
+  it('lets a small write finish while a large one of another key is still on its way', async () => {
+    const backend = new SlowBackend();
+    const store = await DeviceStore.open(backend);
+    void store.set('localInventoryView', 'x'.repeat(1000));
+    const small = store.set('localInventoryPatrimonioID', '"41_050102456"');
+    await vi.waitFor(() => expect(backend.pending).toHaveLength(2));
+    backend.pending.pop()!();
+    await expect(small).resolves.toBeUndefined();
+    expect(backend.log.at(-1)).toBe('end localInventoryPatrimonioID="41_050102456"');
+    backend.pending.pop()!();
+    await store.settled();
   });
 
   it('reports a refused write and still performs the ones after it', async () => {
@@ -71,6 +88,20 @@ describe('DeviceStore', () => {
     await expect(next).resolves.toBeUndefined();
     expect(failures.map((f) => f.key)).toEqual(['big']);
     expect((failures[0].cause as DOMException).name).toBe('QuotaExceededError');
+  });
+
+  it('performs the next write of a key whose last write was refused', async () => {
+    const backend = new SlowBackend();
+    backend.refuse.add('big');
+    const store = await DeviceStore.open(backend);
+    const refused = store.set('big', '1');
+    const again = store.set('big', '2');
+    await backend.finishNext();
+    await expect(refused).rejects.toBeInstanceOf(StoreWriteError);
+    backend.refuse.clear();
+    await backend.finishNext();
+    await expect(again).resolves.toBeUndefined();
+    expect(backend.log).toEqual(['start big=1', 'end big=1', 'start big=2', 'end big=2']);
   });
 
   it('keeps what was written for the next start', async () => {

@@ -17,12 +17,13 @@ export class StoreWriteError extends Error {
 
 /**
  * The device's key-value store: reads are synchronous from a copy loaded before the app starts;
- * every write lands in the copy at once and goes to durable storage in the order it was made.
+ * every write lands in the copy at once and goes to durable storage, each key's in the order they were made.
  * A write that durable storage refuses rejects its promise and is announced on `writeFailures`.
  */
 export class DeviceStore {
   readonly writeFailures = new Subject<StoreWriteError>();
-  private queue: Promise<void> = Promise.resolve();
+  /** The last write of each key: a key's writes land in order, and no key waits for another's. */
+  private readonly queues = new Map<string, Promise<void>>();
 
   private constructor(
     private readonly backend: DurableBackend,
@@ -63,22 +64,24 @@ export class DeviceStore {
   }
 
   /** Resolves once every write made so far has reached durable storage (or failed). */
-  settled(): Promise<void> {
-    return this.queue.then(
-      () => undefined,
-      () => undefined,
-    );
+  async settled(): Promise<void> {
+    await Promise.all(this.queues.values());
   }
 
   private persist(key: string, value: string | null): Promise<void> {
-    const write = this.queue.then(() => this.backend.write(key, value));
+    const write = (this.queues.get(key) ?? Promise.resolve()).then(() => this.backend.write(key, value));
     const reported = write.catch((cause: unknown) => {
       const error = new StoreWriteError(key, cause);
       this.writeFailures.next(error);
       throw error;
     });
-    // The next write waits for this one whatever its outcome.
-    this.queue = reported.catch(() => undefined);
+    // The key's next write waits for this one whatever its outcome; a small write of another key
+    // does not wait behind an inventory of several MB.
+    const settled = reported.catch(() => undefined);
+    this.queues.set(key, settled);
+    void settled.then(() => {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    });
     return reported;
   }
 }

@@ -182,6 +182,15 @@ describe('the counting screen', () => {
       expect(disabled(f)).toEqual(expected);
     });
 
+    it('leaves out what in an asset list is no record', async () => {
+      const f = await open('41');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: [ASSETS[0], null, 'x', [ASSETS[1]], ASSETS[2]] });
+      await settle(f);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 3']);
+      expect(counters(f)).toEqual(['2 Total', '1 Coletado', '1 Lugar diferente', '0 Não coletado']);
+    });
+
     it('shows "Filial" for a branch inventory, though a new one cannot choose it', async () => {
       const branch = { ...STORED, TipoLocal: 3, CodCentrocusto: null, CodFilial: '004', Status: 2 };
       const f = await open('33', { [INVENTORY_KEYS.current]: JSON.stringify({ ...branch, IdInventario: 33 }) });
@@ -268,6 +277,21 @@ describe('the counting screen', () => {
   });
 
   describe('a new inventory', () => {
+    it('applies only the answer of the latest entity lookup, whatever order the answers come in', async () => {
+      const f = await open('', {});
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      const page = f.componentInstance as unknown as { setPlace(v: number): void; setSearch(v: string): void };
+      page.setPlace(2);
+      page.setSearch('almox');
+      void (f.componentInstance as unknown as { getAvailableEntity(): Promise<void> }).getAvailableEntity();
+      const [first, second] = http.match((r) => r.url === `${API}/Inventario/Entidades`);
+      second.flush({ Success: true, Message: '', Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central' }] });
+      await settle(f);
+      first.flush({ Success: true, Message: '', Data: [{ CodEntidade: '0012', Descricao: 'Recepção - Térreo' }] });
+      await settle(f);
+      expect(text(f, '.entity-select ion-select-option')).toEqual(['Selecione a Entidade', 'Almoxarifado central']);
+    });
+
     it('opens the form dated today, without counters, and looks entities up with no parameter', async () => {
       const f = await open('', {}, 'inventory');
       const req = lookup();
@@ -309,7 +333,10 @@ describe('the counting screen', () => {
         Data: [{ CodEntidade: '01.02.003', Descricao: 'Superintendência de Compras' }],
       });
       await settle(f);
-      expect(text(f, '.entity-select ion-select-option')).toEqual(['Superintendência de Compras']);
+      expect(text(f, '.entity-select ion-select-option')).toEqual([
+        'Selecione a Entidade',
+        'Superintendência de Compras',
+      ]);
       expect(disabled(f).cancel).toBe(false);
       page.setEntity('01.02.003');
       const assets = http.expectOne((r) => r.url === `${API}/Patrimonio/ConsultarPatrimoniosByEntidade/`);
@@ -336,12 +363,13 @@ describe('the counting screen', () => {
         Message: '',
         Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central' }],
       });
+      await settle(f);
       const page = f.componentInstance as unknown as { setPlace(v: number): void; setSearch(v: string): void };
       page.setSearch('almox');
       page.setPlace(2);
       lookup().flush('', { status: 502, statusText: 'Bad Gateway' });
       await settle(f);
-      expect(text(f, '.entity-select ion-select-option')).toEqual(['Almoxarifado central']);
+      expect(text(f, '.entity-select ion-select-option')).toEqual(['Selecione a Entidade', 'Almoxarifado central']);
       page.setPlace(1);
       lookup().flush({ Success: true, Message: 'Nenhuma entidade encontrada.', Data: null });
       await settle(f);

@@ -63,9 +63,13 @@ function failureMessage(failure: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** Only a list that came as a success is a list of entries; anything else is the reply's message. */
-function listOf<T>(reply: InventoryReply<T[] | null> | undefined): T[] | undefined {
-  return reply && reply.Success !== false && Array.isArray(reply.Data) ? reply.Data : undefined;
+/**
+ * Only a list that came as a success is a list; anything else is the reply's message. What in it is
+ * no record is left out, so that one bad element cannot break the screen.
+ */
+function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined): T[] | undefined {
+  if (!reply || reply.Success === false || !Array.isArray(reply.Data)) return undefined;
+  return reply.Data.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
 @Component({
@@ -111,6 +115,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
   /** Opened by its key while the device holds no inventory: nothing to show but the way back. */
   protected readonly missing = signal(false);
   protected readonly drawn = new DrawnRows();
+  private lookups = 0;
 
   protected readonly texts = INVENTORY_TEXTS;
   protected readonly placeName = tipoLocalNome;
@@ -163,8 +168,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
   /** Takes a record in: its date read, its place code in `CodLocal` whatever the place type. */
   private show(stored: InventoryRecord): void {
     const { Zinventpatrimonios, ...rest } = stored;
-    this.record.set({ ...rest, Data: isoOf(stored.Data) ?? '', CodLocal: placeCode(stored) });
-    this.entries.set(Zinventpatrimonios ?? null);
+    this.record.set({ ...rest, Data: isoOf(stored.Data), CodLocal: placeCode(stored) });
+    this.entries.set(Array.isArray(Zinventpatrimonios) ? Zinventpatrimonios : null);
   }
 
   private async openSaved(): Promise<void> {
@@ -190,8 +195,10 @@ export class InventoryDetailsPage implements ViewWillEnter {
   protected async getAvailableEntity(): Promise<void> {
     const record = this.record();
     if (record['CodEntidade'] === '') return;
+    const asked = ++this.lookups;
     const reply = await this.service.getAvailableEntity(entityLookupParams(record));
-    if (!reply) return;
+    // A later lookup has been asked for: its answer is the one that counts.
+    if (!reply || asked !== this.lookups) return;
     const list = listOf(reply);
     if (list) this.entityList.set(list);
     else this.errorMessage.set(reply.Message ?? '');
@@ -241,11 +248,12 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   protected setDay(value: unknown): void {
     const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-    const iso = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).toISOString() : '';
+    const iso = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).toISOString() : null;
     this.record.update((r) => ({ ...r, Data: iso }));
   }
 
   protected setPlace(value: unknown): void {
+    // The first entry, "Selecione o local", takes the choice back.
     const tipo = typeof value === 'number' ? (value as PlaceType) : null;
     this.record.update((r) => ({ ...r, TipoLocal: tipo }));
     void this.getAvailableEntity();
@@ -256,8 +264,10 @@ export class InventoryDetailsPage implements ViewWillEnter {
   }
 
   protected setEntity(value: unknown): void {
-    this.record.update((r) => ({ ...r, EnityName: typeof value === 'string' ? value : undefined }));
-    void this.getItemsInventory();
+    const entity = typeof value === 'string' && value !== '' ? value : undefined;
+    this.record.update((r) => ({ ...r, EnityName: entity }));
+    // "Selecione a Entidade" takes the choice back and asks for nothing.
+    if (entity !== undefined) void this.getItemsInventory();
   }
 
   /** Opens or closes a row's actions. */

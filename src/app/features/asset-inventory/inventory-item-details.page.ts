@@ -175,7 +175,7 @@ export class InventoryItemDetailsPage implements ViewWillEnter {
     if (this.id === undefined) return;
     try {
       const found = await this.dialogs.whileLoading(this.details.getInventoryById(this.id));
-      if (found && typeof found === 'object') this.record.set(found);
+      if (found && typeof found === 'object' && !Array.isArray(found)) this.record.set(found);
     } catch {
       // The screen keeps its texts for absent fields; the back arrow still works.
     }

@@ -35,7 +35,11 @@ function filled(text: unknown): text is string {
 /** A refusal's `Data` as one line; its `Message` when it carries nothing. */
 export function refusalText(reply: Partial<InventoryReply>): string {
   const data = reply.Data;
-  const written = Array.isArray(data) ? data.map((item) => String(item ?? '')).join(',') : String(data ?? '');
+  const written = Array.isArray(data)
+    ? data.map((item) => String(item ?? '')).join(',')
+    : typeof data === 'string' || typeof data === 'number'
+      ? String(data)
+      : '';
   return written !== '' ? written : filled(reply.Message) ? reply.Message : '';
 }
 

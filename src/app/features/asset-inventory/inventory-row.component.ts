@@ -148,8 +148,12 @@ export class InventoryRowComponent {
   protected readonly statusName = computed(() => inventoryNameStatus(this.entry().Situacao));
   protected readonly title = computed(() => this.entry().DetalhePatrimonio?.Descricao || this.entry().Descricao || '');
   protected readonly responsible = computed(() => responsibleLine(this.entry()));
+  /** Only an asset found elsewhere can be given a new responsible, and only one the register describes. */
   protected readonly foundElsewhere = computed(
-    () => this.entry().Situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE,
+    () =>
+      this.entry().Situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE &&
+      typeof this.entry().DetalhePatrimonio === 'object' &&
+      this.entry().DetalhePatrimonio !== null,
   );
 
   constructor() {

@@ -16,7 +16,7 @@ export const INVENTORY_KEYS = {
 
 /** Which asset a responsible choice belongs to: the inventory, "_", the barcode (41_050102456). */
 export function responsibleKey(entry: InventoryAsset): string {
-  return `${entry.IdInventario}_${entry.DetalhePatrimonio.CodigoBarra}`;
+  return `${entry.IdInventario}_${entry.DetalhePatrimonio?.CodigoBarra ?? ''}`;
 }
 
 /** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */

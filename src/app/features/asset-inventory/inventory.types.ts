@@ -81,7 +81,7 @@ export interface InventoryRecord {
   CodLocal?: string | null;
   CodFilial?: string | null;
   /** ISO 8601 text; sent as UTC with milliseconds. */
-  Data: string;
+  Data?: string | null;
   Zinventlogs?: null;
   Zinventpatrimonios?: InventoryAsset[] | null;
   Status?: InventoryState | number;

@@ -33,7 +33,8 @@ describe('applying a responsible change', () => {
     {
       name: 'the change names the asset by its record, not by the entry',
       list: [other, first],
-      patrimonio: entry(9, 900),
+      // The entry says 555, its asset record 900: the record is what counts.
+      patrimonio: { ...entry(9, 555), DetalhePatrimonio: first.DetalhePatrimonio },
       changed: [false, true],
     },
     {

@@ -6,7 +6,9 @@ import { InventoryAsset, ResponsibleChange } from './inventory.types';
  * others are left alone; when nothing changes the very same list comes back.
  */
 export function applyResponsible(entries: readonly InventoryAsset[], change: ResponsibleChange): InventoryAsset[] {
-  const id = change.patrimonio.DetalhePatrimonio.IdPatrimonio;
+  // A change for an entry without its asset record names no asset.
+  const id = change.patrimonio.DetalhePatrimonio?.IdPatrimonio;
+  if (id === undefined || id === null) return entries as InventoryAsset[];
   const { Chapa, Nome } = change.user;
   let changed = false;
   const next = entries.map((entry) => {
