@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { queryParam, requiredIntParam, sendNotFound, type ServiceContext } from '../http';
 import {
+  benchAssetByBarcode,
   benchAssetRecord,
   benchAssetsAt,
   benchInventoryAssets,
@@ -92,6 +93,49 @@ export function inventoryRoutes({ world }: ServiceContext) {
       );
     });
 
+    // The barcode check only reads: it says where the asset belongs, the app reconciles its own list.
+    getWithOrWithoutSlash(app, '/Patrimonio/ConsultarPatrimonioByCodigoBarras', async (request, reply) => {
+      const code = queryParam(request, 'CodigoBarra')?.trim() ?? '';
+      const entity = queryParam(request, 'CodEntidade')?.trim() ?? '';
+      const tipo = placeTypeParam(request);
+      const missing = [
+        ...(code === '' ? ['Informe o código de barras (CodigoBarra).'] : []),
+        ...(entity === '' ? ['Informe a entidade do inventário (CodEntidade).'] : []),
+        ...(tipo === undefined ? ['Informe o tipo de local (TipoLocal).'] : []),
+        ...(tipo === null ? ['O tipo de local deve ser 0, 1, 2 ou 3.'] : []),
+      ];
+      if (missing.length > 0 || tipo == null)
+        return reply.code(400).send(envelope(missing, 'Não foi possível consultar o código de barras.', false));
+      const idText = queryParam(request, 'IdInventario')?.trim();
+      const idInventario = idText && /^\d+$/.test(idText) ? Number(idText) : 0;
+      const asset = data().register.find((r) => r.CodigoBarra === code) ?? benchAssetByBarcode(code);
+      if (!asset) {
+        return envelope({
+          CodColigada: 1,
+          IdInventario: idInventario,
+          IdInventPatrimonio: 0,
+          IdPatrimonio: 0,
+          Situacao: 3,
+        });
+      }
+      const field = PLACE_FIELDS[tipo];
+      const here = asset[field] === entity;
+      const counted = (data().patrimonios[idInventario] ?? []).find((e) => e.IdPatrimonio === asset.IdPatrimonio);
+      const verdict: InventoryAsset = {
+        CodColigada: 1,
+        IdInventario: idInventario,
+        IdInventPatrimonio: counted?.IdInventPatrimonio ?? 0,
+        IdPatrimonio: asset.IdPatrimonio,
+        Situacao: here ? 1 : 2,
+        DetalhePatrimonio: asset,
+      };
+      if (!here) {
+        verdict.LocalOrigem = asset[PLACE_NAMES[tipo]] ?? '';
+        verdict.IdLocalOrigem = asset[field] ?? '';
+      }
+      return envelope(verdict);
+    });
+
     app.get('/Funcionario/FuncionariosNaoDemitidos', async () => envelope(data().funcionarios));
 
     getWithOrWithoutSlash(app, '/Patrimonio/DetalhesPatrimonio', async (request, reply) => {
@@ -103,6 +147,9 @@ export function inventoryRoutes({ world }: ServiceContext) {
     });
   };
 }
+
+/** The field of an asset record that names its place of each type. */
+const PLACE_NAMES = ['CentroCusto', 'Departamento', 'Local', 'Filial'] as const;
 
 /** The backend also spells the physical state out, in a field of its own. */
 const ESTADO_FISICO: Record<number, string> = {

@@ -33,6 +33,9 @@ export interface InventoryAsset {
   /** 0 not collected, 1 collected here, 2 collected here but belongs elsewhere. */
   Situacao: number;
   DetalhePatrimonio: AssetRecord;
+  /** In a barcode check of an asset found elsewhere: the name and code of its own place. */
+  LocalOrigem?: string;
+  IdLocalOrigem?: string;
 }
 
 export type PlaceType = 0 | 1 | 2 | 3;
@@ -550,6 +553,12 @@ export function benchInventoryAssets(idInventario: number): InventoryAsset[] | u
 export function benchAssetRecord(idPatrimonio: number): AssetRecord | undefined {
   const bench = BENCH_INVENTORIES.find((b) => idPatrimonio >= b.base && idPatrimonio < b.base + b.count);
   return bench && benchRecord(bench, idPatrimonio - bench.base);
+}
+
+/** A generated asset by its barcode ("07" and its key in seven digits), or undefined. */
+export function benchAssetByBarcode(code: string): AssetRecord | undefined {
+  const m = /^07(\d{7})$/.exec(code);
+  return m ? benchAssetRecord(Number(m[1])) : undefined;
 }
 
 /** The generated assets registered at a place (not those that only turned up there). */
