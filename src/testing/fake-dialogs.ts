@@ -104,8 +104,8 @@ export class FakeDialogs {
     return Promise.resolve();
   }
 
-  async whileLoading<T>(work: Promise<T>): Promise<T> {
-    this.shown.push({ kind: 'loading', title: 'Solicitação em Andamento...', message: '' });
+  async whileLoading<T>(work: Promise<T>, message = 'Solicitação em Andamento...'): Promise<T> {
+    this.shown.push({ kind: 'loading', title: message, message: '' });
     this.loadingUp++;
     try {
       return await work;

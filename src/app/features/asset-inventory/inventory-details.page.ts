@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { BarcodeScanner, ScanFeedback, ScannerUnavailableError } from '../../core/platform/barcode-scanner';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
@@ -34,9 +36,13 @@ import { Entity, InventoryDetailsService } from './inventory-details.service';
 import { InventoryRowComponent, assetKeyOf } from './inventory-row.component';
 import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
+import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
 import { tipoLocalNome } from './inventory.filters';
+import { messageListMarkup } from './message-list';
 import { applyResponsible } from './responsible';
+import { alreadyInserted, findAssets, takeVerdict, withCode } from './scanning';
+import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.component';
 import { NoDataBlockComponent } from './no-data-block.component';
 
 const NO_COUNTERS: Counters = { itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 };
@@ -88,6 +94,7 @@ function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined)
     IonItemDivider,
     IonLabel,
     IonList,
+    IonSearchbar,
     IonSelect,
     IonSelectOption,
     IonToolbar,
@@ -103,6 +110,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
   private readonly service = inject(InventoryDetailsService);
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
+  private readonly scanner = inject(BarcodeScanner);
 
   /** The inventory without its asset list, which is kept apart so that a change redraws one row only. */
   protected readonly record = signal<InventoryRecord>(emptyInventory());
@@ -116,6 +124,16 @@ export class InventoryDetailsPage implements ViewWillEnter {
   protected readonly missing = signal(false);
   protected readonly drawn = new DrawnRows();
   private lookups = 0;
+  /** On while the code being checked came from the camera: a plain verdict then reopens it at once. */
+  private cameraScan = false;
+  /** A code is in the backend's hands: the next one waits for its verdict. */
+  protected readonly checking = signal(false);
+  /** The text of the search field over the assets. */
+  protected readonly search = signal('');
+  protected readonly shown = computed(() => findAssets(this.entries() ?? [], this.search()));
+  /** The asset whose row was just changed by a scan, drawn in its status colour for a moment. */
+  protected readonly flashed = signal<number | undefined>(undefined);
+  private flashTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly texts = INVENTORY_TEXTS;
   protected readonly placeName = tipoLocalNome;
@@ -148,10 +166,12 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.errorMessage.set('');
     this.entityList.set([]);
     this.missing.set(false);
+    this.search.set('');
+    this.cameraScan = false;
     this.drawn.fromTop();
     this.places.set(this.service.getInventoryPlaces());
     if (idInventory !== '') {
-      void this.openSaved();
+      void this.openSaved(idInventory);
       return;
     }
     const stored = this.service.getAChildView() ? this.inventory.getCurrentData() : undefined;
@@ -172,7 +192,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.entries.set(Array.isArray(Zinventpatrimonios) ? Zinventpatrimonios : null);
   }
 
-  private async openSaved(): Promise<void> {
+  private async openSaved(idInventory: string): Promise<void> {
     const stored = this.inventory.getCurrentData();
     if (!stored) {
       this.missing.set(true);
@@ -180,6 +200,11 @@ export class InventoryDetailsPage implements ViewWillEnter {
       return;
     }
     this.show(stored);
+    if (stored.unsaved === true && String(stored.IdInventario) === idInventory) {
+      // Counted here and not saved yet: the device holds the count, which the backend's list would undo.
+      this.counters.set(inicializaContadores(this.entries()));
+      return;
+    }
     this.counters.set({
       itemsColetados: stored.itemsColetados ?? 0,
       itemsLugarDiferente: stored.itemsLugarDiferente ?? 0,
@@ -237,9 +262,158 @@ export class InventoryDetailsPage implements ViewWillEnter {
    * Stores the inventory as the screen holds it. A write the device refuses is announced by the
    * shell; the store's copy and this screen keep the work meanwhile.
    */
-  private keep(): void {
+  private keep(): Promise<void> {
     const record: InventoryRecord = { ...this.record(), Zinventpatrimonios: this.entries(), ...this.counters() };
-    this.inventory.setCurrentData(record).catch(() => undefined);
+    return this.inventory.setCurrentData(record).catch(() => undefined);
+  }
+
+  /** The work of this screen not yet saved: kept on the device with the inventory. */
+  private changed(): Promise<void> {
+    this.record.update((r) => ({ ...r, unsaved: true }));
+    return this.keep();
+  }
+
+  /** "Escanear um código": the camera, or the typed-code dialog where there is none. */
+  protected async scanBarcode(): Promise<void> {
+    if (this.checking()) return;
+    this.cameraScan = true;
+    let result;
+    try {
+      result = await this.scanner.scan();
+    } catch (failure) {
+      if (failure instanceof ScannerUnavailableError) return this.digitarCodigo();
+      return this.digitarCodigo({ subtitle: 'Digite o código de barras' });
+    }
+    if (result.cancelled) return;
+    await this.escanearDados(result.text);
+  }
+
+  /** "Digitar um código". */
+  protected async digitarCodigo(texts: TypedCodeTexts = {}): Promise<void> {
+    this.cameraScan = false;
+    await this.scanner.close();
+    const code = await this.dialogs.openModal<string>(TypedCodeDialogComponent, { data: texts, compact: true });
+    if (typeof code === 'string') await this.escanearDados(code);
+  }
+
+  protected async escanearDados(code: string | undefined): Promise<void> {
+    if (code === undefined || code === '') return;
+    await this.saveItemsFromInventory(code);
+  }
+
+  /** Puts one code to the backend and reconciles the list with its verdict. */
+  protected async saveItemsFromInventory(code: string): Promise<void> {
+    if (this.checking()) return;
+    this.checking.set(true);
+    let reply: InventoryReply<InventoryAsset | null>;
+    try {
+      reply = await this.dialogs.whileLoading(
+        this.service.checkInventoryItem(this.record(), code),
+        'Cadastrando: ' + code,
+      );
+    } catch (failure) {
+      this.checking.set(false);
+      await this.scanner.close();
+      return this.checkFailed(code, failure);
+    }
+    this.checking.set(false);
+    this.forget('codesNotChecked', code);
+    const verdict = reply?.Data;
+    if (typeof verdict !== 'object' || verdict === null || Array.isArray(verdict)) {
+      await this.scanner.close();
+      return;
+    }
+    const situacao = Number(verdict.Situacao);
+    if (situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE) return this.elsewhere(verdict);
+    if (situacao === KORVAN_INVENTARIO_STATUS.STATUS_NAO_ENCONTRADO) return this.notFound(code);
+    return this.collected(verdict);
+  }
+
+  /** An asset of this place: taken without a word, and the camera back at once. */
+  private async collected(verdict: InventoryAsset): Promise<void> {
+    const list = this.entries() ?? [];
+    const taken = takeVerdict(list, verdict);
+    this.feedback('collected');
+    if (taken.index >= 0) {
+      this.entries.set(taken.entries);
+      this.counters.set(inicializaContadores(taken.entries));
+      this.flash(verdict.IdPatrimonio);
+      await this.changed();
+    } else {
+      this.counters.set(inicializaContadores(list));
+    }
+    if (this.cameraScan) await this.scanBarcode();
+  }
+
+  /** An asset of another place: added after the manager says so. */
+  private async elsewhere(verdict: InventoryAsset): Promise<void> {
+    await this.scanner.close();
+    this.feedback('elsewhere');
+    const text = `Esse patrimônio pertence ao ${verdict.LocalOrigem ?? ''}( ${verdict.IdLocalOrigem ?? ''} ) Deseja mudar de lugar?`;
+    const yes = await this.dialogs.confirm('Alterar local de Patrimônio', text, { confirm: 'Sim' });
+    let said: Promise<void> | undefined;
+    if (yes) {
+      const list = this.entries() ?? [];
+      if (alreadyInserted(list, verdict)) {
+        said = this.dialogs.alert(INVENTORY_TEXTS.info, 'Patrimônio já inserido');
+      } else {
+        this.entries.set([...list, verdict]);
+        this.flash(verdict.IdPatrimonio);
+        await this.changed();
+        said = this.dialogs.alert(INVENTORY_TEXTS.info, 'Patrimônio inserido com sucesso');
+      }
+    }
+    this.counters.set(inicializaContadores(this.entries()));
+    await said;
+  }
+
+  /** A code no asset has: said, and kept with the inventory to be looked into. */
+  private async notFound(code: string): Promise<void> {
+    await this.scanner.close();
+    this.feedback('not-found');
+    this.record.update((r) => ({ ...r, codesNotFound: withCode(r.codesNotFound, code) }));
+    void this.changed();
+    await this.dialogs.alert(INVENTORY_TEXTS.info, 'Patrimônio não encontrado');
+    this.counters.set(inicializaContadores(this.entries()));
+  }
+
+  /**
+   * A refusal lists its reasons. A check that never reached the backend is said too, so that nobody
+   * takes the asset for counted, and its code is kept to be checked again.
+   */
+  private async checkFailed(code: string, failure: unknown): Promise<void> {
+    const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+    const envelope = typeof body === 'object' && body !== null ? (body as Partial<InventoryReply>) : undefined;
+    if (envelope?.Success === false) {
+      const reasons = Array.isArray(envelope.Data) ? envelope.Data : [];
+      await this.dialogs.alert(INVENTORY_TEXTS.info, messageListMarkup(envelope.Message, reasons));
+      return;
+    }
+    this.record.update((r) => ({ ...r, codesNotChecked: withCode(r.codesNotChecked, code) }));
+    void this.changed();
+    await this.dialogs.alert(INVENTORY_TEXTS.info, INVENTORY_TEXTS.notChecked(code));
+  }
+
+  /** A code taken off one of the lists of codes (checked again, or looked into). */
+  private forget(list: 'codesNotChecked' | 'codesNotFound', code: string): void {
+    const codes = this.record()[list];
+    if (!codes?.includes(code)) return;
+    this.record.update((r) => ({ ...r, [list]: codes.filter((c) => c !== code) }));
+    void this.changed();
+  }
+
+  protected dismissNotFound(code: string): void {
+    this.forget('codesNotFound', code);
+  }
+
+  private feedback(kind: ScanFeedback): void {
+    this.scanner.feedback(kind);
+  }
+
+  private flash(id: number): void {
+    clearTimeout(this.flashTimer);
+    this.flashed.set(id);
+    this.flashTimer = setTimeout(() => this.flashed.set(undefined), 1500);
   }
 
   protected setName(value: unknown): void {
@@ -286,7 +460,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     const next = applyResponsible(list, change);
     if (next === list) return;
     this.entries.set(next);
-    this.keep();
+    void this.changed();
   }
 
   protected details(entry: InventoryAsset): void {

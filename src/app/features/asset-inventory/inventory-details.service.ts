@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenName } from '../../core/navigation/screens';
 import { DeviceStore } from '../../core/platform/device-store';
 import { inventoryGet } from './inventory.service';
+import { checkParams } from './scanning';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
 
 /** Set when the last screen change came from an asset's details, so the counting screen picks up where it was. */
@@ -54,6 +55,11 @@ export class InventoryDetailsService {
   /** The places matching the parameters; undefined when the lookup fails. */
   getAvailableEntity(params: Record<string, string>): Promise<InventoryReply<Entity[] | null> | undefined> {
     return inventoryGet<Entity[] | null>(this.client, 'Inventario/Entidades', params).catch(() => undefined);
+  }
+
+  /** The backend's verdict on a barcode for this inventory; it fails with the HTTP failure. */
+  checkInventoryItem(record: InventoryRecord, code: string): Promise<InventoryReply<InventoryAsset | null>> {
+    return inventoryGet(this.client, 'Patrimonio/ConsultarPatrimonioByCodigoBarras', checkParams(record, code));
   }
 
   getInventoryPlaces(): readonly PlaceChoice[] {

@@ -190,8 +190,11 @@ export class InventoryListPage implements ViewWillEnter {
   }
 
   protected async open(row: InventoryRecord): Promise<void> {
+    const current = this.inventory.getCurrentData();
+    // The device holds a count of this inventory not yet saved: it is kept, not replaced by the row.
+    const counting = current?.unsaved === true && current.IdInventario === row.IdInventario;
     try {
-      await this.inventory.setCurrentData(row);
+      if (!counting) await this.inventory.setCurrentData(row);
     } catch {
       // The shell has told the user the device refused the write; the in-memory copy still holds the
       // record, so the counting screen opens on it all the same.

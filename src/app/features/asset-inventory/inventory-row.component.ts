@@ -68,6 +68,13 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       content-visibility: auto;
       contain-intrinsic-size: auto 72px;
     }
+    /* The row a scan just changed, for a moment in its status colour. */
+    :host(.flash) {
+      background: color-mix(in srgb, var(--tone) 22%, var(--ion-background-color, #fff));
+    }
+    :host {
+      transition: background-color 600ms ease-out;
+    }
     :host(.danger) {
       --tone: var(--ion-color-danger);
     }

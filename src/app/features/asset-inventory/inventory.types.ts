@@ -90,6 +90,11 @@ export interface InventoryRecord {
   itemsColetados?: number;
   itemsLugarDiferente?: number;
   itemsNaoColetado?: number;
+  /** Kept on the device only: codes that could not be checked, and codes the backend does not know. */
+  codesNotChecked?: string[];
+  codesNotFound?: string[];
+  /** Kept on the device only: counted or changed here since the last save. */
+  unsaved?: boolean;
   [more: string]: unknown;
 }
 

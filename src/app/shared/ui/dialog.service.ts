@@ -157,8 +157,8 @@ export class DialogService {
   }
 
   /** Shows the loading overlay while the work runs; it comes down however the work ends. */
-  async whileLoading<T>(work: Promise<T>): Promise<T> {
-    const shown = this.loadings.create({ message: LOADING_TEXT }).then(async (overlay) => {
+  async whileLoading<T>(work: Promise<T>, message = LOADING_TEXT): Promise<T> {
+    const shown = this.loadings.create({ message }).then(async (overlay) => {
       await overlay.present();
       return overlay;
     });
