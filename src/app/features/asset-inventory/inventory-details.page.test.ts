@@ -6,7 +6,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
 import { DeviceStore, StoreWriteError } from '../../core/platform/device-store';
+import {
+  BarcodeScanner,
+  ScanResult,
+  ScannerFailedError,
+  ScannerUnavailableError,
+} from '../../core/platform/barcode-scanner';
 import { InventoryDetailsPage } from './inventory-details.page';
+import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
 import { INVENTORY_KEYS, InventoryService } from './inventory.service';
 import { InventoryRowComponent } from './inventory-row.component';
@@ -54,17 +61,41 @@ const ASSETS = [
   entry(5, 0, { NovoResponsavel: 'JOÃO PEDRO NASCIMENTO' }),
 ];
 
+/** The camera: each scan takes the next result given (a code, a cancel or a failure); none left, it waits. */
+class FakeScanner {
+  results: (ScanResult | Error)[] = [];
+  scans = 0;
+  closes = 0;
+  readonly feedbacks: string[] = [];
+  scan(): Promise<ScanResult> {
+    this.scans++;
+    const next = this.results.shift();
+    if (next === undefined) return new Promise(() => undefined);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+  close() {
+    this.closes++;
+    return Promise.resolve();
+  }
+  feedback(kind: string) {
+    this.feedbacks.push(kind);
+  }
+}
+
 describe('the counting screen', () => {
   let h: Harness;
   let http: HttpTestingController;
+  let scanner: FakeScanner;
 
   async function open(
     idInventory: string,
     stored: Record<string, string> = { [INVENTORY_KEYS.current]: JSON.stringify(STORED) },
     before = 'inventory',
   ): Promise<ComponentFixture<InventoryDetailsPage>> {
+    scanner = new FakeScanner();
     h = await setUpApp({ ...signedIn(), ...stored }, [
       provideIonicAngular({}),
+      { provide: BarcodeScanner, useValue: scanner },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ IdInventory: idInventory }) } },
@@ -418,6 +449,213 @@ describe('the counting screen', () => {
       lookup().flush({ Success: true, Message: '', Data: [] });
       expect(text(f, 'ion-item-divider')).toEqual(['Dados do Inventário']);
       expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(0);
+    });
+  });
+
+  describe('scanning', () => {
+    const CHECK = `${API}/Patrimonio/ConsultarPatrimonioByCodigoBarras`;
+    const checks = () => http.match((r) => r.url === CHECK);
+    const verdict = (id: number, Situacao: number, more: Partial<InventoryAsset> = {}) => ({
+      Success: true,
+      Message: '',
+      Data: { ...entry(id, Situacao), ...more },
+    });
+    const page = (f: ComponentFixture<InventoryDetailsPage>) =>
+      f.componentInstance as unknown as { scanBarcode(): Promise<void>; digitarCodigo(): Promise<void> };
+
+    async function loaded() {
+      const f = await open('41');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+      await settle(f);
+      return f;
+    }
+
+    /** Answers the next check with the given body (or failure) and lets the screen apply it. */
+    async function answer(
+      f: ComponentFixture<unknown>,
+      body: object | null,
+      failure?: { status: number; statusText: string },
+    ) {
+      const [req] = await vi.waitFor(() => {
+        const open = checks();
+        expect(open).toHaveLength(1);
+        return open;
+      });
+      req.flush(body, failure);
+      await settle(f);
+      return req;
+    }
+
+    it('takes an asset of the place from the camera without a word, stores it and opens the camera again', async () => {
+      const f = await loaded();
+      scanner.results = [{ text: '05012', cancelled: false }];
+      void page(f).scanBarcode();
+      const req = await answer(f, verdict(2, 1));
+      expect(req.request.params.get('CodigoBarra')).toBe('05012');
+      expect(req.request.params.get('IdInventario')).toBe('41');
+      expect(req.request.params.get('CodEntidade')).toBe('01.02.003');
+      expect(req.request.params.get('TipoLocal')).toBe('0');
+      expect(h.dialogs.shown.filter((d) => d.kind === 'loading').map((d) => d.title)).toEqual([
+        'Solicitação em Andamento...',
+        'Cadastrando: 05012',
+      ]);
+      expect(counters(f)).toEqual(['5 Total', '2 Coletado', '1 Lugar diferente', '2 Não coletado']);
+      await TestBed.inject(DeviceStore).settled();
+      const kept = storedRecord();
+      expect(kept.Zinventpatrimonios![1].Situacao).toBe(1);
+      expect(kept.unsaved).toBe(true);
+      expect(h.dialogs.lines()).toEqual([]);
+      await vi.waitFor(() => expect(scanner.scans).toBe(2));
+      expect(scanner.feedbacks).toEqual(['collected']);
+    });
+
+    it.each([
+      ['the same asset read again', 1, 1],
+      ['an asset with no entry in the list', 77, 1],
+    ])('changes nothing and says nothing for %s, and the camera comes back', async (_case, id, situacao) => {
+      const f = await loaded();
+      scanner.results = [{ text: '1', cancelled: false }];
+      void page(f).scanBarcode();
+      await answer(f, verdict(id, situacao));
+      expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
+      expect(h.dialogs.lines()).toEqual([]);
+      await vi.waitFor(() => expect(scanner.scans).toBe(2));
+    });
+
+    it('takes a typed code the same way, but does not open the camera', async () => {
+      const f = await loaded();
+      h.dialogs.answers = ['050102'];
+      void page(f).digitarCodigo();
+      await answer(f, verdict(2, 1));
+      expect(h.dialogs.modals).toEqual([TypedCodeDialogComponent]);
+      expect(counters(f)[1]).toBe('2 Coletado');
+      expect(scanner.scans).toBe(0);
+    });
+
+    it.each([
+      [
+        '"Sim" appends it at the end',
+        true,
+        ['6 Total', '1 Coletado', '2 Lugar diferente', '3 Não coletado'],
+        'Patrimônio inserido com sucesso',
+      ],
+      [
+        '"Cancelar" changes nothing',
+        false,
+        ['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado'],
+        undefined,
+      ],
+    ])('asks about an asset of another place: %s, and the camera stays closed', async (_case, yes, figures, said) => {
+      const f = await loaded();
+      scanner.results = [{ text: '050098', cancelled: false }];
+      h.dialogs.answers = [yes];
+      h.dialogs.autoDismiss = true;
+      void page(f).scanBarcode();
+      await answer(f, verdict(9, 2, { LocalOrigem: 'Diretoria Administrativa', IdLocalOrigem: '01.01.001' }));
+      await vi.waitFor(() => expect(counters(f)).toEqual(figures));
+      expect(h.dialogs.lines()).toEqual([
+        'confirm: Alterar local de Patrimônio / Esse patrimônio pertence ao Diretoria Administrativa( 01.01.001 ) Deseja mudar de lugar?',
+        ...(said ? [`alert: Informação / ${said}`] : []),
+      ]);
+      expect(scanner.scans).toBe(1);
+      expect(scanner.closes).toBeGreaterThan(0);
+      if (yes) expect(text(f, 'app-inventory-row .title').at(-1)).toBe('Bem 9');
+    });
+
+    it('says "Patrimônio já inserido" for an asset of another place already in the list', async () => {
+      const f = await loaded();
+      h.dialogs.answers = ['3', true];
+      h.dialogs.autoDismiss = true;
+      void page(f).digitarCodigo();
+      await answer(f, verdict(3, 2, { LocalOrigem: 'Diretoria', IdLocalOrigem: '01' }));
+      await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Informação / Patrimônio já inserido'));
+      expect(counters(f)[0]).toBe('5 Total');
+    });
+
+    it('says an unknown code, keeps it with the inventory, and does not open the camera', async () => {
+      const f = await loaded();
+      scanner.results = [{ text: '999', cancelled: false }];
+      h.dialogs.autoDismiss = true;
+      void page(f).scanBarcode();
+      await answer(f, verdict(0, 3));
+      await vi.waitFor(() => expect(h.dialogs.lines()).toEqual(['alert: Informação / Patrimônio não encontrado']));
+      expect(text(f, '.codes.not-found .code span')).toEqual(['999']);
+      expect(scanner.scans).toBe(1);
+      await TestBed.inject(DeviceStore).settled();
+      expect(storedRecord().codesNotFound).toEqual(['999']);
+    });
+
+    it('shows a refused check as its message and reasons, the list unchanged', async () => {
+      const f = await loaded();
+      scanner.results = [{ text: '1', cancelled: false }];
+      void page(f).scanBarcode();
+      await answer(
+        f,
+        {
+          Success: false,
+          Message: 'Não foi possível consultar o código de barras.',
+          Data: ['Inventário bloqueado', 'Procure o Patrimônio'],
+        },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines()).toEqual([
+          'alert: Informação / Não foi possível consultar o código de barras.<br><ul><li>Inventário bloqueado</li><li>Procure o Patrimônio</li></ul>',
+        ]),
+      );
+      expect(counters(f)[1]).toBe('1 Coletado');
+      expect(scanner.scans).toBe(1);
+    });
+
+    it('says a check that never reached the backend, and keeps the code to check it again with one tap', async () => {
+      const f = await loaded();
+      scanner.results = [{ text: '0501', cancelled: false }];
+      h.dialogs.autoDismiss = true;
+      void page(f).scanBarcode();
+      await answer(f, null, { status: 0, statusText: 'Unknown Error' });
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines()).toEqual([`alert: Informação / ${INVENTORY_TEXTS.notChecked('0501')}`]),
+      );
+      expect(text(f, '.codes.not-checked .code span')).toEqual(['0501']);
+      (el(f).querySelector('.codes.not-checked ion-button') as HTMLElement).click();
+      await answer(f, verdict(2, 1));
+      expect(el(f).querySelector('.codes.not-checked')).toBeNull();
+      expect(counters(f)[1]).toBe('2 Coletado');
+    });
+
+    it.each([
+      ['no camera on this device', new ScannerUnavailableError(), {}],
+      ['a camera that cannot scan', new ScannerFailedError(), { subtitle: 'Digite o código de barras' }],
+    ])('falls back to the typed code with %s', async (_case, failure, texts) => {
+      const f = await loaded();
+      scanner.results = [failure];
+      const modal = vi.spyOn(h.dialogs, 'openModal');
+      await page(f).scanBarcode();
+      expect(modal).toHaveBeenCalledWith(TypedCodeDialogComponent, { data: texts, compact: true });
+    });
+
+    it('ends the camera run when the scanner is cancelled', async () => {
+      const f = await loaded();
+      scanner.results = [{ text: '', cancelled: true }];
+      await page(f).scanBarcode();
+      expect(checks()).toHaveLength(0);
+      expect(scanner.scans).toBe(1);
+    });
+
+    it('reopens an inventory counted here and not saved with its count, not the backend list', async () => {
+      const counted = { ...STORED, unsaved: true, Zinventpatrimonios: [entry(1, 1), entry(2, 1), entry(3, 0)] };
+      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(counted) });
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      expect(http.match(BY_ID)).toHaveLength(0);
+      expect(counters(f)).toEqual(['3 Total', '2 Coletado', '0 Lugar diferente', '1 Não coletado']);
+    });
+
+    it('finds assets by the search field', async () => {
+      const f = await loaded();
+      (f.componentInstance as unknown as { search: { set(v: string): void } }).search.set('bem 3');
+      await settle(f);
+      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 3']);
     });
   });
 

@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -92,7 +91,6 @@ function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined)
     IonInput,
     IonItem,
     IonItemDivider,
-    IonLabel,
     IonList,
     IonSearchbar,
     IonSelect,
