@@ -1,6 +1,15 @@
 import { DatePipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +30,6 @@ import { barcodeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BarcodeScanner, ScanFeedback, ScannerUnavailableError } from '../../core/platform/barcode-scanner';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import {
   Counters,
@@ -43,6 +51,7 @@ import { applyResponsible } from './responsible';
 import { alreadyInserted, findAssets, takeVerdict, withCode } from './scanning';
 import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.component';
 import { NoDataBlockComponent } from './no-data-block.component';
+import { RowWindow } from './row-window';
 
 const NO_COUNTERS: Counters = { itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 };
 
@@ -96,7 +105,6 @@ function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined)
     IonSelect,
     IonSelectOption,
     IonToolbar,
-    NearViewDirective,
     NoDataBlockComponent,
     InventoryRowComponent,
     ScreenHeaderComponent,
@@ -120,7 +128,9 @@ export class InventoryDetailsPage implements ViewWillEnter {
   protected readonly entityList = signal<Entity[]>([]);
   /** Opened by its key while the device holds no inventory: nothing to show but the way back. */
   protected readonly missing = signal(false);
-  protected readonly drawn = new DrawnRows();
+  protected readonly rowWindow = new RowWindow();
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  private readonly rowsBlock = viewChild<ElementRef<HTMLElement>>('rows');
   private lookups = 0;
   /** On while the code being checked came from the camera: a plain verdict then reopens it at once. */
   private cameraScan = false;
@@ -148,6 +158,21 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ barcodeOutline });
+    // The rows' height, once drawn (it follows the text size).
+    afterRenderEffect(() => {
+      this.rowWindow.of(this.shown());
+      const row = this.rowsBlock()?.nativeElement.querySelector('app-inventory-row') as HTMLElement | null;
+      if (row) this.rowWindow.measured(row.getBoundingClientRect().height);
+    });
+  }
+
+  /** Which rows are near the screen, from where the rows block stands in it. */
+  protected scrolled(): void {
+    const rows = this.rowsBlock()?.nativeElement;
+    const content = this.content()?.nativeElement as HTMLElement | undefined;
+    if (!rows || !content) return;
+    const screen = content.getBoundingClientRect();
+    this.rowWindow.moved(screen.top - rows.getBoundingClientRect().top, screen.height);
   }
 
   ionViewWillEnter(): void {
@@ -166,7 +191,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.missing.set(false);
     this.search.set('');
     this.cameraScan = false;
-    this.drawn.fromTop();
+    this.rowWindow.fromTop();
     this.places.set(this.service.getInventoryPlaces());
     if (idInventory !== '') {
       void this.openSaved(idInventory);
@@ -246,7 +271,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
         this.errorMessage.set(reply?.Message ?? '');
         return undefined;
       }
-      this.drawn.fromTop();
+      this.rowWindow.fromTop();
       this.entries.set(list);
       return list;
     } catch (failure) {

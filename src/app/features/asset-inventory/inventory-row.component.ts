@@ -61,12 +61,13 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
     :host {
       display: flex;
       align-items: stretch;
+      box-sizing: border-box;
+      /* One height for every row: the counting screen draws only the rows near the screen. */
+      height: 4.625rem;
+      overflow: hidden;
       border-left: 5px solid var(--tone);
       border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
       background: var(--ion-background-color, #fff);
-      /* Rows off screen are skipped by layout and paint: a long inventory scrolls as lightly as a short one. */
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
     }
     /* The row a scan just changed, for a moment in its status colour. */
     :host(.flash) {
@@ -90,7 +91,8 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       display: flex;
       flex-direction: column;
       gap: 2px;
-      padding: 10px 12px;
+      justify-content: center;
+      padding: 6px 12px;
       text-align: left;
       background: none;
       border: 0;
@@ -102,9 +104,14 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       color: var(--tone);
       font-weight: 600;
     }
+    .title,
+    .owner {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
     .title {
       font-size: 15px;
-      overflow-wrap: anywhere;
     }
     .owner {
       font-size: 13px;
@@ -115,8 +122,8 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      gap: 4px;
-      padding: 6px 10px;
+      gap: 2px;
+      padding: 4px 8px;
       min-width: 76px;
     }
     .state {
@@ -133,8 +140,8 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       display: inline-flex;
       align-items: center;
       gap: 4px;
-      min-height: 36px;
-      padding: 4px 8px;
+      min-height: 30px;
+      padding: 2px 8px;
       border: 1px solid var(--ion-color-primary);
       border-radius: 6px;
       background: none;
