@@ -1,11 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
-import { DeviceStore, StoreWriteError } from '../../core/platform/device-store';
+import { DeviceStore, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
+import { BackendClient } from '../../core/backend/backend-client';
 import {
   BarcodeScanner,
   ScanResult,
@@ -125,7 +127,19 @@ describe('the counting screen', () => {
       ]),
     );
   const lookup = () => http.expectOne((r) => r.url === `${API}/Inventario/Entidades`);
-  const storedRecord = () => JSON.parse(TestBed.inject(DeviceStore).get(INVENTORY_KEYS.current)!) as InventoryRecord;
+  /** The current inventory as the next start of the app would read it, from what reached the device. */
+  async function storedRecord(): Promise<InventoryRecord> {
+    await TestBed.inject(DeviceStore).settled();
+    const store = await DeviceStore.open(new MemoryBackend(Object.fromEntries(h.backend.data)));
+    const injector = Injector.create({
+      providers: [
+        { provide: DeviceStore, useValue: store },
+        { provide: BackendClient, useValue: {} },
+        InventoryService,
+      ],
+    });
+    return injector.get(InventoryService).getCurrentData()!;
+  }
 
   /** Lets the answers' promise chains run, then the screen draw. */
   async function settle(f: ComponentFixture<unknown>) {
@@ -155,7 +169,7 @@ describe('the counting screen', () => {
       expect(text(f, '.summary .place')).toEqual(['Centro de Custo Superintendência de Compras']);
       expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
       expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4', 'Bem 5']);
-      const kept = storedRecord();
+      const kept = await storedRecord();
       expect(kept.Zinventpatrimonios).toEqual(ASSETS);
       expect([kept.itemsColetados, kept.itemsLugarDiferente, kept.itemsNaoColetado]).toEqual([1, 1, 3]);
       // The place code is kept in CodLocal, whatever the place type.
@@ -301,7 +315,7 @@ describe('the counting screen', () => {
       await settle(f);
       expect(rows(f)[2].querySelector('.owner')!.textContent!.trim()).toBe('Responsável: RAFAEL SOUZA LIMA');
       // The name is kept with the inventory, so a visit to an asset's details does not lose it.
-      const kept = storedRecord().Zinventpatrimonios![2];
+      const kept = (await storedRecord()).Zinventpatrimonios![2];
       expect(kept.ChapaNovoResponsavel).toBe('000261');
       expect(kept.DetalhePatrimonio.NovoResponsavel).toBe('RAFAEL SOUZA LIMA');
     });
@@ -377,7 +391,7 @@ describe('the counting screen', () => {
       assets.flush({ Success: true, Message: '', Data: ASSETS.slice(0, 2) });
       await settle(f);
       expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
-      const kept = storedRecord();
+      const kept = await storedRecord();
       expect([kept.Nome, kept.TipoLocal, kept.CodLocal, kept.EnityName]).toEqual([
         'Contagem de Natal',
         0,
@@ -502,7 +516,7 @@ describe('the counting screen', () => {
       ]);
       expect(counters(f)).toEqual(['5 Total', '2 Coletado', '1 Lugar diferente', '2 Não coletado']);
       await TestBed.inject(DeviceStore).settled();
-      const kept = storedRecord();
+      const kept = await storedRecord();
       expect(kept.Zinventpatrimonios![1].Situacao).toBe(1);
       expect(kept.unsaved).toBe(true);
       expect(h.dialogs.lines()).toEqual([]);
@@ -583,7 +597,7 @@ describe('the counting screen', () => {
       expect(text(f, '.codes.not-found .code span')).toEqual(['999']);
       expect(scanner.scans).toBe(1);
       await TestBed.inject(DeviceStore).settled();
-      expect(storedRecord().codesNotFound).toEqual(['999']);
+      expect((await storedRecord()).codesNotFound).toEqual(['999']);
     });
 
     it('shows a refused check as its message and reasons, the list unchanged', async () => {

@@ -41,7 +41,7 @@ import {
 } from './counting';
 import { Entity, InventoryDetailsService } from './inventory-details.service';
 import { InventoryRowComponent, assetKeyOf } from './inventory-row.component';
-import { InventoryService } from './inventory.service';
+import { InventoryChange, InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
@@ -290,10 +290,14 @@ export class InventoryDetailsPage implements ViewWillEnter {
     return this.inventory.setCurrentData(record).catch(() => undefined);
   }
 
-  /** The work of this screen not yet saved: kept on the device with the inventory. */
-  private changed(): Promise<void> {
+  /**
+   * Work of this screen not yet saved, kept on the device with the inventory: the entries that
+   * changed and the record's own fields, a few bytes where the whole inventory runs to MB.
+   */
+  private changed(...changes: InventoryChange[]): Promise<void> {
     this.record.update((r) => ({ ...r, unsaved: true }));
-    return this.keep();
+    const { Zinventpatrimonios: _list, ...fields } = { ...this.record(), ...this.counters() };
+    return this.inventory.recordChange(...changes, { fields }).catch(() => undefined);
   }
 
   /** "Escanear um código": the camera, or the typed-code dialog where there is none. */
@@ -361,7 +365,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
       this.entries.set(taken.entries);
       this.counters.set(inicializaContadores(taken.entries));
       this.flash(verdict.IdPatrimonio);
-      await this.changed();
+      await this.changed({ at: taken.index, entry: taken.entries[taken.index] });
     } else {
       this.counters.set(inicializaContadores(list));
     }
@@ -382,7 +386,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
       } else {
         this.entries.set([...list, verdict]);
         this.flash(verdict.IdPatrimonio);
-        await this.changed();
+        await this.changed({ at: list.length, entry: verdict });
         said = this.dialogs.alert(INVENTORY_TEXTS.info, 'Patrimônio inserido com sucesso');
       }
     }
@@ -483,7 +487,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     const next = applyResponsible(list, change);
     if (next === list) return;
     this.entries.set(next);
-    void this.changed();
+    void this.changed(...next.flatMap((entry, at) => (entry === list[at] ? [] : [{ at, entry }])));
   }
 
   protected details(entry: InventoryAsset): void {

@@ -211,7 +211,10 @@ describe('inventory list screen', () => {
     el(fixture).querySelectorAll<HTMLElement>('.row')[1].click();
     await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: false }]));
     expect(h.navigation.params).toEqual([{ IdInventory: '38' }]);
-    expect(JSON.parse(h.backend.data.get(INVENTORY_KEYS.current)!)).toEqual(ROWS[1]);
+    expect(JSON.parse(h.backend.data.get(INVENTORY_KEYS.current)!)).toEqual({
+      ...ROWS[1],
+      localVersion: expect.any(String),
+    });
   });
 
   it('opens the counting screen even when the device refuses to keep the record', async () => {
@@ -226,7 +229,7 @@ describe('inventory list screen', () => {
     el(fixture).querySelectorAll<HTMLElement>('.row')[0].click();
     await vi.waitFor(() => expect(h.navigation.params).toEqual([{ IdInventory: '41' }]));
     // The copy the counting screen reads from still has it.
-    expect(JSON.parse(store.get(INVENTORY_KEYS.current)!)).toEqual(ROWS[0]);
+    expect(JSON.parse(store.get(INVENTORY_KEYS.current)!)).toEqual({ ...ROWS[0], localVersion: expect.any(String) });
   });
 
   it('"Novo Inventário" opens the counting screen with an empty IdInventory and stores nothing', async () => {

@@ -121,7 +121,11 @@ describe('the inventory in the device store', () => {
     await inventory.setInventoryReponsible('41_050102456', ana);
     await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '050102456') });
 
-    expect(JSON.parse(h.backend.data.get('localInventoryView')!)).toEqual(record);
+    // The whole copy carries the version its later changes are recorded against.
+    expect(JSON.parse(h.backend.data.get('localInventoryView')!)).toEqual({
+      ...record,
+      localVersion: expect.any(String),
+    });
     expect(h.backend.data.get('localInventoryPatrimonioID')).toBe('"41_050102456"');
     // The employee's JSON text, itself written as a JSON string.
     expect(JSON.parse(JSON.parse(h.backend.data.get('localInventoryResponsible_41_050102456')!))).toEqual(ana);
@@ -231,5 +235,92 @@ describe('the inventory in the device store', () => {
     for (const write of writes) await expect(write).rejects.toBeInstanceOf(StoreWriteError);
     const failure = await writes[0].catch((f: StoreWriteError) => f);
     expect(failure).toMatchObject({ key: 'localInventoryView' });
+  });
+});
+
+describe('changes of the current inventory', () => {
+  async function service(stored: Record<string, string> = {}) {
+    const h = await setUpApp(stored);
+    return { h, inventory: TestBed.inject(InventoryService) };
+  }
+
+  /** What the next start of the app reads from what reached the device. */
+  async function nextRun(h: { store: DeviceStore; backend: { data: Map<string, string> } }) {
+    await h.store.settled();
+    TestBed.resetTestingModule();
+    return (await service(Object.fromEntries(h.backend.data))).inventory.getCurrentData();
+  }
+
+  const collected = (record: InventoryRecord, at: number) => ({
+    at,
+    entry: { ...record.Zinventpatrimonios![at], Situacao: 1 },
+  });
+
+  it('are written in a few bytes and read back over the whole copy at the next start', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(3000);
+    await inventory.setCurrentData(record);
+    const whole = h.backend.data.get('localInventoryView');
+    const write = vi.spyOn(h.backend, 'write');
+    await inventory.recordChange(collected(record, 7), { fields: { unsaved: true, itemsColetados: 1 } });
+    expect(write.mock.calls.map(([key]) => key)).toEqual(['localInventoryChanges']);
+    expect(h.backend.data.get('localInventoryChanges')!.length).toBeLessThan(2000);
+    expect(h.backend.data.get('localInventoryView')).toBe(whole);
+    const read = await nextRun(h);
+    expect(read!.Zinventpatrimonios![7].Situacao).toBe(1);
+    expect(read!.Zinventpatrimonios).toHaveLength(3000);
+    expect([read!.unsaved, read!.itemsColetados]).toEqual([true, 1]);
+  });
+
+  it('append an asset at the end of the list, once', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(2);
+    await inventory.setCurrentData(record);
+    const found = { ...entry(41, '050098112'), IdPatrimonio: 18807, Situacao: 2 };
+    await inventory.recordChange({ at: 2, entry: found });
+    // A position past the end is no change of this list.
+    await inventory.recordChange({ at: 9, entry: found });
+    expect((await nextRun(h))!.Zinventpatrimonios!.map((e) => e.IdPatrimonio)).toEqual([
+      record.Zinventpatrimonios![0].IdPatrimonio,
+      record.Zinventpatrimonios![1].IdPatrimonio,
+      18807,
+    ]);
+  });
+
+  it('are void once a whole copy is written after them, so none is applied twice', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(2);
+    await inventory.setCurrentData(record);
+    const found = { ...entry(41, '050098112'), Situacao: 2 };
+    await inventory.recordChange({ at: 2, entry: found });
+    await inventory.setCurrentData({ ...record, Zinventpatrimonios: [...record.Zinventpatrimonios!, found] });
+    expect((await nextRun(h))!.Zinventpatrimonios).toHaveLength(3);
+  });
+
+  it('made while a whole copy is on its way are kept with it', async () => {
+    const { h, inventory } = await service();
+    const record = bigInventory(2000);
+    const whole = inventory.setCurrentData(record);
+    // Until it is written, readers get the copy just asked for, with the change.
+    const change = inventory.recordChange(collected(record, 1500));
+    expect(inventory.getCurrentData()!.Zinventpatrimonios![1500].Situacao).toBe(1);
+    await Promise.all([whole, change]);
+    expect((await nextRun(h))!.Zinventpatrimonios![1500].Situacao).toBe(1);
+  });
+
+  it('left by a whole copy that has since been replaced are not read', async () => {
+    const stale = JSON.stringify({ version: 'old', changes: [{ fields: { Nome: 'Trocado' } }] });
+    const view = JSON.stringify({ ...bigInventory(1), localVersion: 'new' });
+    const { inventory } = await service({ localInventoryView: view, localInventoryChanges: stale });
+    expect(inventory.getCurrentData()!.Nome).toBe('Almoxarifado central');
+    expect(inventory.getCurrentData()).not.toHaveProperty('localVersion');
+  });
+
+  it('of an inventory stored without a version (by an older run) write it whole with them', async () => {
+    const record = bigInventory(2);
+    const { h, inventory } = await service({ localInventoryView: JSON.stringify(record) });
+    await inventory.recordChange(collected(record, 0));
+    await h.store.settled();
+    expect(JSON.parse(h.backend.data.get('localInventoryView')!).Zinventpatrimonios[0].Situacao).toBe(1);
   });
 });

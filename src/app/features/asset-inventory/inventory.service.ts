@@ -12,7 +12,67 @@ export const INVENTORY_KEYS = {
   responsibleKey: 'localInventoryPatrimonioID',
   responsible: 'localInventoryResponsible',
   change: 'localInventoryPatrimonio',
+  /** The changes made to the current inventory since it was last written whole. */
+  changes: 'localInventoryChanges',
 } as const;
+
+/**
+ * One change of the current inventory: an entry put at a position of its list (the position after
+ * the last appends it), or fields of the record.
+ */
+export type InventoryChange = { at: number; entry: InventoryAsset } | { fields: Partial<InventoryRecord> };
+
+/** Entries serialised per task while an inventory is written whole: no task long enough to be felt. */
+const CHUNK = 500;
+
+/** Which whole copy the changes apply to: a copy written since makes them void. */
+const VERSION = 'localVersion';
+
+interface Journal {
+  version: string;
+  changes: InventoryChange[];
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** JSON of a record whose asset list may run to thousands, a few hundred entries per task. */
+async function serialise(record: InventoryRecord): Promise<string> {
+  const { Zinventpatrimonios: list, ...rest } = record;
+  if (!Array.isArray(list) || list.length <= CHUNK) return JSON.stringify(record);
+  const parts: string[] = [];
+  for (let i = 0; i < list.length; i += CHUNK) {
+    parts.push(
+      list
+        .slice(i, i + CHUNK)
+        .map((entry) => JSON.stringify(entry) ?? 'null')
+        .join(','),
+    );
+    await nextTask();
+  }
+  const head = JSON.stringify(rest);
+  return `${head.slice(0, -1)}${head.length > 2 ? ',' : ''}"Zinventpatrimonios":[${parts.join(',')}]}`;
+}
+
+/** The record with the changes made since its whole copy was written. */
+function applied(record: InventoryRecord, changes: readonly InventoryChange[]): InventoryRecord {
+  if (changes.length === 0) return record;
+  const out: InventoryRecord = { ...record };
+  let list = Array.isArray(record.Zinventpatrimonios) ? record.Zinventpatrimonios : null;
+  for (const change of changes) {
+    if ('fields' in change) {
+      Object.assign(out, change.fields);
+      continue;
+    }
+    const current = list ?? [];
+    if (change.at < 0 || change.at > current.length) continue;
+    if (list === record.Zinventpatrimonios || list === null) list = current.slice();
+    list[change.at] = change.entry;
+  }
+  out.Zinventpatrimonios = list;
+  return out;
+}
 
 /** Which asset a responsible choice belongs to: the inventory, "_", the barcode (41_050102456). */
 export function responsibleKey(entry: InventoryAsset): string {
@@ -56,6 +116,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class InventoryService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(DeviceStore);
+  /** A whole copy on its way to the store, with the changes recorded meanwhile. */
+  private pending: { version: string; record: InventoryRecord; changes: InventoryChange[] } | undefined;
+  private whole: Promise<void> = Promise.resolve();
+  /** The changes recorded since the stored whole copy, as last written. */
+  private journal: Journal | undefined;
+  private writes = 0;
+  /** The version of the whole copy in the store; null when it has none, undefined until read. */
+  private viewVersion: string | null | undefined;
 
   /** The user's inventories; the envelope is handed back whatever it holds. */
   getInventoryItems(): Promise<InventoryReply<InventoryRecord[] | null>> {
@@ -67,15 +135,82 @@ export class InventoryService {
     return inventoryGet(this.client, 'Funcionario/FuncionariosNaoDemitidos');
   }
 
-  /** The inventory being counted; undefined when none is stored or what is stored is no record. */
+  /**
+   * The inventory being counted, with every change recorded since it was written whole; undefined
+   * when none is stored or what is stored is no record.
+   */
   getCurrentData(): InventoryRecord | undefined {
+    if (this.pending) return applied(this.pending.record, this.pending.changes);
     const value = this.store.getJson(INVENTORY_KEYS.current);
-    return isObject(value) ? (value as InventoryRecord) : undefined;
+    if (!isObject(value)) return undefined;
+    const { [VERSION]: version, ...record } = value as InventoryRecord;
+    const journal = this.store.getJson(INVENTORY_KEYS.changes);
+    const changes =
+      isObject(journal) && journal['version'] === version && Array.isArray(journal['changes'])
+        ? (journal['changes'] as InventoryChange[]).filter(isObject)
+        : [];
+    return applied(record, changes);
   }
 
-  /** The whole inventory, its assets included: several MB for a large place. */
+  /**
+   * Writes the whole inventory, its assets included (several MB for a large place), a few hundred
+   * entries per task. Until it is written the service answers from memory, so a reader never sees an
+   * older copy. Resolves once the device holds it.
+   */
   setCurrentData(record: InventoryRecord): Promise<void> {
-    return this.store.set(INVENTORY_KEYS.current, JSON.stringify(record));
+    const version = `${Date.now().toString(36)}-${(this.writes++).toString(36)}`;
+    const pending = { version, record, changes: [] as InventoryChange[] };
+    this.pending = pending;
+    const written = serialise({ ...record, [VERSION]: version }).then(async (text) => {
+      // A later copy has been asked for: this one is already out of date.
+      if (this.pending !== pending) return;
+      this.journal = { version, changes: pending.changes };
+      const view = this.store.set(INVENTORY_KEYS.current, text);
+      this.viewVersion = version;
+      const changes = pending.changes.length ? this.writeJournal() : Promise.resolve();
+      this.pending = undefined;
+      await Promise.all([view, changes]);
+    });
+    this.whole = written.catch(() => undefined);
+    return written;
+  }
+
+  /**
+   * Records changes of the current inventory: a few bytes written, where writing it whole would
+   * take a long task for a large place. Resolves once the device holds them.
+   */
+  async recordChange(...changes: InventoryChange[]): Promise<void> {
+    if (this.pending) {
+      this.pending.changes.push(...changes);
+      await this.whole;
+      return;
+    }
+    // Read once: parsing a whole copy of several MB at every scan is what this avoids.
+    if (this.viewVersion === undefined) {
+      const stored = this.store.getJson(INVENTORY_KEYS.current);
+      this.viewVersion = isObject(stored) && typeof stored[VERSION] === 'string' ? stored[VERSION] : null;
+    }
+    const version = this.viewVersion;
+    if (version === null) {
+      // No whole copy to add to: write one.
+      const current = this.getCurrentData();
+      if (current) await this.setCurrentData(applied(current, changes));
+      return;
+    }
+    if (this.journal?.version !== version) {
+      const journal = this.store.getJson(INVENTORY_KEYS.changes);
+      const kept =
+        isObject(journal) && journal['version'] === version && Array.isArray(journal['changes'])
+          ? (journal['changes'] as InventoryChange[])
+          : [];
+      this.journal = { version, changes: [...kept] };
+    }
+    this.journal.changes.push(...changes);
+    await this.writeJournal();
+  }
+
+  private writeJournal(): Promise<void> {
+    return this.store.set(INVENTORY_KEYS.changes, JSON.stringify(this.journal));
   }
 
   getInventoryPatrimonioID(): string | undefined {
