@@ -185,8 +185,9 @@ interface Scrolling {
 }
 
 /**
- * Scrolls the counting screen's content down one screen height each frame until every row is drawn
- * and the last one is wholly in view, then waits two frames more.
+ * Scrolls the counting screen's content down one screen height each frame until the inventory's last
+ * asset (the generated ones are numbered, "nº 10000" last) is drawn and wholly in view, then waits two
+ * frames more.
  */
 function scroll(page: Page, inv: Inventory): Promise<Scrolling> {
   const script = `(async () => {
@@ -198,10 +199,11 @@ function scroll(page: Page, inv: Inventory): Promise<Scrolling> {
       let frames = 0;
       const rows = () => document.querySelectorAll('${SCREEN} app-inventory-row');
       function done() {
-        if (document.querySelector('${SCREEN} .rows .more')) return false;
+        // The screen draws only the rows near it: the end is the inventory's last asset, in view.
         const all = rows();
-        if (all.length < ${inv.count}) return false;
-        const last = all[all.length - 1].getBoundingClientRect();
+        const lastRow = all[all.length - 1];
+        if (!lastRow || !lastRow.querySelector('.title')?.textContent?.trim().endsWith('nº ${inv.count}')) return false;
+        const last = lastRow.getBoundingClientRect();
         const box = el.getBoundingClientRect();
         return last.top >= box.top && last.bottom <= box.bottom + 1;
       }
