@@ -83,7 +83,7 @@ test('"Novo Inventário": a place type, a search and an entity bring the assets 
 
   await screen(page).locator('ion-input').first().locator('input').fill('Contagem de fim de ano');
   await screen(page).locator('.place-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Local' }).click();
+  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
   await screen(page).locator('ion-input.search input').fill('almox');
   const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
   await screen(page).locator('ion-item-divider').click();

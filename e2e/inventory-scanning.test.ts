@@ -1,0 +1,116 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { backend, screenshot, signIn } from './support';
+
+test.beforeEach(() => backend.reset());
+
+const CHECK = '/InventarioWebAPI/Patrimonio/ConsultarPatrimonioByCodigoBarras';
+const screen = (page: Page) => page.locator('app-inventory-details');
+const figures = (page: Page) => screen(page).locator('.counter strong');
+
+async function openInventory(page: Page, name = 'Inventário anual - Compras') {
+  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator('app-inventory-list .row', { hasText: name }).click();
+  await expect(screen(page).locator('app-inventory-row').first()).toBeVisible();
+}
+
+/** Types a code in the typed-code dialog and saves it; resolves with the check's request. */
+async function typeCode(page: Page, code: string) {
+  await screen(page).locator('ion-button.type').click();
+  const dialog = page.locator('app-typed-code-dialog');
+  await expect(dialog.locator('h2')).toHaveText('Insira o código de barras');
+  await dialog.locator('ion-input input').fill(code);
+  const check = page.waitForRequest((r) => r.url().includes(CHECK));
+  await dialog.locator('ion-button.save').click();
+  return check;
+}
+
+test('a typed code of an asset of the place is collected without a word; the count survives closing the app', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openInventory(page);
+  await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+  const check = await typeCode(page, '050102457');
+  expect(new URL(check.url()).searchParams.get('CodEntidade')).toBe('01.02.003');
+  await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(screen(page).locator('app-inventory-row').nth(1).locator('.status')).toHaveText('Bem coletado');
+
+  // The app is killed between two scans, then opened again.
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.locator('app-home')).toBeVisible();
+  await openInventory(again);
+  await expect(figures(again)).toHaveText(['5', '3', '1', '1']);
+  await expect(screen(again).locator('app-inventory-row').nth(1).locator('.status')).toHaveText('Bem coletado');
+});
+
+test('an asset of another place is added after "Sim", and only once', async ({ page }) => {
+  await signIn(page);
+  await openInventory(page);
+  await typeCode(page, '050098113');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Alterar local de Patrimônio');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Esse patrimônio pertence ao Diretoria Administrativa( 01.01.001 ) Deseja mudar de lugar?',
+  );
+  await screenshot(page, 'inventory-elsewhere');
+  await alert.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio inserido com sucesso');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(figures(page)).toHaveText(['6', '2', '2', '2']);
+  await expect(screen(page).locator('app-inventory-row').last().locator('.title')).toHaveText(
+    'Mesa de reunião 8 lugares',
+  );
+
+  await typeCode(page, '050098113');
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio já inserido');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(figures(page)).toHaveText(['6', '2', '2', '2']);
+});
+
+test('an unknown code is said and kept in the list of codes not found', async ({ page }) => {
+  await signIn(page);
+  await openInventory(page);
+  await typeCode(page, '999999999');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio não encontrado');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(screen(page).locator('.codes.not-found .code > span')).toHaveText(['999999999']);
+  await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+});
+
+test('a refused check shows its reasons; a check that never arrives is said and can be checked again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openInventory(page);
+  await backend.call('POST', 'faults', {
+    path: CHECK,
+    kind: 'refusal',
+    shape: 'http-envelope',
+    message: 'Inventário bloqueado para contagem.',
+    messages: ['Procure o setor de Patrimônio.'],
+    times: 1,
+  });
+  await typeCode(page, '050102457');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Informação');
+  await expect(page.locator('ion-alert .alert-message')).toContainText('Inventário bloqueado para contagem.');
+  await expect(page.locator('ion-alert .alert-message')).toContainText('• Procure o setor de Patrimônio.');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+
+  await page.route(`**${CHECK}**`, (route) => route.abort('internetdisconnected'));
+  await typeCode(page, '050102457');
+  await expect(page.locator('ion-alert .alert-message')).toContainText('O código 050102457 não pôde ser conferido');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(screen(page).locator('.codes.not-checked .code > span')).toHaveText(['050102457']);
+  await screenshot(page, 'inventory-not-checked');
+  await page.unroute(`**${CHECK}**`);
+  await screen(page).locator('.codes.not-checked ion-button').click();
+  await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+  await expect(screen(page).locator('.codes.not-checked')).toHaveCount(0);
+});
