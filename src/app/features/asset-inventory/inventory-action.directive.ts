@@ -48,7 +48,7 @@ export class InventoryActionDirective {
   /** Read at the press, so the body is the screen's inventory as it stands then. */
   readonly inventoryWork = input.required<() => InventoryWork>();
   /** "Cancelar" confirmed: the screen empties its form. */
-  readonly reset = output<void>();
+  readonly cancelled = output<void>();
 
   private busy = false;
 
@@ -71,7 +71,7 @@ export class InventoryActionDirective {
   }
 
   private async cancel(): Promise<void> {
-    if (await this.dialogs.confirm('Cancelar', SAVE_TEXTS.cancel, ANSWERS)) this.reset.emit();
+    if (await this.dialogs.confirm('Cancelar', SAVE_TEXTS.cancel, ANSWERS)) this.cancelled.emit();
   }
 
   private async save(name: 'Salvar' | 'Finalizar', status: SaveStatus): Promise<void> {
