@@ -7,9 +7,11 @@ import {
   benchInventoryAssets,
   PLACE_FIELDS,
   type AssetRecord,
+  type Inventory,
   type InventoryAsset,
   type PlaceType,
 } from '../seed/inventory';
+import { DEMO_USERS } from '../seed/users';
 
 /** Every answer of the inventory service comes in this envelope, refusals included. */
 export function envelope(Data: unknown, Message = '', Success = true) {
@@ -36,6 +38,45 @@ function getWithOrWithoutSlash(
 ) {
   app.get(path, handler);
   app.get(`${path}/`, handler);
+}
+
+/** The inventory's code field of each place type, as the save takes it. */
+const CODE_FIELDS = ['CodCentrocusto', 'CodDepartamento', 'CodLocal', 'CodFilial'] as const;
+
+/** A whole inventory of a large place comes in one save: thousands of entries, several MB. */
+const SAVE_BODY_LIMIT = 64 * 1024 * 1024;
+
+const NOT_SAVED = 'Não foi possível salvar o inventário.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** What is wrong with a save body, in the backend's words; empty when it can be saved. */
+function saveRefusals(body: Record<string, unknown>, existing: Inventory | undefined): string[] {
+  const reasons: string[] = [];
+  const id = body.IdInventario;
+  if (typeof id !== 'number' || !Number.isInteger(id) || id < 0)
+    reasons.push('Informe o código do inventário (IdInventario), 0 para um novo.');
+  else if (id !== 0 && !existing) reasons.push(`Inventário ${id} não encontrado.`);
+  else if (existing && existing.Status >= 2)
+    reasons.push(`O inventário ${existing.IdInventario} já foi finalizado e não pode ser alterado.`);
+  if (body.Status !== 1 && body.Status !== 2) reasons.push('O status deve ser 1 (pendente) ou 2 (finalizado).');
+  if (!filled(body.Nome)) reasons.push('Informe o nome do inventário (Nome).');
+  const tipo = body.TipoLocal;
+  if (tipo !== 0 && tipo !== 1 && tipo !== 2 && tipo !== 3)
+    reasons.push('Informe o tipo de local (TipoLocal): 0, 1, 2 ou 3.');
+  else if (!filled(body[CODE_FIELDS[tipo]])) reasons.push(`Informe o código do local (${CODE_FIELDS[tipo]}).`);
+  if (typeof body.Data !== 'string' || Number.isNaN(Date.parse(body.Data)))
+    reasons.push('Informe a data do inventário (Data).');
+  const entries = body.Zinventpatrimonios;
+  if (entries !== undefined && entries !== null && (!Array.isArray(entries) || !entries.every(isRecord)))
+    reasons.push('A lista de patrimônios (Zinventpatrimonios) é inválida.');
+  return reasons;
 }
 
 export function inventoryRoutes({ world }: ServiceContext) {
@@ -134,6 +175,48 @@ export function inventoryRoutes({ world }: ServiceContext) {
         verdict.IdLocalOrigem = asset[field] ?? '';
       }
       return envelope(verdict);
+    });
+
+    // Keeps the inventory as sent: a new key for IdInventario 0, the status asked for, the entries as
+    // they were counted, so the list and the by-key assets show what was saved.
+    app.post('/Inventario/Save', { bodyLimit: SAVE_BODY_LIMIT }, async (request, reply) => {
+      const body = request.body;
+      if (!isRecord(body))
+        return reply.code(400).send(envelope(['Envie o inventário no corpo da requisição.'], NOT_SAVED, false));
+      const list = data().inventarios;
+      const existing = body.IdInventario === 0 ? undefined : list.find((i) => i.IdInventario === body.IdInventario);
+      const reasons = saveRefusals(body, existing);
+      if (reasons.length > 0) return reply.code(400).send(envelope(reasons, NOT_SAVED, false));
+
+      const IdInventario = existing?.IdInventario ?? Math.max(0, ...list.map((i) => i.IdInventario)) + 1;
+      const TipoLocal = body.TipoLocal as PlaceType;
+      const login = request.session?.login;
+      const saved: Inventory = {
+        IdInventario,
+        Nome: body.Nome as string,
+        Descricao: existing?.Descricao ?? (body.Nome as string),
+        TipoLocal,
+        ...(Object.fromEntries(
+          CODE_FIELDS.map((field, type) => [field, type === TipoLocal ? (body[field] as string) : null]),
+        ) as Pick<Inventory, (typeof CODE_FIELDS)[number]>),
+        Data: body.Data as string,
+        DataInicio: existing?.DataInicio ?? new Date().toISOString(),
+        Responsavel: existing?.Responsavel ?? DEMO_USERS.find((u) => u.login === login)?.nome.toUpperCase() ?? '',
+        Status: body.Status as 1 | 2,
+        Zinventlogs: null,
+        Zinventpatrimonios: null,
+      };
+      // The entries join the inventory; one counted for the first time gets its own key here.
+      const sent = (body.Zinventpatrimonios ?? []) as InventoryAsset[];
+      let nextKey = Math.max(IdInventario * 100_000, ...sent.map((e) => Number(e.IdInventPatrimonio) || 0));
+      data().patrimonios[IdInventario] = sent.map((e) => ({
+        ...e,
+        IdInventario,
+        IdInventPatrimonio: Number(e.IdInventPatrimonio) > 0 ? e.IdInventPatrimonio : ++nextKey,
+      }));
+      if (existing) list[list.indexOf(existing)] = saved;
+      else list.push(saved);
+      return envelope(saved);
     });
 
     app.get('/Funcionario/FuncionariosNaoDemitidos', async () => envelope(data().funcionarios));

@@ -39,6 +39,7 @@ import {
   inicializaContadores,
   placeCode,
 } from './counting';
+import { InventoryActionDirective, InventoryWork } from './inventory-action.directive';
 import { Entity, InventoryDetailsService } from './inventory-details.service';
 import { InventoryRowComponent, assetKeyOf } from './inventory-row.component';
 import { InventoryChange, InventoryService } from './inventory.service';
@@ -105,6 +106,7 @@ function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined)
     IonSelect,
     IonSelectOption,
     IonToolbar,
+    InventoryActionDirective,
     NoDataBlockComponent,
     InventoryRowComponent,
     ScreenHeaderComponent,
@@ -155,6 +157,9 @@ export class InventoryDetailsPage implements ViewWillEnter {
       ? { cancel: false, save: false, finish: false, scan: false }
       : enabledControls(this.record(), this.isANewRegister()),
   );
+
+  /** What the footer buttons send, read at the press. */
+  protected readonly work = (): InventoryWork => ({ record: this.record(), entries: this.entries() });
 
   constructor() {
     addIcons({ barcodeOutline });
@@ -492,6 +497,17 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   protected details(entry: InventoryAsset): void {
     void this.navigation.go('inventoryItemDetails', { IdPatrimonio: assetKeyOf(entry) });
+  }
+
+  /** "Cancelar": an empty new inventory dated today; the inventory kept on the device stays as it is. */
+  protected resetarFormulario(): void {
+    this.record.set(emptyInventory());
+    this.entries.set(null);
+    this.counters.set(NO_COUNTERS);
+    this.entityList.set([]);
+    this.errorMessage.set('');
+    this.search.set('');
+    this.rowWindow.fromTop();
   }
 
   protected back(): void {

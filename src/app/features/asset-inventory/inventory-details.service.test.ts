@@ -5,6 +5,7 @@ import { SP, describeQueries, signedInBench } from '../../../testing/query-cases
 import { FakeNavigation, setUpApp } from '../../../testing/app-testing';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { CHILD_VIEW_KEY, InventoryDetailsService } from './inventory-details.service';
+import { saveBody } from './inventory-save';
 import { InventoryRecord } from './inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
@@ -14,6 +15,7 @@ describe('counting screen queries', () => {
   const saved = { IdInventario: 41, Data: '' } as InventoryRecord;
   const fresh = { TipoLocal: 0, EnityName: '01.02.003', Data: '' } as InventoryRecord;
   const details = () => inject(InventoryDetailsService);
+  const body = saveBody({ ...saved, Nome: 'Inventário anual', TipoLocal: 0, CodLocal: '01.02.003' }, [], 1);
 
   describeQueries(bench, [
     {
@@ -33,6 +35,16 @@ describe('counting screen queries', () => {
       voqlite: 'urlApi',
       json: true,
       result: 'envelope',
+    },
+    {
+      name: 'the save of an inventory, its body as JSON',
+      run: () => details().saveInventory(body),
+      method: 'POST',
+      url: `${API}/Inventario/Save`,
+      voqlite: 'urlApi',
+      json: true,
+      result: 'envelope',
+      body,
     },
   ]);
 

@@ -4,7 +4,8 @@ import { BackendClient } from '../../core/backend/backend-client';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenName } from '../../core/navigation/screens';
 import { DeviceStore } from '../../core/platform/device-store';
-import { inventoryGet } from './inventory.service';
+import { inventoryGet, inventoryPost } from './inventory.service';
+import { SaveBody } from './inventory-save';
 import { checkParams } from './scanning';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
 
@@ -50,6 +51,11 @@ export class InventoryDetailsService {
       CodEntidade: String(record.EnityName ?? ''),
       TipoLocal: String(record.TipoLocal ?? ''),
     });
+  }
+
+  /** Saves or finalises an inventory; the envelope's `Data` is the record as the backend now holds it. */
+  saveInventory(body: SaveBody): Promise<InventoryReply<InventoryRecord | null>> {
+    return inventoryPost(this.client, 'Inventario/Save', body);
   }
 
   /** The places matching the parameters; undefined when the lookup fails. */

@@ -95,6 +95,16 @@ export function inventoryGet<T>(
     .then((response) => response.body as InventoryReply<T>);
 }
 
+/** A POST of the inventory service with a JSON body; the answer is the envelope, handed back as it is. */
+export function inventoryPost<T>(client: BackendClient, path: string, body: unknown): Promise<InventoryReply<T>> {
+  return client
+    .post<InventoryReply<T>>(
+      { url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path, portal: 'urlApi', json: true },
+      body,
+    )
+    .then((response) => response.body as InventoryReply<T>);
+}
+
 function decode(text: string): unknown {
   try {
     return JSON.parse(text);

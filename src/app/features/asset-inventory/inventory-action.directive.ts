@@ -1,0 +1,109 @@
+import { Directive, ElementRef, inject, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmarkDoneOutline, closeOutline, saveOutline } from 'ionicons/icons';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { InventoryDetailsService } from './inventory-details.service';
+import {
+  SAVE_TEXTS,
+  SaveBody,
+  SaveStatus,
+  finishSummary,
+  lacksName,
+  saveBody,
+  saveOutcome,
+  saveQuestion,
+} from './inventory-save';
+import { InventoryService } from './inventory.service';
+import { KORVAN_INVENTARIO } from './inventory.tables';
+import { InventoryAsset, InventoryRecord } from './inventory.types';
+
+export type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
+
+/** What the counting screen holds when a footer button is pressed. */
+export interface InventoryWork {
+  record: InventoryRecord;
+  entries: InventoryAsset[] | null;
+}
+
+const ANSWERS = { confirm: 'Sim', cancel: 'Não' };
+
+/**
+ * A footer button of the counting screen. "Cancelar" asks and hands the emptying of the form back to
+ * the screen; "Salvar" and "Finalizar" send the whole inventory and reopen it as the backend returns it.
+ */
+@Directive({
+  selector: 'ion-button[inventoryAction]',
+  host: { '(click)': 'press()' },
+})
+export class InventoryActionDirective {
+  private readonly host = inject<ElementRef<HTMLIonButtonElement>>(ElementRef);
+  private readonly dialogs = inject(DialogService);
+  private readonly navigation = inject(NavigationService);
+  private readonly inventory = inject(InventoryService);
+  private readonly details = inject(InventoryDetailsService);
+
+  readonly inventoryAction = input.required<InventoryActionName>();
+  /** Read at the press, so the body is the screen's inventory as it stands then. */
+  readonly inventoryWork = input.required<() => InventoryWork>();
+  /** "Cancelar" confirmed: the screen empties its form. */
+  readonly cancelled = output<void>();
+
+  private busy = false;
+
+  constructor() {
+    addIcons({ closeOutline, saveOutline, checkmarkDoneOutline });
+  }
+
+  async press(): Promise<void> {
+    // One press at a time: a second tap while a save is on its way must not send it twice.
+    if (this.busy || this.host.nativeElement.disabled) return;
+    this.busy = true;
+    try {
+      const name = this.inventoryAction();
+      if (name === 'Cancelar') await this.cancel();
+      else await this.save(name, name === 'Salvar' ? KORVAN_INVENTARIO.PENDENTE : KORVAN_INVENTARIO.FINALIZADO);
+    } finally {
+      this.busy = false;
+      this.dialogs.lowerShield();
+    }
+  }
+
+  private async cancel(): Promise<void> {
+    if (await this.dialogs.confirm('Cancelar', SAVE_TEXTS.cancel, ANSWERS)) this.cancelled.emit();
+  }
+
+  private async save(name: 'Salvar' | 'Finalizar', status: SaveStatus): Promise<void> {
+    const { record, entries } = this.inventoryWork()();
+    const body = saveBody(record, entries, status);
+    if (lacksName(body)) {
+      await this.dialogs.alert(SAVE_TEXTS.title, SAVE_TEXTS.askName);
+      return;
+    }
+    const question = saveQuestion(name) + (name === 'Finalizar' ? '<br>' + finishSummary(entries) : '');
+    if (!(await this.dialogs.confirm(name, question, ANSWERS, { shield: true }))) return;
+    await this.send(body);
+  }
+
+  private async send(body: SaveBody): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.dialogs.whileLoading(this.details.saveInventory(body));
+    } catch (failure: unknown) {
+      answer = (failure as { error?: unknown } | null)?.error;
+    }
+    const outcome = saveOutcome(answer);
+    if ('saved' in outcome) {
+      const saved = outcome.saved;
+      // A refused write is announced by the shell; the backend holds the inventory either way.
+      this.inventory.setCurrentData(saved).catch(() => undefined);
+      if (saved.Status === KORVAN_INVENTARIO.FINALIZADO) await this.navigation.goReload('inventory');
+      else await this.navigation.goReload('inventoryDetails', { IdInventory: String(saved.IdInventario) });
+      return;
+    }
+    // Nothing changes on screen or in the store: the manager can try again.
+    if ('alert' in outcome) await this.dialogs.alert(SAVE_TEXTS.title, outcome.alert);
+    else void this.dialogs.toast(outcome.notice);
+  }
+}
