@@ -114,3 +114,18 @@ test('a refused check shows its reasons; a check that never arrives is said and 
   await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
   await expect(screen(page).locator('.codes.not-checked')).toHaveCount(0);
 });
+
+test('a count saved is reopened by its key with every scan, and counting goes on from there', async ({ page }) => {
+  await signIn(page);
+  await openInventory(page);
+  await typeCode(page, '050102457');
+  await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+  await screen(page).locator('ion-footer ion-button.save').click();
+  const reopened = page.waitForResponse((r) => r.url().endsWith('/Inventario/Patrimonios/41'));
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await reopened;
+  await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
+  await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+  await typeCode(page, '050102458');
+  await expect(figures(page)).toHaveText(['5', '4', '1', '0']);
+});
