@@ -7,40 +7,17 @@ import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
 import { DeviceStore } from '../../core/platform/device-store';
 import { InventoryDetailsPage } from './inventory-details.page';
+import { STORED_41, entry } from './inventory-testing';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
 import { INVENTORY_KEYS } from './inventory.service';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryRecord } from './inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
 const SAVE = `${API}/Inventario/Save`;
 
-function entry(IdPatrimonio: number, Situacao: number): InventoryAsset {
-  return {
-    CodColigada: 1,
-    IdInventario: 41,
-    IdInventPatrimonio: 4100 + IdPatrimonio,
-    IdPatrimonio,
-    Situacao,
-    DetalhePatrimonio: { IdPatrimonio, Descricao: `Bem ${IdPatrimonio}`, CodigoBarra: `0501${IdPatrimonio}` },
-  } as InventoryAsset;
-}
-
 const ASSETS = [entry(1, 1), entry(2, 0), entry(3, 2), entry(4, 0)];
 
-/** Inventory 41 as the list stored it. */
-const STORED: InventoryRecord = {
-  IdInventario: 41,
-  Nome: 'Inventário anual - Compras',
-  TipoLocal: 0,
-  CodCentrocusto: '01.02.003',
-  CodDepartamento: null,
-  CodLocal: null,
-  CodFilial: null,
-  Data: '2026-12-21T00:00:00',
-  Zinventlogs: null,
-  Zinventpatrimonios: null,
-  Status: 0,
-};
+const STORED = STORED_41;
 
 /** A new inventory set up in the form, back from an asset's details. */
 const SETTING: InventoryRecord = {

@@ -15,45 +15,18 @@ import {
   ScannerUnavailableError,
 } from '../../core/platform/barcode-scanner';
 import { InventoryDetailsPage } from './inventory-details.page';
+import { STORED_41, entry } from './inventory-testing';
 import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
 import { INVENTORY_KEYS, InventoryService } from './inventory.service';
 import { InventoryRowComponent } from './inventory-row.component';
 import { INVENTORY_TEXTS } from './inventory.texts';
-import { AssetRecord, InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryAsset, InventoryRecord } from './inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
 const BY_ID = `${API}/Inventario/Patrimonios/41`;
 
-function asset(IdPatrimonio: number, Descricao: string, more: Partial<AssetRecord> = {}): AssetRecord {
-  return { IdPatrimonio, Descricao, CodigoBarra: `0501${IdPatrimonio}`, ...more } as AssetRecord;
-}
-
-function entry(IdPatrimonio: number, Situacao: number, more: Partial<AssetRecord> = {}): InventoryAsset {
-  return {
-    CodColigada: 1,
-    IdInventario: 41,
-    IdInventPatrimonio: 4100 + IdPatrimonio,
-    IdPatrimonio,
-    Situacao,
-    DetalhePatrimonio: asset(IdPatrimonio, `Bem ${IdPatrimonio}`, more),
-  };
-}
-
-/** Inventory 41 as the list stored it: no assets yet. */
-const STORED: InventoryRecord = {
-  IdInventario: 41,
-  Nome: 'Inventário anual - Compras',
-  TipoLocal: 0,
-  CodCentrocusto: '01.02.003',
-  CodDepartamento: null,
-  CodLocal: null,
-  CodFilial: null,
-  Data: '2026-12-21T00:00:00',
-  Zinventlogs: null,
-  Zinventpatrimonios: null,
-  Status: 0,
-};
+const STORED = STORED_41;
 
 const ASSETS = [
   entry(1, 1),
