@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { BarcodeScanner } from '../../core/platform/barcode-scanner';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
@@ -103,6 +104,9 @@ export class InventoryDetailsPage implements ViewWillEnter {
   private readonly service = inject(InventoryDetailsService);
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
+  private readonly scanner = inject(BarcodeScanner);
+  // Temporary: codes read by the camera, until the scan is reconciled with the list.
+  protected readonly scannedCodes = signal<string[]>([]);
 
   /** The inventory without its asset list, which is kept apart so that a change redraws one row only. */
   protected readonly record = signal<InventoryRecord>(emptyInventory());
@@ -295,5 +299,15 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   protected back(): void {
     void this.navigation.goReload('inventory');
+  }
+
+  // Temporary wiring of the camera: reads codes one after another until "Cancelar".
+  protected async scanCodes(): Promise<void> {
+    for (;;) {
+      const result = await this.scanner.scan().catch(() => null);
+      if (!result || result.cancelled) return;
+      this.scannedCodes.update((codes) => [...codes, result.text]);
+      this.scanner.feedback('collected');
+    }
   }
 }
