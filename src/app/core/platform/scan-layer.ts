@@ -64,7 +64,8 @@ const STYLES = `
   font-family: var(--ion-font-family, system-ui, sans-serif); touch-action: none;
 }
 .scan-layer--native { background: transparent; visibility: visible; }
-.scan-layer__video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+/* The whole picture, as the decoder reads the whole frame: what is on screen is what can be read. */
+.scan-layer__video { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; }
 .scan-layer__guide {
   position: relative; width: min(80vw, 340px); aspect-ratio: 8 / 5; border-radius: 14px;
   box-shadow: 0 0 0 100vmax rgba(0, 0, 0, 0.55); border: 3px solid rgba(255, 255, 255, 0.95);
