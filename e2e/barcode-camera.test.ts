@@ -1,0 +1,86 @@
+import { existsSync } from 'node:fs';
+
+import { expect, test } from '@playwright/test';
+
+import config from '../playwright.config';
+import { VIDEO_CODES, VIDEO_FILE, makeBarcodeVideo } from './fixtures/make-barcode-video';
+import { backend, signIn } from './support';
+
+// The browser build's camera path against Chromium's fake camera, which plays a video of labels.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO_FILE}`,
+    ],
+  },
+});
+
+test.beforeAll(() => {
+  if (!existsSync(VIDEO_FILE)) makeBarcodeVideo();
+});
+
+test.beforeEach(() => backend.reset());
+
+test('the camera reads three labels in a row without a tap between them, and "Cancelar" ends it', async ({ page }) => {
+  const offsite: string[] = [];
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === 'localhost' || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    offsite.push(url.href);
+    return route.abort();
+  });
+
+  // Counts camera starts and keeps the last stream, to see it reused between codes and stopped at the end.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const start = media.getUserMedia.bind(media);
+    const seen = window as unknown as { cameraStarts: number; lastStream?: MediaStream };
+    seen.cameraStarts = 0;
+    media.getUserMedia = async (constraints) => {
+      seen.cameraStarts++;
+      seen.lastStream = await start(constraints);
+      return seen.lastStream;
+    };
+  });
+  const camera = () =>
+    page.evaluate(() => {
+      const seen = window as unknown as { cameraStarts: number; lastStream?: MediaStream };
+      return { starts: seen.cameraStarts, live: seen.lastStream?.active ?? false };
+    });
+
+  await signIn(page);
+  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator('app-inventory-list .row', { hasText: 'Inventário anual - Compras' }).click();
+  const screen = page.locator('app-inventory-details');
+  await expect(screen.locator('ion-title')).toHaveText('Inventário Detalhes');
+
+  const builtIn = await page.evaluate(async () => {
+    const detector = (globalThis as { BarcodeDetector?: { getSupportedFormats(): Promise<string[]> } }).BarcodeDetector;
+    return detector ? await detector.getSupportedFormats() : [];
+  });
+  // Without a built-in detector for the label formats, the decoder shipped with the app is loaded from it.
+  const shipped = builtIn.includes('code_128')
+    ? undefined
+    : page.waitForResponse((r) => r.url().endsWith('/assets/zxing/zxing_reader.wasm'));
+
+  await screen.getByRole('button', { name: 'Escanear um código' }).click();
+  const layer = page.locator('.scan-layer');
+  await expect(layer).toBeVisible();
+  await expect(layer.locator('video')).toBeVisible();
+  if (shipped) expect((await shipped).status()).toBe(200);
+
+  await expect(screen.locator('.scanned-codes li')).toHaveText(VIDEO_CODES, { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/barcode-camera.png' });
+  // The camera stayed up from the first label to the last: one start, no new prompt between codes.
+  expect(await camera()).toEqual({ starts: 1, live: true });
+
+  await layer.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(layer).toHaveCount(0);
+  expect(await camera()).toEqual({ starts: 1, live: false });
+  await expect(screen.locator('.scanned-codes li')).toHaveText(VIDEO_CODES);
+  expect(offsite).toEqual([]);
+});
