@@ -208,6 +208,16 @@ describe('BarcodeScanner: which camera', () => {
     expect(result.value?.text).toBe('050099001');
   });
 
+  it('tries again on the next scan(): a camera plugged in after "no video input" is used', async () => {
+    const camera = fakeMedia({ codes: ['050098112'] }, { inputs: ['audioinput'] });
+    const { scanner } = setUp({ media: camera.media }, camera.view);
+    await expect(scanner.scan()).rejects.toBeInstanceOf(ScannerUnavailableError);
+    camera.media.enumerateDevices = async () => [{ kind: 'videoinput' } as MediaDeviceInfo];
+    const result = watch(scanner.scan());
+    await vi.advanceTimersByTimeAsync(10);
+    expect(result.value?.text).toBe('050098112');
+  });
+
   it('a phone scan error while waiting rejects as failed and takes the view down', async () => {
     const native = fakePlugin();
     const { scanner } = setUp({ phone: true, plugin: native.plugin });
@@ -324,6 +334,27 @@ describe('BarcodeScanner: continuous scanning', () => {
     view.codes = ['050098112'];
     await vi.advanceTimersByTimeAsync(REPEAT_MS);
     expect(second.settled).toBe(false);
+  });
+
+  it('close() while the camera is still starting leaves no camera running once it has started', async () => {
+    const camera = fakeMedia({ codes: [] });
+    let started!: () => void;
+    const starting = new Promise<void>((resolve) => (started = resolve));
+    const start = camera.calls.getMockImplementation()!;
+    camera.calls.mockImplementation(async () => {
+      await starting;
+      return start();
+    });
+    const { scanner } = setUp({ media: camera.media });
+    const result = watch(scanner.scan());
+    await vi.advanceTimersByTimeAsync(0);
+    await scanner.close();
+    expect(result.value).toEqual({ text: '', cancelled: true });
+    started();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(camera.tracks).toHaveLength(1);
+    expect(camera.tracks[0].stop).toHaveBeenCalled();
+    expect(layer()).toBeNull();
   });
 
   it('rejects a second scan() while one waits, and the first still gets its code', async () => {

@@ -110,18 +110,25 @@ export class BarcodeScanner {
    * Rejects with ScannerUnavailableError when the device has no camera to scan with,
    * ScannerFailedError when it has one that cannot be used, ScannerBusyError while a scan runs.
    */
-  async scan(): Promise<ScanResult> {
-    if (this.waiting) throw new ScannerBusyError('uma leitura já está em andamento');
-    const result = new Promise<ScanResult>((resolve, reject) => (this.waiting = { resolve, reject }));
+  scan(): Promise<ScanResult> {
+    if (this.waiting) return Promise.reject(new ScannerBusyError('uma leitura já está em andamento'));
+    let waiting!: Waiting;
+    const result = new Promise<ScanResult>((resolve, reject) => (waiting = { resolve, reject }));
+    this.waiting = waiting;
     clearTimeout(this.keepTimer);
     this.wakeAudio();
-    try {
-      await (this.opening ??= this.open());
-    } catch (error) {
-      this.waiting = undefined;
-      throw error;
-    }
-    this.layer?.setReading(true);
+    // Not awaited here, so that close() answers a scan() whose camera is still starting.
+    const opening = (this.opening ??= this.open());
+    opening.then(
+      () => this.layer?.setReading(true),
+      (error: unknown) => {
+        // The next scan() tries again: a camera may have been plugged in or allowed meanwhile.
+        if (this.opening === opening) this.opening = undefined;
+        if (this.waiting !== waiting) return;
+        this.waiting = undefined;
+        waiting.reject(error);
+      },
+    );
     return result;
   }
 
