@@ -66,6 +66,7 @@ describe('the counting screen', () => {
     idInventory: string,
     stored: Record<string, string> = { [INVENTORY_KEYS.current]: JSON.stringify(STORED) },
     before = 'inventory',
+    answers: unknown[] = [],
   ): Promise<ComponentFixture<InventoryDetailsPage>> {
     scanner = new FakeScanner();
     h = await setUpApp({ ...signedIn(), ...stored }, [
@@ -77,6 +78,7 @@ describe('the counting screen', () => {
       },
     ]);
     h.navigation.screen = 'inventoryDetails';
+    h.dialogs.answers = [...answers];
     h.navigation.before = before;
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(InventoryDetailsPage);
@@ -424,6 +426,24 @@ describe('the counting screen', () => {
       lookup().flush({ Success: true, Message: '', Data: [] });
       expect(el(f).querySelector('ion-item-divider')).toBeNull();
       expect(counters(f)).toEqual(['3 Total', '1 Coletado', '1 Lugar diferente', '1 Não coletado']);
+    });
+
+    it.each([
+      [true, ['Bem 1', 'Bem 2']],
+      [false, []],
+    ])('offers a new inventory counted and never saved to go on with it (answer %s)', async (resume, titles) => {
+      const unsaved = { Nome: 'Contagem de Natal', TipoLocal: 2, CodLocal: 'almox', EnityName: '0007', unsaved: true };
+      const stored = { ...unsaved, Data: '2026-12-24T03:00:00.000Z', Zinventpatrimonios: [entry(1, 1), entry(2, 0)] };
+      const f = await open('', { [INVENTORY_KEYS.current]: JSON.stringify(stored) }, 'inventory', [resume]);
+      await settle(f);
+      expect(h.dialogs.lines()).toEqual([`confirm: Inventário não salvo / ${INVENTORY_TEXTS.resumeText}`]);
+      // The entry's lookup, and the resumed inventory's own.
+      const lookups = http.match((r) => r.url === `${API}/Inventario/Entidades`);
+      expect(lookups.map((r) => r.request.params.get('Descricao'))).toEqual(resume ? [null, 'almox'] : [null]);
+      lookups.forEach((r) => r.flush({ Success: true, Message: '', Data: [] }));
+      await settle(f);
+      expect(text(f, 'app-inventory-row .title')).toEqual(titles);
+      expect(text(f, 'ion-item-divider')).toEqual(['Dados do Inventário']);
     });
 
     it('starts afresh after any other screen, whatever inventory the device holds', async () => {

@@ -209,8 +209,27 @@ export class InventoryDetailsPage implements ViewWillEnter {
     } else {
       this.show(emptyInventory());
       this.isANewRegister.set(true);
+      void this.offerToResume();
     }
     this.counters.set(inicializaContadores(this.entries()));
+  }
+
+  /**
+   * A new inventory counted on this device and never saved (the app was closed, or the manager left
+   * it) is not dropped for a blank one without asking.
+   */
+  private async offerToResume(): Promise<void> {
+    const stored = this.inventory.getCurrentData();
+    const neverSaved = stored && (stored.IdInventario === undefined || stored.IdInventario === null);
+    if (!stored || !neverSaved || stored.unsaved !== true) return;
+    const resume = await this.dialogs.confirm(INVENTORY_TEXTS.resumeTitle, INVENTORY_TEXTS.resumeText, {
+      confirm: 'Continuar',
+      cancel: 'Começar outro',
+    });
+    if (!resume) return;
+    this.show(stored);
+    this.counters.set(inicializaContadores(this.entries()));
+    void this.getAvailableEntity();
   }
 
   /** Takes a record in: its date read, its place code in `CodLocal` whatever the place type. */
@@ -442,10 +461,25 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.scanner.feedback(kind);
   }
 
+  /** Brings the row a scan changed into view, drawn in its status colour for a moment. */
   private flash(id: number): void {
     clearTimeout(this.flashTimer);
     this.flashed.set(id);
     this.flashTimer = setTimeout(() => this.flashed.set(undefined), 1500);
+    const at = this.shown().findIndex((e) => e.IdPatrimonio === id);
+    const rows = this.rowsBlock()?.nativeElement;
+    const content = this.content()?.nativeElement as HTMLIonContentElement | undefined;
+    if (at < 0 || !rows || !content?.scrollToPoint) return;
+    const height = this.rowWindow.rowHeight();
+    void content.getScrollElement().then((scroller) => {
+      const rowTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const y = rowTop + at * height - (scroller.clientHeight - height) / 2;
+      // Already in view: the screen stays still, which is what a manager scanning along expects.
+      const inView =
+        rowTop + at * height >= scroller.scrollTop &&
+        rowTop + (at + 1) * height <= scroller.scrollTop + scroller.clientHeight;
+      if (!inView) void content.scrollToPoint(0, Math.max(0, y), 0);
+    });
   }
 
   protected setName(value: unknown): void {

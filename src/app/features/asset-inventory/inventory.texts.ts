@@ -7,6 +7,8 @@ export const INVENTORY_TEXTS = {
   noItems: 'Sem itens de inventário',
   /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
   notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
+  resumeTitle: 'Inventário não salvo',
+  resumeText: 'Há um inventário novo com uma contagem que ainda não foi salva. Deseja continuar essa contagem?',
   /** A check that never reached the backend. */
   notChecked: (code: string) =>
     `O código ${code} não pôde ser conferido: sem resposta do servidor. Ele ficou na lista de códigos não conferidos para uma nova tentativa.`,
