@@ -9,7 +9,7 @@ import { DeviceStore } from '../../core/platform/device-store';
 import { InventoryDetailsPage } from './inventory-details.page';
 import { STORED_41, entry } from './inventory-testing';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
-import { INVENTORY_KEYS } from './inventory.service';
+import { INVENTORY_KEYS, InventoryService } from './inventory.service';
 import { InventoryRecord } from './inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
@@ -95,6 +95,27 @@ describe('the counting screen’s footer', () => {
   afterEach(() => http.verify());
 
   describe('"Salvar" and "Finalizar" on a saved inventory', () => {
+    it('keeps the codes not found or not checked with the saved inventory on the device, and never sends them', async () => {
+      const counted = {
+        ...STORED,
+        unsaved: true,
+        Zinventpatrimonios: ASSETS,
+        codesNotFound: ['999'],
+        codesNotChecked: ['0501'],
+      };
+      await openPage('41', { [INVENTORY_KEYS.current]: JSON.stringify(counted) }, 'inventory');
+      h.dialogs.answers = [true];
+      await press('save');
+      const [req] = requests();
+      expect(req.request.body).not.toHaveProperty('codesNotFound');
+      expect(req.request.body).not.toHaveProperty('codesNotChecked');
+      answer(req, { Success: true, Message: '', Data: { ...STORED, Status: 1 } });
+      await settle();
+      await TestBed.inject(DeviceStore).settled();
+      const kept = TestBed.inject(InventoryService).getCurrentData()!;
+      expect([kept.codesNotFound, kept.codesNotChecked, kept.unsaved]).toEqual([['999'], ['0501'], undefined]);
+    });
+
     it.each([
       ['save', 'Salvar', 'Deseja salvar o Inventário ? '],
       [

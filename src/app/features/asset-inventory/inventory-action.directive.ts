@@ -83,10 +83,11 @@ export class InventoryActionDirective {
     }
     const question = saveQuestion(name) + (name === 'Finalizar' ? '<br>' + finishSummary(entries) : '');
     if (!(await this.dialogs.confirm(name, question, ANSWERS, { shield: true }))) return;
-    await this.send(body);
+    // Codes not found or not checked stay with the inventory on the device; the backend never sees them.
+    await this.send(body, { codesNotChecked: record.codesNotChecked, codesNotFound: record.codesNotFound });
   }
 
-  private async send(body: SaveBody): Promise<void> {
+  private async send(body: SaveBody, kept: Partial<InventoryRecord>): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.dialogs.whileLoading(this.details.saveInventory(body));
@@ -97,7 +98,7 @@ export class InventoryActionDirective {
     if ('saved' in outcome) {
       const saved = outcome.saved;
       // A refused write is announced by the shell; the backend holds the inventory either way.
-      this.inventory.setCurrentData(saved).catch(() => undefined);
+      this.inventory.setCurrentData({ ...saved, ...kept }).catch(() => undefined);
       if (saved.Status === KORVAN_INVENTARIO.FINALIZADO) await this.navigation.goReload('inventory');
       else await this.navigation.goReload('inventoryDetails', { IdInventory: String(saved.IdInventario) });
       return;

@@ -650,6 +650,51 @@ describe('the counting screen', () => {
       expect(scanner.scans).toBe(1);
     });
 
+    it('opens the camera again only once the change is held by the device', async () => {
+      const f = await loaded();
+      await TestBed.inject(DeviceStore).settled();
+      let release: (() => void) | undefined;
+      const write = h.backend.write.bind(h.backend);
+      vi.spyOn(h.backend, 'write').mockImplementation(
+        (key, value) => new Promise((resolve) => (release = () => void write(key, value).then(resolve))),
+      );
+      scanner.results = [{ text: '05012', cancelled: false }];
+      void page(f).scanBarcode();
+      await answer(f, verdict(2, 1));
+      expect(counters(f)[1]).toBe('2 Coletado');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(scanner.scans).toBe(1);
+      release!();
+      await vi.waitFor(() => expect(scanner.scans).toBe(2));
+    });
+
+    it("shows the other place's name and code as text, whatever they hold", async () => {
+      const f = await loaded();
+      h.dialogs.answers = ['9', false];
+      void page(f).digitarCodigo();
+      await answer(f, verdict(9, 2, { LocalOrigem: '<b>Diretoria</b>', IdLocalOrigem: '<img src=x>' }));
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines().at(-1)).toBe(
+          'confirm: Alterar local de Patrimônio / Esse patrimônio pertence ao &lt;b&gt;Diretoria&lt;/b&gt;( &lt;img src=x&gt; ) Deseja mudar de lugar?',
+        ),
+      );
+    });
+
+    it("records a blank form's codes over its own copy, never over the inventory the device held before", async () => {
+      const f = await open('', {}, 'inventory');
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      // The device holds inventory 41 from an earlier visit, saved and whole.
+      await TestBed.inject(InventoryService).setCurrentData({ ...STORED, Zinventpatrimonios: ASSETS });
+      h.dialogs.answers = ['999'];
+      h.dialogs.autoDismiss = true;
+      void page(f).digitarCodigo();
+      await answer(f, verdict(0, 3));
+      const kept = await storedRecord();
+      expect(kept.IdInventario).toBeUndefined();
+      expect(kept.codesNotFound).toEqual(['999']);
+      expect(kept.Zinventpatrimonios ?? null).toBeNull();
+    });
+
     it('reopens an inventory counted here and not saved with its count, not the backend list', async () => {
       const counted = { ...STORED, unsaved: true, Zinventpatrimonios: [entry(1, 1), entry(2, 1), entry(3, 0)] };
       const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(counted) });

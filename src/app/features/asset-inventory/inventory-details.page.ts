@@ -27,7 +27,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 
+import { escapeHtml } from '../../core/backend/rich-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { isPhone } from '../../core/platform/platform';
 import { BarcodeScanner, ScanFeedback, ScannerUnavailableError } from '../../core/platform/barcode-scanner';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
@@ -53,6 +55,9 @@ import { alreadyInserted, findAssets, takeVerdict, withCode } from './scanning';
 import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.component';
 import { NoDataBlockComponent } from './no-data-block.component';
 import { RowWindow } from './row-window';
+
+/** Changes recorded before the inventory is written whole again. */
+const REWRITE_AFTER = 300;
 
 const NO_COUNTERS: Counters = { itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 };
 
@@ -136,6 +141,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
   private lookups = 0;
   /** On while the code being checked came from the camera: a plain verdict then reopens it at once. */
   private cameraScan = false;
+  /** Whether the stored current inventory is the one on this screen (changes are recorded against it). */
+  private ownsStored = false;
   /** A code is in the backend's hands: the next one waits for its verdict. */
   protected readonly checking = signal(false);
   /** The text of the search field over the assets. */
@@ -171,6 +178,13 @@ export class InventoryDetailsPage implements ViewWillEnter {
     });
   }
 
+  /** A new search shows its first rows from the top of the screen. */
+  protected searchFor(text: string): void {
+    this.search.set(text);
+    this.rowWindow.fromTop();
+    void (this.content()?.nativeElement as HTMLIonContentElement | undefined)?.scrollToTop?.(0);
+  }
+
   /** Which rows are near the screen, from where the rows block stands in it. */
   protected scrolled(): void {
     const rows = this.rowsBlock()?.nativeElement;
@@ -196,6 +210,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.missing.set(false);
     this.search.set('');
     this.cameraScan = false;
+    this.ownsStored = false;
     this.rowWindow.fromTop();
     this.places.set(this.service.getInventoryPlaces());
     if (idInventory !== '') {
@@ -205,6 +220,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     const stored = this.service.getAChildView() ? this.inventory.getCurrentData() : undefined;
     if (stored) {
       this.show(stored);
+      this.ownsStored = true;
       if (stored.Status === undefined || stored.Status === null) this.isANewRegister.set(true);
     } else {
       this.show(emptyInventory());
@@ -228,6 +244,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     });
     if (!resume) return;
     this.show(stored);
+    this.ownsStored = true;
     this.counters.set(inicializaContadores(this.entries()));
     void this.getAvailableEntity();
   }
@@ -247,6 +264,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
       return;
     }
     this.show(stored);
+    this.ownsStored = true;
     if (stored.unsaved === true && String(stored.IdInventario) === idInventory) {
       // Counted here and not saved yet: the device holds the count, which the backend's list would undo.
       this.counters.set(inicializaContadores(this.entries()));
@@ -310,6 +328,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
    * shell; the store's copy and this screen keep the work meanwhile.
    */
   private keep(): Promise<void> {
+    this.ownsStored = true;
     const record: InventoryRecord = { ...this.record(), Zinventpatrimonios: this.entries(), ...this.counters() };
     return this.inventory.setCurrentData(record).catch(() => undefined);
   }
@@ -318,10 +337,14 @@ export class InventoryDetailsPage implements ViewWillEnter {
    * Work of this screen not yet saved, kept on the device with the inventory: the entries that
    * changed and the record's own fields, a few bytes where the whole inventory runs to MB.
    */
-  private changed(...changes: InventoryChange[]): Promise<void> {
+  private async changed(...changes: InventoryChange[]): Promise<void> {
     this.record.update((r) => ({ ...r, unsaved: true }));
+    // Changes are recorded against the stored copy: until it is this screen's, it is written whole.
+    if (!this.ownsStored) return this.keep();
     const { Zinventpatrimonios: _list, ...fields } = { ...this.record(), ...this.counters() };
-    return this.inventory.recordChange(...changes, { fields }).catch(() => undefined);
+    await this.inventory.recordChange(...changes, { fields }).catch(() => undefined);
+    // Now and then the whole copy again, so the record of changes stays a few hundred long.
+    if (this.inventory.changesSinceWhole() >= REWRITE_AFTER) void this.keep();
   }
 
   /** "Escanear um código": the camera, or the typed-code dialog where there is none. */
@@ -332,7 +355,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
     try {
       result = await this.scanner.scan();
     } catch (failure) {
-      if (failure instanceof ScannerUnavailableError) return this.digitarCodigo();
+      // Off a phone the dialog is the way in; on a phone it stands in for a scanner that failed.
+      if (failure instanceof ScannerUnavailableError && !isPhone()) return this.digitarCodigo();
       return this.digitarCodigo({ subtitle: 'Digite o código de barras' });
     }
     if (result.cancelled) return;
@@ -361,6 +385,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
       reply = await this.dialogs.whileLoading(
         this.service.checkInventoryItem(this.record(), code),
         'Cadastrando: ' + code,
+        { quick: true },
       );
     } catch (failure) {
       this.checking.set(false);
@@ -400,7 +425,10 @@ export class InventoryDetailsPage implements ViewWillEnter {
   private async elsewhere(verdict: InventoryAsset): Promise<void> {
     await this.scanner.close();
     this.feedback('elsewhere');
-    const text = `Esse patrimônio pertence ao ${verdict.LocalOrigem ?? ''}( ${verdict.IdLocalOrigem ?? ''} ) Deseja mudar de lugar?`;
+    // The place's name and code come from the backend: shown as text, whatever they hold.
+    const place = escapeHtml(String(verdict.LocalOrigem ?? ''));
+    const code = escapeHtml(String(verdict.IdLocalOrigem ?? ''));
+    const text = `Esse patrimônio pertence ao ${place}( ${code} ) Deseja mudar de lugar?`;
     const yes = await this.dialogs.confirm('Alterar local de Patrimônio', text, { confirm: 'Sim' });
     let said: Promise<void> | undefined;
     if (yes) {
@@ -442,7 +470,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
     }
     this.record.update((r) => ({ ...r, codesNotChecked: withCode(r.codesNotChecked, code) }));
     void this.changed();
-    await this.dialogs.alert(INVENTORY_TEXTS.info, INVENTORY_TEXTS.notChecked(code));
+    await this.dialogs.alert(INVENTORY_TEXTS.info, INVENTORY_TEXTS.notChecked(escapeHtml(code)));
   }
 
   /** A code taken off one of the lists of codes (checked again, or looked into). */
@@ -535,6 +563,7 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   /** "Cancelar": an empty new inventory dated today; the inventory kept on the device stays as it is. */
   protected resetarFormulario(): void {
+    this.ownsStored = false;
     this.record.set(emptyInventory());
     this.entries.set(null);
     this.counters.set(NO_COUNTERS);

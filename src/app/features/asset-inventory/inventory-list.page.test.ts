@@ -4,8 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
-import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
-import { INVENTORY_KEYS } from './inventory.service';
+import { DeviceStore, DurableBackend, MemoryBackend } from '../../core/platform/device-store';
+import { INVENTORY_KEYS, InventoryService } from './inventory.service';
+import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryListPage } from './inventory-list.page';
 import { InventoryRecord } from './inventory.types';
 import { messageListMarkup } from './message-list';
@@ -214,6 +215,43 @@ describe('inventory list screen', () => {
     expect(JSON.parse(h.backend.data.get(INVENTORY_KEYS.current)!)).toEqual({
       ...ROWS[1],
       localVersion: expect.any(String),
+    });
+  });
+
+  describe('a count not yet saved on the device', () => {
+    async function withCount(count: InventoryRecord) {
+      const store = await DeviceStore.open(
+        new MemoryBackend({ ...signedIn(), [INVENTORY_KEYS.current]: JSON.stringify(count) }),
+      );
+      return withRows(store);
+    }
+    const counted = { ...ROWS[0], unsaved: true, Zinventpatrimonios: [] };
+
+    it('is kept when its own inventory is opened again', async () => {
+      const fixture = await withCount(counted);
+      el(fixture).querySelectorAll<HTMLElement>('.row')[0].click();
+      await vi.waitFor(() => expect(h.navigation.params).toEqual([{ IdInventory: '41' }]));
+      expect(TestBed.inject(InventoryService).getCurrentData()).toMatchObject({
+        unsaved: true,
+        Zinventpatrimonios: [],
+      });
+      expect(h.dialogs.lines()).toEqual([]);
+    });
+
+    it.each([
+      [false, [], true],
+      [true, [{ IdInventory: '38' }], false],
+    ])('is given up for another inventory only when the manager says so (%s)', async (open, params, kept) => {
+      const fixture = await withCount({ ...counted, Nome: '<i>Compras</i>' });
+      h.dialogs.answers = [open];
+      el(fixture).querySelectorAll<HTMLElement>('.row')[1].click();
+      await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(1));
+      expect(h.dialogs.lines()[0]).toBe(
+        `confirm: Contagem não salva / ${INVENTORY_TEXTS.leaveText('&lt;i&gt;Compras&lt;/i&gt;')}`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(h.navigation.params).toEqual(params);
+      expect(TestBed.inject(InventoryService).getCurrentData()?.unsaved === true).toBe(kept);
     });
   });
 

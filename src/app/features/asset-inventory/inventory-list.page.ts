@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
+import { escapeHtml } from '../../core/backend/rich-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { DialogService } from '../../shared/ui/dialog.service';
@@ -42,6 +43,8 @@ export function refusalText(reply: Partial<InventoryReply>): string {
       : '';
   return written !== '' ? written : filled(reply.Message) ? reply.Message : '';
 }
+
+const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
 
 /** The user's inventories; a row opens its counting screen, the footer a new one. */
 @Component({
@@ -193,6 +196,12 @@ export class InventoryListPage implements ViewWillEnter {
     const current = this.inventory.getCurrentData();
     // The device holds a count of this inventory not yet saved: it is kept, not replaced by the row.
     const counting = current?.unsaved === true && current.IdInventario === row.IdInventario;
+    // A count of another inventory, not yet saved, is given up only when the manager says so.
+    if (current?.unsaved === true && !counting) {
+      const name = escapeHtml(filled(current.Nome) ? current.Nome : 'novo');
+      if (!(await this.dialogs.confirm(INVENTORY_TEXTS.leaveTitle, INVENTORY_TEXTS.leaveText(name), LEAVE_ANSWERS)))
+        return;
+    }
     try {
       if (!counting) await this.inventory.setCurrentData(row);
     } catch {

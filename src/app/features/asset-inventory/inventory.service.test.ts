@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { SP, describeQueries, signedInBench } from '../../../testing/query-cases';
 import { setUpApp } from '../../../testing/app-testing';
-import { DeviceStore, DurableBackend, StoreWriteError } from '../../core/platform/device-store';
+import { DeviceStore, DurableBackend, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
 import { INVENTORY_KEYS, InventoryService, responsibleKey } from './inventory.service';
 import { AssetRecord, Employee, InventoryAsset, InventoryRecord } from './inventory.types';
 
@@ -322,5 +322,60 @@ describe('changes of the current inventory', () => {
     await inventory.recordChange(collected(record, 0));
     await h.store.settled();
     expect(JSON.parse(h.backend.data.get('localInventoryView')!).Zinventpatrimonios[0].Situacao).toBe(1);
+  });
+});
+
+describe('changes of the current inventory on a slow device', () => {
+  /** A backend that holds every write until the test lets it through. */
+  class HeldBackend extends MemoryBackend {
+    readonly held: { key: string; release: () => void }[] = [];
+    override write(key: string, value: string | null): Promise<void> {
+      return new Promise((resolve) =>
+        this.held.push({
+          key,
+          release: () => {
+            void super.write(key, value).then(resolve);
+          },
+        }),
+      );
+    }
+    async release(key: string) {
+      await vi.waitFor(() => expect(this.held.some((w) => w.key === key)).toBe(true));
+      const at = this.held.findIndex((w) => w.key === key);
+      this.held.splice(at, 1)[0].release();
+    }
+  }
+
+  it('wait for the whole copy to reach the device before they are written, and only then are done', async () => {
+    const backend = new HeldBackend();
+    const store = await DeviceStore.open(backend);
+    await setUpApp({}, [{ provide: DeviceStore, useValue: store }]);
+    const inventory = TestBed.inject(InventoryService);
+    const record = bigInventory(3);
+    const whole = inventory.setCurrentData(record);
+    let done = false;
+    const change = inventory
+      .recordChange({ at: 1, entry: { ...record.Zinventpatrimonios![1], Situacao: 1 } })
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(backend.held.map((w) => w.key)).toEqual(['localInventoryView']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Written before the whole copy lands, a change would be read against the older copy after a kill.
+    expect(backend.held.map((w) => w.key)).toEqual(['localInventoryView']);
+    expect(done).toBe(false);
+    await backend.release('localInventoryView');
+    await backend.release('localInventoryChanges');
+    await Promise.all([whole, change]);
+    expect(done).toBe(true);
+    const journal = JSON.parse(backend.data.get('localInventoryChanges')!);
+    expect(journal.version).toBe(JSON.parse(backend.data.get('localInventoryView')!).localVersion);
+  });
+
+  it("keep the record's fields once, as they last stood", async () => {
+    const h = await setUpApp();
+    const inventory = TestBed.inject(InventoryService);
+    await inventory.setCurrentData(bigInventory(2));
+    for (const n of [1, 2, 3]) await inventory.recordChange({ fields: { itemsColetados: n, [`extra${n}`]: n } });
+    const { changes } = JSON.parse(h.backend.data.get('localInventoryChanges')!);
+    expect(changes).toEqual([{ fields: { itemsColetados: 3, extra1: 1, extra2: 2, extra3: 3 } }]);
   });
 });

@@ -164,8 +164,9 @@ export class InventoryService {
 
   /**
    * Writes the whole inventory, its assets included (several MB for a large place), a few hundred
-   * entries per task. Until it is written the service answers from memory, so a reader never sees an
-   * older copy. Resolves once the device holds it.
+   * entries per task. Until the device holds it the service answers from memory, so a reader never
+   * sees an older copy, and changes recorded meanwhile wait for it: written before it, they would be
+   * read against the older copy after a kill. Resolves once the device holds it.
    */
   setCurrentData(record: InventoryRecord): Promise<void> {
     const version = `${Date.now().toString(36)}-${(this.writes++).toString(36)}`;
@@ -174,12 +175,16 @@ export class InventoryService {
     const written = serialise({ ...record, [VERSION]: version }).then(async (text) => {
       // A later copy has been asked for: this one is already out of date.
       if (this.pending !== pending) return;
-      this.journal = { version, changes: pending.changes };
-      const view = this.store.set(INVENTORY_KEYS.current, text);
-      this.viewVersion = version;
-      const changes = pending.changes.length ? this.writeJournal() : Promise.resolve();
-      this.pending = undefined;
-      await Promise.all([view, changes]);
+      try {
+        await this.store.set(INVENTORY_KEYS.current, text);
+      } finally {
+        if (this.pending === pending) {
+          this.viewVersion = version;
+          this.journal = { version, changes: pending.changes };
+          this.pending = undefined;
+        }
+      }
+      if (this.journal?.version === version && this.journal.changes.length) await this.writeJournal();
     });
     this.whole = written.catch(() => undefined);
     return written;
@@ -191,7 +196,7 @@ export class InventoryService {
    */
   async recordChange(...changes: InventoryChange[]): Promise<void> {
     if (this.pending) {
-      this.pending.changes.push(...changes);
+      this.push(this.pending.changes, changes);
       await this.whole;
       return;
     }
@@ -215,8 +220,21 @@ export class InventoryService {
           : [];
       this.journal = { version, changes: [...kept] };
     }
-    this.journal.changes.push(...changes);
+    this.push(this.journal.changes, changes);
     await this.writeJournal();
+  }
+
+  /** How many changes have been recorded since the whole copy: the screen writes it whole again now and then. */
+  changesSinceWhole(): number {
+    return (this.pending?.changes.length ?? 0) + (this.pending ? 0 : (this.journal?.changes.length ?? 0));
+  }
+
+  /** Adds changes; the record's fields are kept as one change, as they last stood, so the record stays small. */
+  private push(list: InventoryChange[], changes: InventoryChange[]): void {
+    let fields: Partial<InventoryRecord> | undefined;
+    for (const change of [...list, ...changes]) if ('fields' in change) fields = { ...fields, ...change.fields };
+    const entries = [...list, ...changes].filter((c) => !('fields' in c));
+    list.splice(0, list.length, ...entries, ...(fields ? [{ fields }] : []));
   }
 
   private writeJournal(): Promise<void> {

@@ -8,6 +8,9 @@ export const INVENTORY_TEXTS = {
   /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
   notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
   resumeTitle: 'Inventário não salvo',
+  leaveTitle: 'Contagem não salva',
+  leaveText: (name: string) =>
+    `A contagem do inventário ${name} ainda não foi salva. Abrir outro inventário descarta essa contagem. Deseja abrir mesmo assim?`,
   resumeText: 'Há um inventário novo com uma contagem que ainda não foi salva. Deseja continuar essa contagem?',
   /** A check that never reached the backend. */
   notChecked: (code: string) =>

@@ -25,6 +25,14 @@ export interface ConfirmOptions {
 /** How long a toast stays up. */
 export const TOAST_MS = 4000;
 
+export interface LoadingOptions {
+  /**
+   * Shown and hidden without animation, and the answer handed back as soon as it comes: for a
+   * request repeated many times in a row (a scan), where the overlay must not hold up the next step.
+   */
+  quick?: boolean;
+}
+
 export interface PromptOptions extends ConfirmLabels {
   placeholder?: string;
   value?: string;
@@ -157,16 +165,21 @@ export class DialogService {
   }
 
   /** Shows the loading overlay while the work runs; it comes down however the work ends. */
-  async whileLoading<T>(work: Promise<T>, message = LOADING_TEXT): Promise<T> {
-    const shown = this.loadings.create({ message }).then(async (overlay) => {
+  async whileLoading<T>(work: Promise<T>, message = LOADING_TEXT, options: LoadingOptions = {}): Promise<T> {
+    const shown = this.loadings.create({ message, animated: !options.quick }).then(async (overlay) => {
       await overlay.present();
       return overlay;
     });
+    const hide = async () => {
+      const overlay = await shown.catch(() => undefined);
+      await overlay?.dismiss();
+    };
     try {
       return await work;
     } finally {
-      const overlay = await shown.catch(() => undefined);
-      await overlay?.dismiss();
+      // A quick overlay hands the answer back at once and goes by itself; the others are gone first.
+      if (options.quick) void hide();
+      else await hide();
     }
   }
 
