@@ -174,6 +174,8 @@ interface ScanTimes {
   /** The poll that first found the change in IndexedDB (the moment its read succeeded). */
   durableAt: number;
   polls: number;
+  /** The length of "localInventoryChanges" once it held the change: it grows with every scan. */
+  journalChars: number;
   /** When the "Cadastrando" overlay finished coming in and finished going away (-1 when not seen). */
   overlayIn: number;
   overlayOut: number;
@@ -235,7 +237,7 @@ function saveAndWatch(page: Page, code: string, idPatrimonio: number): Promise<S
             const changes = Array.isArray(journal?.changes) ? journal.changes : [];
             held = changes.filter((c) => c && c.entry && c.entry.IdPatrimonio === ${idPatrimonio}).length;
           } catch {}
-          if (held > 0) { durable = at; return finish(); }
+          if (held > 0) { durable = at; times.journalChars = text.length; return finish(); }
           if (at - t0 > 60000) return reject(new Error('${CHANGES_KEY} never held ${idPatrimonio}'));
           await new Promise((r) => setTimeout(r, 0));
         }
@@ -394,7 +396,8 @@ async function main(): Promise<void> {
             `  durable ${m((s) => s.durable)} (max ${max((s) => s.durable)})` +
             `  durable−counters ${m((s) => s.durableMinusCounters)}  dialog ${m((s) => s.dialog)}` +
             `  longest task ${round(r.longestTask).padStart(5)} (${r.tasksOver50} over 50 ms;` +
-            ` ${r.tasksBefore} before the scans)`,
+            ` ${r.tasksBefore} before the scans)` +
+            `  changes stored ${(r.scans[r.scans.length - 1]!.times.journalChars / 1000).toFixed(0)} kB`,
         );
       }
     }
