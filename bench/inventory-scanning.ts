@@ -267,6 +267,8 @@ interface Scan {
   saveToAnswer: number;
   /** ms from the check's responseEnd to the "Cadastrando" overlay gone (null when not seen). */
   overlayGone: number | null;
+  /** ms from the overlay gone to the frame that first showed the counter (null when not seen). */
+  overlayToCounters: number | null;
   times: ScanTimes & DialogOpening;
 }
 
@@ -309,6 +311,7 @@ async function measure(browser: Browser, prodUrl: string, inv: Inventory, run: n
         longestTask: 0,
         saveToAnswer: end - t.save,
         overlayGone: t.overlayOut < 0 ? null : t.overlayOut - end,
+        overlayToCounters: t.overlayOut < 0 ? null : t.countersSeen - t.overlayOut,
         times: { ...t, ...opened },
       });
     }
@@ -335,7 +338,14 @@ async function measure(browser: Browser, prodUrl: string, inv: Inventory, run: n
 type Options = ReturnType<typeof options>;
 
 type ScanKey =
-  'counters' | 'durable' | 'durableMinusCounters' | 'longestTask' | 'dialog' | 'overlayGone' | 'saveToAnswer';
+  | 'counters'
+  | 'durable'
+  | 'durableMinusCounters'
+  | 'longestTask'
+  | 'dialog'
+  | 'overlayGone'
+  | 'overlayToCounters'
+  | 'saveToAnswer';
 
 /** The per-scan figures, as printed. */
 const FIGURES: { key: ScanKey; label: string }[] = [
@@ -416,6 +426,7 @@ async function main(): Promise<void> {
   const rows: { key: ScanKey; label: string }[] = [
     ...FIGURES,
     { key: 'overlayGone', label: '  "Cadastrando" overlay gone' },
+    { key: 'overlayToCounters', label: '  overlay gone → counter drawn' },
     { key: 'saveToAnswer', label: '  tap on "Salvar" → answer' },
   ];
   const summarise = (inv: Inventory): Summary => {
