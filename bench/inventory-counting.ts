@@ -6,28 +6,36 @@
  *
  *   npx tsx bench/inventory-counting.ts [--runs N] [--cpu RATE] [--skip-build] [--www DIR] [--profile]
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { BENCH_INVENTORIES } from '../server/src/seed/inventory';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, fillSignIn, pressLogin, wwwDirIn } from './journey';
+import {
+  Admin,
+  BUILD_DIR,
+  INVENTORIES,
+  type Inventory,
+  LAUNCH_ARGS,
+  PHONE,
+  RECORDER,
+  REPO,
+  type Task,
+  build,
+  longest,
+  median,
+  round,
+  signInToList,
+  tasksOf,
+  wwwDirIn,
+} from './journey';
 
 const BY_ID = '/InventarioWebAPI/Inventario/Patrimonios/';
 const STORE_KEY = 'localInventoryView';
 /** Read-backs of the stored inventory per run; their median is kept. */
 const READS = 5;
 const SCREEN = 'app-inventory-details';
-
-const INVENTORIES = BENCH_INVENTORIES.map((b) => ({
-  id: b.inventory.IdInventario,
-  name: b.inventory.Nome,
-  count: b.count,
-}));
-type Inventory = (typeof INVENTORIES)[number];
 
 function options() {
   const { values } = parseArgs({
@@ -55,29 +63,8 @@ function options() {
   };
 }
 
-function build(): string {
-  console.log(`Building the app into ${BUILD_DIR} ...`);
-  const out = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], { cwd: REPO, encoding: 'utf8' });
-  if (out.status !== 0) throw new Error(`ng build failed\n${out.stdout}\n${out.stderr}`);
-  return wwwDirIn(BUILD_DIR);
-}
-
 // The page scripts are passed as text: the bundler that runs this file renames functions in a way
 // the page cannot run.
-
-/** Installed before the app loads: every main-thread task over 50 ms, and room for every resource entry. */
-const RECORDER = `(() => {
-  performance.setResourceTimingBufferSize(10000);
-  window.__benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
-
-interface Task {
-  start: number;
-  duration: number;
-}
 
 interface Opening {
   /** performance.now() of the tap on the list's row. */
@@ -223,11 +210,6 @@ function scroll(page: Page, inv: Inventory): Promise<Scrolling> {
   return page.evaluate(script) as Promise<Scrolling>;
 }
 
-const tasksOf = (page: Page) => page.evaluate('window.__benchTasks') as Promise<Task[]>;
-/** The longest task overlapping [from, to]; 0 when none was over 50 ms. */
-const longest = (tasks: Task[], from: number, to: number) =>
-  Math.max(0, ...tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
-
 interface Run {
   inventory: number;
   run: number;
@@ -252,15 +234,6 @@ interface Run {
   readBackParse: number;
   opening: Opening;
   reads: Stored['reads'];
-}
-
-async function signInToList(page: Page, prodUrl: string, inv: Inventory): Promise<void> {
-  await fillSignIn(page, prodUrl);
-  await pressLogin(page);
-  await page.locator('button.tile[data-entry="9"]').click({ timeout: 60_000 });
-  await page.locator('app-inventory-list button.row', { hasText: inv.name }).waitFor({ timeout: 60_000 });
-  // The list's own work (and any late dashboard answer) settles before the tap.
-  await page.waitForTimeout(1000);
 }
 
 async function measure(
@@ -362,13 +335,6 @@ function printProfile(label: string, profile: Profile, prodUrl: string): void {
   for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${String(Math.round(ms)).padStart(6)} ms  ${key}`);
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-const round = (n: number) => String(Math.round(n));
 
 const FIGURES: { key: keyof Run; label: string }[] = [
   { key: 'open', label: 'open (answer → rows)' },

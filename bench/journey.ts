@@ -1,9 +1,12 @@
-// What the dashboard benchmarks share: the journey to the dashboard, the stand-in's controls and
-// where this checkout's build is put.
+// What the benchmarks share: the journey to the dashboard and to the inventory list, the stand-in's
+// controls, where this checkout's build is put and the page's record of long tasks.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+
+import { BENCH_INVENTORIES } from '../server/src/seed/inventory';
 
 export const REPO = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Private to the benchmarks and to this checkout, so it never clashes with someone building www/
@@ -85,3 +88,60 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
 export function pressLogin(page: Page): Promise<void> {
   return page.getByRole('button', { name: 'Login', exact: true }).click();
 }
+
+/** The stand-in's two long inventories (9001: 10,000 assets, 9002: 1,000). */
+export const INVENTORIES = BENCH_INVENTORIES.map((b) => ({
+  id: b.inventory.IdInventario,
+  name: b.inventory.Nome,
+  count: b.count,
+  /** IdPatrimonio of the first asset; the n-th is base + n. */
+  base: b.base,
+}));
+export type Inventory = (typeof INVENTORIES)[number];
+
+/** Builds this checkout into BUILD_DIR and answers the folder with index.html. */
+export function build(): string {
+  console.log(`Building the app into ${BUILD_DIR} ...`);
+  const out = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], { cwd: REPO, encoding: 'utf8' });
+  if (out.status !== 0) throw new Error(`ng build failed\n${out.stdout}\n${out.stderr}`);
+  return wwwDirIn(BUILD_DIR);
+}
+
+// The page scripts are passed as text: the bundler that runs these files renames functions in a way
+// the page cannot run.
+
+/** Installed before the app loads: every main-thread task over 50 ms, and room for every resource entry. */
+export const RECORDER = `(() => {
+  performance.setResourceTimingBufferSize(10000);
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+export interface Task {
+  start: number;
+  duration: number;
+}
+
+export const tasksOf = (page: Page) => page.evaluate('window.__benchTasks') as Promise<Task[]>;
+/** The longest task overlapping [from, to]; 0 when none was over 50 ms. */
+export const longest = (tasks: Task[], from: number, to: number) =>
+  Math.max(0, ...tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
+
+/** Signs in as gestor, taps the "Inventário" tile and waits until the list shows the inventory's row. */
+export async function signInToList(page: Page, prodUrl: string, inv: Inventory): Promise<void> {
+  await fillSignIn(page, prodUrl);
+  await pressLogin(page);
+  await page.locator('button.tile[data-entry="9"]').click({ timeout: 60_000 });
+  await page.locator('app-inventory-list button.row', { hasText: inv.name }).waitFor({ timeout: 60_000 });
+  // The list's own work (and any late dashboard answer) settles before the tap.
+  await page.waitForTimeout(1000);
+}
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+export const round = (n: number) => String(Math.round(n));
