@@ -14,4 +14,15 @@ export class PaymentBatchesApi {
       .get<AaData>({ url: (c) => c.urlAPIPagamentos + '/AutorizacoesPagamentoBB/GetAll', json: false })
       .then(requireBody);
   }
+
+  /** One batch's entries and approval steps; the id goes as an encoded query parameter, never into the path. */
+  details(idArquivo: string): Promise<unknown> {
+    return this.client
+      .get({
+        url: (c) => c.urlAPIPagamentos + '/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB',
+        json: false,
+        params: { idArquivo },
+      })
+      .then(requireBody);
+  }
 }
