@@ -7,6 +7,9 @@ import { InventoryDetailsPage } from '../features/asset-inventory/inventory-deta
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
+import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
+import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
+import { PaymentTimelinePage } from '../features/payment-batches/payment-timeline.page';
 import { SignInPage } from '../features/sign-in/sign-in.page';
 import { PunchDetailsPage } from '../features/time-punches/punch-details.page';
 import { PunchListPage } from '../features/time-punches/punch-list.page';
@@ -44,6 +47,9 @@ const PAGE_NAMES = new Map<unknown, string>(
     InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
+    PaymentDetailsPage,
+    PaymentDetailPage,
+    PaymentTimelinePage,
     PlaceholderPage,
     PlaceholderFramePage,
     ReloadPage,
@@ -84,9 +90,9 @@ describe('the routes', () => {
       '  ~ details.detail TravelSegmentsPage guarded',
       '  ~ details.product TravelProductsPage guarded',
       "'payment' payment PlaceholderPage guarded",
-      "'paymentDetails' paymentDetails PlaceholderFramePage guarded",
-      '  ~ paymentDetails.paymentDetail PlaceholderPage guarded',
-      "  'paymentTimeline' paymentDetails.paymentTimeline PlaceholderPage guarded",
+      "'paymentDetails' paymentDetails PaymentDetailsPage guarded",
+      '  ~ paymentDetails.paymentDetail PaymentDetailPage guarded',
+      "  'paymentTimeline' paymentDetails.paymentTimeline PaymentTimelinePage guarded",
       "'invoice' invoice PlaceholderPage guarded",
       "'invoiceDetails' invoiceDetails PlaceholderFramePage guarded",
       '  ~ invoiceDetails.invoiceData PlaceholderPage guarded',

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { RichTextPipe } from '../../shared/format/rich-text.pipe';
+import { fieldText } from '../../shared/ui/list-kit.service';
+import { PAYMENT_DETAIL_TEXTS, TimelineStep, approvalDateText, stepsOf } from './payment-details';
+import { PaymentStore } from './payment.store';
+
+/** The batch's approval steps, from the answer the details tab keeps: no request of its own. */
+@Component({
+  selector: 'app-payment-timeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, RichTextPipe],
+  template: `
+    <ion-content>
+      @for (step of steps(); track $index) {
+        <section class="card step">
+          <span class="when label">{{ text(step.Data) }}</span>
+          <h2 class="heading title">{{ text(step.TituloEncaminhamento) }}</h2>
+          @if (text(step.DescricaoEncaminhamento) !== '') {
+            <div class="field description">
+              <span class="label">Descrição</span>
+              <span class="value" [innerHTML]="step.DescricaoEncaminhamento | richText"></span>
+            </div>
+          }
+          <div class="field approver">
+            <span class="label">Aprovação</span>
+            <span class="value" [class.pending]="text(step.Aprovador) === ''">{{ approver(step) }}</span>
+          </div>
+          <div class="field approved-on">
+            <span class="label">Data Aprovada</span>
+            <span class="value">{{ approvedOn(step.DataAprovada) }}</span>
+          </div>
+        </section>
+      }
+    </ion-content>
+  `,
+  styleUrl: './payment-tabs.scss',
+  styles: `
+    .when {
+      font-size: 12px;
+    }
+    .pending {
+      color: #b26a00;
+    }
+  `,
+})
+export class PaymentTimelinePage {
+  private readonly holder = inject(PaymentStore);
+
+  // Follows the held answer, so a timeline opened while the batch is still loading fills in when it lands.
+  protected readonly steps = computed(() => stepsOf(this.holder.details()));
+  protected readonly texts = PAYMENT_DETAIL_TEXTS;
+  protected readonly text = fieldText;
+  protected readonly approvedOn = approvalDateText;
+
+  /** An empty name is no approver either. */
+  protected approver(step: TimelineStep): string {
+    const name = fieldText(step.Aprovador);
+    return name === '' ? this.texts.pendingApproval : name;
+  }
+}
