@@ -36,7 +36,7 @@ const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answe
   {
     method: 'GET',
     url: '/sp/PagamentoBBAPI/api/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?idArquivo=42',
-    answer: { idArquivo: 42, lancamentos: [] },
+    answer: { ListLancamentosRemessaBb: [], ListTimeLineBB: [] },
   },
   {
     method: 'GET',
@@ -214,6 +214,6 @@ describe('token check', () => {
       url: '/sp/PagamentoBBAPI/api/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB?IDARQUIVO=5',
       headers: { TokenVOQ: token },
     });
-    expect(res.json()).toEqual({ idArquivo: 5, lancamentos: [] });
+    expect(res.json()).toEqual({ ListLancamentosRemessaBb: [], ListTimeLineBB: [] });
   });
 });

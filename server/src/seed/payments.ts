@@ -66,8 +66,149 @@ const AUTORIZACOES: PaymentBatch[] = [
   },
 ];
 
+// The details service writes its fields in Pascal case, unlike the list.
+
+/** One payment of a batch; any field may be missing in what the backend sends. */
+export interface PaymentEntry {
+  IdPgto?: number;
+  Favorecido?: string;
+  Departamento?: string;
+  Historico?: string;
+  Valor?: number;
+}
+
+/** One approval step; `Data` comes already formatted, `DataAprovada` as an ISO text. */
+export interface TimelineStep {
+  Data: string;
+  TituloEncaminhamento: string;
+  DescricaoEncaminhamento?: string;
+  Aprovador?: string;
+  DataAprovada?: string;
+}
+
+export interface PaymentDetails {
+  ListLancamentosRemessaBb: PaymentEntry[];
+  ListTimeLineBB: TimelineStep[];
+}
+
+const GENERATED_BY_SONIA: TimelineStep = {
+  Data: '21/12/2026 09:14',
+  TituloEncaminhamento: 'Remessa gerada',
+  DescricaoEncaminhamento: 'Arquivo <b>PAG001</b> gerado pelo financeiro.<br>Conferido com o extrato.',
+  Aprovador: 'Sônia Regina Prado',
+  DataAprovada: '2026-12-21T09:14:32',
+};
+
+const DETALHES: Record<string, PaymentDetails> = {
+  '9101': {
+    ListLancamentosRemessaBb: [
+      {
+        IdPgto: 7701201,
+        Favorecido: 'Limpa Bem Serviços Gerais Ltda',
+        Departamento: 'Administração Predial',
+        Historico: 'NF 4471 - limpeza de dezembro',
+        Valor: 10.0,
+      },
+      {
+        IdPgto: 7701202,
+        Favorecido: 'Conserva Sul Jardinagem Ltda',
+        Departamento: 'Administração Predial',
+        Historico: 'NF 4472 - jardinagem',
+        Valor: 20.5,
+      },
+      {
+        IdPgto: 7701203,
+        Favorecido: 'Maria Aparecida Souza ME',
+        Departamento: 'Copa',
+        Historico: 'Tarifa de reposição',
+        Valor: 0.25,
+      },
+      // The amount is still to be agreed with the supplier.
+      {
+        IdPgto: 7701204,
+        Favorecido: 'Hidro Fácil Manutenção Eireli',
+        Departamento: 'Manutenção',
+        Historico: 'Desentupimento - valor a confirmar',
+      },
+    ],
+    ListTimeLineBB: [
+      GENERATED_BY_SONIA,
+      { Data: '21/12/2026 14:40', TituloEncaminhamento: 'Aprovação da gerência financeira' },
+    ],
+  },
+  '9102': {
+    ListLancamentosRemessaBb: [
+      {
+        IdPgto: 7701310,
+        Favorecido: 'Mariana Couto',
+        Departamento: 'Comercial',
+        Historico: 'Reembolso <b>viagem</b> a Campinas <script>alert(1)</script>',
+        Valor: 1234.56,
+      },
+      { Favorecido: 'Paulo Freitas', Departamento: 'Comercial', Historico: 'Reembolso de táxi', Valor: 87.4 },
+      { IdPgto: 7701312, Departamento: 'Jurídico', Valor: 312.9 },
+    ],
+    ListTimeLineBB: [
+      { ...GENERATED_BY_SONIA, Data: '22/12/2026 10:02', DataAprovada: '2026-12-22T10:02:11' },
+      {
+        Data: '22/12/2026 15:20',
+        TituloEncaminhamento: 'Aprovação do coordenador',
+        Aprovador: 'Renata Lima',
+        DataAprovada: '2026-12-22T15:20:00',
+      },
+      // Approved by name, but the backend did not record when.
+      { Data: '23/12/2026 08:05', TituloEncaminhamento: 'Aprovação da diretoria', Aprovador: 'Carlos Menezes' },
+    ],
+  },
+  '9103': {
+    ListLancamentosRemessaBb: [
+      {
+        IdPgto: 7701401,
+        Favorecido: 'Imobiliária Paulista Ltda',
+        Departamento: 'Unidade Centro',
+        Historico: 'Aluguel janeiro/2027',
+        Valor: 48500,
+      },
+      {
+        IdPgto: 7701402,
+        Favorecido: 'Condomínio Edifício Aurora',
+        Departamento: 'Unidade Centro',
+        Historico: 'Condomínio janeiro/2027',
+        Valor: 9350.75,
+      },
+      {
+        IdPgto: 7701403,
+        Favorecido: 'Gonçalves Empreendimentos S.A.',
+        Departamento: 'Unidade Campinas',
+        Historico: 'Aluguel janeiro/2027',
+        Valor: 61200,
+      },
+      {
+        IdPgto: 7701404,
+        Favorecido: 'Condomínio Centro Empresarial Norte',
+        Departamento: 'Unidade Campinas',
+        Historico: 'Condomínio janeiro/2027',
+        Valor: 7849.25,
+      },
+    ],
+    ListTimeLineBB: [
+      {
+        Data: '22/12/2026 16:45',
+        TituloEncaminhamento: 'Remessa gerada',
+        Aprovador: 'Wagner Luís Batista',
+        DataAprovada: '2026-12-22T16:45:03',
+      },
+      {
+        Data: '23/12/2026 09:30',
+        TituloEncaminhamento: 'Aprovação da gerência financeira',
+        DescricaoEncaminhamento: '<p>Aguardando contrato assinado da unidade <i>Campinas</i>.</p>',
+      },
+    ],
+  },
+};
+
 export const paymentsSeed = {
   autorizacoes: AUTORIZACOES,
-  /** Entries of each bank file, by idArquivo. */
-  lancamentos: {} as Record<string, unknown[]>,
+  /** Entries and approval steps of each bank file, by idArquivo. */
+  detalhes: DETALHES,
 };
