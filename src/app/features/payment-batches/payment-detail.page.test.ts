@@ -32,12 +32,13 @@ describe('payment batch, details tab', () => {
   let http: HttpTestingController;
   let holder: PaymentStore;
 
-  async function open(idArquivo = '9101'): Promise<ComponentFixture<PaymentDetailPage>> {
+  async function open(idArquivo: string | null = '9101'): Promise<ComponentFixture<PaymentDetailPage>> {
+    const params = idArquivo === null ? {} : { idArquivo };
     h = await setUpApp(signedIn(), [
       provideIonicAngular({}),
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ idArquivo }), queryParamMap: convertToParamMap({}) } },
+        useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } },
       },
     ]);
     http = TestBed.inject(HttpTestingController);
@@ -84,6 +85,29 @@ describe('payment batch, details tab', () => {
     holder.selection = [9100];
     await enter(f);
     expect(holder.selection).toEqual([9101]);
+  });
+
+  // The timeline's address has no place for the id, so the tab is entered again without one.
+  it('entered without an id, loads the batch the frame selected', async () => {
+    const f = await open(null);
+    holder.selection = [9101];
+    const entered = f.componentInstance.ionViewWillEnter();
+    const req = http.expectOne((r) => r.url === QUERY);
+    expect(req.request.params.get('idArquivo')).toBe('9101');
+    req.flush(BATCH);
+    await entered;
+    await f.whenStable();
+    expect(entries(f)).toHaveLength(3);
+  });
+
+  it.each([[[]], [[9101, 9102]]])('entered without an id and selection %j, asks for nothing', async (selection) => {
+    const f = await open(null);
+    holder.selection = selection;
+    await f.componentInstance.ionViewWillEnter();
+    await f.whenStable();
+    http.expectNone(() => true);
+    expect(entries(f)).toEqual([]);
+    expect(holder.selection).toEqual(selection);
   });
 
   it('shows each entry with its amount, number, payee, department and history', async () => {

@@ -88,7 +88,7 @@ export class PaymentDetailPage implements ViewWillEnter {
   private readonly api = inject(PaymentBatchesApi);
   private readonly dialogs = inject(DialogService);
   private readonly holder = inject(PaymentStore);
-  private readonly idArquivo = screenParamsOf(inject(ActivatedRoute), ['idArquivo'] as const).idArquivo ?? '';
+  private readonly route = inject(ActivatedRoute);
 
   protected readonly entries = signal<PaymentEntry[]>([]);
   protected readonly total = computed(() => totalOf(this.entries()));
@@ -112,14 +112,16 @@ export class PaymentDetailPage implements ViewWillEnter {
   }
 
   private async load(): Promise<void> {
-    // Whatever was marked on the list, the actions here act on this batch alone.
-    this.holder.selection = [this.selectedValue()];
+    const idArquivo = this.batchShown();
     // Nothing of another batch stays on screen (or on the timeline) while this one loads.
     this.entries.set([]);
     this.holder.setDetails([]);
+    if (idArquivo === '') return;
+    // Whatever was marked on the list, the actions here act on this batch alone.
+    this.holder.selection = [this.selectedValue(idArquivo)];
     let details: unknown;
     try {
-      details = await this.dialogs.whileLoading(this.api.details(this.idArquivo));
+      details = await this.dialogs.whileLoading(this.api.details(idArquivo));
     } catch {
       return;
     }
@@ -127,9 +129,20 @@ export class PaymentDetailPage implements ViewWillEnter {
     this.entries.set(entriesOf(details));
   }
 
+  /**
+   * The batch in the address; coming back from the timeline, whose address has no place for it, the
+   * one this frame selected.
+   */
+  private batchShown(): string {
+    const own = screenParamsOf(this.route, ['idArquivo'] as const, { dropEmpty: true }).idArquivo;
+    if (own !== undefined) return own;
+    const selected = this.holder.selection;
+    return selected.length === 1 ? fieldText(selected[0]) : '';
+  }
+
   /** The list's own value for this batch when the list is loaded (as the list received it), else the address's. */
-  private selectedValue(): unknown {
-    const row = this.holder.rows()?.find((r) => fieldText(r.idArquivo) === this.idArquivo);
-    return row ? row.idArquivo : this.idArquivo;
+  private selectedValue(idArquivo: string): unknown {
+    const row = this.holder.rows()?.find((r) => fieldText(r.idArquivo) === idArquivo);
+    return row ? row.idArquivo : idArquivo;
   }
 }
