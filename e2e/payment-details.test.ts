@@ -75,4 +75,7 @@ test('the id goes to the service as a query parameter, and an entry lacking a nu
   await expect(entries.nth(0).locator('.history .value')).toContainText('<b>viagem</b>');
   await expect(page.locator('app-payment-detail .total .sum')).toHaveText(brl('R$ 1.634,86'));
   await expect(page.locator('app-payment-detail .total .note')).toHaveCount(0);
+
+  await frame(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL(/\/payment$/);
 });
