@@ -83,7 +83,7 @@ describe('the routes', () => {
       '  ~ details.information TravelInformationPage guarded',
       '  ~ details.detail TravelSegmentsPage guarded',
       '  ~ details.product TravelProductsPage guarded',
-      "'payment' payment PlaceholderPage guarded",
+      "'payment' payment PaymentListPage guarded",
       "'paymentDetails' paymentDetails PlaceholderFramePage guarded",
       '  ~ paymentDetails.paymentDetail PlaceholderPage guarded',
       "  'paymentTimeline' paymentDetails.paymentTimeline PlaceholderPage guarded",

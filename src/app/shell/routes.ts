@@ -4,6 +4,7 @@ import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from 
 import { allowancePages } from '../features/allowances/allowances.routes';
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
+import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
 import { travelPages } from '../features/travel/travel.routes';
@@ -19,6 +20,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   allowancePages,
   vacationPages,
   inventoryPages,
+  paymentPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);
