@@ -64,10 +64,53 @@ const AUTORIZACOES: PaymentBatch[] = [
     conta: '41872-4',
     usuarioGeracao: 'Wagner Luís Batista',
   },
+  {
+    idArquivo: 9104,
+    idBordero: '000321',
+    descricaoPagamento: 'Folha complementar - horas extras de dezembro',
+    nomeArquivo: 'PAG001_20261223_000321.REM',
+    dataGeracao: '2026-12-23T08:30:47',
+    dataGeracaoRemessa: '2026-12-23T00:00:00',
+    valorTotal: 31587.4,
+    quantidadeLancamentos: 27,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '3064-5',
+    conta: '41872-4',
+    usuarioGeracao: 'Sônia Regina Prado',
+  },
+  {
+    idArquivo: 9105,
+    idBordero: '000322',
+    descricaoPagamento: 'Tributos municipais - ISS retido de prestadores',
+    nomeArquivo: 'PAG001_20261223_000322.REM',
+    dataGeracao: '2026-12-23T11:12:09',
+    dataGeracaoRemessa: '2026-12-23T00:00:00',
+    valorTotal: 5962.13,
+    quantidadeLancamentos: 6,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '1897-X',
+    conta: '20554-1',
+    usuarioGeracao: 'Wagner Luís Batista',
+  },
 ];
+
+/**
+ * What the list answers: the batches, or one of the two texts the backend puts in `aaData` instead
+ * (the first names the approver: the manager approves nothing here; the second is any other notice).
+ */
+export const PAYMENT_LIST_ANSWERS = ['rows', 'approver-text', 'other-text'] as const;
+export type PaymentListAnswer = (typeof PAYMENT_LIST_ANSWERS)[number];
+
+export const PAYMENT_LIST_TEXTS: Record<Exclude<PaymentListAnswer, 'rows'>, string> = {
+  'approver-text': 'O usuário não está cadastrado como aprovador de remessas.',
+  'other-text': 'Serviço do banco em manutenção. Tente mais tarde.',
+};
 
 export const paymentsSeed = {
   autorizacoes: AUTORIZACOES,
+  listAnswer: 'rows' as PaymentListAnswer,
   /** Entries of each bank file, by idArquivo. */
   lancamentos: {} as Record<string, unknown[]>,
 };
