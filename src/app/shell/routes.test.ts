@@ -7,6 +7,7 @@ import { InventoryDetailsPage } from '../features/asset-inventory/inventory-deta
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
+import { PaymentListPage } from '../features/payment-batches/payment-list.page';
 import { SignInPage } from '../features/sign-in/sign-in.page';
 import { PunchDetailsPage } from '../features/time-punches/punch-details.page';
 import { PunchListPage } from '../features/time-punches/punch-list.page';
@@ -44,6 +45,7 @@ const PAGE_NAMES = new Map<unknown, string>(
     InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
+    PaymentListPage,
     PlaceholderPage,
     PlaceholderFramePage,
     ReloadPage,
