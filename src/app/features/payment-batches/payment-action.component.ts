@@ -118,8 +118,5 @@ export class PaymentActionComponent extends PendingAction<PaymentAnswer, Payment
   }
 }
 
-/** The three buttons in the order the footer shows them. */
-export const PAYMENT_ACTION_NAMES: readonly PaymentActionName[] = ['Recusar', 'Cancelar', 'Aprovar'];
-
 /** For an `imports` list: the component that draws every one of the three buttons. */
 export const PAYMENT_ACTIONS = [PaymentActionComponent] as const;

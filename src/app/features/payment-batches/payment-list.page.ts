@@ -12,7 +12,7 @@ import { DialogService } from '../../shared/ui/dialog.service';
 import { FAILURE_TEXT, FAILURE_TITLE, ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { PAYMENT_ACTIONS, PAYMENT_ACTION_NAMES } from './payment-action.component';
+import { PAYMENT_ACTIONS } from './payment-action.component';
 import { PaymentBatchesApi } from './payment-batches.api';
 import { PAYMENT_TEXTS } from './payment-batches.texts';
 import { PaymentBatch, PaymentKey, PaymentStore, paymentKey } from './payment.store';
@@ -80,7 +80,6 @@ export class PaymentListPage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(PaymentStore);
 
-  protected readonly actions = PAYMENT_ACTION_NAMES;
   protected readonly texts = paymentRowTexts;
   protected readonly dateCaption = PAYMENT_TEXTS.list.dateCaption;
   protected readonly numberOf = (row: PaymentBatch) => paymentRowTexts(row).number;
