@@ -112,9 +112,9 @@ test('a 401 on one list ends the session with "Session Perdida!"', async ({ page
 
 test('a tile of a module not built yet opens its placeholder; the back arrow rebuilds home', async ({ page }) => {
   await signIn(page);
-  await expect(badge(page, 2)).not.toHaveText('0');
+  await expect(badge(page, 5)).not.toHaveText('0');
   await backend.call('DELETE', 'requests');
-  await page.locator('button.tile[data-entry="2"]').click();
+  await page.locator('button.tile[data-entry="5"]').click();
   await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();

@@ -63,9 +63,9 @@ test('the back key does nothing on the sign-in screen', async ({ page }) => {
 test('a module not built yet shows its placeholder, and its back arrow and back key lead home', async ({ page }) => {
   await signIn(page);
   await pastFirstSecond(page);
-  await openInApp(page, '/payment');
+  await openInApp(page, '/invoice');
   await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
-  await expect(page.locator('ion-title', { hasText: 'Pagamentos' }).last()).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: 'Notas Fiscais' }).last()).toBeVisible();
   await screenshot(page, 'navigation-placeholder');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BULK_LISTS, BULK_MAX, bulkRecords, type BulkList } from '../seed/bulk';
+import { PAYMENT_LIST_ANSWERS, type PaymentListAnswer } from '../seed/payments';
 import { FAULT_KINDS, REFUSAL_SHAPES, type FaultInput, type FaultKind, type RefusalShape, type World } from '../world';
 
 export const ADMIN_PREFIX = '/__admin';
@@ -141,6 +142,15 @@ export function adminRoutes(world: World) {
     app.delete('/requests', async () => {
       world.requests = [];
       return { ok: true };
+    });
+
+    // What the payment batch list answers until reset: its batches or one of its two texts.
+    app.post('/payments', async (request, reply) => {
+      const listAnswer = ((request.body ?? {}) as { listAnswer?: unknown }).listAnswer;
+      if (!PAYMENT_LIST_ANSWERS.includes(listAnswer as PaymentListAnswer))
+        return reply.code(400).send({ Message: `listAnswer must be one of ${PAYMENT_LIST_ANSWERS.join(', ')}` });
+      world.data.payments.listAnswer = listAnswer as PaymentListAnswer;
+      return { ok: true, listAnswer };
     });
 
     app.get('/sessions', async () => [...world.sessions.values()]);

@@ -64,6 +64,36 @@ const AUTORIZACOES: PaymentBatch[] = [
     conta: '41872-4',
     usuarioGeracao: 'Wagner Luís Batista',
   },
+  {
+    idArquivo: 9104,
+    idBordero: '000321',
+    descricaoPagamento: 'Folha complementar - horas extras de dezembro',
+    nomeArquivo: 'PAG001_20261223_000321.REM',
+    dataGeracao: '2026-12-23T08:30:47',
+    dataGeracaoRemessa: '2026-12-23T00:00:00',
+    valorTotal: 31587.4,
+    quantidadeLancamentos: 27,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '3064-5',
+    conta: '41872-4',
+    usuarioGeracao: 'Sônia Regina Prado',
+  },
+  {
+    idArquivo: 9105,
+    idBordero: '000322',
+    descricaoPagamento: 'Tributos municipais - ISS retido de prestadores',
+    nomeArquivo: 'PAG001_20261223_000322.REM',
+    dataGeracao: '2026-12-23T11:12:09',
+    dataGeracaoRemessa: '2026-12-23T00:00:00',
+    valorTotal: 5962.13,
+    quantidadeLancamentos: 6,
+    status: 'Aguardando aprovação',
+    banco: '001 - Banco do Brasil',
+    agencia: '1897-X',
+    conta: '20554-1',
+    usuarioGeracao: 'Wagner Luís Batista',
+  },
 ];
 
 // The details service writes its fields in Pascal case, unlike the list.
@@ -205,10 +235,95 @@ const DETALHES: Record<string, PaymentDetails> = {
       },
     ],
   },
+  '9104': {
+    ListLancamentosRemessaBb: [
+      {
+        IdPgto: 7701501,
+        Favorecido: 'Rafael Souza Lima',
+        Departamento: 'Manutenção',
+        Historico: 'Horas extras 12/2026 - 38 h',
+        Valor: 1487.3,
+      },
+      {
+        IdPgto: 7701502,
+        Favorecido: 'Lucas Ferreira Araújo',
+        Departamento: 'Logística',
+        Historico: 'Horas extras 12/2026 - 52 h',
+        Valor: 2210.15,
+      },
+      {
+        IdPgto: 7701503,
+        Favorecido: 'João Pedro Nascimento',
+        Departamento: 'Almoxarifado',
+        Historico: 'Horas extras 12/2026 - 21 h',
+        Valor: 806.45,
+      },
+    ],
+    ListTimeLineBB: [
+      {
+        Data: '23/12/2026 08:30',
+        TituloEncaminhamento: 'Remessa gerada',
+        Aprovador: 'Sônia Regina Prado',
+        DataAprovada: '2026-12-23T08:30:47',
+      },
+      {
+        Data: '23/12/2026 10:05',
+        TituloEncaminhamento: 'Conferência do RH',
+        DescricaoEncaminhamento: 'Horas conferidas com o ponto.',
+      },
+    ],
+  },
+  '9105': {
+    ListLancamentosRemessaBb: [
+      {
+        IdPgto: 7701601,
+        Favorecido: 'Prefeitura Municipal de São Paulo',
+        Departamento: 'Fiscal',
+        Historico: 'ISS retido - competência 11/2026',
+        Valor: 3000,
+      },
+      {
+        IdPgto: 7701602,
+        Favorecido: 'Prefeitura Municipal de Campinas',
+        Departamento: 'Fiscal',
+        Historico: 'ISS retido - competência 11/2026',
+        Valor: 1841.25,
+      },
+      {
+        IdPgto: 7701603,
+        Favorecido: 'Prefeitura Municipal de Ribeirão Preto',
+        Departamento: 'Fiscal',
+        Historico: 'ISS retido - competência 11/2026',
+        Valor: 1120.88,
+      },
+    ],
+    ListTimeLineBB: [
+      {
+        Data: '23/12/2026 11:12',
+        TituloEncaminhamento: 'Remessa gerada',
+        Aprovador: 'Wagner Luís Batista',
+        DataAprovada: '2026-12-23T11:12:09',
+      },
+      { Data: '23/12/2026 11:40', TituloEncaminhamento: 'Conferência fiscal', Aprovador: 'Beatriz Gomes Carvalho' },
+    ],
+  },
+};
+
+/**
+ * What the list answers: the batches, or one of the two texts the backend puts in `aaData` instead
+ * (the first names the approver: the manager approves nothing here; the second is any other notice).
+ */
+export const PAYMENT_LIST_ANSWERS = ['rows', 'approver-text', 'other-text'] as const;
+export type PaymentListAnswer = (typeof PAYMENT_LIST_ANSWERS)[number];
+
+export const PAYMENT_LIST_TEXTS: Record<Exclude<PaymentListAnswer, 'rows'>, string> = {
+  'approver-text': 'O usuário não está cadastrado como aprovador de remessas.',
+  'other-text': 'Serviço do banco em manutenção. Tente mais tarde.',
 };
 
 export const paymentsSeed = {
   autorizacoes: AUTORIZACOES,
   /** Entries and approval steps of each bank file, by idArquivo. */
   detalhes: DETALHES,
+  listAnswer: 'rows' as PaymentListAnswer,
 };

@@ -22,6 +22,8 @@ import { TravelListPage } from './travel/travel-list.page';
 import { ORDINARY_TITLE, TravelStore } from './travel/travel.store';
 import { VacationListPage } from './vacations/vacation-list.page';
 import { VacationStore } from './vacations/vacation.store';
+import { PaymentListPage } from './payment-batches/payment-list.page';
+import { PaymentStore } from './payment-batches/payment.store';
 
 const PORTAL = 'https://sp.korvan.test/PortalAPI';
 const LIVE = 'https://live.korvan.test/PortalAPI';
@@ -154,6 +156,30 @@ const MODULES: Module[] = [
       label: 'Devolver',
       answers: [{ reason: 'x' }],
       post: 'https://sp.korvan.test/ViagensAPI/api/Autorizacoes/Devolver',
+    },
+  },
+  {
+    name: 'payment batches',
+    footer: [
+      ['Recusar', 'close-circle-outline'],
+      ['Cancelar', 'close'],
+      ['Aprovar', 'checkmark'],
+    ],
+    page: PaymentListPage,
+    store: PaymentStore,
+    list: 'https://sp.korvan.test/PagamentoBB/api/AutorizacoesPagamentoBB/GetAll',
+    answer: (rows) => ({ aaData: rows }),
+    rows: [
+      { idArquivo: 9101, idBordero: '000318', descricaoPagamento: 'Fornecedores', dataGeracaoRemessa: '2026-12-21' },
+      { idArquivo: 9102, idBordero: '000319', descricaoPagamento: 'Reembolsos', dataGeracaoRemessa: '2026-12-22' },
+    ],
+    firstKey: 9101,
+    noRecords: 'Não foram Encontrados Pagamentos pendentes.',
+    keepsEarlierSelection: false,
+    action: {
+      label: 'Cancelar',
+      answers: [],
+      post: 'https://sp.korvan.test/PagamentoBB/api/AutorizacoesPagamentoBB/Cancelar',
     },
   },
 ];

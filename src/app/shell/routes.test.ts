@@ -7,6 +7,7 @@ import { InventoryDetailsPage } from '../features/asset-inventory/inventory-deta
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
+import { PaymentListPage } from '../features/payment-batches/payment-list.page';
 import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
 import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
 import { PaymentTimelinePage } from '../features/payment-batches/payment-timeline.page';
@@ -47,6 +48,7 @@ const PAGE_NAMES = new Map<unknown, string>(
     InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
+    PaymentListPage,
     PaymentDetailsPage,
     PaymentDetailPage,
     PaymentTimelinePage,
@@ -89,7 +91,7 @@ describe('the routes', () => {
       '  ~ details.information TravelInformationPage guarded',
       '  ~ details.detail TravelSegmentsPage guarded',
       '  ~ details.product TravelProductsPage guarded',
-      "'payment' payment PlaceholderPage guarded",
+      "'payment' payment PaymentListPage guarded",
       "'paymentDetails' paymentDetails PaymentDetailsPage guarded",
       '  ~ paymentDetails.paymentDetail PaymentDetailPage guarded',
       "  'paymentTimeline' paymentDetails.paymentTimeline PaymentTimelinePage guarded",

@@ -4,6 +4,7 @@ import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from 
 import { allowancePages } from '../features/allowances/allowances.routes';
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
+import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { paymentDetailsPages } from '../features/payment-batches/payment-details.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
@@ -20,6 +21,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   allowancePages,
   vacationPages,
   inventoryPages,
+  paymentPages,
   paymentDetailsPages,
 ];
 

@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { PAYMENT_ACTIONS } from './payment-action.component';
 import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 
@@ -14,11 +15,13 @@ const TABS: readonly FrameTab[] = (['paymentDetails.paymentDetail', 'paymentDeta
 @Component({
   selector: 'app-payment-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent],
+  imports: [DetailsFrameComponent, ActionBarComponent, PAYMENT_ACTIONS],
   template: `
     <app-details-frame [title]="title" [tabs]="tabs">
       <app-action-bar>
-        <!-- The list's three actions go here, in this order: Recusar, Cancelar, Aprovar (PAYMENT_ACTIONS). -->
+        <button type="button" paymentAction="Recusar" aria-label="Recusar"></button>
+        <button type="button" paymentAction="Cancelar" aria-label="Cancelar"></button>
+        <button type="button" paymentAction="Aprovar" aria-label="Aprovar"></button>
       </app-action-bar>
     </app-details-frame>
   `,

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+import { BackendClient } from '../../core/backend/backend-client';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { paramValue } from '../../core/navigation/screens';
+import { formatDate } from '../../shared/format/formats';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { FAILURE_TEXT, FAILURE_TITLE, ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { PAYMENT_ACTIONS } from './payment-action.component';
+import { PaymentBatchesApi } from './payment-batches.api';
+import { PAYMENT_TEXTS } from './payment-batches.texts';
+import { PaymentBatch, PaymentKey, PaymentStore, paymentKey } from './payment.store';
+
+/** What a list answer means for the screen. */
+export type PaymentListAnswer = { rows: PaymentBatch[] } | 'none' | 'ignored';
+
+/**
+ * The list answer read in order: nothing, or a text naming the approver, means nothing pending;
+ * any other text leaves the screen as it is; otherwise the elements are the rows.
+ */
+export function readPaymentList(answer: unknown): PaymentListAnswer {
+  const aaData = answer !== null && typeof answer === 'object' ? (answer as { aaData?: unknown }).aaData : undefined;
+  if (!Array.isArray(aaData) || aaData.length === 0) return 'none';
+  const first: unknown = aaData[0];
+  if (typeof first === 'string') return first.includes(PAYMENT_TEXTS.noApproverMark) ? 'none' : 'ignored';
+  return { rows: aaData.filter((row): row is PaymentBatch => row !== null && typeof row === 'object') };
+}
+
+/** The row's texts, with their fallbacks. */
+export function paymentRowTexts(row: PaymentBatch): { number: string; description: string; date: string } {
+  const texts = PAYMENT_TEXTS.list;
+  return {
+    number: fieldText(row.idBordero, texts.noNumber),
+    description: fieldText(row.descricaoPagamento, texts.noDescription),
+    date: formatDate(row.dataGeracaoRemessa, texts.noDate),
+  };
+}
+
+@Component({
+  selector: 'app-payment',
+  templateUrl: './payment-list.page.html',
+  styles: `
+    .payment-info {
+      display: flex;
+      justify-content: space-between;
+      align-items: flex-end;
+      gap: 12px;
+    }
+    .description {
+      flex: 1;
+      min-width: 0;
+    }
+    .date {
+      text-align: right;
+      white-space: nowrap;
+    }
+    .caption {
+      display: block;
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, PENDING_SCREEN, PAYMENT_ACTIONS],
+})
+export class PaymentListPage implements ViewWillEnter {
+  private readonly api = inject(PaymentBatchesApi);
+  private readonly client = inject(BackendClient);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(PaymentStore);
+
+  protected readonly texts = paymentRowTexts;
+  protected readonly dateCaption = PAYMENT_TEXTS.list.dateCaption;
+  protected readonly numberOf = (row: PaymentBatch) => paymentRowTexts(row).number;
+
+  protected readonly list = new PendingList<PaymentBatch, PaymentKey>({
+    keyOf: paymentKey,
+    holder: this.holder,
+    clearOnStart: true,
+    anchorOf: (row) => fieldText(row.idArquivo),
+  });
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    if (!this.client.signedIn()) return;
+    let answer: unknown;
+    try {
+      answer = await this.dialogs.whileLoading(this.api.pending());
+    } catch {
+      spinner?.complete();
+      await this.dialogs.alert(FAILURE_TITLE, FAILURE_TEXT);
+      await this.navigation.goReload('home');
+      return;
+    }
+    spinner?.complete();
+    const read = readPaymentList(answer);
+    if (read === 'ignored') return;
+    if (read === 'none') {
+      await this.kit.noRecordsFound(PAYMENT_TEXTS.noRecords);
+      return;
+    }
+    this.list.setRows(read.rows);
+    this.holder.setRows(read.rows);
+  }
+
+  protected details(row: PaymentBatch): void {
+    void this.navigation.go('paymentDetails.paymentDetail', { idArquivo: paramValue(row.idArquivo) });
+  }
+}
