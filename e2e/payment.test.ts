@@ -142,3 +142,19 @@ test('a list answered with the approver text says nothing is pending and goes ho
   await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();
 });
+
+test('a batch opened from the list shows its total, and "Aprovar" there approves exactly that batch', async ({
+  page,
+}) => {
+  const list = await openPayments(page, USERS.director);
+  // Another batch marked on the list: the details act on the batch they show, not on the marks.
+  await list.select(0);
+  const details = await list.openDetails(2);
+  await expect(page.locator('app-payment-detail .entry').first()).toBeVisible();
+  await expect(page.locator('app-payment-detail .total .sum')).toHaveText('R$\u00a0126.900,00');
+  await details.action('Aprovar').click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovado');
+  expect(await bodiesSent('Aprovar')).toEqual([{ pagamentos: [9103] }]);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expectHomeCounting(page, BATCHES.length - 1);
+});
