@@ -24,7 +24,8 @@ export function asksForPin(answer: PaymentAnswer | null | undefined): boolean {
   return Boolean(answer?.IsExibirPin);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 /** The result alert of each kind of answer; only `success` exactly true is a success. */
 export function paymentResult(

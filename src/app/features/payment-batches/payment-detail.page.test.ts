@@ -100,15 +100,19 @@ describe('payment batch, details tab', () => {
     expect(entries(f)).toHaveLength(3);
   });
 
-  it.each([[[]], [[9101, 9102]]])('entered without an id and selection %j, asks for nothing', async (selection) => {
-    const f = await open(null);
-    holder.selection = selection;
-    await f.componentInstance.ionViewWillEnter();
-    await f.whenStable();
-    http.expectNone(() => true);
-    expect(entries(f)).toEqual([]);
-    expect(holder.selection).toEqual(selection);
-  });
+  it.each([[[]], [[9101, 9102]]])(
+    'entered without an id and selection %j, asks for nothing and leaves nothing to act on',
+    async (selection) => {
+      const f = await open(null);
+      holder.selection = selection;
+      await f.componentInstance.ionViewWillEnter();
+      await f.whenStable();
+      http.expectNone(() => true);
+      expect(entries(f)).toEqual([]);
+      // The list's marks are not the batch on screen: "Aprovar" here must find nothing selected.
+      expect(holder.selection ?? []).toEqual([]);
+    },
+  );
 
   it('shows each entry with its amount, number, payee, department and history', async () => {
     const f = await open();

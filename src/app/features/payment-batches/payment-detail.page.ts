@@ -116,7 +116,11 @@ export class PaymentDetailPage implements ViewWillEnter {
     // Nothing of another batch stays on screen (or on the timeline) while this one loads.
     this.entries.set([]);
     this.holder.setDetails([]);
-    if (idArquivo === '') return;
+    // No batch to show: the actions here act on none rather than on the list's marks.
+    if (idArquivo === '') {
+      this.holder.clearSelection();
+      return;
+    }
     // Whatever was marked on the list, the actions here act on this batch alone.
     this.holder.selection = [this.selectedValue(idArquivo)];
     let details: unknown;

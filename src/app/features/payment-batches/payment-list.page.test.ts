@@ -44,6 +44,7 @@ describe('the list answer', () => {
     ['any other text', { aaData: ['Serviço em manutenção'] }, 'ignored'],
     ['"Aprovador" with a capital is another text', { aaData: ['Aprovador ausente'] }, 'ignored'],
     ['a bare list without aaData', [LIMPEZA], 'none'],
+    ['elements of which none is a batch', { aaData: [0, null, true] }, 'none'],
   ])('%s: %s', (_case, answer, read) => {
     expect(readPaymentList(answer)).toBe(read);
   });
@@ -408,19 +409,22 @@ describe('payment list', () => {
       ['the PIN approval', 'Aprovar', [{ pin: '2468' }], 'Aprovar'],
       ['the cancel', 'Cancelar', [], 'Cancelar'],
       ['the refusal', 'Recusar', [{ reason: 'x' }], 'Recusar'],
-    ])('an HTTP failure of %s only takes the overlay down', async (_case, label, answers, path) => {
-      const f = await open();
-      await mark(f, 0);
-      h.dialogs.answers = [...answers];
-      press(f, label);
-      if (answers.length > 0 && label === 'Aprovar') (await action(path)).flush({ IsExibirPin: true });
-      (await action(path)).flush('falhou', { status: 502, statusText: 'Bad Gateway' });
-      await vi.waitFor(() => expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]));
-      expect(alerts()).toEqual([]);
-      expect(h.dialogs.loadingUp).toBe(0);
-      expect(h.navigation.visits).toEqual([]);
-      expect(store.selection).toEqual([9101]);
-      expect(marks(f)).toEqual([true, false, false]);
-    });
+    ])(
+      'an HTTP failure of %s takes the overlay down and shows the short notice, the marks kept',
+      async (_case, label, answers, path) => {
+        const f = await open();
+        await mark(f, 0);
+        h.dialogs.answers = [...answers];
+        press(f, label);
+        if (answers.length > 0 && label === 'Aprovar') (await action(path)).flush({ IsExibirPin: true });
+        (await action(path)).flush('falhou', { status: 502, statusText: 'Bad Gateway' });
+        await vi.waitFor(() => expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]));
+        expect(alerts()).toEqual([]);
+        expect(h.dialogs.loadingUp).toBe(0);
+        expect(h.navigation.visits).toEqual([]);
+        expect(store.selection).toEqual([9101]);
+        expect(marks(f)).toEqual([true, false, false]);
+      },
+    );
   });
 });

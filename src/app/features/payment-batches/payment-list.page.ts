@@ -29,7 +29,9 @@ export function readPaymentList(answer: unknown): PaymentListAnswer {
   if (!Array.isArray(aaData) || aaData.length === 0) return 'none';
   const first: unknown = aaData[0];
   if (typeof first === 'string') return first.includes(PAYMENT_TEXTS.noApproverMark) ? 'none' : 'ignored';
-  return { rows: aaData.filter((row): row is PaymentBatch => row !== null && typeof row === 'object') };
+  const rows = aaData.filter((row): row is PaymentBatch => row !== null && typeof row === 'object');
+  // A list of which nothing is a batch is a list of none: the notice, not an empty screen.
+  return rows.length === 0 ? 'none' : { rows };
 }
 
 /** The row's texts, with their fallbacks. */
