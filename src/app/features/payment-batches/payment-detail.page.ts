@@ -44,7 +44,7 @@ import { PaymentStore } from './payment.store';
       }
     </div>
   `,
-  styleUrl: './payment-tabs.scss',
+  styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
     :host {
       display: flex;

@@ -35,7 +35,7 @@ import { PaymentStore } from './payment.store';
       }
     </ion-content>
   `,
-  styleUrl: './payment-tabs.scss',
+  styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
     .when {
       font-size: 12px;

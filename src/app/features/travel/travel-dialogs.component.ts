@@ -1,94 +1,24 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { DialogService } from '../../shared/ui/dialog.service';
 import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
+import { PinDialogComponent, ReasonDialogComponent } from '../../shared/ui/entry-dialogs.component';
 
-/** "Devolver": closed with the reason as typed (blanks included), or with nothing on "Cancelar". */
+export { PinDialogComponent };
+
+/** "Devolver": the reason for returning a request. */
 @Component({
   selector: 'app-reject-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonTextarea],
-  template: `
-    <h2>Justificativa</h2>
-    <p>Insira um motivo para a devolução da requisição.</p>
-    <ion-textarea
-      class="reason"
-      fill="outline"
-      [rows]="6"
-      aria-label="Motivo da devolução"
-      [value]="reason()"
-      (ionInput)="reason.set($event.detail.value ?? '')"
-    />
-    <div class="buttons">
-      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
-      <ion-button class="confirm" [disabled]="reason() === ''" (click)="confirm()">Confirmar</ion-button>
-    </div>
-  `,
-  styles: DIALOG_FRAME_STYLES,
+  imports: [ReasonDialogComponent],
+  template: `<app-reason-dialog text="Insira um motivo para a devolução da requisição." label="Motivo da devolução" />`,
 })
 // Named as the dialog's controller is known across the app.
 export class RejectDialogComponent {
-  private readonly dialogs = inject(DialogService);
   // The modal facility hands these over as plain properties.
   @Input() data: unknown;
   @Input() showClose = false;
-  protected readonly reason = signal('');
-
-  protected cancel(): void {
-    void this.dialogs.closeModals(undefined);
-  }
-
-  protected confirm(): void {
-    if (this.reason() === '') return;
-    // Before the dialog starts leaving: a second tap must not reach the rows behind it.
-    this.dialogs.raiseShield();
-    void this.dialogs.closeModals({ reason: this.reason() });
-  }
-}
-
-/** The PIN asked before an authorisation: closed with the PIN typed, or with nothing. */
-@Component({
-  selector: 'app-pin-dialog',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonInput],
-  template: `
-    <h2>Inserir Pin</h2>
-    <p>Digite seu pin para autorizar.</p>
-    <ion-input
-      class="pin"
-      type="password"
-      fill="outline"
-      inputmode="numeric"
-      autocomplete="off"
-      aria-label="Pin"
-      [value]="pin()"
-      (ionInput)="pin.set($event.detail.value ?? '')"
-    />
-    <div class="buttons">
-      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
-      <ion-button class="confirm" [disabled]="pin() === ''" (click)="confirm()">Confirmar</ion-button>
-    </div>
-  `,
-  styles: DIALOG_FRAME_STYLES,
-})
-export class PinDialogComponent {
-  private readonly dialogs = inject(DialogService);
-  @Input() data: unknown;
-  @Input() showClose = false;
-  protected readonly pin = signal('');
-
-  protected cancel(): void {
-    void this.dialogs.closeModals(undefined);
-  }
-
-  protected confirm(): void {
-    if (this.pin() === '') return;
-    this.dialogs.raiseShield();
-    void this.dialogs.closeModals({ pin: this.pin() });
-  }
 }
 
 /** Authorisation without a PIN: closed with true on "Sim", with nothing on "Não". */

@@ -58,7 +58,7 @@ import { TRAVEL_TEXTS } from './travel.texts';
       }
     </ion-content>
   `,
-  styleUrl: './travel-tabs.scss',
+  styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
   styles: `
     .issued {
       font-size: 12px;

@@ -33,7 +33,7 @@ import { TRAVEL_TEXTS } from './travel.texts';
       }
     </ion-content>
   `,
-  styleUrl: './travel-tabs.scss',
+  styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
 })
 export class TravelProductsPage implements ViewWillEnter {
   private readonly holder = inject(TravelStore);

@@ -170,7 +170,7 @@ function optionView(option: Record<string, unknown>): OptionView {
       }
     </ion-content>
   `,
-  styleUrl: './travel-tabs.scss',
+  styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
   styles: `
     .badge {
       display: inline-flex;

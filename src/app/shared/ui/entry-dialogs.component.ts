@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, Input, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+import { DialogService } from './dialog.service';
+import { DIALOG_FRAME_STYLES } from './dialog-frame';
+
+/**
+ * "Justificativa": a reason typed for a refusal or a return, closing the dialog it stands in with
+ * `{ reason }` as typed (blanks included), or with nothing on "Cancelar". A module's dialog gives it
+ * the line of text and the field's name.
+ */
+@Component({
+  selector: 'app-reason-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonTextarea],
+  template: `
+    <h2>Justificativa</h2>
+    <p>{{ text() }}</p>
+    <ion-textarea
+      class="reason"
+      fill="outline"
+      [rows]="6"
+      [attr.aria-label]="label()"
+      [value]="reason()"
+      (ionInput)="reason.set($event.detail.value ?? '')"
+    />
+    <div class="buttons">
+      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
+      <ion-button class="confirm" [disabled]="reason() === ''" (click)="confirm()">Confirmar</ion-button>
+    </div>
+  `,
+  styles: DIALOG_FRAME_STYLES,
+})
+export class ReasonDialogComponent {
+  private readonly dialogs = inject(DialogService);
+  readonly text = input.required<string>();
+  readonly label = input.required<string>();
+  protected readonly reason = signal('');
+
+  protected cancel(): void {
+    void this.dialogs.closeModals(undefined);
+  }
+
+  protected confirm(): void {
+    if (this.reason() === '') return;
+    // Before the dialog starts leaving: a second tap must not reach the rows behind it.
+    this.dialogs.raiseShield();
+    void this.dialogs.closeModals({ reason: this.reason() });
+  }
+}
+
+/** The PIN a backend asked for before an approval: closed with `{ pin }` as typed, or with nothing. */
+@Component({
+  selector: 'app-pin-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonInput],
+  template: `
+    <h2>Inserir Pin</h2>
+    <p>Digite seu pin para autorizar.</p>
+    <ion-input
+      class="pin"
+      type="password"
+      fill="outline"
+      inputmode="numeric"
+      autocomplete="off"
+      aria-label="Pin"
+      [value]="pin()"
+      (ionInput)="pin.set($event.detail.value ?? '')"
+    />
+    <div class="buttons">
+      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
+      <ion-button class="confirm" [disabled]="pin() === ''" (click)="confirm()">Confirmar</ion-button>
+    </div>
+  `,
+  styles: DIALOG_FRAME_STYLES,
+})
+export class PinDialogComponent {
+  private readonly dialogs = inject(DialogService);
+  // The modal facility hands these over as plain properties.
+  @Input() data: unknown;
+  @Input() showClose = false;
+  protected readonly pin = signal('');
+
+  protected cancel(): void {
+    void this.dialogs.closeModals(undefined);
+  }
+
+  protected confirm(): void {
+    if (this.pin() === '') return;
+    this.dialogs.raiseShield();
+    void this.dialogs.closeModals({ pin: this.pin() });
+  }
+}
