@@ -83,3 +83,11 @@ export function isUnreadableAnswer(failure: unknown): boolean {
   if (failure instanceof PageAnswerError) return true;
   return failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300;
 }
+
+/**
+ * Whether an approval's answer asks for the PIN: `IsExibirPin` true, a non-zero number, a non-empty
+ * text... any value that reads as true (the travel and the payment services answer alike).
+ */
+export function asksForPin(answer: { IsExibirPin?: unknown } | null | undefined): boolean {
+  return Boolean(answer?.IsExibirPin);
+}

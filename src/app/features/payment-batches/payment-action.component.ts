@@ -10,6 +10,7 @@ import { PaymentAnswer, PaymentBatchesApi } from './payment-batches.api';
 import { PaymentPinDialogComponent, PaymentRefuseDialogComponent } from './payment-dialogs.component';
 import { PAYMENT_TEXTS } from './payment-batches.texts';
 import { PaymentKey, PaymentStore } from './payment.store';
+import { asksForPin } from '../../core/backend/backend';
 
 export type PaymentActionName = 'Recusar' | 'Cancelar' | 'Aprovar';
 
@@ -19,10 +20,7 @@ const ICONS: Record<PaymentActionName, string> = {
   Aprovar: 'checkmark',
 };
 
-/** True, a non-zero number, a non-empty text... any value that reads as true. */
-export function asksForPin(answer: PaymentAnswer | null | undefined): boolean {
-  return Boolean(answer?.IsExibirPin);
-}
+export { asksForPin };
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';

@@ -1,4 +1,5 @@
 import { ResultAlert } from '../../shared/ui/list-kit.service';
+import { asksForPin } from '../../core/backend/backend';
 
 /** What the travel backend answers an action with; any member may be missing. */
 export interface TravelAnswer {
@@ -10,10 +11,7 @@ export interface TravelAnswer {
 
 export const RETURNED_TEXT = 'Solicitação devolvida com sucesso';
 
-/** True, a non-zero number, a non-empty text... any value that reads as true. */
-export function asksForPin(answer: TravelAnswer | null | undefined): boolean {
-  return Boolean(answer?.IsExibirPin);
-}
+export { asksForPin };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
