@@ -7,6 +7,8 @@ import { InventoryDetailsPage } from '../features/asset-inventory/inventory-deta
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
+import { OvertimeHoursAddressPage } from '../features/overtime/overtime-hours-address.page';
+import { OvertimeSummariesPage } from '../features/overtime/overtime-summaries.page';
 import { PaymentListPage } from '../features/payment-batches/payment-list.page';
 import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
 import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
@@ -48,6 +50,8 @@ const PAGE_NAMES = new Map<unknown, string>(
     InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
+    OvertimeSummariesPage,
+    OvertimeHoursAddressPage,
     PaymentListPage,
     PaymentDetailsPage,
     PaymentDetailPage,
@@ -105,9 +109,9 @@ describe('the routes', () => {
       '~ allowanceDetails AllowanceDetailsPage guarded',
       '~ vacationControl VacationListPage guarded',
       '~ vacationDetailsControl VacationDetailsPage guarded',
-      "'horaExtra' horaExtra PlaceholderPage guarded",
+      "'horaExtra' horaExtra OvertimeSummariesPage guarded",
       // horaExtraDetalhes shares this route.
-      '~ horaExtraList PlaceholderPage guarded',
+      '~ horaExtraList OvertimeHoursAddressPage guarded',
       "'directbuy' directbuy PlaceholderPage guarded",
       "'directDetails' directDetails PlaceholderFramePage guarded",
       '  ~ directDetails.data PlaceholderPage guarded',

@@ -4,6 +4,7 @@ import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from 
 import { allowancePages } from '../features/allowances/allowances.routes';
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
+import { overtimePages } from '../features/overtime/overtime.routes';
 import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { paymentDetailsPages } from '../features/payment-batches/payment-details.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
@@ -23,6 +24,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   inventoryPages,
   paymentPages,
   paymentDetailsPages,
+  overtimePages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

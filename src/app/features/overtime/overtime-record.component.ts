@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { screenParamsOf } from '../../core/navigation/screens';
+import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
+import { HoraExtraService } from './overtime.service';
+import { OvertimeRecord } from './overtime.types';
+import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
+
+/** "Detalhes do item": the occurrence of the record file, without actions. */
+@Component({
+  selector: 'app-overtime-record',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, ScreenHeaderComponent, HoraExtraTipoOcorrenciaPipe],
+  template: `
+    <app-screen-header title="Detalhes do item" />
+    <ion-content>
+      @let r = record();
+      <div class="card">
+        <small class="chapa">{{ r?.chapa }}</small>
+        <h2 class="name">{{ r?.nome || 'Doe' }}</h2>
+        <div class="field wide">
+          <span class="label">Seção do subordinado</span><span class="secao">{{ r?.secao }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Data da Ocorrência</span><span class="occurred">{{ r?.dataOcorrencia }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Data de Referência</span><span class="reference">{{ r?.dataReferencia }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Hora início</span><span class="start">{{ r?.horaInicio }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Hora fim</span><span class="end">{{ r?.horaFim || 'Estoque' }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Número de horas</span><span class="hours">{{ r?.numeroHoras || '0' }}</span>
+        </div>
+        <div class="field">
+          <span class="label">Tipo de Ocorrência</span
+          ><span class="type">{{ r?.tipoOcorrencia | horaExtraTipoOcorrencia }}</span>
+        </div>
+        <div class="field wide">
+          <span class="label">Justificativa</span><span class="reason">{{ r?.justificativa || '---' }}</span>
+        </div>
+        <div class="field wide">
+          <span class="label">Batidas do dia do Funcionários</span><span class="punches">{{ r?.batidasDia }}</span>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .card {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 12px;
+      margin: 12px;
+      padding: 14px;
+      border-radius: 10px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    .chapa,
+    .name {
+      grid-column: 1 / -1;
+      margin: 0;
+    }
+    .chapa {
+      color: var(--ion-color-medium-shade);
+    }
+    .name {
+      font-size: 19px;
+      margin-top: -8px;
+    }
+    .field {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .wide {
+      grid-column: 1 / -1;
+    }
+    .label {
+      font-size: 12px;
+      color: var(--ion-color-medium-shade);
+    }
+  `,
+})
+export class OvertimeRecordComponent implements OnInit {
+  private readonly service = inject(HoraExtraService);
+  private readonly chapa = screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa;
+  protected readonly record = signal<OvertimeRecord | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.service.getOvertimeById(this.chapa ?? '').then(
+      (record) => this.record.set(record ?? undefined),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,7 @@
+import { ScreenPages } from '../../core/navigation/screens';
+
+export const overtimePages: ScreenPages = {
+  horaExtra: () => import('./overtime-summaries.page').then((m) => m.OvertimeSummariesPage),
+  // horaExtraDetalhes is shown by the page of this shared address.
+  horaExtraList: () => import('./overtime-hours-address.page').then((m) => m.OvertimeHoursAddressPage),
+};

@@ -1,0 +1,109 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+
+import { BackendClient } from '../../core/backend/backend-client';
+import { DeviceStore } from '../../core/platform/device-store';
+import { OvertimeHours, OvertimeItem, OvertimeRecord, OvertimeSummary, Reason } from './overtime.types';
+
+export const CURRENT_OVERTIME_KEY = 'VOQMobileCurrentOvertime';
+export const APPROVAL_PATH = '/HoraExtra/AprovarHoraExtra';
+export const APPROVAL_FALLBACK = 'Erro ao enviar as horas';
+
+/** The files shipped with the app that the screens read. */
+export const OVERTIME_FILES = {
+  summaries: './data/data.json',
+  hours: './data/horasList.json',
+  record: './data/registro.json',
+  reasons: './data/justificativas.json',
+} as const;
+
+export interface ApprovalSuccess {
+  data: 'ok';
+  success: true;
+}
+
+/** An approval that did not go through, with the text to show for it. */
+export class ApprovalFailure extends Error {
+  readonly data = 'error';
+  readonly success = false;
+}
+
+/** The refusal text a portal answer carries, if any. */
+function refusalText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { Mensagem, aErro } = body as Record<string, unknown>;
+  for (const text of [Mensagem, aErro]) if (typeof text === 'string' && text.trim() !== '') return text;
+  return undefined;
+}
+
+function parsed(text: string | null): unknown {
+  if (text === null || text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Overtime: reads of the files shipped with the app (with the session's query headers, which the
+ * request gate keeps from anything that is not a session base) and the approval sent to the portal.
+ */
+@Injectable({ providedIn: 'root' })
+export class HoraExtraService {
+  private readonly client = inject(BackendClient);
+  private readonly store = inject(DeviceStore);
+
+  getOvertime(): Promise<HttpResponse<OvertimeSummary[]>> {
+    return this.read<OvertimeSummary[]>(OVERTIME_FILES.summaries);
+  }
+
+  async getOvertimeHoursById(chapa: string): Promise<OvertimeHours | null> {
+    return (await this.read<OvertimeHours>(OVERTIME_FILES.hours, chapa)).body;
+  }
+
+  async getOvertimeById(chapa: string): Promise<OvertimeRecord | null> {
+    return (await this.read<OvertimeRecord>(OVERTIME_FILES.record, chapa)).body;
+  }
+
+  async getReasons(): Promise<Reason[] | null> {
+    return (await this.read<Reason[]>(OVERTIME_FILES.reasons)).body;
+  }
+
+  /**
+   * Sends the items to the portal. Resolves on a 2xx answer that does not say `success` false;
+   * rejects with an ApprovalFailure otherwise.
+   */
+  async approveOvertime(items: readonly OvertimeItem[], path = APPROVAL_PATH): Promise<ApprovalSuccess> {
+    let answer: unknown;
+    try {
+      const response = await this.client.postText({ url: (c) => c.urlApi + path, json: true }, items);
+      answer = parsed(response.body);
+    } catch (failure) {
+      const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
+      throw new ApprovalFailure(refusalText(typeof body === 'string' ? parsed(body) : body) ?? APPROVAL_FALLBACK);
+    }
+    if (typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === false) {
+      throw new ApprovalFailure(refusalText(answer) ?? APPROVAL_FALLBACK);
+    }
+    return { data: 'ok', success: true };
+  }
+
+  setCurrentOvertime(items: readonly OvertimeItem[]): Promise<void> {
+    return this.store.set(CURRENT_OVERTIME_KEY, JSON.stringify(items));
+  }
+
+  getCurrentOvertime(): OvertimeItem[] {
+    const items = this.store.getJson(CURRENT_OVERTIME_KEY);
+    return Array.isArray(items) ? (items as OvertimeItem[]) : [];
+  }
+
+  private read<T>(file: string, chapa?: string): Promise<HttpResponse<T>> {
+    return this.client.get<T>({
+      url: () => file,
+      portal: 'urlApi',
+      json: true,
+      params: chapa === undefined ? undefined : { chapa },
+    });
+  }
+}
