@@ -58,6 +58,8 @@ const ALLOWANCE_SHAPE =
 const PUNCH_SHAPE =
   'O corpo deve ser { "batidas": [[CODCOLIGADA, CHAPA, DATA, BATIDA], ...], ' +
   '"EJustificadoPorFuncionario": true ou false, "Justificativa": texto }.';
+const OVERTIME_SHAPE =
+  'O corpo deve ser uma lista não vazia de itens, o primeiro com "justificativa" e "motivo" em texto.';
 const VACATION_SHAPE =
   'O corpo deve ser { "acao": "aprovar" ou "reprovar", "ferias": [[8 valores por solicitação], ...] }.';
 
@@ -111,5 +113,14 @@ export function approvalActions(ctx: ServiceContext, app: FastifyInstance): void
     portal().feriasSubordinados = without(portal().feriasSubordinados, entries.map(vacationEntryKey), vacationKey);
     // The app looks for "erro" in this text, so a success must never contain it.
     return sendText(reply, word === 'aprovar' ? 'Férias aprovadas com sucesso.' : 'Férias reprovadas com sucesso.');
+  });
+
+  // The approval dialog writes the reason and the justification into the first item only.
+  app.post('/HoraExtra/AprovarHoraExtra', async (request, reply) => {
+    const items = request.body;
+    const first: unknown = Array.isArray(items) ? items[0] : undefined;
+    const shaped = isObject(first) && typeof first.justificativa === 'string' && typeof first.motivo === 'string';
+    if (!Array.isArray(items) || !shaped) return reply.code(400).send({ success: false, Mensagem: OVERTIME_SHAPE });
+    return reply.code(200).send({ success: true, Mensagem: `${items.length} item(ns) de hora extra aprovado(s).` });
   });
 }
