@@ -38,7 +38,8 @@ import { OvertimeMarks } from './overtime-marks';
           <div class="summary">
             <span class="section">{{ row.chapa }} - {{ row.secao }}</span>
             <span class="hours"
-              ><strong>{{ row.numeroHoras }}</strong> <small>horas</small></span
+              ><strong class="count">{{ row.numeroHoras }}</strong
+              ><small>horas</small></span
             >
           </div>
         </app-pending-row>
@@ -65,7 +66,10 @@ import { OvertimeMarks } from './overtime-marks';
       gap: 12px;
     }
     .hours {
-      white-space: nowrap;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      line-height: 1;
       color: var(--ion-color-primary);
     }
     .hours strong {

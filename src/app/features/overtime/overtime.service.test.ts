@@ -1,0 +1,101 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { PORTAL, T, expectQuery, signedInBench } from '../../../testing/query-cases';
+import { DeviceStore } from '../../core/platform/device-store';
+import { ApprovalFailure, CURRENT_OVERTIME_KEY, HoraExtraService } from './overtime.service';
+
+describe('overtime service', () => {
+  const bench = signedInBench();
+  const service = () => TestBed.inject(HoraExtraService);
+
+  describe.each([
+    { name: 'summaries', run: () => service().getOvertime(), url: './data/data.json', body: false },
+    {
+      name: 'hours',
+      run: () => service().getOvertimeHoursById('00412'),
+      url: './data/horasList.json?chapa=00412',
+      body: true,
+    },
+    { name: 'record', run: () => service().getOvertimeById('00 4/12'), url: './data/registro.json?chapa=00%204/12' },
+    { name: 'reasons', run: () => service().getReasons(), url: './data/justificativas.json', body: true },
+  ])('the $name file', ({ run, url, body }) => {
+    it('is read with a GET, and the session stays off the app file', async () => {
+      const done = run();
+      const req = bench.http.expectOne((r) => r.urlWithParams === url);
+      expect(req.request.method).toBe('GET');
+      // The request gate keeps the token and the portal base from anything not a session base.
+      expect(req.request.headers.get('TokenVOQ')).toBeNull();
+      req.flush({ lido: true });
+      const result = await done;
+      expect(body === false ? (result as { body: unknown }).body : result).toEqual({ lido: true });
+    });
+
+    it('passes a failed read on as a failure', async () => {
+      const done = run();
+      bench.http.expectOne((r) => r.urlWithParams === url).flush('', { status: 404, statusText: 'Not Found' });
+      await expect(done).rejects.toBeInstanceOf(HttpErrorResponse);
+    });
+  });
+
+  it('keeps the current overtime as JSON text in the device store', async () => {
+    const store = TestBed.inject(DeviceStore);
+    expect(service().getCurrentOvertime()).toEqual([]);
+    await service().setCurrentOvertime([{ chapa: '00412', motivo: 'ç' }]);
+    expect(store.get(CURRENT_OVERTIME_KEY)).toBe('[{"chapa":"00412","motivo":"ç"}]');
+    expect(bench.h.backend.data.get(CURRENT_OVERTIME_KEY)).toBe('[{"chapa":"00412","motivo":"ç"}]');
+    await service().setCurrentOvertime([{ chapa: '00449' }]);
+    expect(service().getCurrentOvertime()).toEqual([{ chapa: '00449' }]);
+  });
+
+  describe('the approval', () => {
+    const ITEMS = [{ chapa: '00412', justificativa: '2', motivo: 'Fechamento' }, { chapa: '00449' }];
+    const APPROVE = `${PORTAL}/HoraExtra/AprovarHoraExtra`;
+
+    it('posts the items to the portal with the action headers', async () => {
+      const done = service().approveOvertime(ITEMS);
+      const req = expectQuery(bench.http, {
+        name: 'approve',
+        run: () => done,
+        method: 'POST',
+        url: APPROVE,
+        voqlite: PORTAL,
+        json: true,
+        result: 'body',
+        body: ITEMS,
+      });
+      expect(req.request.headers.get('TokenVOQ')).toBe(T);
+      req.flush('{"success":true}');
+      await expect(done).resolves.toEqual({ data: 'ok', success: true });
+    });
+
+    const FALLBACK = 'Erro ao enviar as horas';
+    it.each([
+      ['200 success true', 200, '{"success":true,"Mensagem":"ok"}', undefined],
+      ['200 without a body', 200, '', undefined],
+      ['201 without success', 201, '{"Mensagem":"recebido"}', undefined],
+      ['200 success false with Mensagem', 200, '{"success":false,"Mensagem":"Período fechado"}', 'Período fechado'],
+      ['200 success false with aErro', 200, '{"success":false,"aErro":"Sem saldo"}', 'Sem saldo'],
+      ['200 success false and an empty Mensagem', 200, '{"success":false,"Mensagem":" "}', FALLBACK],
+      ['200 success false alone', 200, '{"success":false}', FALLBACK],
+      ['200 with a web page', 200, '<!DOCTYPE html><html><body>Wi-Fi</body></html>', FALLBACK],
+      ['400 with Mensagem', 400, '{"success":false,"Mensagem":"Corpo inválido"}', 'Corpo inválido'],
+      ['500 of the server', 500, '{"Message":"An error has occurred."}', FALLBACK],
+      ['401', 401, '{"Message":"Authorization has been denied for this request."}', FALLBACK],
+      ['no connection', 0, '', FALLBACK],
+    ])('%s', async (_case, status, body, failure) => {
+      const done = service().approveOvertime(ITEMS);
+      bench.http.expectOne(APPROVE).flush(body, { status, statusText: status === 0 ? 'Unknown Error' : 'x' });
+      if (failure === undefined) {
+        await expect(done).resolves.toEqual({ data: 'ok', success: true });
+      } else {
+        const error = await done.then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(ApprovalFailure);
+        expect(error).toMatchObject({ data: 'error', success: false, message: failure });
+      }
+    });
+  });
+});
