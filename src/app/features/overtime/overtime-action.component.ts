@@ -54,7 +54,7 @@ export class OvertimeActionComponent {
         failure = error instanceof ApprovalFailure ? error.message : APPROVAL_FALLBACK;
       }
       if (failure !== undefined) {
-        await this.dialogs.alert('Alerta', 'Erro na Aprovação\n' + failure);
+        await this.dialogs.alert('Alerta', 'Erro na Aprovação<br>' + failure);
         return;
       }
       await this.dialogs.alert('Aprovado com sucesso', 'Aprovação realizada com sucesso');

@@ -192,7 +192,7 @@ describe('the approval button', () => {
     ['a server error', '', 500, 'Erro ao enviar as horas'],
   ])('shows %s and stays on the screen', async (_case, reply, status, message) => {
     await press(SUMMARIES, { motivo: 'x' }, (req) => req.flush(reply, { status, statusText: 'x' }));
-    expect(h.dialogs.lines().at(-1)).toBe(`alert: Alerta / Erro na Aprovação\n${message}`);
+    expect(h.dialogs.lines().at(-1)).toBe(`alert: Alerta / Erro na Aprovação<br>${message}`);
     expect(h.navigation.visits).toEqual([]);
     expect(h.dialogs.loadingUp).toBe(0);
   });
