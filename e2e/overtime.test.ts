@@ -133,6 +133,13 @@ test('a refused approval shows "Erro na Aprovação" with the message and stays'
   await shown(page).getByRole('button', { name: 'Aprovar' }).click();
   await modal(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(modal(page)).toHaveCount(0);
+  // So does a tap outside it.
+  await shown(page).getByRole('button', { name: 'Aprovar' }).click();
+  await expect(modal(page).locator('h2')).toBeVisible();
+  // Once the dialog has finished coming in.
+  await page.waitForTimeout(500);
+  await page.mouse.click(20, 20);
+  await expect(modal(page)).toHaveCount(0);
   expect((await backend.requests()).filter((r) => r.url.endsWith(APPROVE))).toEqual([]);
 
   await shown(page).getByRole('button', { name: 'Aprovar' }).click();

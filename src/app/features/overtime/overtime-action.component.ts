@@ -43,6 +43,7 @@ export class OvertimeActionComponent {
     const choice = await this.dialogs.openModal<ApprovalChoice>(OvertimeApprovalDialogComponent, {
       showClose: true,
       backdropDismiss: true,
+      compact: true,
     });
     if (choice === undefined) return;
     const items = withChoice(this.service.getCurrentOvertime(), choice);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { DeviceStore } from '../../core/platform/device-store';
 import { CURRENT_OVERTIME_KEY } from './overtime.service';
 import { HourEntry, HoursApproval, OvertimeItem } from './overtime.types';
 import { OvertimeActionComponent } from './overtime-action.component';
@@ -153,8 +154,27 @@ describe('the approval button', () => {
   });
 
   it('keeps the items as the current overtime and sends nothing when the dialog is closed', async () => {
-    await press(SUMMARIES, undefined);
+    await setUp();
+    // What the dialog would read as it opens, and how it may be closed.
+    let opened: unknown[] = [];
+    vi.spyOn(h.dialogs, 'openModal').mockImplementation((component: unknown, options?: unknown) => {
+      opened = [component, options, TestBed.inject(DeviceStore).get(CURRENT_OVERTIME_KEY)];
+      return Promise.resolve(undefined);
+    });
+    const f = TestBed.createComponent(OvertimeActionComponent);
+    f.componentRef.setInput('buttonHoraextra', SUMMARIES);
+    await f.componentInstance.press();
+    expect(opened).toEqual([
+      OvertimeApprovalDialogComponent,
+      { showClose: true, backdropDismiss: true, compact: true },
+      JSON.stringify(SUMMARIES),
+    ]);
     expect(h.backend.data.get(CURRENT_OVERTIME_KEY)).toBe(JSON.stringify(SUMMARIES));
+    expect(h.navigation.visits).toEqual([]);
+  });
+
+  it('closed without confirming, shows nothing more and sends nothing', async () => {
+    await press(SUMMARIES, undefined);
     expect(h.dialogs.modals).toEqual([OvertimeApprovalDialogComponent]);
     expect(h.dialogs.shown.map((s) => s.kind)).toEqual(['modal']);
     expect(h.navigation.visits).toEqual([]);
