@@ -98,6 +98,22 @@ describe('the subordinates screen', () => {
     expect(h.navigation.params).toEqual([{ idChapa: '00449' }]);
   });
 
+  it('"Selecionar Todos" after single marks marks every row; unticked it empties the selection and hides the footer', async () => {
+    const f = await shown();
+    await vi.waitFor(() => expect(rows(f)).toHaveLength(2));
+    button(rows(f)[1], 'Selecionar').click();
+    await f.whenStable();
+    const box = el(f).querySelector('ion-checkbox.select-all')!;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await f.whenStable();
+    expect(rows(f).map((r) => r.classList.contains('marked'))).toEqual([true, true]);
+    expect(el(f).querySelector('app-action-bar')).not.toBeNull();
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await f.whenStable();
+    expect(rows(f).map((r) => r.classList.contains('marked'))).toEqual([false, false]);
+    expect(el(f).querySelector('app-action-bar')).toBeNull();
+  });
+
   it('shows nothing and no message when the file cannot be read', async () => {
     const f = await shown((url) => http.expectOne(url).flush('', { status: 404, statusText: 'Not Found' }));
     expect(rows(f)).toHaveLength(0);
@@ -174,6 +190,25 @@ describe('the hours screen', () => {
     await f.whenStable();
     expect(approval().horas).toEqual([]);
     expect(el(f).querySelector('app-action-bar')).toBeNull();
+  });
+
+  it.each([
+    ['read', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ horas: [HOURS[0]] }), 1],
+    [
+      'not read',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('', { status: 500, statusText: 'x' }),
+      2,
+    ],
+  ])('a refresh ends its spinner when the file is %s', async (_case, answer, count) => {
+    const f = await shown({ horas: HOURS });
+    const complete = vi.fn();
+    const done = f.componentInstance.load({ complete });
+    answer(http.expectOne((r) => r.url === './data/horasList.json'));
+    await done;
+    await f.whenStable();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(rows(f)).toHaveLength(count);
+    expect(h.dialogs.shown).toEqual([]);
   });
 
   it('asks the file with the registration number and opens the details without one', async () => {
