@@ -17,12 +17,17 @@ function approve(app: FastifyInstance, payload: unknown, token?: string) {
 describe('overtime approval', () => {
   const standIn = useStandIn();
 
-  it('approves a list whose first item carries the justification and the reason', async () => {
+  it.each([
+    { case: 'a first item with the justification and the reason', body: [FIRST, { chapa: '00449' }], count: 2 },
+    // Nothing chosen and nothing typed: the app leaves both out.
+    { case: 'a first item without the justification', body: [{ ...FIRST, justificativa: undefined }], count: 1 },
+    { case: 'a first item without the reason', body: [{ ...FIRST, motivo: undefined }], count: 1 },
+  ])('approves $case', async ({ body, count }) => {
     const { prod } = standIn();
     const token = await tokenFor(prod);
-    const res = await approve(prod, [FIRST, { chapa: '00449' }], token);
+    const res = await approve(prod, body, token);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ success: true, Mensagem: expect.stringContaining('2 item') });
+    expect(res.json()).toMatchObject({ success: true, Mensagem: expect.stringContaining(`${count} item`) });
   });
 
   it('asks for a session of the state', async () => {
@@ -34,9 +39,7 @@ describe('overtime approval', () => {
   it.each([
     { case: 'an object in place of the list', body: FIRST },
     { case: 'an empty list', body: [] },
-    { case: 'a first item without the justification', body: [{ ...FIRST, justificativa: undefined }] },
-    { case: 'a first item without the reason', body: [{ ...FIRST, motivo: undefined }] },
-    { case: 'the justification only on the second item', body: [{ chapa: '1' }, FIRST] },
+    { case: 'a reason that is not text', body: [{ ...FIRST, motivo: ['Fechamento'] }] },
     { case: 'a justification that is a number', body: [{ ...FIRST, justificativa: 2 }] },
     { case: 'a first item that is text', body: ['00412'] },
   ])('refuses $case with 400 and a message', async ({ body }) => {

@@ -59,7 +59,7 @@ const PUNCH_SHAPE =
   'O corpo deve ser { "batidas": [[CODCOLIGADA, CHAPA, DATA, BATIDA], ...], ' +
   '"EJustificadoPorFuncionario": true ou false, "Justificativa": texto }.';
 const OVERTIME_SHAPE =
-  'O corpo deve ser uma lista não vazia de itens, o primeiro com "justificativa" e "motivo" em texto.';
+  'O corpo deve ser uma lista não vazia de itens; "justificativa" e "motivo" do primeiro, quando houver, em texto.';
 const VACATION_SHAPE =
   'O corpo deve ser { "acao": "aprovar" ou "reprovar", "ferias": [[8 valores por solicitação], ...] }.';
 
@@ -119,7 +119,9 @@ export function approvalActions(ctx: ServiceContext, app: FastifyInstance): void
   app.post('/HoraExtra/AprovarHoraExtra', async (request, reply) => {
     const items = request.body;
     const first: unknown = Array.isArray(items) ? items[0] : undefined;
-    const shaped = isObject(first) && typeof first.justificativa === 'string' && typeof first.motivo === 'string';
+    // Both may be left out (nothing chosen, nothing typed); when present they are texts.
+    const textOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+    const shaped = isObject(first) && textOrAbsent(first.justificativa) && textOrAbsent(first.motivo);
     if (!Array.isArray(items) || !shaped) return reply.code(400).send({ success: false, Mensagem: OVERTIME_SHAPE });
     return reply.code(200).send({ success: true, Mensagem: `${items.length} item(ns) de hora extra aprovado(s).` });
   });

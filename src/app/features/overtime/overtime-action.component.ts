@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { escapeHtml } from '../../core/backend/rich-text';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { APPROVAL_FALLBACK, APPROVAL_PATH, ApprovalFailure, HoraExtraService } from './overtime.service';
@@ -55,7 +56,8 @@ export class OvertimeActionComponent {
         failure = error instanceof ApprovalFailure ? error.message : APPROVAL_FALLBACK;
       }
       if (failure !== undefined) {
-        await this.dialogs.alert('Alerta', 'Erro na Aprovação<br>' + failure);
+        // The portal's text is shown as it reads; only the line break is ours.
+        await this.dialogs.alert('Alerta', 'Erro na Aprovação<br>' + escapeHtml(failure));
         return;
       }
       await this.dialogs.alert('Aprovado com sucesso', 'Aprovação realizada com sucesso');

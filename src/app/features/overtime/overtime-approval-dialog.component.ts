@@ -45,7 +45,6 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
         label="Número Horas"
         labelPlacement="stacked"
         fill="outline"
-        inputmode="numeric"
         placeholder="hh:mm"
         [value]="hours()"
         (ionInput)="hours.set($event.detail.value ?? '')"

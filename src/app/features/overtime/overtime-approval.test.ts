@@ -210,6 +210,13 @@ describe('the approval button', () => {
     ['a refusal', '{"success":false,"Mensagem":"Período fechado"}', 200, 'Período fechado'],
     ['a refusal in aErro', '{"success":false,"aErro":"Sem saldo"}', 200, 'Sem saldo'],
     ['a server error', '', 500, 'Erro ao enviar as horas'],
+    // The portal's own text is never read as markup: only the app's line break is.
+    [
+      'a refusal with markup in it',
+      '{"success":false,"Mensagem":"Use <select> e <br> tente"}',
+      200,
+      'Use &lt;select&gt; e &lt;br&gt; tente',
+    ],
   ])('shows %s and stays on the screen', async (_case, reply, status, message) => {
     await press(SUMMARIES, { motivo: 'x' }, (req) => req.flush(reply, { status, statusText: 'x' }));
     expect(h.dialogs.lines().at(-1)).toBe(`alert: Alerta / Erro na Aprovação<br>${message}`);

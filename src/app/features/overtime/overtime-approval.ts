@@ -14,7 +14,8 @@ export interface ApprovalChoice {
 /** The one hour being approved, when the first item holds exactly one. */
 export function singleHour(items: readonly OvertimeItem[]): HourEntry | undefined {
   const horas = (items[0] as { horas?: unknown } | undefined)?.horas;
-  return Array.isArray(horas) && horas.length === 1 ? (horas[0] as HourEntry) : undefined;
+  const only: unknown = Array.isArray(horas) && horas.length === 1 ? horas[0] : undefined;
+  return typeof only === 'object' && only !== null ? (only as HourEntry) : undefined;
 }
 
 /** The items as sent: the choice goes into the first item only. */

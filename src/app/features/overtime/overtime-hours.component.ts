@@ -44,7 +44,7 @@ import { OvertimeMarks } from './overtime-marks';
       </div>
       @for (row of marks.rows(); track $index) {
         <app-pending-row
-          [title]="row.dataOcorrencia + ' - ' + row.horaInicio + ' - ' + row.horaFim"
+          [title]="(row.dataOcorrencia ?? '') + ' - ' + (row.horaInicio ?? '') + ' - ' + (row.horaFim ?? '')"
           [mark]="marks.markOf($index)"
           (details)="details()"
           (marked)="marks.toggle($index)"

@@ -30,6 +30,14 @@ function marksAfter(steps: (number | 'all' | 'none')[]) {
 }
 
 describe('overtime marks', () => {
+  it('leaves out records that are null or no object: no row to show, mark or approve', () => {
+    const marks = new OvertimeMarks<Row>((row) => row.chapa);
+    marks.setRows([ROWS[0]!, null, 'x', ROWS[2]!] as unknown as Row[]);
+    expect(marks.rows()).toEqual([ROWS[0], ROWS[2]]);
+    marks.selectAll(true);
+    expect(marks.selection()).toEqual([ROWS[0], ROWS[2]]);
+  });
+
   it.each([
     ['marking appends in marking order', [2, 0], [2, 0], [true, false, true, false], true],
     ['unmarking takes the row out', [2, 0, 2], [0], [true, false, false, false], true],

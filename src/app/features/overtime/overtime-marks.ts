@@ -22,6 +22,8 @@ export class OvertimeMarks<R> {
 
   /** A new list: nothing marked, nothing selected. */
   setRows(rows: readonly R[]): void {
+    // A null or a text among the records is no row to show or to approve.
+    rows = rows.filter((row) => typeof row === 'object' && row !== null);
     this.rows_.set(rows);
     this.marks.set(rows.map(() => signal(false)));
     this.selected_.set([]);

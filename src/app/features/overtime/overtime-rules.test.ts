@@ -78,6 +78,7 @@ describe('the single-hour case', () => {
     ['subordinates', [{ chapa: '1' }, { chapa: '2' }], undefined],
     ['one subordinate', [{ chapa: '1' }], undefined],
     ['nothing', [], undefined],
+    ['one entry that is null', [record([null as unknown as HourEntry])], undefined],
   ])('%s', (_case, items, hour) => {
     expect(singleHour(items)).toEqual(hour);
   });
