@@ -79,12 +79,12 @@ test('a module not built yet shows its placeholder, and its back arrow and back 
 test('a tab container frames its tabs and switches between them with their parameters', async ({ page }) => {
   await signIn(page);
   await pastFirstSecond(page);
-  await openInApp(page, '/directDetails/data/9001');
+  await openInApp(page, '/directDetails/data/5102');
   const tabs = page.locator('ion-tab-button');
   await expect(tabs.first()).toHaveText('Informações');
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Informações');
   await tabs.filter({ hasText: 'Info. Financeiras' }).click();
-  await expect(page).toHaveURL(/\/directDetails\/dataInfo\/9001$/);
+  await expect(page).toHaveURL(/\/directDetails\/dataInfo\/5102$/);
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Info. Financeiras');
   await screenshot(page, 'navigation-tabs');
   await page.getByRole('button', { name: 'Voltar' }).click();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { BULK_LISTS, BULK_MAX, bulkRecords, type BulkList } from '../seed/bulk';
 import { PAYMENT_LIST_ANSWERS, type PaymentListAnswer } from '../seed/payments';
+import { PURCHASE_APPROVE_ANSWERS, PURCHASE_RETURN_ANSWERS } from '../seed/purchases';
 import { FAULT_KINDS, REFUSAL_SHAPES, type FaultInput, type FaultKind, type RefusalShape, type World } from '../world';
 
 export const ADMIN_PREFIX = '/__admin';
@@ -151,6 +152,19 @@ export function adminRoutes(world: World) {
         return reply.code(400).send({ Message: `listAnswer must be one of ${PAYMENT_LIST_ANSWERS.join(', ')}` });
       world.data.payments.listAnswer = listAnswer as PaymentListAnswer;
       return { ok: true, listAnswer };
+    });
+
+    // How the direct purchase actions answer until reset: an approval with an empty body, a refused return.
+    app.post('/purchases', async (request, reply) => {
+      const b = (request.body ?? {}) as { approveAnswer?: unknown; returnAnswer?: unknown };
+      const approve = b.approveAnswer ?? world.data.purchases.approveAnswer;
+      const giveBack = b.returnAnswer ?? world.data.purchases.returnAnswer;
+      if (!(PURCHASE_APPROVE_ANSWERS as readonly unknown[]).includes(approve))
+        return reply.code(400).send({ Message: `approveAnswer must be one of ${PURCHASE_APPROVE_ANSWERS.join(', ')}` });
+      if (!(PURCHASE_RETURN_ANSWERS as readonly unknown[]).includes(giveBack))
+        return reply.code(400).send({ Message: `returnAnswer must be one of ${PURCHASE_RETURN_ANSWERS.join(', ')}` });
+      Object.assign(world.data.purchases, { approveAnswer: approve, returnAnswer: giveBack });
+      return { ok: true, approveAnswer: approve, returnAnswer: giveBack };
     });
 
     app.get('/sessions', async () => [...world.sessions.values()]);

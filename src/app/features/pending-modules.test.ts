@@ -24,6 +24,8 @@ import { VacationListPage } from './vacations/vacation-list.page';
 import { VacationStore } from './vacations/vacation.store';
 import { PaymentListPage } from './payment-batches/payment-list.page';
 import { PaymentStore } from './payment-batches/payment.store';
+import { PurchaseListPage } from './direct-purchases/purchase-list.page';
+import { PurchaseStore } from './direct-purchases/purchase.store';
 
 const PORTAL = 'https://sp.korvan.test/PortalAPI';
 const LIVE = 'https://live.korvan.test/PortalAPI';
@@ -180,6 +182,29 @@ const MODULES: Module[] = [
       label: 'Cancelar',
       answers: [],
       post: 'https://sp.korvan.test/PagamentoBB/api/AutorizacoesPagamentoBB/Cancelar',
+    },
+  },
+  {
+    name: 'direct purchases',
+    footer: [
+      ['Reprovar', 'close'],
+      ['Aprovar', 'checkmark'],
+    ],
+    page: PurchaseListPage,
+    store: PurchaseStore,
+    list: 'https://sp.korvan.test/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',
+    answer: (rows) => rows,
+    rows: [
+      { IdRec: 5102, ClienteFornecedorNomeFantasia: 'Papelaria Central', DataEmissao: '2026-12-16T00:00:00' },
+      { IdRec: 5107, ClienteFornecedorNomeFantasia: null, CadastranteNome: 'Rafael', DataEmissao: null },
+    ],
+    firstKey: 5102,
+    noRecords: 'Não foram encontradas Autorizações pendentes.',
+    keepsEarlierSelection: false,
+    action: {
+      label: 'Reprovar',
+      answers: [{ reason: 'x' }],
+      post: 'https://sp.korvan.test/SolicitacoesAPI/api/AutorizacaoCompraDireta/Devolver/',
     },
   },
 ];

@@ -6,6 +6,10 @@ import { AllowanceListPage } from '../features/allowances/allowance-list.page';
 import { InventoryDetailsPage } from '../features/asset-inventory/inventory-details.page';
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
+import { PurchaseDataPage } from '../features/direct-purchases/purchase-data.page';
+import { PurchaseDetailsPage } from '../features/direct-purchases/purchase-details.page';
+import { PurchaseInfoPage } from '../features/direct-purchases/purchase-info.page';
+import { PurchaseListPage } from '../features/direct-purchases/purchase-list.page';
 import { HomePage } from '../features/home/home.page';
 import { OvertimeHoursAddressPage } from '../features/overtime/overtime-hours-address.page';
 import { OvertimeSummariesPage } from '../features/overtime/overtime-summaries.page';
@@ -56,6 +60,10 @@ const PAGE_NAMES = new Map<unknown, string>(
     PaymentDetailsPage,
     PaymentDetailPage,
     PaymentTimelinePage,
+    PurchaseListPage,
+    PurchaseDetailsPage,
+    PurchaseDataPage,
+    PurchaseInfoPage,
     PlaceholderPage,
     PlaceholderFramePage,
     ReloadPage,
@@ -112,10 +120,10 @@ describe('the routes', () => {
       "'horaExtra' horaExtra OvertimeSummariesPage guarded",
       // horaExtraDetalhes shares this route.
       '~ horaExtraList OvertimeHoursAddressPage guarded',
-      "'directbuy' directbuy PlaceholderPage guarded",
-      "'directDetails' directDetails PlaceholderFramePage guarded",
-      '  ~ directDetails.data PlaceholderPage guarded',
-      '  ~ directDetails.info PlaceholderPage guarded',
+      "'directbuy' directbuy PurchaseListPage guarded",
+      "'directDetails' directDetails PurchaseDetailsPage guarded",
+      '  ~ directDetails.data PurchaseDataPage guarded',
+      '  ~ directDetails.info PurchaseInfoPage guarded',
       "'inventory' inventory InventoryListPage guarded",
       '~ inventoryDetails InventoryDetailsPage guarded',
       '~ inventoryItemDetails InventoryItemDetailsPage guarded',

@@ -2,6 +2,7 @@ import { Route, Routes } from '@angular/router';
 
 import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from '../core/navigation/screens';
 import { allowancePages } from '../features/allowances/allowances.routes';
+import { directPurchasePages } from '../features/direct-purchases/direct-purchases.routes';
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { overtimePages } from '../features/overtime/overtime.routes';
@@ -25,6 +26,7 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   paymentPages,
   paymentDetailsPages,
   overtimePages,
+  directPurchasePages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+
+import { screenOf } from '../../core/navigation/screens';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { PURCHASE_ACTIONS } from './purchase-action.component';
+
+const TABS: readonly FrameTab[] = (['directDetails.data', 'directDetails.info'] as const).map((screen) => ({
+  screen,
+  label: screenOf(screen).tabTitle ?? '',
+}));
+
+/** One request in two tabs, with the list's two actions, which act on this request alone. */
+@Component({
+  selector: 'app-purchase-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DetailsFrameComponent, ActionBarComponent, PURCHASE_ACTIONS],
+  template: `
+    <app-details-frame [title]="title" [tabs]="tabs">
+      <app-action-bar>
+        <button type="button" purchaseAction="Reprovar" aria-label="Reprovar"></button>
+        <button type="button" purchaseAction="Aprovar" aria-label="Aprovar"></button>
+      </app-action-bar>
+    </app-details-frame>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `,
+})
+export class PurchaseDetailsPage implements ViewWillEnter {
+  private readonly dialogs = inject(DialogService);
+
+  protected readonly title = screenOf('directDetails').title;
+  protected readonly tabs = TABS;
+
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { paramValue } from '../../core/navigation/screens';
+import { formatDate } from '../../shared/format/formats';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { DirectPurchasesApi } from './direct-purchases.api';
+import { PURCHASE_TEXTS } from './direct-purchases.texts';
+import { DirectPurchase, PurchaseKey, PurchaseStore, purchaseKey } from './purchase.store';
+
+/** The row's texts, with their fallbacks: the supplier's trade name, else who registered the request. */
+export function purchaseRowTexts(row: DirectPurchase): { id: string; title: string; date: string } {
+  const texts = PURCHASE_TEXTS.list;
+  return {
+    id: fieldText(row.IdRec, texts.noId),
+    title: fieldText(row.ClienteFornecedorNomeFantasia ?? row.CadastranteNome),
+    date: formatDate(row.DataEmissao, texts.noDate),
+  };
+}
+
+@Component({
+  selector: 'app-purchase-list',
+  templateUrl: './purchase-list.page.html',
+  styles: `
+    .purchase-info {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .date {
+      text-align: right;
+      white-space: nowrap;
+    }
+    .caption {
+      display: block;
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+    ion-icon {
+      vertical-align: -2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, PENDING_SCREEN, PURCHASE_ACTIONS],
+})
+export class PurchaseListPage implements ViewWillEnter {
+  private readonly api = inject(DirectPurchasesApi);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(PurchaseStore);
+
+  protected readonly texts = purchaseRowTexts;
+  protected readonly dateCaption = PURCHASE_TEXTS.list.dateCaption;
+  protected readonly titleOf = (row: DirectPurchase) => purchaseRowTexts(row).title;
+  protected readonly idOf = (row: DirectPurchase) => purchaseRowTexts(row).id;
+
+  // What the details screen selected is not marked here: an action acts only on what this list marks.
+  protected readonly list = new PendingList<DirectPurchase, PurchaseKey>({
+    keyOf: purchaseKey,
+    holder: this.holder,
+    clearOnStart: true,
+    anchorOf: (row) => fieldText(row.IdRec),
+  });
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const rows = await this.kit.loadPending<DirectPurchase>(
+      () => this.api.pending(),
+      { message: PURCHASE_TEXTS.noRecords },
+      spinner,
+    );
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setRows(rows);
+  }
+
+  protected details(row: DirectPurchase): void {
+    void this.navigation.go('directDetails.data', { IdRec: paramValue(row.IdRec) });
+  }
+}
