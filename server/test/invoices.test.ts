@@ -14,10 +14,15 @@ function post(app: FastifyInstance, action: string, token: string, payload: unkn
   });
 }
 
-async function pending(app: FastifyInstance, token: string): Promise<{ IdRec: number; Status: number }[]> {
+type Row = { IdRec: number; Status: number };
+
+/** The user's pending invoices; the seed gives every demo user at least one. */
+async function pending(app: FastifyInstance, token: string): Promise<[Row, ...Row[]]> {
   const res = await app.inject({ url: `${API}/ObterNotasFiscaisAprovacao`, headers: { TokenVOQ: token } });
   expect(res.statusCode).toBe(200);
-  return res.json();
+  const rows = res.json() as Row[];
+  expect(rows.length).toBeGreaterThan(0);
+  return rows as [Row, ...Row[]];
 }
 
 async function details(app: FastifyInstance, token: string, id: number | string) {

@@ -7,6 +7,10 @@ import { InventoryDetailsPage } from '../features/asset-inventory/inventory-deta
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
 import { HomePage } from '../features/home/home.page';
+import { InvoiceCostsPage } from '../features/supplier-invoices/invoice-costs.page';
+import { InvoiceDataPage } from '../features/supplier-invoices/invoice-data.page';
+import { InvoiceDetailsPage } from '../features/supplier-invoices/invoice-details.page';
+import { InvoiceListPage } from '../features/supplier-invoices/invoice-list.page';
 import { PaymentListPage } from '../features/payment-batches/payment-list.page';
 import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
 import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
@@ -52,6 +56,10 @@ const PAGE_NAMES = new Map<unknown, string>(
     PaymentDetailsPage,
     PaymentDetailPage,
     PaymentTimelinePage,
+    InvoiceListPage,
+    InvoiceDetailsPage,
+    InvoiceDataPage,
+    InvoiceCostsPage,
     PlaceholderPage,
     PlaceholderFramePage,
     ReloadPage,
@@ -95,10 +103,10 @@ describe('the routes', () => {
       "'paymentDetails' paymentDetails PaymentDetailsPage guarded",
       '  ~ paymentDetails.paymentDetail PaymentDetailPage guarded',
       "  'paymentTimeline' paymentDetails.paymentTimeline PaymentTimelinePage guarded",
-      "'invoice' invoice PlaceholderPage guarded",
-      "'invoiceDetails' invoiceDetails PlaceholderFramePage guarded",
-      '  ~ invoiceDetails.invoiceData PlaceholderPage guarded',
-      "  'invoiceCosts' invoiceDetails.invoiceCosts PlaceholderPage guarded",
+      "'invoice' invoice InvoiceListPage guarded",
+      "'invoiceDetails' invoiceDetails InvoiceDetailsPage guarded",
+      '  ~ invoiceDetails.invoiceData InvoiceDataPage guarded',
+      "  'invoiceCosts' invoiceDetails.invoiceCosts InvoiceCostsPage guarded",
       '~ timeControl PunchListPage guarded',
       '~ timeControlDetails PunchDetailsPage guarded',
       '~ allowance AllowanceListPage guarded',

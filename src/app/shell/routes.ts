@@ -4,6 +4,8 @@ import { SCREENS, ScreenName, ScreenPages, routePathOf, screenOf, tabsOf } from 
 import { allowancePages } from '../features/allowances/allowances.routes';
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
+import { invoicePages } from '../features/supplier-invoices/supplier-invoices.routes';
+import { invoiceDetailsPages } from '../features/supplier-invoices/invoice-details.routes';
 import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { paymentDetailsPages } from '../features/payment-batches/payment-details.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
@@ -23,6 +25,8 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   inventoryPages,
   paymentPages,
   paymentDetailsPages,
+  invoicePages,
+  invoiceDetailsPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);
