@@ -110,13 +110,14 @@ test('a 401 on one list ends the session with "Session Perdida!"', async ({ page
   await expect(page.locator('ion-input[name=username] input')).toBeVisible();
 });
 
-test('a tile of a module not built yet opens its placeholder; the back arrow rebuilds home', async ({ page }) => {
+test('tile 5 opens the invoice list; the back arrow rebuilds home', async ({ page }) => {
   await signIn(page);
   await expect(badge(page, 5)).not.toHaveText('0');
   await backend.call('DELETE', 'requests');
   await page.locator('button.tile[data-entry="5"]').click();
-  await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('app-invoice ion-title')).toHaveText('Notas Fiscais');
+  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
+  await page.locator('app-invoice').getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();
   // Home is built afresh: its nine requests go out again.
   await expect

@@ -343,11 +343,11 @@ test.describe('hostile backend texts', () => {
     await expect(travel.rows.first()).toBeVisible();
     await shownRows(page, 'app-authorization (ordinary)', travel);
     await screenshot(page, 'injection-travel-list');
-    // Rows of invoices ("NF") open the invoice screen, not built yet: those are passed over.
+    // Rows of invoices ("NF") open the invoice details, not a travel request's: those are passed over.
     for (let k = 0, row = 0; k < DETAILS_ROUNDS; row++) {
       await travel.openDetails(row);
       const history = page.locator('app-travel-identification .history').last();
-      const elsewhere = page.locator('app-placeholder-frame').last();
+      const elsewhere = page.locator('app-invoice-details').last();
       await expect(history.or(elsewhere)).toBeVisible();
       if (await history.isVisible()) {
         const frame = travel.details.root;

@@ -60,14 +60,19 @@ test('the back key does nothing on the sign-in screen', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a module not built yet shows its placeholder, and its back arrow and back key lead home', async ({ page }) => {
+test('the invoice list opens with its title; its back arrow and the back key lead home', async ({ page }) => {
   await signIn(page);
   await pastFirstSecond(page);
   await openInApp(page, '/invoice');
-  await expect(page.getByText('Este módulo ainda não está disponível nesta versão do aplicativo.')).toBeVisible();
-  await expect(page.locator('ion-title', { hasText: 'Notas Fiscais' }).last()).toBeVisible();
-  await screenshot(page, 'navigation-placeholder');
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('app-invoice ion-title', { hasText: 'Notas Fiscais' }).last()).toBeVisible();
+  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
+  await screenshot(page, 'navigation-invoice');
+  await page.locator('app-invoice').last().getByRole('button', { name: 'Voltar' }).click();
+  await expect(homeShown(page)).toBeVisible();
+
+  await openInApp(page, '/invoice');
+  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
+  await pressBackKey(page);
   await expect(homeShown(page)).toBeVisible();
 
   await openInApp(page, '/inventory');

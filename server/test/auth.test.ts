@@ -43,7 +43,7 @@ const GUARDED: Array<{ method: 'GET' | 'POST'; url: string; body?: object; answe
     url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
     answer: SEED.invoices.notas,
   },
-  { method: 'GET', url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal?id=7', answer: {} },
+  { method: 'GET', url: '/sp/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal?id=7', answer: [] },
   {
     method: 'GET',
     url: '/sp/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',

@@ -167,6 +167,19 @@ export function adminRoutes(world: World) {
       return { ok: true, approveAnswer: approve, returnAnswer: giveBack };
     });
 
+    // How the invoice actions answer until reset: a failing pre-check, a refusal with its Mensagem.
+    app.post('/invoices', async (request, reply) => {
+      const b = (request.body ?? {}) as { precheckFails?: unknown; refusal?: unknown };
+      if (b.precheckFails !== undefined && typeof b.precheckFails !== 'boolean')
+        return reply.code(400).send({ Message: 'precheckFails must be true or false' });
+      if (b.refusal !== undefined && b.refusal !== null && typeof b.refusal !== 'string')
+        return reply.code(400).send({ Message: 'refusal must be text or null' });
+      const switches = world.data.invoices.switches;
+      if (typeof b.precheckFails === 'boolean') switches.precheckFails = b.precheckFails;
+      if (b.refusal !== undefined) switches.refusal = b.refusal as string | null;
+      return { ok: true, ...switches };
+    });
+
     app.get('/sessions', async () => [...world.sessions.values()]);
 
     // The justification the app sent with its last punch action; null until one arrives.

@@ -26,6 +26,8 @@ import { PaymentListPage } from './payment-batches/payment-list.page';
 import { PaymentStore } from './payment-batches/payment.store';
 import { PurchaseListPage } from './direct-purchases/purchase-list.page';
 import { PurchaseStore } from './direct-purchases/purchase.store';
+import { InvoiceListPage } from './supplier-invoices/invoice-list.page';
+import { InvoiceStore } from './supplier-invoices/invoice.store';
 
 const PORTAL = 'https://sp.korvan.test/PortalAPI';
 const LIVE = 'https://live.korvan.test/PortalAPI';
@@ -46,8 +48,11 @@ interface Module {
   noRecords: string;
   /** The list keeps what an earlier screen selected until the first mark (or else empties it). */
   keepsEarlierSelection: boolean;
-  /** The footer button pressed, the dialog answers that get it to send, and the address it posts to. */
-  action: { label: string; answers: unknown[]; post: string };
+  /**
+   * The footer button pressed, the dialog answers that get it to send, and the address it posts to;
+   * none for a list without an action bar, whose marks only highlight rows.
+   */
+  action?: { label: string; answers: unknown[]; post: string };
   /** The footer's buttons, in order: the name each shows and its icon. */
   footer: [string, string][];
 }
@@ -207,6 +212,21 @@ const MODULES: Module[] = [
       post: 'https://sp.korvan.test/SolicitacoesAPI/api/AutorizacaoCompraDireta/Devolver/',
     },
   },
+  {
+    name: 'supplier invoices',
+    footer: [],
+    page: InvoiceListPage,
+    store: InvoiceStore,
+    list: 'https://sp.korvan.test/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+    answer: (rows) => rows,
+    rows: [
+      { IdRec: 73098, NumeroNota: '000004512', ClienteFornecedorNomeFantasia: 'Limpa Bem', ValorTotalNota: 18450 },
+      { IdRec: 73101, NumeroNota: '000018830', ClienteFornecedorNomeFantasia: 'TecnoRede', ValorTotalNota: 7980 },
+    ],
+    firstKey: 73098,
+    noRecords: 'Não foram Encontrados Notas Fiscais pendentes.',
+    keepsEarlierSelection: true,
+  },
 ];
 
 describe.each(MODULES)('the $name list screen', (module) => {
@@ -262,12 +282,15 @@ describe.each(MODULES)('the $name list screen', (module) => {
   beforeEach(setUp);
   afterEach(() => http.verify());
 
-  it('a failed action only takes the overlay down: the marks, the selection and the screen stay', async () => {
+  // The checks of the footer's actions, for the lists that have them.
+  const withActions = it.runIf(module.action !== undefined);
+
+  withActions('a failed action only takes the overlay down: the marks, the selection and the screen stay', async () => {
     const f = await openList();
     await markFirst(f);
-    h.dialogs.answers = [...module.action.answers];
-    footerButton(f, module.action.label).click();
-    const post = await vi.waitFor(() => http.expectOne(module.action.post));
+    h.dialogs.answers = [...module.action!.answers];
+    footerButton(f, module.action!.label).click();
+    const post = await vi.waitFor(() => http.expectOne(module.action!.post));
     post.flush('falhou', { status: 500, statusText: 'Internal Server Error' });
     await vi.waitFor(() => expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]));
     expect(h.dialogs.lines().filter((line) => line.startsWith('alert'))).toEqual([]);
@@ -294,13 +317,25 @@ describe.each(MODULES)('the $name list screen', (module) => {
     },
   );
 
-  it('shows the actions from the start, before anything is marked', async () => {
+  withActions('shows the actions from the start, before anything is marked', async () => {
     const f = await openList();
     expect(footer(f).classList).not.toContain('slid-out');
-    expect(footerButton(f, module.action.label)).toBeDefined();
+    expect(footerButton(f, module.action!.label)).toBeDefined();
     await markFirst(f);
     expect(footer(f).classList).not.toContain('slid-out');
   });
+
+  it.skipIf(module.action !== undefined)(
+    'has no action bar and no select-all: a mark only highlights its row',
+    async () => {
+      const f = await openList();
+      expect(el(f).querySelector('app-action-bar')).toBeNull();
+      expect(el(f).querySelector('.select-all')).toBeNull();
+      await markFirst(f);
+      expect(rowsOf(f).map((row) => row.classList.contains('marked'))).toEqual([true, false]);
+      expect(store.selection).toEqual([module.firstKey]);
+    },
+  );
 
   it('shows each footer button with its name and its icon', async () => {
     const f = await openList();

@@ -13,6 +13,10 @@ import { PurchaseListPage } from '../features/direct-purchases/purchase-list.pag
 import { HomePage } from '../features/home/home.page';
 import { OvertimeHoursAddressPage } from '../features/overtime/overtime-hours-address.page';
 import { OvertimeSummariesPage } from '../features/overtime/overtime-summaries.page';
+import { InvoiceCostsPage } from '../features/supplier-invoices/invoice-costs.page';
+import { InvoiceDataPage } from '../features/supplier-invoices/invoice-data.page';
+import { InvoiceDetailsPage } from '../features/supplier-invoices/invoice-details.page';
+import { InvoiceListPage } from '../features/supplier-invoices/invoice-list.page';
 import { PaymentListPage } from '../features/payment-batches/payment-list.page';
 import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
 import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
@@ -64,6 +68,10 @@ const PAGE_NAMES = new Map<unknown, string>(
     PurchaseDetailsPage,
     PurchaseDataPage,
     PurchaseInfoPage,
+    InvoiceListPage,
+    InvoiceDetailsPage,
+    InvoiceDataPage,
+    InvoiceCostsPage,
     PlaceholderPage,
     PlaceholderFramePage,
     ReloadPage,
@@ -107,10 +115,10 @@ describe('the routes', () => {
       "'paymentDetails' paymentDetails PaymentDetailsPage guarded",
       '  ~ paymentDetails.paymentDetail PaymentDetailPage guarded',
       "  'paymentTimeline' paymentDetails.paymentTimeline PaymentTimelinePage guarded",
-      "'invoice' invoice PlaceholderPage guarded",
-      "'invoiceDetails' invoiceDetails PlaceholderFramePage guarded",
-      '  ~ invoiceDetails.invoiceData PlaceholderPage guarded',
-      "  'invoiceCosts' invoiceDetails.invoiceCosts PlaceholderPage guarded",
+      "'invoice' invoice InvoiceListPage guarded",
+      "'invoiceDetails' invoiceDetails InvoiceDetailsPage guarded",
+      '  ~ invoiceDetails.invoiceData InvoiceDataPage guarded',
+      "  'invoiceCosts' invoiceDetails.invoiceCosts InvoiceCostsPage guarded",
       '~ timeControl PunchListPage guarded',
       '~ timeControlDetails PunchDetailsPage guarded',
       '~ allowance AllowanceListPage guarded',

@@ -6,6 +6,8 @@ import { directPurchasePages } from '../features/direct-purchases/direct-purchas
 import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { overtimePages } from '../features/overtime/overtime.routes';
+import { invoicePages } from '../features/supplier-invoices/supplier-invoices.routes';
+import { invoiceDetailsPages } from '../features/supplier-invoices/invoice-details.routes';
 import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { paymentDetailsPages } from '../features/payment-batches/payment-details.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
@@ -27,6 +29,8 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   paymentDetailsPages,
   overtimePages,
   directPurchasePages,
+  invoicePages,
+  invoiceDetailsPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

@@ -34,7 +34,8 @@ export interface FrameTab {
         </ion-tab-bar>
       </ion-tabs>
     </div>
-    <!-- The module brings its own action bar. -->
+    <!-- What the module keeps in view above its actions, then its own action bar. -->
+    <ng-content select="[aboveActions]" />
     <ng-content select="app-action-bar" />
   `,
   styles: `

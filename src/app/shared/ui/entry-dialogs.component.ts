@@ -8,7 +8,7 @@ import { DIALOG_FRAME_STYLES } from './dialog-frame';
 
 /**
  * "Justificativa": a reason typed for a refusal or a return, closing the dialog it stands in with
- * `{ reason }` as typed (blanks included), or with nothing on "Cancelar". A module's dialog gives it
+ * `{ reason }` as typed (blanks included), or with nothing on its cancel button. A module's dialog gives it
  * the line of text and the field's name.
  */
 @Component({
@@ -27,8 +27,8 @@ import { DIALOG_FRAME_STYLES } from './dialog-frame';
       (ionInput)="reason.set($event.detail.value ?? '')"
     />
     <div class="buttons">
-      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
-      <ion-button class="confirm" [disabled]="reason() === ''" (click)="confirm()">Confirmar</ion-button>
+      <ion-button class="cancel" fill="outline" (click)="cancel()">{{ cancelLabel() }}</ion-button>
+      <ion-button class="confirm" [disabled]="reason() === ''" (click)="confirm()">{{ confirmLabel() }}</ion-button>
     </div>
   `,
   styles: DIALOG_FRAME_STYLES,
@@ -37,6 +37,9 @@ export class ReasonDialogComponent {
   private readonly dialogs = inject(DialogService);
   readonly text = input.required<string>();
   readonly label = input.required<string>();
+  /** The two buttons' words, where a module's dialog says them otherwise. */
+  readonly cancelLabel = input('Cancelar');
+  readonly confirmLabel = input('Confirmar');
   protected readonly reason = signal('');
 
   protected cancel(): void {

@@ -63,7 +63,7 @@ export class PendingRowInfoDirective<R extends object, K> {
   template: `
     <app-screen-header
       [title]="title()"
-      [selectAll]="list().allSelected()"
+      [selectAll]="selectAll() ? list().allSelected() : undefined"
       (selectAllChange)="list().selectAll($event)"
     />
     <ion-content [swipeLeft]="'home'">
@@ -120,6 +120,8 @@ export class PendingScreenComponent<R extends object, K> {
   readonly rowTitle = input.required<(row: Marked<R>) => string>();
   readonly rowLabel = input<(row: Marked<R>) => string>(() => '');
   readonly refreshable = input(true);
+  /** Whether the header offers "Selecionar Todos"; a list whose marks only highlight rows has none. */
+  readonly selectAll = input(true);
   readonly refresh = output<Spinner>();
   readonly details = output<Marked<R>>();
 

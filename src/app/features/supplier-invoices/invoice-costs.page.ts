@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { costItems } from './invoice-details';
+import { InvoiceStore } from './invoice.store';
+
+/** "RATEIO DOS ITENS": the items of the invoice the data tab loaded, each with its own apportionments. */
+@Component({
+  selector: 'app-invoice-costs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent],
+  template: `
+    <ion-content>
+      @for (item of items(); track $index) {
+        <section class="card item">
+          <span class="label">Valor Total</span>
+          <h2 class="heading amount total">{{ item.total }}</h2>
+          @for (line of item.lines; track line.caption) {
+            <div class="field">
+              <span class="label">{{ line.caption }}</span>
+              <span class="value">{{ line.value }}</span>
+            </div>
+          }
+          @for (rat of item.apportionments; track rat.number) {
+            <div class="apportionment">
+              <span class="number">{{ rat.number }}</span>
+              <div class="field">
+                <span class="label">Valor do Rateio</span>
+                @if (rat.action !== '') {
+                  <span class="value action">{{ rat.action }}</span>
+                }
+              </div>
+              @if (rat.project !== '') {
+                <div class="field">
+                  <span class="label">Projeto Nome</span>
+                  <span class="value project">{{ rat.project }}</span>
+                </div>
+              }
+              <div class="field">
+                <span class="label">Valor Total</span>
+                <span class="value amount">{{ rat.amount }}</span>
+              </div>
+            </div>
+          }
+        </section>
+      }
+    </ion-content>
+  `,
+  styleUrl: '../../shared/ui/details-cards.scss',
+  styles: `
+    .amount {
+      color: var(--ion-color-primary);
+      font-weight: 600;
+    }
+    .apportionment {
+      position: relative;
+      margin-top: 12px;
+      padding: 4px 0 0 34px;
+      border-top: 1px solid #e3e6ea;
+    }
+    .number {
+      position: absolute;
+      left: 0;
+      top: 12px;
+      width: 24px;
+      height: 24px;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: #fff;
+      font-size: 12px;
+      line-height: 24px;
+      text-align: center;
+    }
+  `,
+})
+export class InvoiceCostsPage {
+  private readonly holder = inject(InvoiceStore);
+
+  protected readonly items = computed(() => costItems(this.holder.details()));
+}

@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+
+import { screenOf } from '../../core/navigation/screens';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { InvoiceActionComponent } from './invoice-action.component';
+import { InvoiceStore } from './invoice.store';
+import { INVOICE_PATHS, INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
+
+const TABS: readonly FrameTab[] = (['invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts'] as const).map(
+  (screen) => ({ screen, label: screenOf(screen).tabTitle ?? '' }),
+);
+
+/**
+ * One invoice: its data and its items, and the two actions, which act on this invoice alone. An
+ * approver declares the receipt first; a user who only follows the invoices is not asked.
+ */
+@Component({
+  selector: 'app-invoice-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DetailsFrameComponent, ActionBarComponent, InvoiceActionComponent, IonCheckbox],
+  template: `
+    <app-details-frame [title]="texts.detailsTitle" [tabs]="tabs">
+      @if (!nonApprover()) {
+        <div aboveActions class="declaration">
+          <ion-checkbox
+            labelPlacement="end"
+            justify="start"
+            [checked]="declared()"
+            (ionChange)="declared.set($event.detail.checked)"
+            ><span class="declaration-text">{{ texts.declaration }}</span></ion-checkbox
+          >
+        </div>
+      }
+      <app-action-bar>
+        <button
+          type="button"
+          invoiceAction="Devolver"
+          aria-label="Devolver"
+          icon="close"
+          [path]="paths.Devolver"
+          [enabled]="enabled()"
+        ></button>
+        <button
+          type="button"
+          invoiceAction="Autorizar"
+          aria-label="Autorizar"
+          icon="checkmark"
+          [path]="paths.Autorizar"
+          [enabled]="enabled()"
+        ></button>
+      </app-action-bar>
+    </app-details-frame>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .declaration {
+      padding: 8px 14px;
+      background: #fff;
+      border-top: 1px solid #dde1e6;
+    }
+    .declaration-text {
+      white-space: normal;
+      font-size: 13px;
+      line-height: 1.35;
+    }
+    button[disabled] {
+      opacity: 0.4;
+    }
+  `,
+})
+export class InvoiceDetailsPage implements ViewWillEnter {
+  private readonly dialogs = inject(DialogService);
+  private readonly holder = inject(InvoiceStore);
+
+  protected readonly texts = INVOICE_TEXTS;
+  protected readonly paths = INVOICE_PATHS;
+  protected readonly tabs = TABS;
+
+  /** Worked out from the list status as the frame is built, and again on each visit. */
+  protected readonly nonApprover = signal(this.isNonApprover());
+  protected readonly declared = signal(false);
+  protected readonly enabled = computed(() => this.nonApprover() || this.declared());
+
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+    this.nonApprover.set(this.isNonApprover());
+    this.declared.set(false);
+  }
+
+  private isNonApprover(): boolean {
+    return this.holder.status() === NON_APPROVER_STATUS;
+  }
+}

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { paramValue } from '../../core/navigation/screens';
+import { formatCurrency } from '../../shared/format/formats';
+import { DialogService } from '../../shared/ui/dialog.service';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { PendingList } from '../../shared/ui/pending-list';
+import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { InvoiceKey, InvoiceRow, InvoiceStore, invoiceKey } from './invoice.store';
+import { SupplierInvoicesApi } from './supplier-invoices.api';
+import { INVOICE_TEXTS } from './supplier-invoices.texts';
+
+/** The row's texts: the number (or the contract code) under "Nº ", the supplier (or the number), the total. */
+export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string; amount: string } {
+  const number = fieldText(row.NumeroNota);
+  const name = fieldText(row.ClienteFornecedorNomeFantasia);
+  return {
+    label: INVOICE_TEXTS.list.numberPrefix + (number !== '' ? number : fieldText(row.ContratoCodigoContrato)),
+    title: name !== '' ? name : number,
+    amount: formatCurrency(row.ValorTotalNota, INVOICE_TEXTS.noAmount),
+  };
+}
+
+/** The list status a list leaves: its first row's `Status`, 0 when that is no number. */
+export function listStatusOf(rows: readonly InvoiceRow[]): number {
+  const status = rows[0]?.Status;
+  const value = typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The pending invoices. Marks only highlight rows: there is no action bar here, since the details
+ * screen selects the invoice it shows and its actions act on that one.
+ */
+@Component({
+  selector: 'app-invoice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PENDING_SCREEN],
+  template: `
+    <app-pending-screen
+      title="Notas Fiscais"
+      [list]="list"
+      [selectAll]="false"
+      [rowLabel]="labelOf"
+      [rowTitle]="titleOf"
+      (refresh)="load($event)"
+      (details)="details($event)"
+    >
+      <ng-template [pendingRowInfo]="list" let-row>
+        <div class="invoice-info">
+          <span class="amount">
+            <span class="caption">{{ caption }}</span>
+            <span class="value">{{ texts(row).amount }}</span>
+          </span>
+        </div>
+      </ng-template>
+    </app-pending-screen>
+  `,
+  styles: `
+    .invoice-info {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .amount {
+      text-align: right;
+    }
+    .caption {
+      display: block;
+      font-size: 12px;
+      color: var(--ion-color-medium);
+    }
+    .value {
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+  `,
+})
+export class InvoiceListPage implements ViewWillEnter {
+  private readonly api = inject(SupplierInvoicesApi);
+  private readonly dialogs = inject(DialogService);
+  private readonly kit = inject(ListKit);
+  private readonly navigation = inject(NavigationService);
+  private readonly holder = inject(InvoiceStore);
+
+  protected readonly texts = invoiceRowTexts;
+  protected readonly caption = INVOICE_TEXTS.list.amountCaption;
+  protected readonly labelOf = (row: InvoiceRow) => invoiceRowTexts(row).label;
+  protected readonly titleOf = (row: InvoiceRow) => invoiceRowTexts(row).title;
+
+  // Entering the list leaves the selection as it was until the first mark.
+  protected readonly list = new PendingList<InvoiceRow, InvoiceKey>({
+    keyOf: invoiceKey,
+    holder: this.holder,
+    anchorOf: (row) => fieldText(row.IdRec),
+  });
+
+  ionViewWillEnter(): void {
+    void this.dialogs.closeModals();
+    void this.load();
+  }
+
+  async load(spinner?: Spinner): Promise<void> {
+    const rows = await this.kit.loadPending<InvoiceRow>(
+      () => this.api.pending(),
+      { message: INVOICE_TEXTS.noRecords },
+      spinner,
+    );
+    if (!rows) return;
+    this.list.setRows(rows);
+    this.holder.setRows(rows);
+    this.holder.setStatus(listStatusOf(rows));
+  }
+
+  protected details(row: InvoiceRow): void {
+    void this.navigation.go('invoiceDetails.invoiceData', { IdRec: paramValue(row.IdRec) });
+  }
+}

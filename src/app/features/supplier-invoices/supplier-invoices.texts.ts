@@ -1,0 +1,31 @@
+/** What the invoice screens say, letter for letter. */
+export const INVOICE_TEXTS = {
+  noRecords: 'Não foram Encontrados Notas Fiscais pendentes.',
+  list: {
+    numberPrefix: 'Nº ',
+    amountCaption: 'Valor da Nota',
+  },
+  /** An amount the backend left out: never a zero or a figure of our own. */
+  noAmount: '—',
+  detailsTitle: 'Nota Fiscal - Detalhes',
+  declaration:
+    'Declaro que recebi os bens, materiais e / ou serviços com qualidade e conformidade estabelecida no instrumento contratual.',
+  done: 'Solicitação concluída',
+  errorTitle: 'Erro',
+  precheckFailed: 'Ocorreu um erro, tente novamente',
+  returnDialog: { text: 'Informe o motivo da devolução da nota Fiscal', cancel: 'Fechar', confirm: 'Devolver' },
+  confirmDialog: {
+    title: 'Confirmação',
+    text: 'Aprovo mediante senha pessoal e intransponível.',
+    no: 'Não',
+    yes: 'Sim',
+  },
+} as const;
+
+/** The list status of a user who only follows the invoices: no declaration is asked of them. */
+export const NON_APPROVER_STATUS = 9;
+
+export const INVOICE_PATHS = {
+  Devolver: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Devolver',
+  Autorizar: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Autorizar',
+} as const;
