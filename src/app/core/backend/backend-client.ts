@@ -9,9 +9,9 @@ import { SESSION_HEADER, responseOf, sessionHeaders, textAnswer } from './backen
  * Which configuration an address is built from. Almost every query goes to the copy taken at
  * sign-in ('signedIn'), so a later change of the live bases (the staging switch, a restore at start)
  * cannot send one session's calls to another state's services. A few calls have always read the
- * live configuration instead ('live'): the vacation action (and the state list, asked before any
- * session, see `getOpen`); the invoice details and the direct purchase details, still to be built,
- * read it too. The backends answer them there; moving them would be a change the user could see.
+ * live configuration instead ('live'): the vacation action, the invoice details, the direct
+ * purchase details and its approval (and the state list, asked before any session, see `getOpen`).
+ * The backends answer them there; moving them would be a change the user could see.
  */
 export type Base = 'signedIn' | 'live';
 
