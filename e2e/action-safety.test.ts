@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { allowanceList, travelList } from './pending-list';
-import { LoggedRequest, USERS, backend, screenshot, signIn } from './support';
+import { LoggedRequest, USERS, backend, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -167,5 +167,5 @@ test('travel details whose load failed keep "Autorizar" and "Devolver" disabled 
   await authorise.click({ force: true });
   await page.waitForTimeout(500);
   expect(await sent('/Autorizacoes/Autorizar')).toEqual([]);
-  await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+  await expect(page.locator(`${ALERT}, ion-modal`)).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import {
   signIn,
   signOut,
   typeCredentials,
+  ALERT,
 } from './support';
 
 /*
@@ -264,7 +265,7 @@ test.describe('hostile backend texts', () => {
     await page.locator('ion-input[name=password] input').fill('errada');
     for (let k = 0; k < P; k++) {
       await page.getByRole('button', { name: 'Login' }).click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Login Incorreto!');
+      await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Login Incorreto!');
       if (k === 2) await screenshot(page, 'injection-sign-in-refusal');
       await answerAlert(page, 'OK');
     }

@@ -2,6 +2,9 @@ import { Page, expect, request } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
 
+/** The alert on screen: one on its way out is passed by (the next may already be up). */
+export const ALERT = 'ion-alert:not(.leaving)';
+
 export const USERS = {
   manager: { login: 'gestor', password: 'gestor123', name: 'carlos eduardo mendes' },
   director: { login: 'diretora', password: 'diretora123', name: 'mariana alves costa' },
@@ -112,7 +115,7 @@ export async function pressBackKey(page: Page) {
 }
 
 export async function answerAlert(page: Page, button: string) {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 }

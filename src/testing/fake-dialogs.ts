@@ -104,7 +104,7 @@ export class FakeDialogs {
     return Promise.resolve();
   }
 
-  async whileLoading<T>(work: Promise<T>, message = 'Solicitação em Andamento...', _options = {}): Promise<T> {
+  async whileLoading<T>(work: Promise<T>, message = 'Solicitação em Andamento...'): Promise<T> {
     this.shown.push({ kind: 'loading', title: message, message: '' });
     this.loadingUp++;
     try {
