@@ -34,30 +34,55 @@ async function weigh(wwwDir: string): Promise<{ scripts: Script[]; shownMs: numb
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const scripts: Script[] = [];
-    const bodies: Promise<void>[] = [];
-    let shown = false;
+    // The page notes the first frame in which the user-name field is on show; a script counts when
+    // its request started before that frame.
+    await page.addInitScript(`(() => {
+      performance.setResourceTimingBufferSize(10000);
+      const look = () => {
+        const input = document.querySelector('ion-input[name=username] input');
+        const box = input && input.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && getComputedStyle(input).visibility === 'visible') {
+          window.__signInShown = performance.now();
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    const bodies = new Map<string, Promise<Buffer | undefined>>();
     page.on('response', (response) => {
-      if (shown || response.request().resourceType() !== 'script') return;
-      bodies.push(
-        response.body().then((body) => {
-          scripts.push({
-            file: pathOf(response.url()),
-            decoded: body.length,
-            brotli: brotli(body),
-            gzip: gzipSync(body, { level: 9 }).length,
-          });
-        }),
-      );
+      if (response.request().resourceType() === 'script')
+        bodies.set(
+          response.url(),
+          response.body().catch(() => undefined),
+        );
     });
-    const started = Date.now();
     await page.goto(prodUrl);
-    await page.locator('ion-input[name=username] input').waitFor({ state: 'visible', timeout: 60_000 });
-    shown = true;
-    const shownMs = Date.now() - started;
-    await Promise.all(bodies);
+    // Polled from here: the app's content policy forbids the page evaluating text itself.
+    for (let waited = 0; !(await page.evaluate('window.__signInShown !== undefined')); waited += 50) {
+      if (waited > 60_000) throw new Error('the sign-in screen never showed');
+      await page.waitForTimeout(50);
+    }
+    // Whatever was asked for before the frame has answered by now or soon; let it come in.
+    await page.waitForLoadState('networkidle');
+    const { shownMs, started } = (await page.evaluate(`({
+      shownMs: window.__signInShown,
+      started: performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+        .filter((e) => e.startTime < window.__signInShown)
+        .map((e) => e.name),
+    })`)) as { shownMs: number; started: string[] };
+    const scripts: Script[] = [];
+    for (const url of new Set(started)) {
+      const body = await bodies.get(url);
+      if (!body) throw new Error(`no body seen for ${url}`);
+      scripts.push({
+        file: pathOf(url),
+        decoded: body.length,
+        brotli: brotli(body),
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
+    }
     await context.close();
-    return { scripts: scripts.sort((a, b) => b.brotli - a.brotli), shownMs };
+    return { scripts: scripts.sort((a, b) => b.brotli - a.brotli), shownMs: Math.round(shownMs) };
   } finally {
     await browser.close();
     await standIn.close();
@@ -75,7 +100,7 @@ interface Totals {
 
 function report(label: string, wwwDir: string, scripts: Script[], shownMs: number): Totals {
   const sum = (k: keyof Omit<Script, 'file'>) => scripts.reduce((s, x) => s + x[k], 0);
-  console.log(`\n=== ${label} (${wwwDir}) — sign-in visible after ${shownMs} ms (not throttled)`);
+  console.log(`\n=== ${label} (${wwwDir}) — sign-in field on show at ${shownMs} ms (page clock, not throttled)`);
   console.log('| file | decoded kB | gzip kB | brotli kB |\n|---|---:|---:|---:|');
   for (const s of scripts) console.log(`| ${s.file} | ${kB(s.decoded)} | ${kB(s.gzip)} | ${kB(s.brotli)} |`);
   const totals = { files: scripts.length, decoded: sum('decoded'), gzip: sum('gzip'), brotli: sum('brotli') };

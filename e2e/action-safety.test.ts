@@ -63,6 +63,8 @@ for (const input of ['mouse', 'touch'] as const) {
       // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
       // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
       // from the accessibility tree, hence no role lookup there).
+      // The confirm takes taps once its first moment is over (a stray tap just as it comes up does not count).
+      await expect(list.alert).not.toHaveClass(/fresh/);
       const confirm = (await list.alert.getByRole('button', { name: 'Confirmar' }).boundingBox())!;
       let under = -1;
       let spot: { x: number; y: number } | undefined;

@@ -19,7 +19,7 @@ test.beforeEach(() => backend.reset());
 
 test('a manager signs in to a state and lands on home', async ({ page }) => {
   await openSignIn(page);
-  await expect(page.locator('ion-select')).toContainText('Unidade Korvan');
+  await expect(page.locator('.state-picker')).toContainText('Unidade Korvan');
   const button = page.getByRole('button', { name: 'Login' });
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('text-transform', 'uppercase');
@@ -71,7 +71,7 @@ test.describe('a refused sign-in', () => {
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('ion-input[name=username] input')).toHaveValue(user.login);
-      await expect(page.locator('ion-select')).toContainText('SP - São Paulo');
+      await expect(page.locator('.state-picker')).toContainText('SP - São Paulo');
     });
   }
 });

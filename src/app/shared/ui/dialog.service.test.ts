@@ -148,3 +148,44 @@ describe('the loading overlay', () => {
     expect(covered()).toBe(0);
   });
 });
+
+describe('the sheet of choices', () => {
+  let dialogs: DialogService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
+    });
+    dialogs = TestBed.inject(DialogService);
+    await customElements.whenDefined('ion-action-sheet');
+  });
+
+  afterEach(() => document.querySelectorAll('ion-action-sheet').forEach((el) => el.remove()));
+
+  const CHOICES = [
+    { text: 'Unidade Korvan', value: '' },
+    { text: 'SP - <b>São Paulo</b>', value: 'SP' },
+    { text: 'RJ - Rio de Janeiro', value: 'RJ' },
+  ];
+  const buttons = () =>
+    vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button.action-sheet-button')];
+      if (found.length === 0) throw new Error('no sheet yet');
+      return found;
+    });
+
+  it.each([
+    { tap: 'SP - <b>São Paulo</b>', answer: 'SP' },
+    { tap: 'Unidade Korvan', answer: '' },
+    { tap: 'Cancelar', answer: undefined },
+  ])('a tap on "$tap" answers $answer', async ({ tap, answer }) => {
+    const chosen = dialogs.choose(CHOICES, { selected: 'RJ' });
+    const shown = await buttons();
+    // Backend names are offered as text, the current choice marked, "Cancelar" last.
+    expect(shown.map((b) => b.textContent!.trim())).toEqual([...CHOICES.map((c) => c.text), 'Cancelar']);
+    expect(shown.map((b) => b.classList.contains('action-sheet-selected'))).toEqual([false, false, true, false]);
+    expect(document.querySelector('ion-action-sheet b')).toBeNull();
+    shown.find((b) => b.textContent!.trim() === tap)!.click();
+    expect(await chosen).toBe(answer);
+  });
+});

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import type { AlertController, LoadingController, ModalController, ToastController } from './overlay-controllers';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { OverlayControllers } from './overlay-controllers';
 
 import { richTextToPlain } from '../../core/backend/rich-text';
 
@@ -31,6 +31,17 @@ export interface PromptOptions extends ConfirmLabels {
   type?: 'text' | 'number' | 'tel' | 'password';
 }
 
+export interface Choice {
+  text: string;
+  value: string;
+}
+
+export interface ChoiceOptions {
+  /** The value shown as the current choice. */
+  selected?: string;
+  cancel?: string;
+}
+
 export interface ModalOptions<D> {
   /** Handed to the dialog's controller as its `data` input. */
   data?: D;
@@ -45,15 +56,15 @@ export interface ModalOptions<D> {
 /** The class of a dialog that has begun to leave the screen. */
 export const LEAVING_CLASS = 'leaving';
 
+/**
+ * An alert that has just come up takes no tap for a moment: the second tap of a double tap on the
+ * button that brought it (or on the dialog before it) would otherwise land on its buttons unread.
+ */
+export const FRESH_CLASS = 'fresh';
+export const STRAY_TAP_MS = 350;
+
 /** Alerts whose message keeps its line breaks (global.scss). */
 export const MESSAGE_CLASS = 'text-message';
-
-interface Controllers {
-  alerts: AlertController;
-  loadings: LoadingController;
-  modals: ModalController;
-  toasts: ToastController;
-}
 
 const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'];
 
@@ -63,9 +74,9 @@ const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', '
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
-  private controllers: Promise<Controllers> | undefined;
+  private controllers: Promise<OverlayControllers> | undefined;
   private shieldElement: HTMLElement | undefined;
   /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
   private raises = 0;
@@ -76,7 +87,12 @@ export class DialogService {
 
   constructor() {
     // A dialog on its way out is marked, so that what looks for the dialog on screen passes it by.
-    for (const kind of ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionLoadingWillDismiss']) {
+    for (const kind of [
+      'ionModalWillDismiss',
+      'ionAlertWillDismiss',
+      'ionLoadingWillDismiss',
+      'ionActionSheetWillDismiss',
+    ]) {
       this.document.addEventListener(kind, (event) => {
         if (!(event.target instanceof HTMLElement)) return;
         this.leaving.add(event.target);
@@ -85,18 +101,18 @@ export class DialogService {
     }
   }
 
+  private guardAgainstStrayTaps(alert: HTMLIonAlertElement): void {
+    alert.classList.add(FRESH_CLASS);
+    setTimeout(() => alert.classList.remove(FRESH_CLASS), STRAY_TAP_MS);
+  }
+
   /** Fetches the overlays' code ahead of the first dialog (it comes by itself with the first one). */
   prepare(): Promise<void> {
     return this.overlays().then(() => undefined);
   }
 
-  private overlays(): Promise<Controllers> {
-    this.controllers ??= import('./overlay-controllers').then((m) => ({
-      alerts: this.injector.get(m.AlertController),
-      loadings: this.injector.get(m.LoadingController),
-      modals: this.injector.get(m.ModalController),
-      toasts: this.injector.get(m.ToastController),
-    }));
+  private overlays(): Promise<OverlayControllers> {
+    this.controllers ??= import('./overlay-controllers').then((m) => m.overlayControllers(this.injector));
     return this.controllers;
   }
 
@@ -115,6 +131,7 @@ export class DialogService {
       buttons: ['OK'],
       backdropDismiss: false,
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
     await alert.onWillDismiss();
@@ -146,6 +163,7 @@ export class DialogService {
         },
       ],
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
     const { role } = await alert.onWillDismiss();
@@ -168,10 +186,31 @@ export class DialogService {
         { text: options.confirm ?? 'OK', role: 'confirm' },
       ],
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
     const { role, data } = await alert.onWillDismiss<{ values: { value: string } }>();
     return role === 'confirm' ? (data?.values.value ?? '') : undefined;
+  }
+
+  /** A sheet of choices from the foot of the screen; resolves with the value chosen, or undefined. */
+  async choose(choices: readonly Choice[], options: ChoiceOptions = {}): Promise<string | undefined> {
+    const sheet = await (
+      await this.overlays()
+    ).sheets.create({
+      cssClass: 'choice-sheet',
+      buttons: [
+        ...choices.map((choice) => ({
+          text: choice.text,
+          role: choice.value === options.selected ? 'selected' : undefined,
+          data: { value: choice.value },
+        })),
+        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onWillDismiss<{ value: string }>();
+    return role === 'cancel' || role === 'backdrop' ? undefined : data?.value;
   }
 
   /** Opens a modal dialog; resolves with what it was closed with, once it is closed. */
@@ -301,10 +340,12 @@ export class DialogService {
     return this.shieldElement?.isConnected ?? false;
   }
 
-  /** True while any alert, modal or overlay is on screen. */
+  /** True while any alert, modal or overlay is on screen, other than one on its way out. */
   overlayShown(): boolean {
     return OVERLAYS.some((tag) =>
-      [...document.querySelectorAll(tag)].some((el) => !el.classList.contains('overlay-hidden')),
+      [...document.querySelectorAll(tag)].some(
+        (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains(LEAVING_CLASS),
+      ),
     );
   }
 
