@@ -78,7 +78,7 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
   const states = page.waitForResponse((r) => r.url().endsWith(STATE_LIST));
   await page.goto(prodUrl);
   await states;
-  await page.locator('ion-select').click();
+  await page.locator('.state-picker').click();
   await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   await page.locator('ion-input[name=username] input').fill('gestor');

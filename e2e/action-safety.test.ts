@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { allowanceList, travelList } from './pending-list';
-import { LoggedRequest, USERS, backend, screenshot, signIn } from './support';
+import { LoggedRequest, USERS, backend, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -63,6 +63,8 @@ for (const input of ['mouse', 'touch'] as const) {
       // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
       // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
       // from the accessibility tree, hence no role lookup there).
+      // The confirm takes taps once its first moment is over (a stray tap just as it comes up does not count).
+      await expect(list.alert).not.toHaveClass(/fresh/);
       const confirm = (await list.alert.getByRole('button', { name: 'Confirmar' }).boundingBox())!;
       let under = -1;
       let spot: { x: number; y: number } | undefined;
@@ -167,5 +169,5 @@ test('travel details whose load failed keep "Autorizar" and "Devolver" disabled 
   await authorise.click({ force: true });
   await page.waitForTimeout(500);
   expect(await sent('/Autorizacoes/Autorizar')).toEqual([]);
-  await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+  await expect(page.locator(`${ALERT}, ion-modal`)).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { VIDEO_CODES, VIDEO_FILE, makeBarcodeVideo } from './fixtures/make-barcode-video';
-import { backend, signIn } from './support';
+import { backend, signIn, ALERT } from './support';
 
 // The browser build's camera path against Chromium's fake camera, which plays a video of labels.
 test.use({
@@ -89,13 +89,13 @@ test('the camera takes two assets of the place in a row without a tap, and stops
   expect((await camera()).starts).toBe(1);
 
   // The third belongs to another place: the camera goes and the question comes.
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Alterar local de Patrimônio', { timeout: 15_000 });
   await expect(layer).toHaveCount(0);
   expect(await camera()).toEqual({ starts: 1, live: false });
   await alert.getByRole('button', { name: 'Sim' }).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio inserido com sucesso');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Patrimônio inserido com sucesso');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(figures).toHaveText(['6', '4', '2', '0']);
   expect(checked).toEqual(VIDEO_CODES);
 

@@ -1,7 +1,17 @@
 import { APIRequestContext, Page, expect, request, test } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
-import { SECTION_HEADINGS, answerAlert, backend, homeShown, homeTab, screenshot, signIn, USERS } from './support';
+import {
+  SECTION_HEADINGS,
+  answerAlert,
+  backend,
+  homeShown,
+  homeTab,
+  screenshot,
+  signIn,
+  USERS,
+  ALERT,
+} from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -100,7 +110,7 @@ test('a tile switched off stays off after a reload and after signing in again', 
 test('a 401 on one list ends the session with "Session Perdida!"', async ({ page }) => {
   await backend.fault({ path: '/Abono/GetAbonosPendentes', kind: 'unauthorized' });
   await signIn(page, 'SP - São Paulo', USERS.manager, false);
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Session Perdida!');
   await expect(alert.locator('.alert-message')).toHaveText('Você terá de logar novamente.');
   await expect(page).toHaveURL(/\/login$/);

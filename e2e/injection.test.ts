@@ -14,6 +14,7 @@ import {
   signIn,
   signOut,
   typeCredentials,
+  ALERT,
 } from './support';
 
 /*
@@ -237,16 +238,19 @@ test.describe('hostile backend texts', () => {
     await openSignIn(page);
 
     // Every option's label drawn once in the sheet, then every option shown as the chosen one.
-    const select = page.locator('ion-select');
-    await select.click();
+    const picker = page.locator('.state-picker');
+    await picker.click();
     const buttons = page.locator('ion-action-sheet button.action-sheet-button');
     await expect(buttons).toHaveCount(P + 2);
     await screenshot(page, 'injection-sign-in-states');
     await buttons.nth(1).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(picker).toHaveText(`${PAYLOADS[0]} - ${PAYLOADS[1 % P]}`);
     for (let k = 1; k < P; k++) {
-      await select.evaluate((el, value) => ((el as HTMLElement & { value: string }).value = value), PAYLOADS[k]);
-      await expect(select.locator('.select-text')).toHaveText(`${PAYLOADS[k]} - ${PAYLOADS[(k + 1) % P]}`);
+      await picker.click();
+      await buttons.nth(k + 1).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(picker).toHaveText(`${PAYLOADS[k]} - ${PAYLOADS[(k + 1) % P]}`);
     }
     await screenshot(page, 'injection-sign-in-state');
 
@@ -264,7 +268,7 @@ test.describe('hostile backend texts', () => {
     await page.locator('ion-input[name=password] input').fill('errada');
     for (let k = 0; k < P; k++) {
       await page.getByRole('button', { name: 'Login' }).click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Login Incorreto!');
+      await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Login Incorreto!');
       if (k === 2) await screenshot(page, 'injection-sign-in-refusal');
       await answerAlert(page, 'OK');
     }

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, homeShown, openInApp, screenshot, signIn } from './support';
+import { answerAlert, backend, homeShown, openInApp, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -48,7 +48,7 @@ test('a list refused with its reasons shows them in the "Informação" alert, an
   await signIn(page);
   await refuse('messages', { messages: ['Sem acesso ao inventário.', 'Procure o setor de Patrimônio.'] });
   await page.locator('button.tile[data-entry="9"]').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Informação');
   await expect(alert.locator('.alert-message')).toHaveText('Sem acesso ao inventário.,Procure o setor de Patrimônio.');
   await screenshot(page, 'inventory-list-refused');
@@ -81,7 +81,7 @@ test.describe('a list that brings no rows shows why in the no-data block', () =>
       if ('bullets' in c) await expect(block.locator('.subtitle li')).toHaveText([...c.bullets]);
       else await expect(block.locator('.subtitle')).toHaveText(c.subtitle);
       await expect(rows(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator(ALERT)).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, screenshot, signIn } from './support';
+import { answerAlert, backend, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -30,7 +30,7 @@ test('"Salvar" on inventory 41 saves it and reopens it by its key with the same 
   await openInventory(page, 'Inventário anual - Compras');
   await expect(counters(page)).toHaveText(['5', '2', '1', '2']);
   await footer(page, 'save').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Salvar');
   await expect(alert.locator('.alert-message')).toHaveText('Deseja salvar o Inventário ?');
   await expect(alert.getByRole('button')).toHaveText(['Não', 'Sim']);
@@ -42,7 +42,7 @@ test('"Salvar" on inventory 41 saves it and reopens it by its key with the same 
   await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
   await expect(rows(page)).toHaveCount(5);
   await expect(counters(page)).toHaveText(['5', '2', '1', '2']);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(ALERT)).toHaveCount(0);
   const [sent] = await saves();
   expect(sent).toMatchObject({ IdInventario: 41, Status: 1, CodCentrocusto: '01.02.003', CodLocal: null });
   expect(sent.Zinventpatrimonios).toHaveLength(5);
@@ -65,7 +65,7 @@ test('a new inventory is saved only with a name, and reopens by the key the back
   await expect(rows(page).first()).toBeVisible();
 
   await footer(page, 'save').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Informação');
   await expect(alert.locator('.alert-message')).toHaveText('Informe o nome do inventário antes de salvar.');
   await answerAlert(page, 'OK');
@@ -93,7 +93,7 @@ test('"Finalizar" shows the counts, lands on the list where the inventory reads 
 }) => {
   await openInventory(page, 'Inventário anual - Compras');
   await footer(page, 'finish').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Finalizar');
   await expect(alert.locator('.alert-message')).toHaveText(
     [
@@ -131,7 +131,7 @@ test('a refused save shows the reasons and keeps the screen as it was', async ({
   });
   await footer(page, 'save').click();
   await answerAlert(page, 'Sim');
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Informação');
   await expect(alert.locator('.alert-message')).toHaveText(
     'Não foi possível salvar o inventário.\n• O inventário está bloqueado para alterações.\n• Procure o setor de Patrimônio.',

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { backend, screenshot, signIn } from './support';
+import { backend, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -35,7 +35,7 @@ test('a typed code of an asset of the place is collected without a word; the cou
   const check = await typeCode(page, '050102457');
   expect(new URL(check.url()).searchParams.get('CodEntidade')).toBe('01.02.003');
   await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await expect(screen(page).locator('app-inventory-row').nth(1).locator('.status')).toHaveText('Bem coletado');
 
   // The app is killed between two scans, then opened again.
@@ -52,24 +52,24 @@ test('an asset of another place is added after "Sim", and only once', async ({ p
   await signIn(page);
   await openInventory(page);
   await typeCode(page, '050098113');
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Alterar local de Patrimônio');
   await expect(alert.locator('.alert-message')).toHaveText(
     'Esse patrimônio pertence ao Diretoria Administrativa( 01.01.001 ) Deseja mudar de lugar?',
   );
   await screenshot(page, 'inventory-elsewhere');
   await alert.getByRole('button', { name: 'Sim' }).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio inserido com sucesso');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Patrimônio inserido com sucesso');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(figures(page)).toHaveText(['6', '2', '2', '2']);
   await expect(screen(page).locator('app-inventory-row').last().locator('.title')).toHaveText(
     'Mesa de reunião 8 lugares',
   );
 
   await typeCode(page, '050098113');
-  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio já inserido');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Patrimônio já inserido');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(figures(page)).toHaveText(['6', '2', '2', '2']);
 });
 
@@ -77,8 +77,8 @@ test('an unknown code is said and kept in the list of codes not found', async ({
   await signIn(page);
   await openInventory(page);
   await typeCode(page, '999999999');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Patrimônio não encontrado');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Patrimônio não encontrado');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(screen(page).locator('.codes.not-found .code > span')).toHaveText(['999999999']);
   await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
 });
@@ -97,16 +97,16 @@ test('a refused check shows its reasons; a check that never arrives is said and 
     times: 1,
   });
   await typeCode(page, '050102457');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Informação');
-  await expect(page.locator('ion-alert .alert-message')).toContainText('Inventário bloqueado para contagem.');
-  await expect(page.locator('ion-alert .alert-message')).toContainText('• Procure o setor de Patrimônio.');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Informação');
+  await expect(page.locator(`${ALERT} .alert-message`)).toContainText('Inventário bloqueado para contagem.');
+  await expect(page.locator(`${ALERT} .alert-message`)).toContainText('• Procure o setor de Patrimônio.');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
 
   await page.route(`**${CHECK}**`, (route) => route.abort('internetdisconnected'));
   await typeCode(page, '050102457');
-  await expect(page.locator('ion-alert .alert-message')).toContainText('O código 050102457 não pôde ser conferido');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toContainText('O código 050102457 não pôde ser conferido');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(screen(page).locator('.codes.not-checked .code > span')).toHaveText(['050102457']);
   await screenshot(page, 'inventory-not-checked');
   await page.unroute(`**${CHECK}**`);
@@ -122,7 +122,7 @@ test('a count saved is reopened by its key with every scan, and counting goes on
   await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
   await screen(page).locator('ion-footer ion-button.save').click();
   const reopened = page.waitForResponse((r) => r.url().endsWith('/Inventario/Patrimonios/41'));
-  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
   await reopened;
   await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
   await expect(figures(page)).toHaveText(['5', '3', '1', '1']);

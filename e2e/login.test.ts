@@ -12,13 +12,14 @@ import {
   stateOptions,
   typeCredentials,
   USERS,
+  ALERT,
 } from './support';
 
 test.beforeEach(() => backend.reset());
 
 test('a manager signs in to a state and lands on home', async ({ page }) => {
   await openSignIn(page);
-  await expect(page.locator('ion-select')).toContainText('Unidade Korvan');
+  await expect(page.locator('.state-picker')).toContainText('Unidade Korvan');
   const button = page.getByRole('button', { name: 'Login' });
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('text-transform', 'uppercase');
@@ -62,7 +63,7 @@ test.describe('a refused sign-in', () => {
       await chooseState(page, 'SP - São Paulo');
       await typeCredentials(page, user);
       await page.getByRole('button', { name: 'Login' }).click();
-      const alert = page.locator('ion-alert');
+      const alert = page.locator(ALERT);
       await expect(alert.locator('.alert-title')).toHaveText('Login Incorreto!');
       await expect(alert.locator('.alert-message')).toHaveText(text);
       await screenshot(page, `login-refused-${user.login}`);
@@ -70,7 +71,7 @@ test.describe('a refused sign-in', () => {
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.locator('ion-input[name=username] input')).toHaveValue(user.login);
-      await expect(page.locator('ion-select')).toContainText('SP - São Paulo');
+      await expect(page.locator('.state-picker')).toContainText('SP - São Paulo');
     });
   }
 });
@@ -85,8 +86,8 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
 
   await homeTab(page, 'Opções').click();
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Você deseja sair do aplicativo?');
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-input[name=username] input')).toBeVisible();
   await page.reload();
@@ -119,7 +120,7 @@ test('without the state list only "Unidade Korvan" is offered', async ({ page })
   await backend.fault({ path: '/Parametros/GetParametros', kind: 'status', status: 500 });
   await openSignIn(page);
   expect(await stateOptions(page)).toEqual(['Unidade Korvan']);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await screenshot(page, 'login-no-states');
 });
 

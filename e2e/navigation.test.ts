@@ -13,6 +13,7 @@ import {
   screenshot,
   signIn,
   typeCredentials,
+  ALERT,
 } from './support';
 
 test.beforeEach(() => backend.reset());
@@ -31,11 +32,11 @@ test('the back key on home asks before leaving; leaving keeps the session', asyn
   await pastFirstSecond(page);
 
   await pressBackKey(page);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Você deseja sair do aplicativo?');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aviso');
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Você deseja sair do aplicativo?');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Aviso');
   // The key while the question is shown does not stack a second one.
   await pressBackKey(page);
-  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(page.locator(ALERT)).toHaveCount(1);
   await answerAlert(page, 'Cancelar');
   await expect(homeShown(page)).toBeVisible();
 
@@ -56,7 +57,7 @@ test('the back key does nothing on the sign-in screen', async ({ page }) => {
   await pastFirstSecond(page);
   await pressBackKey(page);
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
 });
 
@@ -115,7 +116,7 @@ test.describe('backend text in an alert', () => {
     await typeCredentials(page, USERS.manager);
     await page.getByRole('button', { name: 'Login' }).click();
     // The message is plain text: what is left of the markup is its text, and no element at all.
-    const message = page.locator('ion-alert .alert-message');
+    const message = page.locator(`${ALERT} .alert-message`);
     await expect(message).toHaveText('Falha grave!');
     await expect(message.locator('*')).toHaveCount(0);
     await message.hover();
@@ -136,7 +137,7 @@ test.describe('backend text in an alert', () => {
     await chooseState(page, 'SP - São Paulo');
     await typeCredentials(page, USERS.manager);
     await page.getByRole('button', { name: 'Login' }).click();
-    const message = page.locator('ion-alert .alert-message');
+    const message = page.locator(`${ALERT} .alert-message`);
     await expect(message).toHaveJSProperty(
       'innerText',
       'Não foi possível entrar:\n• Usuário bloqueado no RH\n• Senha expirada há 3 dias',

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { PendingListPage } from './pending-list';
-import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn } from './support';
+import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -153,8 +153,8 @@ test('a batch opened from the list shows its total, and "Aprovar" there approves
   await expect(page.locator('app-payment-detail .entry').first()).toBeVisible();
   await expect(page.locator('app-payment-detail .total .sum')).toHaveText('R$\u00a0126.900,00');
   await details.action('Aprovar').click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovado');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Aprovado');
   expect(await bodiesSent('Aprovar')).toEqual([{ pagamentos: [9103] }]);
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expectHomeCounting(page, BATCHES.length - 1);
 });

@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { answerAlert } from './support';
+import { answerAlert, ALERT } from './support';
 
 /**
  * How a screen's action buttons are found: the module's action attribute, whose value is the action's name
@@ -36,7 +36,7 @@ export class ActionScreen {
   ) {
     this.copies = page.locator(element);
     this.root = this.copies.last();
-    this.alert = page.locator('ion-alert');
+    this.alert = page.locator(ALERT);
     this.loading = page.locator('ion-loading');
   }
 

@@ -2,6 +2,9 @@ import { Page, expect, request } from '@playwright/test';
 
 import { baseURL } from '../playwright.config';
 
+/** The alert on screen: one on its way out is passed by (the next may already be up). */
+export const ALERT = 'ion-alert:not(.leaving)';
+
 export const USERS = {
   manager: { login: 'gestor', password: 'gestor123', name: 'carlos eduardo mendes' },
   director: { login: 'diretora', password: 'diretora123', name: 'mariana alves costa' },
@@ -70,13 +73,13 @@ export async function openSignIn(page: Page) {
 }
 
 export async function chooseState(page: Page, label: string) {
-  await page.locator('ion-select').click();
+  await page.locator('.state-picker').click();
   await page.locator('ion-action-sheet button', { hasText: label }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 export async function stateOptions(page: Page): Promise<string[]> {
-  await page.locator('ion-select').click();
+  await page.locator('.state-picker').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toBeVisible();
   const labels = (await sheet.locator('button.action-sheet-button').allInnerTexts()).map((t) => t.trim());
@@ -111,10 +114,12 @@ export async function pressBackKey(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Taps a button of the alert on screen and waits until that alert has begun to leave (the next may be up). */
 export async function answerAlert(page: Page, button: string) {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
+  const id = await alert.getAttribute('id');
   await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator(`ion-alert[id="${id}"]:not(.leaving)`)).toHaveCount(0);
 }
 
 /** Signs out from home's options tab and waits for the sign-in form. */

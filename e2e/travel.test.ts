@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { PendingListPage, travelList } from './pending-list';
-import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn } from './support';
+import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -59,7 +59,7 @@ test('authorise two ordinary requests with the confirmation dialog; home counts 
   await screenshot(page, 'travel-confirmation-dialog');
   await list.answerDialog('Sim');
 
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Mensagem');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Mensagem');
   const posted = await sent(AUTHORISE_PATH);
   expect(posted.map((r) => r.body)).toEqual([
     {
@@ -112,7 +112,7 @@ test('the PIN user: a wrong PIN shows "Erro" and keeps the selection; the right 
   await list.dialog.locator('ion-input input').fill('0000');
   await screenshot(page, 'travel-pin-dialog');
   await confirm.click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Erro');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Erro');
   await screenshot(page, 'travel-wrong-pin');
   await list.closeAlert();
   await expect(list.root).toBeVisible();
@@ -121,7 +121,7 @@ test('the PIN user: a wrong PIN shows "Erro" and keeps the selection; the right 
   await list.press('Autorizar');
   await list.dialog.locator('ion-input input').fill(PIN);
   await list.answerDialog('Confirmar');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Mensagem');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Mensagem');
   const bodies = (await sent(AUTHORISE_PATH)).map((r) => r.body as Record<string, unknown>);
   expect(bodies.map((b) => b['pin'])).toEqual([undefined, '0000', undefined, PIN]);
   expect(Object.keys(bodies[3])).toEqual(['movimentos', 'pin', 'AprovacaoConfirmada']);
@@ -136,7 +136,7 @@ test.describe('failures of the authorisation', () => {
     await list.mark('Fernanda Ribeiro da Silva');
     await list.press('Autorizar');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(list.dialog).toHaveCount(0);
     await expect(list.row('Fernanda Ribeiro da Silva')).toHaveClass(/marked/);
   });
@@ -173,7 +173,7 @@ test('select-all on the selfbooking list takes only selfbooking requests', async
   await expect(list.marked).toHaveCount(3);
   await list.press('Autorizar');
   await list.answerDialog('Sim');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Mensagem');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Mensagem');
   const [precheck] = await sent(AUTHORISE_PATH);
   expect((precheck.body as { movimentos: { IdMov: number }[] }).movimentos.map((m) => m.IdMov)).toEqual([
     48244, 48247, 48250,
@@ -293,7 +293,7 @@ test('a selfbooking request above the lowest fare: badges, airline colours and t
   // "Autorizar" here acts on this one request and ends on home.
   await list.details.press('Autorizar');
   await list.answerDialog('Sim');
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Mensagem');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Mensagem');
   const [precheck] = await sent(AUTHORISE_PATH);
   expect(precheck.body).toEqual({ movimentos: [{ IdMov: 48247, Tipo: 'V' }], AprovacaoConfirmada: false });
   await list.closeAlert();

@@ -52,6 +52,18 @@ export class FakeDialogs {
     return Promise.resolve(this.answers.shift() as string | undefined);
   }
 
+  /** Each sheet of choices shown, in order: what it offered and which value it showed as current. */
+  readonly choices: { offered: { text: string; value: string }[]; selected: string | undefined }[] = [];
+
+  /** Answers from the script: a value, or undefined for a cancelled sheet. */
+  choose(
+    choices: readonly { text: string; value: string }[],
+    options: { selected?: string } = {},
+  ): Promise<string | undefined> {
+    this.choices.push({ offered: [...choices], selected: options.selected });
+    return Promise.resolve(this.answers.shift() as string | undefined);
+  }
+
   /** The dialog components opened, in order. */
   readonly modals: Type<unknown>[] = [];
 
@@ -104,7 +116,7 @@ export class FakeDialogs {
     return Promise.resolve();
   }
 
-  async whileLoading<T>(work: Promise<T>, message = 'Solicitação em Andamento...', _options = {}): Promise<T> {
+  async whileLoading<T>(work: Promise<T>, message = 'Solicitação em Andamento...'): Promise<T> {
     this.shown.push({ kind: 'loading', title: message, message: '' });
     this.loadingUp++;
     try {

@@ -10,7 +10,6 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SESSION_NOTICE } from '../core/session/auth.service';
 import { DialogService } from '../shared/ui/dialog.service';
@@ -18,6 +17,7 @@ import { AuthInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
 import { PreloadHome } from './preload-home';
+import { provideIonic } from './ionic.providers';
 import { requestGateInterceptor } from '../core/backend/request-gate.interceptor';
 import { routes } from './routes';
 import { sessionHeaderInterceptor } from '../core/backend/session-header.interceptor';
@@ -44,7 +44,7 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.
-      provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+      provideIonic({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
       provideRouter(
         routes,

@@ -385,7 +385,6 @@ export class InventoryDetailsPage implements ViewWillEnter {
       reply = await this.dialogs.whileLoading(
         this.service.checkInventoryItem(this.record(), code),
         'Cadastrando: ' + code,
-        { quick: true },
       );
     } catch (failure) {
       this.checking.set(false);

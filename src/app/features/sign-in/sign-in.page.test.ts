@@ -38,7 +38,19 @@ describe('SignInPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const optionTexts = () => [...el().querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim());
+  const picker = () => el().querySelector('button.state-picker') as HTMLButtonElement;
+  /** Opens the state picker and cancels it: the texts its sheet offered. */
+  async function optionTexts(): Promise<string[]> {
+    dialogs.answers.push(undefined);
+    picker().click();
+    await fixture.whenStable();
+    return dialogs.choices.at(-1)!.offered.map((c) => c.text);
+  }
+  async function chooseState(value: string) {
+    dialogs.answers.push(value);
+    picker().click();
+    await fixture.whenStable();
+  }
   const loginButton = () => el().querySelector('ion-button.login-button') as HTMLIonButtonElement;
 
   async function type(name: 'username' | 'password', value: string) {
@@ -59,17 +71,29 @@ describe('SignInPage', () => {
 
   it('shows only "Unidade Korvan" until the states arrive, then one option per state in list order', async () => {
     await enter();
-    expect(optionTexts()).toEqual(['Unidade Korvan']);
+    expect(await optionTexts()).toEqual(['Unidade Korvan']);
     http.expectOne(PROD_STATES).flush(STATES);
-    await vi.waitFor(() => expect(optionTexts()).toEqual(['Unidade Korvan', 'SP - São Paulo', 'RJ - RJ']));
+    await vi.waitFor(async () => expect(await optionTexts()).toEqual(['Unidade Korvan', 'SP - São Paulo', 'RJ - RJ']));
   });
 
   it('keeps the list it has when the state list fails, and says nothing', async () => {
     await enter();
     http.expectOne(PROD_STATES).flush(null, { status: 500, statusText: 'Internal Server Error' });
     await fixture.whenStable();
-    expect(optionTexts()).toEqual(['Unidade Korvan']);
+    expect(await optionTexts()).toEqual(['Unidade Korvan']);
     expect(dialogs.shown).toEqual([]);
+  });
+
+  it('shows the state chosen in the sheet, keeps it when the sheet is cancelled, and offers it as the current one', async () => {
+    await enter();
+    http.expectOne(PROD_STATES).flush(STATES);
+    await fixture.whenStable();
+    expect(picker().textContent!.trim()).toBe('Unidade Korvan');
+    await chooseState('RJ');
+    expect(picker().textContent!.trim()).toBe('RJ - RJ');
+    expect(await optionTexts()).toEqual(['Unidade Korvan', 'SP - São Paulo', 'RJ - RJ']);
+    expect(picker().textContent!.trim()).toBe('RJ - RJ');
+    expect(dialogs.choices.map((c) => c.selected)).toEqual(['', 'RJ']);
   });
 
   it('enables the button only with both fields filled', async () => {
@@ -89,9 +113,7 @@ describe('SignInPage', () => {
     http.expectOne(PROD_STATES).flush(STATES);
     await type('username', 'gestor');
     await type('password', 'errada');
-    el()
-      .querySelector('ion-select')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'SP' } }));
+    await chooseState('SP');
     loginButton().click();
     http
       .expectOne('https://sp.korvan.test/PortalAPI/Login/EfetuarLogin')
@@ -149,6 +171,6 @@ describe('SignInPage', () => {
     expect(h.config.urlApiMovimentos).toBe(`${STAGING}/`);
     expect(el().querySelector('.staging-mark')?.textContent).toBe('Homologação');
     http.expectOne(`${STAGING}/PortalAPI/Parametros/GetParametros`).flush([stateRecord('PR', 'pr.homolog.test')]);
-    await vi.waitFor(() => expect(optionTexts()).toEqual(['Unidade Korvan', 'PR - PR']));
+    await vi.waitFor(async () => expect(await optionTexts()).toEqual(['Unidade Korvan', 'PR - PR']));
   });
 });

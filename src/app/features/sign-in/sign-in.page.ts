@@ -1,32 +1,32 @@
-import { Component, ChangeDetectionStrategy, EnvironmentInjector, inject, signal } from '@angular/core';
+import { Component, ChangeDetectionStrategy, EnvironmentInjector, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AuthService, loginFailureText } from '../../core/session/auth.service';
-import { DialogService } from '../../shared/ui/dialog.service';
+import { Choice, DialogService } from '../../shared/ui/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SETTINGS } from '../../core/config/settings';
 import { SignInApi } from './sign-in.api';
-import { DashboardService } from '../home/dashboard.service';
-import { HomeService } from '../home/home.service';
+import { afterFirstPaint } from '../../core/platform/paint';
 
 /** After the sign-in screen's own start (first frame, state list), when the user is typing. */
 const WARM_UP_DELAY_MS = 400;
+
+// Home's code is fetched apart from this screen's, after it shows.
+const homeService = () => import('../home/home.service').then((m) => m.HomeService);
 
 @Component({
   selector: 'app-login',
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner],
 })
 export class SignInPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
@@ -35,13 +35,17 @@ export class SignInPage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(KORVAN_CONFIG);
   private readonly settings = inject(SETTINGS);
-  private readonly home = inject(HomeService);
-  private readonly dashboard = inject(DashboardService);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
   protected readonly uf = signal('');
   protected readonly states = signal<StateRecord[]>([]);
+  /** The picker's choices: "Unidade Korvan" (none) first, then the states in list order. */
+  private readonly stateChoices = computed<Choice[]>(() => [
+    { text: 'Unidade Korvan', value: '' },
+    ...this.states().map((state) => ({ text: `${state.UF} - ${state.NOMEUF}`, value: state.UF })),
+  ]);
+  protected readonly chosenState = computed(() => this.stateChoices().find((c) => c.value === this.uf())?.text ?? '');
   protected readonly staging = signal(false);
   /** A sign-in request is on its way: the button spins and further presses are ignored. */
   protected readonly busy = signal(false);
@@ -56,10 +60,13 @@ export class SignInPage implements ViewWillEnter {
 
   constructor() {
     // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
-    // once out of sight while the user has yet to sign in, never while a sign-in is under way.
-    setTimeout(() => {
-      // Importing the warm-up brings home's code with it.
-      const menu = this.home.getAvailableScreen().catch(() => undefined);
+    // once out of sight while the user has yet to sign in, never while a sign-in is under way. All of
+    // it waits until this screen is on show: the screen itself comes first.
+    void afterFirstPaint().then(() => {
+      void this.dialogs.prepare().catch(() => undefined);
+      const menu = homeService()
+        .then((HomeService) => this.injector.get(HomeService).getAvailableScreen())
+        .catch(() => undefined);
       Promise.all([import('../home/warm-up'), menu]).then(
         ([{ warmUpHome }]) =>
           setTimeout(() => {
@@ -73,7 +80,7 @@ export class SignInPage implements ViewWillEnter {
         // Nor is a missing chunk an error here: the entry itself will report it.
         () => undefined,
       );
-    }, 0);
+    });
   }
 
   ionViewWillEnter(): void {
@@ -108,9 +115,15 @@ export class SignInPage implements ViewWillEnter {
   }
 
   /** The dashboard's requests leave first: their answers are what the home screen waits for. */
-  private enterHome(): Promise<boolean> {
-    this.dashboard.loadAhead();
+  private async enterHome(): Promise<boolean> {
+    const { DashboardService } = await import('../home/dashboard.service');
+    this.injector.get(DashboardService).loadAhead();
     return this.navigation.goReload('home');
+  }
+
+  protected async chooseState(): Promise<void> {
+    const value = await this.dialogs.choose(this.stateChoices(), { selected: this.uf() });
+    if (value !== undefined) this.uf.set(value);
   }
 
   protected switchToStaging(): void {

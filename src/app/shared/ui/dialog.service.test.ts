@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appConfig } from '../../shell/app.config';
-import { DialogService } from './dialog.service';
+import { DialogService, LOADING_DELAY_MS } from './dialog.service';
 import { DeviceStore, MemoryBackend } from '../../core/platform/device-store';
 
 const SETTINGS = {
@@ -91,5 +91,101 @@ describe('the tap shield and the dialogs that take over from it', () => {
     await shown;
     expect(dialogs.shieldUp()).toBe(true);
     expect(document.querySelectorAll('.tap-shield')).toHaveLength(1);
+  });
+});
+
+describe('the loading overlay', () => {
+  let dialogs: DialogService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular({})] });
+    dialogs = TestBed.inject(DialogService);
+    await customElements.whenDefined('ion-loading');
+  });
+
+  afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+
+  const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+  const covered = () => document.querySelectorAll('.loading-cover').length;
+  const overlays = () =>
+    [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
+
+  it('an answer sooner than the delay never shows the overlay, yet no tap reaches the screen meanwhile', async () => {
+    const loading = dialogs.whileLoading(after(40).then(() => 'rows'));
+    expect(covered()).toBe(1);
+    expect(await loading).toBe('rows');
+    expect(covered()).toBe(0);
+    await after(LOADING_DELAY_MS + 60);
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
+  it('a slow answer shows the overlay with its text, and is handed back while the overlay goes', async () => {
+    let answer!: (value: string) => void;
+    const loading = dialogs.whileLoading(new Promise<string>((done) => (answer = done)), 'Cadastrando: 05012');
+    await vi.waitFor(() => expect(overlays()).toHaveLength(1), { timeout: 1000 });
+    expect(overlays()[0]!.textContent).toContain('Cadastrando: 05012');
+    answer('saved');
+    expect(await loading).toBe('saved');
+    expect(covered()).toBe(0);
+    await vi.waitFor(() => expect(overlays()).toHaveLength(0), { timeout: 1000 });
+  });
+
+  it('a failed request takes cover and overlay down and passes its failure on', async () => {
+    const loading = dialogs.whileLoading(after(LOADING_DELAY_MS + 100).then(() => Promise.reject(new Error('503'))));
+    await vi.waitFor(() => expect(overlays()).toHaveLength(1), { timeout: 1000 });
+    await expect(loading).rejects.toThrow('503');
+    expect(covered()).toBe(0);
+    await vi.waitFor(() => expect(overlays()).toHaveLength(0), { timeout: 1000 });
+  });
+
+  it('two loads at once keep one cover until the last of them ends', async () => {
+    const first = dialogs.whileLoading(after(20));
+    const second = dialogs.whileLoading(after(60));
+    expect(covered()).toBe(1);
+    await first;
+    expect(covered()).toBe(1);
+    await second;
+    expect(covered()).toBe(0);
+  });
+});
+
+describe('the sheet of choices', () => {
+  let dialogs: DialogService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
+    });
+    dialogs = TestBed.inject(DialogService);
+    await customElements.whenDefined('ion-action-sheet');
+  });
+
+  afterEach(() => document.querySelectorAll('ion-action-sheet').forEach((el) => el.remove()));
+
+  const CHOICES = [
+    { text: 'Unidade Korvan', value: '' },
+    { text: 'SP - <b>São Paulo</b>', value: 'SP' },
+    { text: 'RJ - Rio de Janeiro', value: 'RJ' },
+  ];
+  const buttons = () =>
+    vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button.action-sheet-button')];
+      if (found.length === 0) throw new Error('no sheet yet');
+      return found;
+    });
+
+  it.each([
+    { tap: 'SP - <b>São Paulo</b>', answer: 'SP' },
+    { tap: 'Unidade Korvan', answer: '' },
+    { tap: 'Cancelar', answer: undefined },
+  ])('a tap on "$tap" answers $answer', async ({ tap, answer }) => {
+    const chosen = dialogs.choose(CHOICES, { selected: 'RJ' });
+    const shown = await buttons();
+    // Backend names are offered as text, the current choice marked, "Cancelar" last.
+    expect(shown.map((b) => b.textContent!.trim())).toEqual([...CHOICES.map((c) => c.text), 'Cancelar']);
+    expect(shown.map((b) => b.classList.contains('action-sheet-selected'))).toEqual([false, false, true, false]);
+    expect(document.querySelector('ion-action-sheet b')).toBeNull();
+    shown.find((b) => b.textContent!.trim() === tap)!.click();
+    expect(await chosen).toBe(answer);
   });
 });

@@ -1,9 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { OverlayControllers } from './overlay-controllers';
 
 import { richTextToPlain } from '../../core/backend/rich-text';
 
@@ -25,18 +22,24 @@ export interface ConfirmOptions {
 /** How long a toast stays up. */
 export const TOAST_MS = 4000;
 
-export interface LoadingOptions {
-  /**
-   * Shown and hidden without animation, and the answer handed back as soon as it comes: for a
-   * request repeated many times in a row (a scan), where the overlay must not hold up the next step.
-   */
-  quick?: boolean;
-}
+/** A request that answers sooner than this never shows the loading overlay, so it never flashes. */
+export const LOADING_DELAY_MS = 150;
 
 export interface PromptOptions extends ConfirmLabels {
   placeholder?: string;
   value?: string;
   type?: 'text' | 'number' | 'tel' | 'password';
+}
+
+export interface Choice {
+  text: string;
+  value: string;
+}
+
+export interface ChoiceOptions {
+  /** The value shown as the current choice. */
+  selected?: string;
+  cancel?: string;
 }
 
 export interface ModalOptions<D> {
@@ -50,6 +53,16 @@ export interface ModalOptions<D> {
   compact?: boolean;
 }
 
+/** The class of a dialog that has begun to leave the screen. */
+export const LEAVING_CLASS = 'leaving';
+
+/**
+ * An alert that has just come up takes no tap for a moment: the second tap of a double tap on the
+ * button that brought it (or on the dialog before it) would otherwise land on its buttons unread.
+ */
+export const FRESH_CLASS = 'fresh';
+export const STRAY_TAP_MS = 350;
+
 /** Alerts whose message keeps its line breaks (global.scss). */
 export const MESSAGE_CLASS = 'text-message';
 
@@ -61,28 +74,67 @@ const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-loading', 'ion-action-sheet', '
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
+  private controllers: Promise<OverlayControllers> | undefined;
   private shieldElement: HTMLElement | undefined;
   /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
   private raises = 0;
+  private covers = 0;
+  /** Dialogs on their way out: closing them again would only wait for their exit. */
+  private readonly leaving = new WeakSet<EventTarget>();
+  private coverElement: HTMLElement | undefined;
+
+  constructor() {
+    // A dialog on its way out is marked, so that what looks for the dialog on screen passes it by.
+    for (const kind of [
+      'ionModalWillDismiss',
+      'ionAlertWillDismiss',
+      'ionLoadingWillDismiss',
+      'ionActionSheetWillDismiss',
+    ]) {
+      this.document.addEventListener(kind, (event) => {
+        if (!(event.target instanceof HTMLElement)) return;
+        this.leaving.add(event.target);
+        event.target.classList.add(LEAVING_CLASS);
+      });
+    }
+  }
+
+  private guardAgainstStrayTaps(alert: HTMLIonAlertElement): void {
+    alert.classList.add(FRESH_CLASS);
+    setTimeout(() => alert.classList.remove(FRESH_CLASS), STRAY_TAP_MS);
+  }
+
+  /** Fetches the overlays' code ahead of the first dialog (it comes by itself with the first one). */
+  prepare(): Promise<void> {
+    return this.overlays().then(() => undefined);
+  }
+
+  private overlays(): Promise<OverlayControllers> {
+    this.controllers ??= import('./overlay-controllers').then((m) => m.overlayControllers(this.injector));
+    return this.controllers;
+  }
+
+  // Every dialog hands back its answer as it begins to leave: the work it starts does not wait for
+  // its exit, and a cover (the tap shield, the loading cover or the next dialog) keeps taps off.
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
     const raised = this.raises;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays()
+    ).alerts.create({
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
       buttons: ['OK'],
       backdropDismiss: false,
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
   }
 
   /** Resolves true when confirmed, false when cancelled. */
@@ -93,7 +145,9 @@ export class DialogService {
     options: ConfirmOptions = {},
   ): Promise<boolean> {
     const raised = this.raises;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays()
+    ).alerts.create({
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
@@ -109,16 +163,19 @@ export class DialogService {
         },
       ],
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
-    const { role } = await alert.onDidDismiss();
+    const { role } = await alert.onWillDismiss();
     return role === 'confirm';
   }
 
   /** One text field; resolves with the typed text, or undefined when cancelled. */
   async prompt(title: string, message: string, options: PromptOptions = {}): Promise<string | undefined> {
     const raised = this.raises;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays()
+    ).alerts.create({
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
@@ -129,10 +186,31 @@ export class DialogService {
         { text: options.confirm ?? 'OK', role: 'confirm' },
       ],
     });
+    this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
-    const { role, data } = await alert.onDidDismiss<{ values: { value: string } }>();
+    const { role, data } = await alert.onWillDismiss<{ values: { value: string } }>();
     return role === 'confirm' ? (data?.values.value ?? '') : undefined;
+  }
+
+  /** A sheet of choices from the foot of the screen; resolves with the value chosen, or undefined. */
+  async choose(choices: readonly Choice[], options: ChoiceOptions = {}): Promise<string | undefined> {
+    const sheet = await (
+      await this.overlays()
+    ).sheets.create({
+      cssClass: 'choice-sheet',
+      buttons: [
+        ...choices.map((choice) => ({
+          text: choice.text,
+          role: choice.value === options.selected ? 'selected' : undefined,
+          data: { value: choice.value },
+        })),
+        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onWillDismiss<{ value: string }>();
+    return role === 'cancel' || role === 'backdrop' ? undefined : data?.value;
   }
 
   /** Opens a modal dialog; resolves with what it was closed with, once it is closed. */
@@ -141,7 +219,9 @@ export class DialogService {
     options: ModalOptions<D> = {},
   ): Promise<R | undefined> {
     const raised = this.raises;
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays()
+    ).modals.create({
       component,
       componentProps: { data: options.data, showClose: options.showClose ?? false },
       backdropDismiss: options.backdropDismiss ?? false,
@@ -149,43 +229,81 @@ export class DialogService {
     });
     await modal.present();
     this.takeOverShield(raised);
-    const { data } = await modal.onDidDismiss<R>();
+    const { data } = await modal.onWillDismiss<R>();
     return data;
   }
 
-  /** Closes every open modal dialog; the topmost one receives the result. */
+  /**
+   * Closes every open modal dialog; the topmost one receives the result. Resolves once they have all
+   * begun to leave: what comes next does not wait for their exit.
+   */
   async closeModals(result?: unknown): Promise<void> {
-    let top = await this.modals.getTop();
-    let first = true;
-    while (top) {
-      await top.dismiss(first ? result : undefined);
-      first = false;
-      top = await this.modals.getTop();
-    }
+    const open = [...this.document.querySelectorAll('ion-modal')]
+      .filter((modal) => !modal.classList.contains('overlay-hidden') && !this.leaving.has(modal))
+      .reverse();
+    await Promise.all(
+      open.map((modal, index) =>
+        Promise.race([modal.onWillDismiss(), modal.dismiss(index === 0 ? result : undefined)]),
+      ),
+    );
   }
 
-  /** Shows the loading overlay while the work runs; it comes down however the work ends. */
-  async whileLoading<T>(work: Promise<T>, message = LOADING_TEXT, options: LoadingOptions = {}): Promise<T> {
-    const shown = this.loadings.create({ message, animated: !options.quick }).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
-    const hide = async () => {
-      const overlay = await shown.catch(() => undefined);
-      await overlay?.dismiss();
-    };
+  /**
+   * Covers the screen while the work runs: at once with a transparent cover that takes no tap, and
+   * with the loading overlay once the work has taken LOADING_DELAY_MS. Neither is animated, and the
+   * answer is handed back the moment it comes, so what follows is drawn in that same frame.
+   */
+  async whileLoading<T>(work: Promise<T>, message = LOADING_TEXT): Promise<T> {
+    const cover = this.cover();
+    let settled = false;
+    let overlay: HTMLIonLoadingElement | undefined;
+    const timer = setTimeout(() => {
+      void this.overlays()
+        .then(({ loadings }) => loadings.create({ message, animated: false }))
+        .then((created) => {
+          if (settled) return;
+          overlay = created;
+          return created.present();
+        });
+    }, LOADING_DELAY_MS);
     try {
       return await work;
     } finally {
-      // A quick overlay hands the answer back at once and goes by itself; the others are gone first.
-      if (options.quick) void hide();
-      else await hide();
+      settled = true;
+      clearTimeout(timer);
+      cover.remove();
+      void overlay?.dismiss();
     }
+  }
+
+  /** One transparent cover however many loads run at once; it goes with the last of them. */
+  private cover(): { remove(): void } {
+    if (this.covers++ === 0) {
+      const element = this.document.createElement('div');
+      element.className = 'loading-cover';
+      element.setAttribute('aria-hidden', 'true');
+      element.style.cssText = 'position:fixed;inset:0;z-index:2147483646;background:transparent;touch-action:none;';
+      this.document.body.appendChild(element);
+      this.coverElement = element;
+    }
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        if (--this.covers === 0) {
+          this.coverElement?.remove();
+          this.coverElement = undefined;
+        }
+      },
+    };
   }
 
   /** A short message at the foot of the screen that takes no tap and goes away by itself. */
   async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'notice' });
+    const toast = await (
+      await this.overlays()
+    ).toasts.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'notice' });
     await toast.present();
   }
 
@@ -222,10 +340,12 @@ export class DialogService {
     return this.shieldElement?.isConnected ?? false;
   }
 
-  /** True while any alert, modal or overlay is on screen. */
+  /** True while any alert, modal or overlay is on screen, other than one on its way out. */
   overlayShown(): boolean {
     return OVERLAYS.some((tag) =>
-      [...document.querySelectorAll(tag)].some((el) => !el.classList.contains('overlay-hidden')),
+      [...document.querySelectorAll(tag)].some(
+        (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains(LEAVING_CLASS),
+      ),
     );
   }
 
