@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { USERS, answerAlert, backend, homeShown, homeTab, screenshot, signIn } from './support';
+import { USERS, answerAlert, backend, homeShown, homeTab, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -16,7 +16,7 @@ const frame = (page: Page) => page.locator('app-invoice-details').last();
 const action = (page: Page, name: string) => frame(page).locator(`[invoiceAction="${name}"]`);
 const declaration = (page: Page) => frame(page).locator('.declaration ion-checkbox');
 const modal = (page: Page) => page.locator('ion-modal').last();
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => page.locator(ALERT);
 
 async function posts(path: string) {
   return (await backend.requests()).filter((r) => r.method === 'POST' && r.url.includes(`${API}/${path}`));

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, openInApp, pressBackKey, screenshot, signIn } from './support';
+import { answerAlert, backend, openInApp, pressBackKey, screenshot, signIn, ALERT } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -50,8 +50,8 @@ test('approve two subordinates with a reason and a justification', async ({ page
   await screenshot(page, 'overtime-dialog');
   await modal(page).locator('ion-button.confirm').click();
 
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovado com sucesso');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('Aprovação realizada com sucesso');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Aprovado com sucesso');
+  await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Aprovação realizada com sucesso');
   const [first, second, ...rest] = await approvalSent();
   expect(rest).toEqual([]);
   expect(first).toMatchObject({ chapa: '00412', justificativa: '2', motivo: 'Fechamento do inventário' });
@@ -91,7 +91,7 @@ test('one hour of a subordinate: the single-hour block on a 24-hour clock, then 
   await screenshot(page, 'overtime-dialog-hour');
   await modal(page).locator('ion-button.confirm').click();
 
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Aprovado com sucesso');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Aprovado com sucesso');
   const [record] = await approvalSent();
   expect(record).toMatchObject({
     chapa: '00412',
@@ -146,10 +146,10 @@ test('a refused approval shows "Erro na Aprovação" with the message and stays'
   await modal(page).locator('ion-textarea textarea').fill('Plantão');
   await modal(page).locator('select').selectOption({ label: 'Compensação de Horas' });
   await modal(page).locator('ion-button.confirm').click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('Alerta');
+  await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Alerta');
   // Its own line for the message: toHaveText would not tell a line break from a space.
   await expect
-    .poll(() => page.locator('ion-alert .alert-message').innerText())
+    .poll(() => page.locator(`${ALERT} .alert-message`).innerText())
     .toBe('Erro na Aprovação\nPeríodo de apuração fechado');
   await screenshot(page, 'overtime-refused');
   await answerAlert(page, 'OK');
