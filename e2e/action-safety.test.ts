@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { allowanceList, travelList } from './pending-list';
-import { LoggedRequest, USERS, backend, screenshot, signIn, ALERT } from './support';
+import { LoggedRequest, USERS, backend, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -16,7 +16,7 @@ const sent = async (path: string): Promise<LoggedRequest[]> =>
 async function openAllowances(page: Page) {
   const list = allowanceList(page);
   await signIn(page);
-  await page.locator('button.tile[data-entry="3"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`).click();
   await expect(list.row(2)).toBeVisible();
   return list;
 }
@@ -154,7 +154,7 @@ test('travel details whose load failed keep "Autorizar" and "Devolver" disabled 
 }) => {
   const list = travelList(page);
   await signIn(page, 'SP - São Paulo', USERS.director);
-  await page.locator('button.tile[data-entry="1"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="1"]`).click();
   await expect(list.row(1)).toBeVisible();
   for (const name of ['Fernanda Ribeiro da Silva', 'Patrícia Gomes Barbosa']) await list.select(name);
   await backend.fault({ path: '/Autorizacoes/VisualizarMovimento', kind: 'status', status: 500, body: 'falhou' });

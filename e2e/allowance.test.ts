@@ -1,14 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { allowanceList } from './pending-list';
-import { backend, homeShown, homeTab, screenshot, signIn } from './support';
+import { backend, homeShown, homeTab, screenshot, signIn, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
 async function openAllowances(page: Page) {
   const list = allowanceList(page);
   await signIn(page);
-  await page.locator('button.tile[data-entry="3"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`).click();
   await expect(page.locator('ion-title', { hasText: 'Controle de Abono' }).last()).toBeVisible();
   await expect(list.rows.first()).toBeVisible();
   return list;
@@ -38,7 +38,7 @@ test('approve two allowances from the list; the list and the dashboard lose them
   await expect(list.titles).not.toContainText([names[0]]);
   await expect(list.markedInAnyCopy).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('button.tile[data-entry="3"] .badge')).toHaveText(String(before - 2));
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"] .badge`)).toHaveText(String(before - 2));
 });
 
 test('delete one allowance from its details screen', async ({ page }) => {
@@ -126,7 +126,7 @@ test('a list that cannot be loaded shows "Alerta" and returns home', async ({ pa
   const list = allowanceList(page);
   await signIn(page);
   await backend.fault({ path: '/Abono/GetAbonosPendentes', kind: 'status', status: 500 });
-  await page.locator('button.tile[data-entry="3"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`).click();
   await list.expectAlert('Alerta', 'Aconteceu um imprevisto tente novamente em alguns instantes');
   await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();

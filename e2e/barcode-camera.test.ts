@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { VIDEO_CODES, VIDEO_FILE, makeBarcodeVideo } from './fixtures/make-barcode-video';
-import { backend, signIn, ALERT } from './support';
+import { backend, signIn, ALERT, SHOWN_HOME } from './support';
 
 // The browser build's camera path against Chromium's fake camera, which plays a video of labels.
 test.use({
@@ -61,7 +61,7 @@ test('the camera takes two assets of the place in a row without a tap, and stops
   });
 
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await page.locator('app-inventory-list .row', { hasText: 'Inventário anual - Compras' }).click();
   const screen = page.locator('app-inventory-details');
   await expect(screen.locator('ion-title')).toHaveText('Inventário Detalhes');

@@ -10,11 +10,12 @@ import {
   pressBackKey,
   screenshot,
   signIn,
+  SHOWN_HOME,
 } from './support';
 
 test.beforeEach(() => backend.reset());
 
-const tile = (page: Page, entry: number) => page.locator(`button.tile[data-entry="${entry}"]`);
+const tile = (page: Page, entry: number) => page.locator(`${SHOWN_HOME} button.tile[data-entry="${entry}"]`);
 const latest = (page: Page, name: string) => page.locator('app-home').last().locator('ion-item', { hasText: name });
 
 const ORDINARY = [

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { PendingListPage } from './pending-list';
-import { LoggedRequest, backend, homeShown, screenshot, signIn } from './support';
+import { LoggedRequest, backend, homeShown, screenshot, signIn, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -12,7 +12,7 @@ const TITLES = ['Papelaria Central', 'Rafael Souza Campos', 'Gráfica Ipê', 'Cl
 // Angular writes "R$" and the amount with a no-break space between them.
 const brl = (text: string) => text.replace(' ', '\u00a0');
 
-const tile = (page: Page) => page.locator('button.tile[data-entry="8"]');
+const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="8"]`);
 
 const purchaseList = (page: Page) =>
   new PendingListPage(page, 'app-purchase-list', 'purchaseAction', {

@@ -11,6 +11,7 @@ import {
   signIn,
   USERS,
   ALERT,
+  SHOWN_HOME,
 } from './support';
 
 test.beforeEach(() => backend.reset());
@@ -42,7 +43,7 @@ async function expectedCounts(): Promise<Record<string, number>> {
 }
 
 function badge(page: Page, id: number | string) {
-  return page.locator(`button.tile[data-entry="${id}"] .badge`);
+  return page.locator(`${SHOWN_HOME} button.tile[data-entry="${id}"] .badge`);
 }
 
 async function openTab(page: Page, name: 'Home' | 'Solicitações' | 'Opções') {
@@ -59,11 +60,11 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
     expect(count, `seed for tile ${id}`).toBeGreaterThan(0);
     await expect(badge(page, id)).toHaveText(String(count));
   }
-  await expect(page.locator('button.tile')).toHaveCount(9);
-  await expect(page.locator('button.tile[data-entry="1"] .label')).toHaveText('AUTORIZAÇÃOVIAGENS');
+  await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(9);
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="1"] .label`)).toHaveText('AUTORIZAÇÃOVIAGENS');
   // Every tile draws its icon, and the tab bar starts on "Home".
-  await expect(page.locator('button.tile app-icon svg path').first()).toBeVisible();
-  await expect(page.locator('button.tile app-icon:not(:has(svg))')).toHaveCount(0);
+  await expect(page.locator(`${SHOWN_HOME} button.tile app-icon svg path`).first()).toBeVisible();
+  await expect(page.locator(`${SHOWN_HOME} button.tile app-icon:not(:has(svg))`)).toHaveCount(0);
   await expect(homeTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(homeTab(page, 'Opções')).toHaveAttribute('aria-selected', 'false');
   await screenshot(page, 'home-tab-home');
@@ -90,21 +91,21 @@ test('a tile switched off stays off after a reload and after signing in again', 
   await openTab(page, 'Opções');
   await page.locator('ion-toggle', { hasText: 'Autorização Abono' }).click();
   await openTab(page, 'Home');
-  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
-  await expect(page.locator('button.tile')).toHaveCount(8);
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`)).toHaveCount(0);
+  await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(8);
 
   await page.reload();
   await expect(homeShown(page)).toBeVisible();
-  await expect(page.locator('button.tile')).toHaveCount(8);
-  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
+  await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(8);
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`)).toHaveCount(0);
 
   await openTab(page, 'Opções');
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await answerAlert(page, 'OK');
   await expect(page.locator('ion-input[name=username] input')).toBeVisible();
   await signIn(page);
-  await expect(page.locator('button.tile')).toHaveCount(8);
-  await expect(page.locator('button.tile[data-entry="3"]')).toHaveCount(0);
+  await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(8);
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`)).toHaveCount(0);
 });
 
 test('a 401 on one list ends the session with "Session Perdida!"', async ({ page }) => {
@@ -124,7 +125,7 @@ test('tile 5 opens the invoice list; the back arrow rebuilds home', async ({ pag
   await signIn(page);
   await expect(badge(page, 5)).not.toHaveText('0');
   await backend.call('DELETE', 'requests');
-  await page.locator('button.tile[data-entry="5"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="5"]`).click();
   await expect(page.locator('app-invoice ion-title')).toHaveText('Notas Fiscais');
   await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
   await page.locator('app-invoice').getByRole('button', { name: 'Voltar' }).click();

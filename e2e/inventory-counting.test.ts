@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { backend, screenshot, signIn } from './support';
+import { backend, screenshot, signIn, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -10,7 +10,7 @@ const counters = (page: Page) => screen(page).locator('.counter');
 
 async function openInventory(page: Page, name: string) {
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await page.locator('app-inventory-list .row', { hasText: name }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Inventário Detalhes');
 }
@@ -75,7 +75,7 @@ test('a new responsible named on a row found elsewhere shows on it, and survives
 
 test('"Novo Inventário": a place type, a search and an entity bring the assets registered there', async ({ page }) => {
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await page.getByRole('button', { name: 'Novo Inventário' }).click();
   await expect(screen(page).locator('ion-item-divider')).toHaveText('Dados do Inventário');
   await expect(screen(page).locator('.counters')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, homeShown, openInApp, screenshot, signIn, ALERT } from './support';
+import { answerAlert, backend, homeShown, openInApp, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -12,7 +12,7 @@ function rows(page: Page) {
 
 async function openList(page: Page) {
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await expect(page.locator('app-inventory-list ion-title')).toHaveText('Inventário');
 }
 
@@ -47,7 +47,7 @@ test('"Novo Inventário" opens the counting screen without an inventory', async 
 test('a list refused with its reasons shows them in the "Informação" alert, and OK goes home', async ({ page }) => {
   await signIn(page);
   await refuse('messages', { messages: ['Sem acesso ao inventário.', 'Procure o setor de Patrimônio.'] });
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText('Informação');
   await expect(alert.locator('.alert-message')).toHaveText('Sem acesso ao inventário.,Procure o setor de Patrimônio.');
@@ -75,7 +75,7 @@ test.describe('a list that brings no rows shows why in the no-data block', () =>
     test(c.shape, async ({ page }) => {
       await signIn(page);
       await refuse(c.shape);
-      await page.locator('button.tile[data-entry="9"]').click();
+      await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
       const block = page.locator('app-inventory-list app-no-data-block');
       await expect(block.locator('.title')).toHaveText(c.title);
       if ('bullets' in c) await expect(block.locator('.subtitle li')).toHaveText([...c.bullets]);

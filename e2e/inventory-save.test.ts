@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { answerAlert, backend, screenshot, signIn, ALERT } from './support';
+import { answerAlert, backend, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -12,7 +12,7 @@ const listRow = (page: Page, name: string) => page.locator('app-inventory-list .
 
 async function openInventory(page: Page, name: string) {
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await listRow(page, name).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Inventário Detalhes');
   await expect(rows(page).first()).toBeVisible();
@@ -52,7 +52,7 @@ test('"Salvar" on inventory 41 saves it and reopens it by its key with the same 
 
 test('a new inventory is saved only with a name, and reopens by the key the backend gave it', async ({ page }) => {
   await signIn(page);
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await page.getByRole('button', { name: 'Novo Inventário' }).click();
   await screen(page).locator('.place-select').click();
   await page.locator('ion-action-sheet button', { hasText: /^\s*Local\s*$/ }).click();

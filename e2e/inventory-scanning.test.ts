@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { backend, screenshot, signIn, ALERT } from './support';
+import { backend, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -9,7 +9,7 @@ const screen = (page: Page) => page.locator('app-inventory-details');
 const figures = (page: Page) => screen(page).locator('.counter strong');
 
 async function openInventory(page: Page, name = 'Inventário anual - Compras') {
-  await page.locator('button.tile[data-entry="9"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
   await page.locator('app-inventory-list .row', { hasText: name }).click();
   await expect(screen(page).locator('app-inventory-row').first()).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { USERS, answerAlert, backend, homeShown, homeTab, screenshot, signIn, ALERT } from './support';
+import { USERS, answerAlert, backend, homeShown, homeTab, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -8,7 +8,7 @@ const API = '/SolicitacoesApi/api/AutorizacaoNFTerceiro';
 // Angular writes "R$" and the amount with a no-break space between them.
 const brl = (text: string) => text.replace(' ', '\u00a0');
 
-const tile = (page: Page) => page.locator('button.tile[data-entry="5"]');
+const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="5"]`);
 const badge = (page: Page) => tile(page).locator('.badge');
 const list = (page: Page) => page.locator('app-invoice').last();
 const rows = (page: Page) => list(page).locator('app-pending-row');

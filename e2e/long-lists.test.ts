@@ -1,7 +1,7 @@
 import { Locator, expect, test } from '@playwright/test';
 
 import { PendingListPage, allowanceList, pullDown, punchList, travelList, vacationList } from './pending-list';
-import { USERS, backend, homeShown, homeTab, openInApp, screenshot, signIn } from './support';
+import { USERS, backend, homeShown, homeTab, openInApp, screenshot, signIn, SHOWN_HOME } from './support';
 
 const COUNT = 5000;
 
@@ -85,7 +85,7 @@ for (const l of LISTS) {
     test.setTimeout(90_000);
     await fill(l.list);
     await signIn(page, 'SP - São Paulo', USERS.director);
-    const tile = page.locator(`button.tile[data-entry="${l.tile}"] .badge`);
+    const tile = page.locator(`${SHOWN_HOME} button.tile[data-entry="${l.tile}"] .badge`);
     await expect(tile).toHaveText(String(COUNT));
     await tile.click();
     const list = l.screen(page);
@@ -180,7 +180,7 @@ test('a list opened for a row far down scrolls to it, and up from it to the rows
 test("home's requests tab draws 5,000 allowances a screenful at a time", async ({ page }) => {
   await fill('allowances');
   await signIn(page);
-  await expect(page.locator('button.tile[data-entry="3"] .badge')).toHaveText(String(COUNT));
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"] .badge`)).toHaveText(String(COUNT));
   await homeTab(page, 'Solicitações').click();
   const section = page
     .locator('h3.section-title', { hasText: 'Abono' })
@@ -213,7 +213,7 @@ async function expectCaptionUncovered(caption: Locator) {
 
 test('pulling a list or the requests tab down shows "Puxe para Atualizar" and reloads', async ({ page }) => {
   await signIn(page);
-  await page.locator('button.tile[data-entry="3"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`).click();
   const list = allowanceList(page);
   await expect(list.rows.first()).toBeVisible();
   const reloads = () =>

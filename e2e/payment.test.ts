@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { PendingListPage } from './pending-list';
-import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT } from './support';
+import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -11,7 +11,7 @@ const PIN = '2468';
 /** The stand-in's batches, by their numbers. */
 const BATCHES = ['000318', '000319', '000320', '000321', '000322'];
 
-const tile = (page: Page) => page.locator('button.tile[data-entry="2"]');
+const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="2"]`);
 
 const paymentList = (page: Page) =>
   new PendingListPage(page, 'app-payment', 'paymentAction', {

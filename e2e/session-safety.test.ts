@@ -12,12 +12,13 @@ import {
   signIn,
   signOut,
   typeCredentials,
+  SHOWN_HOME,
 } from './support';
 
 test.beforeEach(() => backend.reset());
 
 const VACATIONS = '/Ferias/GetFeriasSubordinados';
-const vacationTile = (page: Page) => page.locator('button.tile[data-entry="6"]');
+const vacationTile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="6"]`);
 
 /** Everything the app keeps in the browser's durable store, key by key. */
 function storedValues(page: Page): Promise<Record<string, string>> {

@@ -5,6 +5,9 @@ import { baseURL } from '../playwright.config';
 /** The alert on screen: one on its way out is passed by (the next may already be up). */
 export const ALERT = 'ion-alert:not(.leaving)';
 
+/** Home as shown: for a frame after a return home, the screen it replaces is still there, hidden. */
+export const SHOWN_HOME = 'app-home:not(.ion-page-hidden)';
+
 export const USERS = {
   manager: { login: 'gestor', password: 'gestor123', name: 'carlos eduardo mendes' },
   director: { login: 'diretora', password: 'diretora123', name: 'mariana alves costa' },

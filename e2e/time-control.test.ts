@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { punchList } from './pending-list';
-import { backend, homeShown, homeTab, screenshot, signIn } from './support';
+import { backend, homeShown, homeTab, screenshot, signIn, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -9,12 +9,12 @@ const ANDERSON_DAY = '2026-12-21T00:00:00';
 const NO_POWER = 'Relógio de ponto da portaria sem energia, registros anotados pela vigilância';
 
 function badge(page: Page) {
-  return page.locator('button.tile[data-entry="4"] .badge');
+  return page.locator(`${SHOWN_HOME} button.tile[data-entry="4"] .badge`);
 }
 
 async function openPunches(page: Page) {
   const list = punchList(page);
-  await page.locator('button.tile[data-entry="4"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="4"]`).click();
   await expect(list.root.locator('ion-title')).toHaveText('Controle de Ponto');
   return list;
 }
@@ -143,7 +143,7 @@ test('a list that cannot be loaded says so and returns home', async ({ page }) =
   const list = punchList(page);
   await signIn(page);
   await backend.fault({ path: '/Batida/GetBatidasPendentes', kind: 'status', status: 500, times: 1 });
-  await page.locator('button.tile[data-entry="4"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="4"]`).click();
   await list.expectAlert('Alerta', 'Aconteceu um imprevisto tente novamente em alguns instantes');
   await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { PendingListPage, travelList } from './pending-list';
-import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT } from './support';
+import { LoggedRequest, USERS, backend, homeShown, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -11,7 +11,7 @@ const RETURN_PATH = '/Autorizacoes/Devolver';
 /** The stand-in's PIN for the manager; the director is asked for none. */
 const PIN = '2468';
 
-const tile = (page: Page, entry: 1 | 7) => page.locator(`button.tile[data-entry="${entry}"]`);
+const tile = (page: Page, entry: 1 | 7) => page.locator(`${SHOWN_HOME} button.tile[data-entry="${entry}"]`);
 
 const sent = async (path: string): Promise<LoggedRequest[]> =>
   (await backend.requests()).filter((r) => r.url.split('?')[0].endsWith(path));

@@ -1,14 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { vacationList } from './pending-list';
-import { backend, homeShown, homeTab, LoggedRequest, screenshot, signIn } from './support';
+import { backend, homeShown, homeTab, LoggedRequest, screenshot, signIn, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
 const LIST_PATH = '/Ferias/GetFeriasSubordinados';
 const ACTION_PATH = '/Ferias/AlteraFerias';
 
-const badge = (page: Page) => page.locator('button.tile[data-entry="6"] .badge');
+const badge = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="6"] .badge`);
 
 /** The dashboard with its vacation counter filled, so the module's row cache is too. */
 async function signInWithVacations(page: Page, count = '4') {
@@ -19,7 +19,7 @@ async function signInWithVacations(page: Page, count = '4') {
 async function openVacations(page: Page) {
   const list = vacationList(page);
   await signInWithVacations(page);
-  await page.locator('button.tile[data-entry="6"]').click();
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="6"]`).click();
   await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias' }).last()).toBeVisible();
   await expect(list.rows).toHaveCount(4);
   return list;
@@ -218,7 +218,7 @@ test.describe('a list that cannot be shown returns home', () => {
       // The dashboard's own load fails the same way, so the module has nothing cached.
       await backend.fault({ method: 'GET', path: LIST_PATH, ...fault });
       await signInWithVacations(page, '0');
-      await page.locator('button.tile[data-entry="6"]').click();
+      await page.locator(`${SHOWN_HOME} button.tile[data-entry="6"]`).click();
       await list.expectAlert(title, message);
       await list.closeAlert();
       await expect(homeShown(page)).toBeVisible();

@@ -94,10 +94,14 @@ export class InvoiceDataPage implements ViewWillEnter {
     await this.navigation.goReload('home');
   }
 
-  /** The list's own value for this invoice when the list is loaded; else the address's, a number when it is one. */
+  /**
+   * The list's own value for this invoice when the list is loaded; else the address's, as a number
+   * only when it reads back the same ("00123" or a figure too long for a number stays text).
+   */
   private keyOf(idRec: string): InvoiceKey {
     const row = this.holder.rows()?.find((r) => fieldText(r.IdRec) === idRec);
     if (row) return row.IdRec;
-    return /^\d+$/.test(idRec) ? Number(idRec) : idRec;
+    const asNumber = Number(idRec);
+    return Number.isSafeInteger(asNumber) && String(asNumber) === idRec ? asNumber : idRec;
   }
 }

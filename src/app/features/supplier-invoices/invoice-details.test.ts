@@ -116,15 +116,16 @@ describe('the costs tab', () => {
         ['Quantidade', '2'],
       ],
     ],
-    ['none of them', {}, []],
+    ['none of them: only the unit price, with the dash', {}, [['Preço Unitário', '—']]],
     [
-      'a unit price that is there but empty shows the dash; a quantity of 0 is shown',
+      'a unit price of null or empty shows the dash as an absent one does; a quantity of 0 is shown',
       { PrecoUnitario: null, Quantidade: 0 },
       [
         ['Preço Unitário', '—'],
         ['Quantidade', '0'],
       ],
     ],
+    ['an empty unit price', { PrecoUnitario: '' }, [['Preço Unitário', '—']]],
   ])("an item's rows, %s", (_case, item, lines) => {
     const [shown] = costItems([{ ItmMovList: [item] }]);
     expect(shown!.lines.map((l) => [l.caption, l.value])).toEqual(lines);

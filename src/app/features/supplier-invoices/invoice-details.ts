@@ -77,9 +77,8 @@ export function costItems(loaded: readonly InvoiceRecord[] | undefined): CostIte
   if (!record) return [];
   return recordsIn(record.ItmMovList).map((item) => {
     const own = lines(item, ITEM_LINES);
-    // An item without the field has no unit price row; one whose price is there but empty shows the dash.
-    if (item['PrecoUnitario'] !== undefined)
-      own.push({ caption: 'Preço Unitário', value: amountText(item['PrecoUnitario']) });
+    // An absent unit price, in whatever form, keeps its row with the dash: no amount is made up.
+    own.push({ caption: 'Preço Unitário', value: amountText(item['PrecoUnitario']) });
     own.push(...lines(item, [['Quantidade', 'Quantidade']]));
     return {
       total: amountText(item['PrecoTotal']),

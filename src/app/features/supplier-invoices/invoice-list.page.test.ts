@@ -162,11 +162,12 @@ describe('invoice list', () => {
   it.each([
     ['an empty list', []],
     ['no body', null],
-  ])('%s: the notice, then home', async (_case, answer) => {
+  ])('%s: the notice, then home, the status untouched', async (_case, answer) => {
+    store.setStatus(9);
     await open(answer);
     await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
     expect(h.dialogs.lines()).toEqual(['alert: Aviso / Não foram Encontrados Notas Fiscais pendentes.']);
-    expect(store.status()).toBe(0);
+    expect(store.status()).toBe(9);
   });
 
   it('a failed load: "Alerta", then home reloading, the status untouched', async () => {

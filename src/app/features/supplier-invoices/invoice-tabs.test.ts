@@ -75,13 +75,16 @@ describe('the data tab', () => {
   });
 
   it.each([
-    ['a number of the list, as the list has it', [{ IdRec: 73098 }], 73098],
-    ['a text of the list, as the list has it', [{ IdRec: '73098' }], '73098'],
-    ['no list loaded: the address read as a number', undefined, 73098],
-  ])('selects %s', async (_case, rows, selected) => {
-    await setUp({ IdRec: '73098' });
+    ['a number of the list, as the list has it', [{ IdRec: 73098 }], '73098', 73098],
+    ['a text of the list, as the list has it', [{ IdRec: '73098' }], '73098', '73098'],
+    ['no list loaded: the address read as a number', undefined, '73098', 73098],
+    // Read as a number these would change: the backend's own text is sent as it came.
+    ['no list loaded: an address with leading zeros, as text', undefined, '0073098', '0073098'],
+    ['no list loaded: an address too long for a number, as text', undefined, '90071992547409931', '90071992547409931'],
+  ])('selects %s', async (_case, rows, id, selected) => {
+    await setUp({ IdRec: id });
     store.setRows(rows);
-    await enter(TestBed.createComponent(InvoiceDataPage), RECORD);
+    await enter(TestBed.createComponent(InvoiceDataPage), RECORD, id);
     expect(store.selection).toEqual([selected]);
   });
 
