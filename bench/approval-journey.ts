@@ -530,42 +530,54 @@ function tableFor(cpu: number, delay: number, subjects: Subject[], results: RunR
     }
     rows.push(cells);
   }
-  // The dashboard, and the ideal page run for run.
-  const dash = ['dashboard: sign-in → nine counters (ratio; app / ideal, 95% interval)'];
+  // The dashboard, and the ideal page run for run: a table of its own, one row per build.
+  const dashHead = [
+    'sign-in → nine counters',
+    'Tshown median',
+    'floor median',
+    'app ratio (min–max)',
+    'ideal ratio (min–max)',
+    'app / ideal [95% bootstrap]',
+  ];
+  const dashRows: string[][] = [];
   for (const s of subjects) {
     const runs = mine(s).filter((r) => r.ideal);
-    if (!runs.length) {
-      dash.push('–', '–', '–', '–', '–');
-      continue;
-    }
+    if (!runs.length) continue;
     const app = runs.map((r) => r.dashboard.ratio);
+    const ideal = runs.map((r) => r.ideal!.ratio);
     const v = versusIdeal(runs.map((r) => [r.dashboard.ratio, r.ideal!.ratio]));
+    const Tshown = median(runs.map((r) => r.dashboard.Tshown));
+    const floor = median(runs.map((r) => r.dashboard.floor));
     (summary[s.label] ??= {})['dashboard'] = {
-      appRatio: median(app),
-      appMin: Math.min(...app),
-      appMax: Math.max(...app),
-      idealRatio: median(runs.map((r) => r.ideal!.ratio)),
+      Tshown,
+      floor,
+      appRatio: { median: median(app), min: Math.min(...app), max: Math.max(...app) },
+      idealRatio: { median: median(ideal), min: Math.min(...ideal), max: Math.max(...ideal) },
       versusIdeal: v,
-      Tshown: median(runs.map((r) => r.dashboard.Tshown)),
-      floor: median(runs.map((r) => r.dashboard.floor)),
     };
-    dash.push(
-      `${ms0(median(runs.map((r) => r.dashboard.Tshown)))} ms`,
-      `ratio ${two(median(app))} (${two(Math.min(...app))}–${two(Math.max(...app))})`,
-      `ideal ${two(median(runs.map((r) => r.ideal!.ratio)))}`,
-      `${ms0(median(runs.map((r) => r.dashboard.floor)))}`,
+    const spread = (xs: number[]) => `${two(median(xs))} (${two(Math.min(...xs))}–${two(Math.max(...xs))})`;
+    dashRows.push([
+      s.label,
+      ms0(Tshown),
+      ms0(floor),
+      spread(app),
+      spread(ideal),
       `${two(v.point)} [${two(v.low)}–${two(v.high)}]`,
-    );
+    ]);
   }
-  rows.push(dash);
   const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  const rule = (cells: string[]) => line(cells.map((_, i) => (i === 0 ? '---' : '---:')));
   const n = mine(subjects[0]!).length;
   const text = [
     `### CPU ${cpu}×, answers delayed ${delay} ms (${n} runs)`,
     '',
     line(head),
-    line(head.map((_, i) => (i === 0 ? '---' : '---:'))),
+    rule(head),
     ...rows.map(line),
+    '',
+    line(dashHead),
+    rule(dashHead),
+    ...dashRows.map(line),
   ].join('\n');
   return { text, summary };
 }
