@@ -145,3 +145,49 @@ export const median = (xs: number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 export const round = (n: number) => String(Math.round(n));
+
+// The ideal page (ideal-dashboard.ts): the same nine addresses the app asks for, under the state's prefix.
+export const IDEAL_NINE = [
+  '/ViagensAPI/api/Autorizacoes/GetAll',
+  '/PagamentoBBAPI/api/AutorizacoesPagamentoBB/GetAll',
+  '/PortalAPI/Batida/GetBatidasPendentes',
+  '/PortalAPI/Abono/GetAbonosPendentes',
+  '/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+  '/PortalAPI/Ferias/GetFeriasSubordinados',
+  '/SolicitacoesAPI/api/AutorizacaoCompraDireta/ObterCompraDiretaAprovacao',
+  '/InventarioWebAPI/Inventario/Inventarios',
+  '/PortalAPI/Permissoes/GetPermissoes',
+];
+
+export function idealPage(api: string): string {
+  return `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="go">Login</button><div id="tiles">${IDEAL_NINE.map((_, i) => `<span class="badge" data-entry="${i}"></span>`).join('')}</div>
+<script>
+const base = location.origin + '/sp';
+const NINE = ${JSON.stringify(IDEAL_NINE)};
+const badges = document.querySelectorAll('.badge');
+const count = (b) => Array.isArray(b) ? b.length : Array.isArray(b && b.aaData) ? b.aaData.length : Array.isArray(b && b.Data) ? b.Data.length : 0;
+function get(url, headers, done) {
+  if (${JSON.stringify(api)} === 'xhr') {
+    const x = new XMLHttpRequest();
+    x.open('GET', url);
+    for (const k in headers) x.setRequestHeader(k, headers[k]);
+    x.onload = () => done(JSON.parse(x.responseText));
+    x.send();
+  } else fetch(url, { headers }).then((r) => r.json()).then(done);
+}
+document.getElementById('go').onclick = () => {
+  fetch(base + '/PortalAPI/Login/EfetuarLogin', {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'gestor', senha: 'gestor123', UF: 'SP', ChaveApp: '' }),
+  }).then((r) => { window.tResp = performance.now(); return r.json(); }).then((a) => { window.tJson = performance.now();
+    const t = a.TokenVOQ, portal = base + '/PortalAPI';
+    const headers = { TokenVOQ: t, URLAPIVOQLITE: portal, 'X-Auth-Token': t };
+    NINE.forEach((p, i) => {
+      const url = base + p + (i === 8 ? '?TokenVOQ=' + t + '&URLAPIVOQLITE=' + encodeURIComponent(portal) : '');
+      get(url, headers, (b) => { badges[i].textContent = String(count(b)); });
+    });
+  });
+};
+</script>`;
+}
