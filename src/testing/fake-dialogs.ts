@@ -112,6 +112,11 @@ export class FakeDialogs {
     stray?.();
   }
 
+  /** Nothing to fetch ahead here. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
   closeModals(): Promise<void> {
     return Promise.resolve();
   }
