@@ -59,9 +59,11 @@ test("the next user sees none of the previous user's rows, selection or stored d
   await expect(homeShown(page)).toBeVisible();
   await signOut(page);
 
-  const afterSignOut = await storedValues(page);
-  expect(Object.keys(afterSignOut).filter((key) => !key.startsWith('VOQMobileConfig'))).toEqual([]);
-  expect(JSON.stringify(afterSignOut)).not.toContain(gestorToken);
+  // The device's writes of the sign-out finish a moment after the sign-in screen is back.
+  await expect
+    .poll(async () => Object.keys(await storedValues(page)).filter((key) => !key.startsWith('VOQMobileConfig')))
+    .toEqual([]);
+  expect(JSON.stringify(await storedValues(page))).not.toContain(gestorToken);
 
   // Diretora's vacation list fails, on the dashboard and on the module's own screen.
   await backend.fault({ path: VACATIONS, kind: 'status', status: 500, body: { Message: 'falhou' } });

@@ -171,7 +171,14 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     if (request.method === 'OPTIONS' || isAdminPath(path)) return;
     const fault = world.takeFault(root, request.method, path);
     if (!fault) return;
-    if (fault.ms) await world.stall(fault.ms);
+    if (fault.ms) {
+      const before = world.generation;
+      await world.stall(fault.ms);
+      // Held across a reset, the request must not change the fresh world (the next journey's).
+      if (world.generation !== before) {
+        return reply.code(503).send({ Message: 'The stand-in was reset while this request was held.' });
+      }
+    }
     if (fault.kind === 'stall') return;
     return answerFault(fault, reply);
   });

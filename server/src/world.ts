@@ -84,6 +84,8 @@ export class World {
   lastPunchAction: PunchAction | null = null;
   private nextFaultId = 1;
   private readonly stalls = new Set<PendingStall>();
+  /** Counts the resets: a request held by a stall across one belongs to the world before it. */
+  generation = 0;
 
   constructor(ports: Record<RootName, number>) {
     this.ports = { ...ports };
@@ -165,6 +167,7 @@ export class World {
   }
 
   reset(opts: { sessions?: boolean } = {}): void {
+    this.generation++;
     this.data = createSeedData();
     this.faults = [];
     this.requests = [];

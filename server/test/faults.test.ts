@@ -172,6 +172,42 @@ describe('faults', () => {
       expect(res.statusCode).toBe(504);
     });
 
+    it('a request held across a reset answers 503 and leaves the fresh world as the seed has it', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      const first = createSeedData().portal.abonosPendentes[0] as unknown as Record<string, unknown>;
+      const key = ['CODCOLIGADA', 'CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'].map((k) => first[k]);
+      await addFault(prod, { path: '/Abono/AprovaAbono', kind: 'stall', ms: 150 });
+      const held = prod.inject({
+        method: 'POST',
+        url: '/sp/PortalAPI/Abono/AprovaAbono',
+        headers: { TokenVOQ: token, 'content-type': 'application/json' },
+        payload: { abonos: [key] },
+      });
+      await new Promise((r) => setTimeout(r, 30));
+      await prod.inject({ method: 'POST', url: '/__admin/reset', payload: {} });
+      expect((await held).statusCode).toBe(503);
+      const list = await prod.inject({ url: '/sp/PortalAPI/Abono/GetAbonosPendentes', headers: { TokenVOQ: token } });
+      expect(list.json()).toHaveLength(createSeedData().portal.abonosPendentes.length);
+    });
+
+    it('a stalled request with no reset meanwhile goes through and changes the world', async () => {
+      const { prod } = standIn();
+      const token = await tokenFor(prod);
+      const first = createSeedData().portal.abonosPendentes[0] as unknown as Record<string, unknown>;
+      const key = ['CODCOLIGADA', 'CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'].map((k) => first[k]);
+      await addFault(prod, { path: '/Abono/AprovaAbono', kind: 'stall', ms: 50 });
+      const res = await prod.inject({
+        method: 'POST',
+        url: '/sp/PortalAPI/Abono/AprovaAbono',
+        headers: { TokenVOQ: token, 'content-type': 'application/json' },
+        payload: { abonos: [key] },
+      });
+      expect(res.statusCode).toBe(200);
+      const list = await prod.inject({ url: '/sp/PortalAPI/Abono/GetAbonosPendentes', headers: { TokenVOQ: token } });
+      expect(list.json()).toHaveLength(createSeedData().portal.abonosPendentes.length - 1);
+    });
+
     it('close cuts a long stall short', async () => {
       const s = standIn();
       const token = await tokenFor(s.prod);

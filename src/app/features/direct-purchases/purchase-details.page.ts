@@ -3,14 +3,11 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
-import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
+import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { PURCHASE_ACTIONS } from './purchase-action.component';
 
-const TABS: readonly FrameTab[] = (['directDetails.data', 'directDetails.info'] as const).map((screen) => ({
-  screen,
-  label: screenOf(screen).tabTitle ?? '',
-}));
+const TABS = frameTabs('directDetails.data', 'directDetails.info');
 
 /** One request in two tabs, with the list's two actions, which act on this request alone. */
 @Component({

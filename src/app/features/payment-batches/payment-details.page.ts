@@ -4,12 +4,10 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { PAYMENT_ACTIONS } from './payment-action.component';
-import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
+import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 
-const TABS: readonly FrameTab[] = (['paymentDetails.paymentDetail', 'paymentDetails.paymentTimeline'] as const).map(
-  (screen) => ({ screen, label: screenOf(screen).tabTitle ?? '' }),
-);
+const TABS = frameTabs('paymentDetails.paymentDetail', 'paymentDetails.paymentTimeline');
 
 /** One batch: its entries, its timeline and the list's three actions, which act on this batch alone. */
 @Component({

@@ -2,17 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
-import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
-import { DetailsFrameComponent, FrameTab } from '../../shared/ui/details-frame.component';
+import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { InvoiceActionComponent } from './invoice-action.component';
 import { InvoiceStore } from './invoice.store';
 import { INVOICE_PATHS, INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
 
-const TABS: readonly FrameTab[] = (['invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts'] as const).map(
-  (screen) => ({ screen, label: screenOf(screen).tabTitle ?? '' }),
-);
+const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts');
 
 /**
  * One invoice: its data and its items, and the two actions, which act on this invoice alone. An

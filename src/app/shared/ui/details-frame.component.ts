@@ -16,6 +16,11 @@ export interface FrameTab {
   label: string;
 }
 
+/** The frame's tabs, each labelled with its screen's tab title. */
+export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
+  return screens.map((screen) => ({ screen, label: screenOf(screen).tabTitle ?? '' }));
+}
+
 /** The tabbed details frame: header, striped tab bar, the tab shown, and the module's action bar. */
 @Component({
   selector: 'app-details-frame',
