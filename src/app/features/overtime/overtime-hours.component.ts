@@ -101,7 +101,7 @@ import { OvertimeMarks } from './overtime-marks';
 export class OvertimeHoursComponent implements OnInit {
   private readonly service = inject(HoraExtraService);
   private readonly navigation = inject(NavigationService);
-  private readonly chapa = screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa;
+  private readonly chapa = this.service.subordinate(screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa);
 
   protected readonly hours = signal<OvertimeHours | undefined>(undefined);
   /** Entries are told apart by their occurrence id. */

@@ -38,6 +38,14 @@ describe('overtime service', () => {
     });
   });
 
+  it('keeps the subordinate last shown for an address that names none, and follows the next one named', () => {
+    expect(service().subordinate(undefined)).toBeUndefined();
+    expect(service().subordinate('00412')).toBe('00412');
+    expect(service().subordinate(undefined)).toBe('00412');
+    expect(service().subordinate('')).toBe('00412');
+    expect(service().subordinate('00449')).toBe('00449');
+  });
+
   it('keeps the current overtime as JSON text in the device store', async () => {
     const store = TestBed.inject(DeviceStore);
     expect(service().getCurrentOvertime()).toEqual([]);

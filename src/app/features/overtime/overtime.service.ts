@@ -53,6 +53,16 @@ function parsed(text: string | null): unknown {
 export class HoraExtraService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(DeviceStore);
+  private lastSubordinate: string | undefined;
+
+  /**
+   * The subordinate whose hours are shown: the address's, or, back from an hour's details (whose
+   * address names none), the one last shown, so that an approval is never sent for nobody.
+   */
+  subordinate(fromAddress: string | undefined): string | undefined {
+    if (fromAddress) this.lastSubordinate = fromAddress;
+    return fromAddress || this.lastSubordinate;
+  }
 
   getOvertime(): Promise<HttpResponse<OvertimeSummary[]>> {
     return this.read<OvertimeSummary[]>(OVERTIME_FILES.summaries);
