@@ -78,7 +78,8 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
   const states = page.waitForResponse((r) => r.url().endsWith(STATE_LIST));
   await page.goto(prodUrl);
   await states;
-  await page.locator('.state-picker').click();
+  // The state picker; builds before it was a button of its own had Ionic's select there.
+  await page.locator('.state-picker, ion-select').first().click();
   await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   await page.locator('ion-input[name=username] input').fill('gestor');

@@ -84,7 +84,8 @@ function tapUntil(page: Page, tap: string, done: string): Promise<number> {
 
 async function signIn(page: Page, prodUrl: string, count: number): Promise<void> {
   await page.goto(prodUrl);
-  await page.locator('.state-picker').click();
+  // The state picker; builds before it was a button of its own had Ionic's select there.
+  await page.locator('.state-picker, ion-select').first().click();
   await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   await page.locator('ion-input[name=username] input').fill('diretora');
