@@ -171,3 +171,22 @@ test('travel details whose load failed keep "Autorizar" and "Devolver" disabled 
   expect(await sent('/Autorizacoes/Autorizar')).toEqual([]);
   await expect(page.locator(`${ALERT}, ion-modal`)).toHaveCount(0);
 });
+
+test('the confirm and the result alert are drawn whole in their first frame, without a fade', async ({ page }) => {
+  // Each alert that comes up notes how opaque it is in the first frame after it is asked to show.
+  await page.addInitScript(() => {
+    const seen: number[] = ((window as unknown as { __alertOpacity: number[] }).__alertOpacity = []);
+    document.addEventListener('ionAlertWillPresent', (event) => {
+      const alert = event.target as HTMLElement;
+      requestAnimationFrame(() => {
+        const wrapper = alert.shadowRoot?.querySelector('.alert-wrapper') ?? alert.querySelector('.alert-wrapper');
+        seen.push(wrapper ? Number(getComputedStyle(wrapper).opacity) : -1);
+      });
+    });
+  });
+  const list = await openAllowances(page);
+  await approveFirst(list);
+  await list.confirm('Aprovar');
+  await list.expectAlert('Abono(s) Aprovado (s)', '1 abono(s) aprovado(s) com sucesso.');
+  expect(await page.evaluate(() => (window as unknown as { __alertOpacity: number[] }).__alertOpacity)).toEqual([1, 1]);
+});

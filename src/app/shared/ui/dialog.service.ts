@@ -116,8 +116,9 @@ export class DialogService {
     return this.controllers;
   }
 
-  // Every dialog hands back its answer as it begins to leave: the work it starts does not wait for
-  // its exit, and a cover (the tap shield, the loading cover or the next dialog) keeps taps off.
+  // Dialogs come and go without animation, drawn in the frame they are asked for, and hand back their
+  // answer as they begin to leave: nothing the user waits for waits on a fade. A cover (the tap
+  // shield, the loading cover or the next dialog) keeps taps off in between.
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
@@ -128,6 +129,7 @@ export class DialogService {
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
+      animated: false,
       buttons: ['OK'],
       backdropDismiss: false,
     });
@@ -151,6 +153,7 @@ export class DialogService {
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
+      animated: false,
       backdropDismiss: false,
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
@@ -179,6 +182,7 @@ export class DialogService {
       header: title,
       message: this.markup(message),
       cssClass: MESSAGE_CLASS,
+      animated: false,
       backdropDismiss: false,
       inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
       buttons: [
@@ -226,6 +230,7 @@ export class DialogService {
       componentProps: { data: options.data, showClose: options.showClose ?? false },
       backdropDismiss: options.backdropDismiss ?? false,
       cssClass: options.compact ? 'compact-dialog' : undefined,
+      animated: false,
     });
     await modal.present();
     this.takeOverShield(raised);
