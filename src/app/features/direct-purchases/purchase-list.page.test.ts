@@ -1,12 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
+import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { approveResult, returnResult } from './purchase-action.component';
 import { PurchaseReturnDialogComponent } from './purchase-dialogs.component';
 import { PurchaseListPage, purchaseRowTexts } from './purchase-list.page';
@@ -116,22 +116,6 @@ describe('direct purchase list', () => {
     return fixture;
   }
 
-  const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-  const rows = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('app-pending-row')] as HTMLElement[];
-  const marks = (f: ComponentFixture<unknown>) => rows(f).map((r) => r.classList.contains('marked'));
-  async function mark(f: ComponentFixture<unknown>, i: number) {
-    [...rows(f)[i].querySelectorAll('ion-button')].find((b) => b.textContent!.includes('Selecionar'))!.click();
-    await f.whenStable();
-  }
-  async function selectAll(f: ComponentFixture<unknown>, checked: boolean) {
-    const header = f.debugElement.query((d) => d.componentInstance instanceof ScreenHeaderComponent);
-    (header.componentInstance as ScreenHeaderComponent).selectAllChange.emit(checked);
-    await f.whenStable();
-  }
-  const press = (f: ComponentFixture<unknown>, label: string) =>
-    [...el(f).querySelectorAll<HTMLElement>('app-action-bar .action-button')]
-      .find((b) => b.getAttribute('aria-label') === label)!
-      .click();
   const alerts = () => h.dialogs.lines().filter((line) => line.startsWith('alert'));
 
   it('shows "Compra Direta" and each row: its IdRec line, title, date caption and date', async () => {

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { paramValue } from '../../core/navigation/screens';
@@ -10,6 +7,7 @@ import { formatDate } from '../../shared/format/formats';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
+import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { PURCHASE_ACTIONS } from './purchase-action.component';
 import { DirectPurchasesApi } from './direct-purchases.api';
@@ -34,21 +32,9 @@ export function purchaseRowTexts(row: DirectPurchase): { id: string; title: stri
       display: flex;
       justify-content: flex-end;
     }
-    .date {
-      text-align: right;
-      white-space: nowrap;
-    }
-    .caption {
-      display: block;
-      font-size: 12px;
-      color: var(--ion-color-medium);
-    }
-    ion-icon {
-      vertical-align: -2px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, PURCHASE_ACTIONS],
+  imports: [RowDateComponent, PENDING_SCREEN, PURCHASE_ACTIONS],
 })
 export class PurchaseListPage implements ViewWillEnter {
   private readonly api = inject(DirectPurchasesApi);
@@ -69,10 +55,6 @@ export class PurchaseListPage implements ViewWillEnter {
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.IdRec),
   });
-
-  constructor() {
-    addIcons({ calendarOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();

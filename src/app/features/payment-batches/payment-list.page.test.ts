@@ -1,12 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
+import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { ACTION_FAILED_TEXT, EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { PaymentListPage, paymentRowTexts, readPaymentList } from './payment-list.page';
 import { asksForPin } from './payment-action.component';
 import { PaymentPinDialogComponent, PaymentRefuseDialogComponent } from './payment-dialogs.component';
@@ -121,22 +121,6 @@ describe('payment list', () => {
     return fixture;
   }
 
-  const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-  const rows = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('app-pending-row')] as HTMLElement[];
-  const marks = (f: ComponentFixture<unknown>) => rows(f).map((r) => r.classList.contains('marked'));
-  async function mark(f: ComponentFixture<unknown>, i: number) {
-    [...rows(f)[i].querySelectorAll('ion-button')].find((b) => b.textContent!.includes('Selecionar'))!.click();
-    await f.whenStable();
-  }
-  async function selectAll(f: ComponentFixture<unknown>, checked: boolean) {
-    const header = f.debugElement.query((d) => d.componentInstance instanceof ScreenHeaderComponent);
-    (header.componentInstance as ScreenHeaderComponent).selectAllChange.emit(checked);
-    await f.whenStable();
-  }
-  const press = (f: ComponentFixture<unknown>, label: string) =>
-    [...el(f).querySelectorAll<HTMLElement>('app-action-bar .action-button')]
-      .find((b) => b.getAttribute('aria-label') === label)!
-      .click();
   const action = (path: string) => vi.waitFor(() => http.expectOne(`${BASE}/${path}`));
   const alerts = () => h.dialogs.lines().filter((line) => line.startsWith('alert'));
 

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 
 import { BackendClient } from '../../core/backend/backend-client';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -11,6 +8,7 @@ import { formatDate } from '../../shared/format/formats';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { FAILURE_TEXT, FAILURE_TITLE, ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
+import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { PAYMENT_ACTIONS } from './payment-action.component';
 import { PaymentBatchesApi } from './payment-batches.api';
@@ -58,21 +56,9 @@ export function paymentRowTexts(row: PaymentBatch): { number: string; descriptio
       flex: 1;
       min-width: 0;
     }
-    .date {
-      text-align: right;
-      white-space: nowrap;
-    }
-    .caption {
-      display: block;
-      font-size: 12px;
-      color: var(--ion-color-medium);
-    }
-    ion-icon {
-      vertical-align: -2px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, PAYMENT_ACTIONS],
+  imports: [RowDateComponent, PENDING_SCREEN, PAYMENT_ACTIONS],
 })
 export class PaymentListPage implements ViewWillEnter {
   private readonly api = inject(PaymentBatchesApi);
@@ -92,10 +78,6 @@ export class PaymentListPage implements ViewWillEnter {
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.idArquivo),
   });
-
-  constructor() {
-    addIcons({ calendarOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();

@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { el, rows } from '../../../testing/list-screen';
 import { SessionScope } from '../../core/session/session-scope';
 import { FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
@@ -83,8 +84,6 @@ describe('invoice list', () => {
     return f;
   }
 
-  const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-  const rows = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('app-pending-row')] as HTMLElement[];
   const button = (row: HTMLElement, text: string) =>
     [...row.querySelectorAll('ion-button')].find((b) => b.textContent!.includes(text)) as HTMLElement;
 
