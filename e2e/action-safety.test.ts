@@ -188,5 +188,8 @@ test('the confirm and the result alert are drawn whole in their first frame, wit
   await approveFirst(list);
   await list.confirm('Aprovar');
   await list.expectAlert('Abono(s) Aprovado (s)', '1 abono(s) aprovado(s) com sucesso.');
-  expect(await page.evaluate(() => (window as unknown as { __alertOpacity: number[] }).__alertOpacity)).toEqual([1, 1]);
+  // The second alert's first frame may come just after its text is found.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __alertOpacity: number[] }).__alertOpacity))
+    .toEqual([1, 1]);
 });
