@@ -390,8 +390,8 @@ async function appRun(browser: Browser, s: Subject, cpu: number, delay: number, 
     await context.addInitScript({ content: PAGE_HELPERS });
     await fillSignIn(page, s.prodUrl);
     if (travelUser !== 'gestor') {
-      await page.locator('ion-input[name=username] input').fill(travelUser);
-      await page.locator('ion-input[name=password] input').fill(`${travelUser}123`);
+      await page.locator('input[name=username]').fill(travelUser);
+      await page.locator('input[name=password]').fill(`${travelUser}123`);
     }
     await pressLogin(page);
     const { figures: dashboard, counts } = await dashboardOf(page);

@@ -82,8 +82,8 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
   await page.locator('.state-picker, ion-select').first().click();
   await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('ion-input[name=username] input').fill('gestor');
-  await page.locator('ion-input[name=password] input').fill('gestor123');
+  await page.locator('input[name=username]').fill('gestor');
+  await page.locator('input[name=password]').fill('gestor123');
 }
 
 export function pressLogin(page: Page): Promise<void> {

@@ -88,8 +88,8 @@ async function signIn(page: Page, prodUrl: string, count: number): Promise<void>
   await page.locator('.state-picker, ion-select').first().click();
   await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
   await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('ion-input[name=username] input').fill('diretora');
-  await page.locator('ion-input[name=password] input').fill('diretora123');
+  await page.locator('input[name=username]').fill('diretora');
+  await page.locator('input[name=password]').fill('diretora123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.locator('button.tile[data-entry="3"] .badge', { hasText: String(count) }).waitFor({ timeout: 60_000 });
 }

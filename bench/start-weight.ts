@@ -39,7 +39,7 @@ async function weigh(wwwDir: string): Promise<{ scripts: Script[]; shownMs: numb
     await page.addInitScript(`(() => {
       performance.setResourceTimingBufferSize(10000);
       const look = () => {
-        const input = document.querySelector('ion-input[name=username] input');
+        const input = document.querySelector('input[name=username]');
         const box = input && input.getBoundingClientRect();
         if (box && box.width > 0 && box.height > 0 && getComputedStyle(input).visibility === 'visible') {
           window.__signInShown = performance.now();

@@ -102,7 +102,7 @@ test('a tile switched off stays off after a reload and after signing in again', 
   await openTab(page, 'Opções');
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await answerAlert(page, 'OK');
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
   await signIn(page);
   await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(8);
   await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`)).toHaveCount(0);
@@ -116,9 +116,9 @@ test('a 401 on one list ends the session with "Session Perdida!"', async ({ page
   await expect(alert.locator('.alert-message')).toHaveText('Você terá de logar novamente.');
   await expect(page).toHaveURL(/\/login$/);
   await answerAlert(page, 'OK');
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
   await page.reload();
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
 });
 
 test('tile 5 opens the invoice list; the back arrow rebuilds home', async ({ page }) => {

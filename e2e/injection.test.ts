@@ -264,8 +264,8 @@ test.describe('hostile backend texts', () => {
         body: { ExceptionMessage: PAYLOADS[k] },
       });
     }
-    await page.locator('ion-input[name=username] input').fill('ninguem');
-    await page.locator('ion-input[name=password] input').fill('errada');
+    await page.locator('input[name=username]').fill('ninguem');
+    await page.locator('input[name=password]').fill('errada');
     for (let k = 0; k < P; k++) {
       await page.getByRole('button', { name: 'Login' }).click();
       await expect(page.locator(`${ALERT} .alert-title`)).toHaveText('Login Incorreto!');

@@ -42,12 +42,12 @@ test('a manager signs in to a state and lands on home', async ({ page }) => {
 test('the keyboard submits the form, and does nothing while a field is empty', async ({ page }) => {
   await openSignIn(page);
   await chooseState(page, 'SP - São Paulo');
-  await page.locator('ion-input[name=username] input').fill(USERS.manager.login);
-  await page.locator('ion-input[name=username] input').press('Enter');
+  await page.locator('input[name=username]').fill(USERS.manager.login);
+  await page.locator('input[name=username]').press('Enter');
   await page.waitForTimeout(300);
   expect((await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'))).toHaveLength(0);
-  await page.locator('ion-input[name=password] input').fill(USERS.manager.password);
-  await page.locator('ion-input[name=password] input').press('Enter');
+  await page.locator('input[name=password]').fill(USERS.manager.password);
+  await page.locator('input[name=password]').press('Enter');
   await expect(homeShown(page)).toBeVisible();
 });
 
@@ -70,7 +70,7 @@ test.describe('a refused sign-in', () => {
       await alert.getByRole('button').click();
       await expect(alert).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.locator('ion-input[name=username] input')).toHaveValue(user.login);
+      await expect(page.locator('input[name=username]')).toHaveValue(user.login);
       await expect(page.locator('.state-picker')).toContainText('SP - São Paulo');
     });
   }
@@ -89,9 +89,9 @@ test('a reload keeps the session without a new sign-in, and sign-out ends it', a
   await expect(page.locator(`${ALERT} .alert-message`)).toHaveText('Você deseja sair do aplicativo?');
   await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
   await page.reload();
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
   await expect(page.getByText('Bem Vindo')).toHaveCount(0);
   await screenshot(page, 'login-after-sign-out');
 });

@@ -23,7 +23,7 @@ test('signed out, opening home after the first second lands on the sign-in scree
   await pastFirstSecond(page);
   await openInApp(page, '/home');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
   await expect(page.getByText('Bem Vindo')).toHaveCount(0);
 });
 

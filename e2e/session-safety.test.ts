@@ -100,7 +100,7 @@ test('"Login" spins and ignores further presses while the sign-in waits for its 
   await button.click();
   await expect(page.locator('ion-button.login-button ion-spinner')).toBeVisible();
   await button.click();
-  await page.locator('ion-input[name=password] input').press('Enter');
+  await page.locator('input[name=password]').press('Enter');
   await screenshot(page, 'session-safety-login-waiting');
   await expect(homeShown(page)).toBeVisible({ timeout: 10_000 });
   const logins = (await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'));

@@ -72,7 +72,7 @@ export async function openSignIn(page: Page) {
   const states = page.waitForResponse((r) => r.url().endsWith('/Parametros/GetParametros'));
   await page.goto('/');
   await states;
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
 }
 
 export async function chooseState(page: Page, label: string) {
@@ -92,8 +92,8 @@ export async function stateOptions(page: Page): Promise<string[]> {
 }
 
 export async function typeCredentials(page: Page, user: { login: string; password: string }) {
-  await page.locator('ion-input[name=username] input').fill(user.login);
-  await page.locator('ion-input[name=password] input').fill(user.password);
+  await page.locator('input[name=username]').fill(user.login);
+  await page.locator('input[name=password]').fill(user.password);
 }
 
 export async function signIn(page: Page, state = 'SP - São Paulo', user = USERS.manager, waitForHome = true) {
@@ -130,7 +130,7 @@ export async function signOut(page: Page) {
   await homeTab(page, 'Opções').click();
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await answerAlert(page, 'OK');
-  await expect(page.locator('ion-input[name=username] input')).toBeVisible();
+  await expect(page.locator('input[name=username]')).toBeVisible();
 }
 
 /** Waits past the first second after start, when the guard and the back key come up. */

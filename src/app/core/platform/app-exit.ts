@@ -1,5 +1,4 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 
 import { isPhone } from './platform';
 
@@ -13,6 +12,7 @@ export class AppExit {
 
   async exit(): Promise<void> {
     if (isPhone()) {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return;
     }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 
 import { SETTINGS } from '../config/settings';
@@ -38,6 +38,8 @@ export class PushRegistration {
   /** Registers the device; resolves with the device token's text. */
   async register(): Promise<string> {
     if (!isPhone()) throw new Error('push indisponível no navegador');
+    // Loaded on a phone only: the browser build never reaches this line.
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     const permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') throw new Error('push não autorizado');
     const token = new Promise<string>((resolve, reject) => {
@@ -45,7 +47,7 @@ export class PushRegistration {
       void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
     });
     await PushNotifications.register();
-    this.listen();
+    this.listen(PushNotifications);
     return token;
   }
 
@@ -58,10 +60,10 @@ export class PushRegistration {
     return platformName();
   }
 
-  private listen(): void {
+  private listen(push: PushNotificationsPlugin): void {
     if (this.listening) return;
     this.listening = true;
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
+    void push.addListener('pushNotificationReceived', (n) =>
       this.received.next({ title: n.title ?? '', text: n.body ?? '' }),
     );
   }

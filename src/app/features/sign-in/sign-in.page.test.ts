@@ -54,8 +54,9 @@ describe('SignInPage', () => {
   const loginButton = () => el().querySelector('ion-button.login-button') as HTMLIonButtonElement;
 
   async function type(name: 'username' | 'password', value: string) {
-    const input = el().querySelector(`ion-input[name=${name}]`)!;
-    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const input = el().querySelector(`input[name=${name}]`) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
     await fixture.whenStable();
   }
 
@@ -139,7 +140,7 @@ describe('SignInPage', () => {
     await fixture.whenStable();
     loginButton().click();
     el()
-      .querySelector('ion-input[name=password]')!
+      .querySelector('input[name=password]')!
       .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     const [request, ...more] = http.match(`${PROD}/Login/EfetuarLogin`);
     expect(more).toHaveLength(0);

@@ -2,9 +2,6 @@ import { Component, ChangeDetectionStrategy, EnvironmentInjector, computed, inje
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AuthService, loginFailureText } from '../../core/session/auth.service';
@@ -26,7 +23,7 @@ const homeService = () => import('../home/home.service').then((m) => m.HomeServi
   templateUrl: './sign-in.page.html',
   styleUrl: './sign-in.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner],
+  imports: [IonContent, IonButton, IonSpinner],
 })
 export class SignInPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
@@ -130,10 +127,6 @@ export class SignInPage implements ViewWillEnter {
     applyStaging(this.config, this.settings.stagingRoot);
     this.staging.set(true);
     this.loadStates();
-  }
-
-  protected text(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
   }
 
   private loadStates(): void {
