@@ -477,12 +477,16 @@ interface StepSummary {
   seen: number;
   floor: number;
   ratio: number | null;
+  /** Tap to the first request leaving, and the last answer to the frame: where the rest goes. */
+  before: number | null;
+  after: number | null;
 }
 
 function summariseStep(figs: StepFigures[]): StepSummary {
   const ms = figs.map((f) => f.ms);
   const floor = median(figs.map((f) => f.floor));
   const med = median(ms);
+  const asked = figs.filter((f) => f.requests.length > 0);
   return {
     median: med,
     min: Math.min(...ms),
@@ -493,6 +497,8 @@ function summariseStep(figs: StepFigures[]): StepSummary {
     floor,
     // A step that waits for no request has no floor to compare with.
     ratio: floor > 0 ? med / floor : null,
+    before: asked.length ? median(asked.map((f) => Math.min(...f.requests.map((r) => r.start)))) : null,
+    after: asked.length ? median(asked.map((f) => f.ms - Math.max(...f.requests.map((r) => r.end)))) : null,
   };
 }
 
@@ -510,6 +516,7 @@ function tableFor(cpu: number, delay: number, subjects: Subject[], results: RunR
       `${s.label} seen`,
       `${s.label} floor`,
       `${s.label} ratio`,
+      `${s.label} before + after`,
     ]),
   ];
   const rows: string[][] = [];
@@ -521,12 +528,19 @@ function tableFor(cpu: number, delay: number, subjects: Subject[], results: RunR
         .map((r) => r.steps[st.key])
         .filter((f): f is StepFigures => !!f);
       if (!figs.length) {
-        cells.push('–', '–', '–', '–', '–');
+        cells.push('–', '–', '–', '–', '–', '–');
         continue;
       }
       const sum = summariseStep(figs);
       (summary[s.label] ??= {})[st.key] = sum;
-      cells.push(ms0(sum.median), `${ms0(sum.min)}–${ms0(sum.max)}`, ms0(sum.seen), ms0(sum.floor), two(sum.ratio));
+      cells.push(
+        ms0(sum.median),
+        `${ms0(sum.min)}–${ms0(sum.max)}`,
+        ms0(sum.seen),
+        ms0(sum.floor),
+        two(sum.ratio),
+        sum.before === null || sum.after === null ? '–' : `${ms0(sum.before)} + ${ms0(sum.after)}`,
+      );
     }
     rows.push(cells);
   }
@@ -681,7 +695,8 @@ async function main(): Promise<number> {
   const tables: Array<{ cpu: number; delay: number; summary: unknown }> = [];
   console.log("\nAll times in ms, from the tap to the first frame that shows the step's content fully;");
   console.log('"seen" = first frame with any of it showing; floor = time with a request of the step in flight;');
-  console.log('ratio = median / floor (– : the step waits for no request).\n');
+  console.log('ratio = median / floor (– : the step waits for no request); before + after = tap to the first');
+  console.log('request leaving + last answer to the frame (medians).\n');
   for (const cpu of cpus) {
     for (const delay of delays) {
       const { text, summary } = tableFor(cpu, delay, subjects, results);

@@ -62,7 +62,7 @@ test('the camera takes two assets of the place in a row without a tap, and stops
 
   await signIn(page);
   await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
-  await page.locator('app-inventory-list .row', { hasText: 'Inventário anual - Compras' }).click();
+  await page.locator('app-inventory-list:last-of-type .row', { hasText: 'Inventário anual - Compras' }).click();
   const screen = page.locator('app-inventory-details');
   await expect(screen.locator('ion-title')).toHaveText('Inventário Detalhes');
 

@@ -11,7 +11,7 @@ const counters = (page: Page) => screen(page).locator('.counter');
 async function openInventory(page: Page, name: string) {
   await signIn(page);
   await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
-  await page.locator('app-inventory-list .row', { hasText: name }).click();
+  await page.locator('app-inventory-list:last-of-type .row', { hasText: name }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Inventário Detalhes');
 }
 

@@ -7,13 +7,13 @@ test.beforeEach(() => backend.reset());
 const LIST_PATH = '/InventarioWebAPI/Inventario/Inventarios';
 
 function rows(page: Page) {
-  return page.locator('app-inventory-list .row');
+  return page.locator('app-inventory-list:last-of-type .row');
 }
 
 async function openList(page: Page) {
   await signIn(page);
   await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
-  await expect(page.locator('app-inventory-list ion-title')).toHaveText('Inventário');
+  await expect(page.locator('app-inventory-list:last-of-type ion-title')).toHaveText('Inventário');
 }
 
 /** The next list request is refused in the way given. */
@@ -76,7 +76,7 @@ test.describe('a list that brings no rows shows why in the no-data block', () =>
       await signIn(page);
       await refuse(c.shape);
       await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
-      const block = page.locator('app-inventory-list app-no-data-block');
+      const block = page.locator('app-inventory-list:last-of-type app-no-data-block');
       await expect(block.locator('.title')).toHaveText(c.title);
       if ('bullets' in c) await expect(block.locator('.subtitle li')).toHaveText([...c.bullets]);
       else await expect(block.locator('.subtitle')).toHaveText(c.subtitle);

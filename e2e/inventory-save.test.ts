@@ -8,7 +8,7 @@ const screen = (page: Page) => page.locator('app-inventory-details');
 const rows = (page: Page) => screen(page).locator('app-inventory-row');
 const counters = (page: Page) => screen(page).locator('.counter strong');
 const footer = (page: Page, button: 'cancel' | 'save' | 'finish') => screen(page).locator(`ion-footer .${button}`);
-const listRow = (page: Page, name: string) => page.locator('app-inventory-list .row', { hasText: name });
+const listRow = (page: Page, name: string) => page.locator('app-inventory-list:last-of-type .row', { hasText: name });
 
 async function openInventory(page: Page, name: string) {
   await signIn(page);

@@ -10,7 +10,7 @@ const figures = (page: Page) => screen(page).locator('.counter strong');
 
 async function openInventory(page: Page, name = 'Inventário anual - Compras') {
   await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
-  await page.locator('app-inventory-list .row', { hasText: name }).click();
+  await page.locator('app-inventory-list:last-of-type .row', { hasText: name }).click();
   await expect(screen(page).locator('app-inventory-row').first()).toBeVisible();
 }
 

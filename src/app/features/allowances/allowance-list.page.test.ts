@@ -92,7 +92,7 @@ describe('allowance screens', () => {
     await setUp(routeValue);
     const fixture = TestBed.createComponent(AllowanceListPage);
     fixture.componentInstance.ionViewWillEnter();
-    http.expectOne(LIST).flush(ROWS);
+    (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
     await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('app-pending-row')).toHaveLength(3));
     return fixture;
   }
@@ -173,7 +173,7 @@ describe('allowance screens', () => {
     TestBed.inject(AllowanceStore).selection = [KEY(ROWS[1]) as never];
     const fixture = TestBed.createComponent(AllowanceListPage);
     fixture.componentInstance.ionViewWillEnter();
-    http.expectOne(LIST).flush(ROWS);
+    (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
     await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('app-pending-row')).toHaveLength(3));
     expect(TestBed.inject(AllowanceStore).selection).toEqual([KEY(ROWS[1])]);
     rowButtons(fixture, 'Selecionar')[2].click();
@@ -184,7 +184,7 @@ describe('allowance screens', () => {
     await setUp();
     const fixture = TestBed.createComponent(AllowanceListPage);
     fixture.componentInstance.ionViewWillEnter();
-    http.expectOne(LIST).flush([]);
+    (await vi.waitFor(() => http.expectOne(LIST))).flush([]);
     await vi.waitFor(() =>
       expect(h.dialogs.lines()).toEqual(['alert: Aviso / Não foram Encontradas Abonos pendentes.']),
     );

@@ -23,6 +23,7 @@ import {
 } from './allowance.store';
 import { AllowanceActionComponent } from './allowance-action.component';
 import { ALLOWANCE_TEXTS } from './allowances.texts';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The screen's parameters, as the route carries them (all optional). */
 export function allowanceParams(route: ActivatedRoute): ScreenParams {
@@ -69,8 +70,10 @@ export class AllowanceListPage implements ViewWillEnter {
     addIcons({ checkmark, close, enterOutline, exitOutline });
   }
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

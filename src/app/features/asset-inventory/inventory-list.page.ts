@@ -21,6 +21,7 @@ import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryRecord, InventoryReply } from './inventory.types';
 import { messageListMarkup } from './message-list';
 import { NoDataBlockComponent } from './no-data-block.component';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** Shown for an inventory without a date. */
 export const NO_INVENTORY_DATE = '00/00/1987';
@@ -156,8 +157,10 @@ export class InventoryListPage implements ViewWillEnter {
     addIcons({ add });
   }
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(): Promise<void> {

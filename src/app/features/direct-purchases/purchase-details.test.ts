@@ -292,7 +292,9 @@ describe('the details screens', () => {
     const list = TestBed.createComponent(PurchaseListPage);
     list.componentInstance.ionViewWillEnter();
     expect(store.selection).toEqual([]);
-    http.expectOne(`${SERVICE}/ObterCompraDiretaAprovacao`).flush([{ IdRec: 42, CadastranteNome: 'Luciana' }]);
+    (await vi.waitFor(() => http.expectOne(`${SERVICE}/ObterCompraDiretaAprovacao`))).flush([
+      { IdRec: 42, CadastranteNome: 'Luciana' },
+    ]);
     await vi.waitFor(() => expect(el(list).querySelectorAll('app-pending-row')).toHaveLength(1));
     el(list).querySelector<HTMLElement>('app-action-bar .action-button[aria-label="Aprovar"]')!.click();
     await vi.waitFor(() => expect(h.dialogs.lines()).toEqual([`alert: Erro / ${EMPTY_SELECTION_TEXT}`]));

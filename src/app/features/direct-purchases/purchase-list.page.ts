@@ -13,6 +13,7 @@ import { PURCHASE_ACTIONS } from './purchase-action.component';
 import { DirectPurchasesApi } from './direct-purchases.api';
 import { PURCHASE_TEXTS } from './direct-purchases.texts';
 import { DirectPurchase, PurchaseKey, PurchaseStore, purchaseKey } from './purchase.store';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The row's texts, with their fallbacks: the supplier's trade name, else who registered the request. */
 export function purchaseRowTexts(row: DirectPurchase): { id: string; title: string; date: string } {
@@ -56,9 +57,11 @@ export class PurchaseListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

@@ -14,6 +14,7 @@ import { PAYMENT_ACTIONS } from './payment-action.component';
 import { PaymentBatchesApi } from './payment-batches.api';
 import { PAYMENT_TEXTS } from './payment-batches.texts';
 import { PaymentBatch, PaymentKey, PaymentStore, paymentKey } from './payment.store';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** What a list answer means for the screen. */
 export type PaymentListAnswer = { rows: PaymentBatch[] } | 'none' | 'ignored';
@@ -79,9 +80,11 @@ export class PaymentListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.idArquivo),
   });
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

@@ -11,6 +11,7 @@ import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { InvoiceKey, InvoiceRow, InvoiceStore, invoiceKey } from './invoice.store';
 import { SupplierInvoicesApi } from './supplier-invoices.api';
 import { INVOICE_TEXTS } from './supplier-invoices.texts';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The row's texts: the number (or the contract code) under "Nº ", the supplier (or the number), the total. */
 export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string; amount: string } {
@@ -96,9 +97,11 @@ export class InvoiceListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

@@ -83,7 +83,7 @@ async function setUp(routeValue = route()) {
 async function openList(rows: TimePunch[] = ROWS): Promise<ComponentFixture<PunchListPage>> {
   const fixture = TestBed.createComponent(PunchListPage);
   fixture.componentInstance.ionViewWillEnter();
-  http.expectOne(LIST).flush(rows);
+  (await vi.waitFor(() => http.expectOne(LIST))).flush(rows);
   await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('app-pending-row')).toHaveLength(rows.length));
   return fixture;
 }
@@ -175,7 +175,7 @@ describe('punch list', () => {
   ])('with %s says nothing is pending and goes home', async (_case, body, line) => {
     const f = TestBed.createComponent(PunchListPage);
     f.componentInstance.ionViewWillEnter();
-    http.expectOne(LIST).flush(body);
+    (await vi.waitFor(() => http.expectOne(LIST))).flush(body);
     await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
     expect(h.dialogs.lines()).toEqual([line]);
   });
@@ -183,7 +183,7 @@ describe('punch list', () => {
   it('a failed load says so and goes home, overlay down', async () => {
     const f = TestBed.createComponent(PunchListPage);
     f.componentInstance.ionViewWillEnter();
-    http.expectOne(LIST).flush('falhou', { status: 500, statusText: 'Internal Server Error' });
+    (await vi.waitFor(() => http.expectOne(LIST))).flush('falhou', { status: 500, statusText: 'Internal Server Error' });
     await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
     expect(h.dialogs.lines()).toEqual(['alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes']);
     expect(h.dialogs.loadingUp).toBe(0);

@@ -26,6 +26,7 @@ import {
   targetText,
   timeControlParams,
 } from './punch.store';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** "Entrada" or "Saída" of the punch, read from the day's summary. */
 export function punchKind(row: TimePunch): string {
@@ -77,8 +78,10 @@ export class PunchListPage implements ViewWillEnter {
     addIcons({ checkmark, close, timeOutline });
   }
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

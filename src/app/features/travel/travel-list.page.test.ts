@@ -244,6 +244,9 @@ describe('travel list', () => {
       holder.selection = [{ IdMov: 1, Tipo: 'V' }];
       TestBed.createComponent(TravelListPage);
       expect(holder.selection).toEqual([]);
+      // The list loads as the page is built.
+      (await vi.waitFor(() => http.expectOne(LIST))).flush({ aaData: ROWS });
+      await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
     });
   });
 

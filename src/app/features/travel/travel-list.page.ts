@@ -20,6 +20,7 @@ import { TravelActionComponent } from './travel-action.component';
 import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
 import { isSelfbookingRequest } from './travel-kind';
 import { TRAVEL_TEXTS } from './travel.texts';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The rows of the kind a visit lists, by the rule the dashboard counts with. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
@@ -100,8 +101,10 @@ export class TravelListPage implements ViewWillEnter {
     this.params = { viewName, isSelfbooking };
   }
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(spinner?: Spinner): Promise<void> {

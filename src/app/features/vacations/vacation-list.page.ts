@@ -16,6 +16,7 @@ import { VacationsApi } from './vacations.api';
 import { VacationActionComponent } from './vacation-action.component';
 import { Vacation, VacationEntry, VacationStore, vacationEntry, vacationRows } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
+import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
 export function vacationDetailsParams(row: Vacation): ScreenParams {
@@ -78,8 +79,10 @@ export class VacationListPage implements ViewWillEnter {
     addIcons({ arrowForward, calendarOutline, checkmark, close, sunnyOutline });
   }
 
+  private readonly entries = loadOnEveryEntry(() => void this.load());
+
   ionViewWillEnter(): void {
-    void this.load();
+    this.entries.willEnter();
   }
 
   async load(): Promise<void> {

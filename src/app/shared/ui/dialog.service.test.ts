@@ -138,6 +138,21 @@ describe('the loading overlay', () => {
     await vi.waitFor(() => expect(overlays()).toHaveLength(0), { timeout: 1000 });
   });
 
+  it('an answer that comes while the overlay is being made leaves no overlay behind', async () => {
+    // The answer arrives as the overlay's element is added, before it could be shown.
+    const made = new Promise<void>((done) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('ion-loading')) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    expect(await dialogs.whileLoading(made.then(() => 'rows'))).toBe('rows');
+    await after(200);
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
   it('two loads at once keep one cover until the last of them ends', async () => {
     const first = dialogs.whileLoading(after(20));
     const second = dialogs.whileLoading(after(60));

@@ -266,7 +266,8 @@ export class DialogService {
       void this.overlays()
         .then(({ loadings }) => loadings.create({ message, animated: false }))
         .then((created) => {
-          if (settled) return;
+          // Made in the document but never shown: it would stay there, hidden, for good.
+          if (settled) return created.remove();
           overlay = created;
           return created.present();
         });
