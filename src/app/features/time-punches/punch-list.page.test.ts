@@ -183,7 +183,10 @@ describe('punch list', () => {
   it('a failed load says so and goes home, overlay down', async () => {
     const f = TestBed.createComponent(PunchListPage);
     f.componentInstance.ionViewWillEnter();
-    (await vi.waitFor(() => http.expectOne(LIST))).flush('falhou', { status: 500, statusText: 'Internal Server Error' });
+    (await vi.waitFor(() => http.expectOne(LIST))).flush('falhou', {
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
     await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
     expect(h.dialogs.lines()).toEqual(['alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes']);
     expect(h.dialogs.loadingUp).toBe(0);
