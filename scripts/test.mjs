@@ -1,4 +1,4 @@
-// npm test: checks, unit tests, server tests and end-to-end journeys; ends with one
+// npm test: checks, unit tests, server and script tests and end-to-end journeys; ends with one
 // "N passed, N failed" line over all of them and a non-zero exit on any failure.
 import { mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,11 +49,14 @@ for (const [name, project] of [
   ['typecheck server', 'server/tsconfig.json'],
   ['typecheck e2e', 'e2e/tsconfig.json'],
   ['typecheck bench', 'bench/tsconfig.json'],
+  ['typecheck scripts', 'scripts/tsconfig.json'],
 ]) {
   check(name, run('npx', ['tsc', '-p', project, '--noEmit']));
 }
 check('eslint', run('npx', ['eslint', '.']));
 check('prettier', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
+// Quick and offline: the committed Android project against capacitor.config.ts and package.json.
+check('android project', run('npx', ['tsx', 'scripts/android-check.mts']));
 
 const unitFile = join(reports, 'unit.json');
 const unit = run('npx', [
@@ -77,6 +80,18 @@ const server = run('npx', [
   `--outputFile.json=${serverFile}`,
 ]);
 countVitest('server', serverFile, server);
+
+const scriptsFile = join(reports, 'scripts.json');
+const scripts = run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'scripts/vitest.config.mts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${scriptsFile}`,
+]);
+countVitest('scripts', scriptsFile, scripts);
 
 const build = ensureBuild(true);
 check('build', build);
