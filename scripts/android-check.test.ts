@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { type AndroidProject, findMismatches, gradleName } from './android-check.mts';
+import { type AndroidProject, findMismatches, gradleName, readProject } from './android-check.mts';
 
 const APP_ID = 'br.com.korvan.gestor';
 const PLUGINS = ['@capacitor-mlkit/barcode-scanning', '@capacitor/haptics', '@capacitor/push-notifications'];
@@ -302,5 +305,41 @@ describe('findMismatches', () => {
     expect(findMismatches(project)).toContain(
       'android/capacitor.settings.gradle still lists @capacitor/haptics, which is not a plugin in package.json: run npm run sync',
     );
+  });
+});
+
+describe('readProject', () => {
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  function write(path: string, text: string): void {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+
+  it('reads the config, the installed plugins and the android tree as a sync leaves it', async () => {
+    root = mkdtempSync(join(tmpdir(), 'android-check-'));
+    const fixture = inStep();
+    write('capacitor.config.ts', `export default { appId: '${APP_ID}', appName: 'Korvan Gestor', webDir: 'www' };\n`);
+    write('package.json', JSON.stringify(fixture.packageJson));
+    for (const [pkg, json] of Object.entries(fixture.installed))
+      write(`node_modules/${pkg}/package.json`, JSON.stringify(json));
+    // The plugin's own manifest is merged into the app: an extra permission there has to show.
+    write(
+      'node_modules/@capacitor/haptics/android/src/main/AndroidManifest.xml',
+      manifest([permission('VIBRATE'), permission('READ_CONTACTS')]),
+    );
+    for (const [path, text] of Object.entries(fixture.files)) write(`android/${path}`, text);
+    // The copied web build and Gradle's output are not part of the project.
+    write('android/app/src/main/assets/public/index.html', '<html></html>');
+    write('android/app/build/outputs/apk/debug/app-debug.apk', 'binary');
+
+    const project = await readProject(root);
+
+    expect(project).toMatchObject({ appId: APP_ID, appName: 'Korvan Gestor' });
+    expect(Object.keys(project.files).sort()).toEqual(Object.keys(fixture.files).sort());
+    expect(findMismatches(project)).toEqual([
+      'the plugin @capacitor/haptics adds android.permission.READ_CONTACTS, which the app does not use (remove it with tools:node="remove")',
+    ]);
   });
 });
