@@ -224,3 +224,84 @@ test.describe('every screen and dialog passes axe', () => {
     await expectAccessible(page, 'inventory item details');
   });
 });
+
+/** The element focused, through the shadow roots of Ionic's controls: its tag, classes and own attributes. */
+async function focused(page: Page): Promise<{ inOverlay: boolean; host: string }> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const root = el?.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    return {
+      inOverlay: !!host?.closest('ion-modal, ion-alert'),
+      host: host ? host.outerHTML.slice(0, host.outerHTML.indexOf('>') + 1) : '',
+    };
+  });
+}
+
+test.describe('keyboard, screen reader and fingers on the pending lists', () => {
+  test('the controls of a row, "Selecionar Todos" and the footer buttons are 44×44 px or more', async ({ page }) => {
+    await signIn(page);
+    const list = allowanceList(page);
+    await openTile(page, 3);
+    const targets: [string, Locator][] = [
+      ['Detalhes', list.rows.first().getByRole('button', { name: 'Detalhes' })],
+      ['Selecionar', list.rows.first().getByRole('button', { name: 'Selecionar' })],
+      ['Selecionar Todos', list.selectAllBox],
+      ['Aprovar', list.action('Aprovar')],
+      ['Excluir', list.action('Excluir')],
+    ];
+    for (const [name, target] of targets) {
+      const box = await target.boundingBox();
+      expect(box, name).not.toBeNull();
+      expect.soft(Math.round(box!.width), `${name} width`).toBeGreaterThanOrEqual(44);
+      expect.soft(Math.round(box!.height), `${name} height`).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('a marked row is announced by its pressed "Selecionar"; a tap on its body opens the details', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const list = allowanceList(page);
+    await openTile(page, 3);
+    const first = list.rows.first();
+    await expect(first.getByRole('button', { name: 'Selecionar', pressed: false })).toBeVisible();
+    await list.mark(0);
+    await expect(first.getByRole('button', { name: 'Selecionar', pressed: true })).toBeVisible();
+    await expect(list.rows.nth(1).getByRole('button', { name: 'Selecionar', pressed: false })).toBeVisible();
+
+    await first.locator('.info').click();
+    await expect(list.details.root).toBeVisible();
+    await expect(list.details.back()).toBeVisible();
+  });
+
+  test('a home tile is named by its screen and reads its counter as pending requests', async ({ page }) => {
+    await signIn(page);
+    const tile = page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`);
+    const count = (await tile.locator('.badge').textContent())!.replace(/\D/g, '');
+    await expect(tile).toHaveAccessibleName(`${count} pendentes AUTORIZAÇÃO ABONO`);
+    await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="1"]`)).toHaveAccessibleName(
+      /^\d+ pendentes AUTORIZAÇÃO VIAGENS$/,
+    );
+  });
+
+  for (const c of [
+    { name: 'the PIN dialog', entry: 1, action: '[travelAction]', cancel: 'Cancelar', overlay: 'ion-modal' },
+    { name: 'the confirm alert', entry: 3, action: '[allowanceAction="Aprovar"]', cancel: 'Cancelar', overlay: ALERT },
+  ]) {
+    test(`focus moves into ${c.name} and back to its button when it closes`, async ({ page }) => {
+      await signIn(page);
+      await openTile(page, c.entry);
+      await shown(page).locator('app-pending-row').first().getByRole('button', { name: 'Selecionar' }).click();
+      const opener = shown(page).locator(c.action);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator(c.overlay)).toBeVisible();
+      await expect.poll(async () => (await focused(page)).inOverlay).toBe(true);
+      await page.locator(c.overlay).getByRole('button', { name: c.cancel }).click();
+      await expect(page.locator(`${c.overlay}`)).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+});
