@@ -90,7 +90,7 @@ test.describe('every screen and dialog passes axe', () => {
     await scanDialogAndCancel(page, 'travel: return dialog');
   });
 
-  test('travel with confirmation: the confirmation dialog of a user without a PIN', async ({ page }) => {
+  test('travel without a PIN: the confirmation dialog and the products tab', async ({ page }) => {
     await signIn(page, 'SP - São Paulo', USERS.director);
     const list = travelList(page);
     await openTile(page, 1);
@@ -98,6 +98,12 @@ test.describe('every screen and dialog passes axe', () => {
     await list.press('Autorizar');
     await expect(modal(page).locator('h2')).toHaveText('Confirmação');
     await scanDialogAndCancel(page, 'travel: confirmation dialog', 'Não');
+    // A request of goods has a products tab in place of the segments.
+    await list.openDetails('Patrícia Gomes Barbosa');
+    const products = list.details.root.locator('ion-tab-button', { hasText: 'Produtos' });
+    await products.click();
+    await expect(page.locator('app-travel-products .product').first()).toBeVisible();
+    await expectAccessible(page, 'travel details: tab Produtos');
   });
 
   test('payments: list and details tabs', async ({ page }) => {
@@ -279,6 +285,7 @@ test.describe('keyboard, screen reader and fingers on the pending lists', () => 
   test('a home tile is named by its screen and reads its counter as pending requests', async ({ page }) => {
     await signIn(page);
     const tile = page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`);
+    await expect(tile.locator('.badge')).not.toHaveClass(/waiting/);
     const count = (await tile.locator('.badge').textContent())!.replace(/\D/g, '');
     await expect(tile).toHaveAccessibleName(`${count} pendentes AUTORIZAÇÃO ABONO`);
     await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="1"]`)).toHaveAccessibleName(

@@ -61,7 +61,7 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
     await expect(badge(page, id)).toHaveText(String(count));
   }
   await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(9);
-  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="1"] .label`)).toHaveText('AUTORIZAÇÃO VIAGENS');
+  await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="1"] .label`)).toHaveText('AUTORIZAÇÃOVIAGENS');
   // Every tile draws its icon, and the tab bar starts on "Home".
   await expect(page.locator(`${SHOWN_HOME} button.tile app-icon svg path`).first()).toBeVisible();
   await expect(page.locator(`${SHOWN_HOME} button.tile app-icon:not(:has(svg))`)).toHaveCount(0);
