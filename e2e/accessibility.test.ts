@@ -295,6 +295,13 @@ test.describe('keyboard, screen reader and fingers on the pending lists', () => 
 
   for (const c of [
     { name: 'the PIN dialog', entry: 1, action: '[travelAction]', cancel: 'Cancelar', overlay: 'ion-modal' },
+    {
+      name: 'the justification dialog',
+      entry: 4,
+      action: '[punchAction="Aprovar"]',
+      cancel: 'Cancelar',
+      overlay: 'ion-modal',
+    },
     { name: 'the confirm alert', entry: 3, action: '[allowanceAction="Aprovar"]', cancel: 'Cancelar', overlay: ALERT },
   ]) {
     test(`focus moves into ${c.name} and back to its button when it closes`, async ({ page }) => {
