@@ -61,21 +61,21 @@ for (const input of ['mouse', 'touch'] as const) {
       await approveFirst(list);
 
       // The spot the finger comes down on twice: inside "Confirmar" and, once the dialog has gone, on
-      // an unmarked row's "Selecionar". The layout behind the dialog stays put while it is up (hidden
-      // from the accessibility tree, hence no role lookup there).
+      // an unmarked row's "Selecionar" or else on its body (where a tap opens its details). The layout
+      // behind the dialog stays put while it is up (hidden from the accessibility tree, hence no role
+      // lookup there).
       // The confirm takes taps once its first moment is over (a stray tap just as it comes up does not count).
       await expect(list.alert).not.toHaveClass(/fresh/);
       const confirm = (await list.alert.getByRole('button', { name: 'Confirmar' }).boundingBox())!;
       let under = -1;
       let spot: { x: number; y: number } | undefined;
-      for (let i = 1; i < anchors.length && !spot; i++) {
-        spot = overlapCentre(
-          confirm,
-          (await rows.nth(i).locator('ion-button', { hasText: 'Selecionar' }).boundingBox())!,
-        );
-        under = i;
+      for (const part of ['ion-button:has-text("Selecionar")', '.main']) {
+        for (let i = 1; i < anchors.length && !spot; i++) {
+          spot = overlapCentre(confirm, (await rows.nth(i).locator(part).boundingBox())!);
+          under = i;
+        }
       }
-      expect(spot, 'no unmarked "Selecionar" lies under "Confirmar"').toBeDefined();
+      expect(spot, 'no unmarked row lies under "Confirmar"').toBeDefined();
 
       await TAPS[input](page, spot!);
       if (gap > 0) await page.waitForTimeout(gap);
@@ -88,6 +88,7 @@ for (const input of ['mouse', 'touch'] as const) {
       expect(posted).toEqual([anchors[0]]);
       await expect(list.alert.locator('.alert-message')).toHaveText('1 abono(s) aprovado(s) com sucesso.');
       await expect(rows.nth(under)).not.toHaveClass(/marked/);
+      await expect(list.details.copies).toHaveCount(0);
       if (input === 'mouse' && gap === 70) await screenshot(page, 'action-safety-double-tap-result');
 
       await list.closeAlert();

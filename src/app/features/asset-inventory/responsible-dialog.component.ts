@@ -31,7 +31,7 @@ function isEmployee(value: unknown): value is Employee {
       <h2>Trocar Reponsável</h2>
       @if (showClose) {
         <ion-button class="close" fill="clear" size="small" aria-label="Fechar" (click)="dismiss()">
-          <ion-icon slot="icon-only" name="close" />
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       }
     </div>

@@ -25,7 +25,7 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
       <h2>Aprovação de Hora Extra</h2>
       @if (showClose) {
         <ion-button class="close" fill="clear" aria-label="Fechar" (click)="cancel()">
-          <ion-icon slot="icon-only" name="close" />
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
         </ion-button>
       }
     </div>

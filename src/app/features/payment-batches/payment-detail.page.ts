@@ -17,24 +17,27 @@ import { PaymentStore } from './payment.store';
   imports: [IonContent],
   template: `
     <ion-content>
-      @for (entry of entries(); track $index) {
-        <section class="card entry">
-          <span class="amount">{{ amount(entry) }}</span>
-          <h2 class="heading number">{{ number(entry) }}</h2>
-          <div class="field payee">
-            <span class="label">Favorecido</span>
-            <span class="value">{{ payee(entry) }}</span>
-          </div>
-          <div class="field department">
-            <span class="label">Departamento</span>
-            <span class="value">{{ text(entry.Departamento) }}</span>
-          </div>
-          <div class="field history">
-            <span class="label">Histórico</span>
-            <span class="value">{{ text(entry.Historico) }}</span>
-          </div>
-        </section>
-      }
+      <!-- Focusable, so that a keyboard alone can scroll the cards: there is nothing else to focus here. -->
+      <div class="scroll-view" tabindex="0" role="region" aria-label="Detalhes de Pagamento">
+        @for (entry of entries(); track $index) {
+          <section class="card entry">
+            <span class="amount">{{ amount(entry) }}</span>
+            <h2 class="heading number">{{ number(entry) }}</h2>
+            <div class="field payee">
+              <span class="label">Favorecido</span>
+              <span class="value">{{ payee(entry) }}</span>
+            </div>
+            <div class="field department">
+              <span class="label">Departamento</span>
+              <span class="value">{{ text(entry.Departamento) }}</span>
+            </div>
+            <div class="field history">
+              <span class="label">Histórico</span>
+              <span class="value">{{ text(entry.Historico) }}</span>
+            </div>
+          </section>
+        }
+      </div>
     </ion-content>
     <div class="total">
       <span class="caption">{{ texts.totalCaption }}</span>

@@ -11,39 +11,42 @@ import { InvoiceStore } from './invoice.store';
   imports: [IonContent],
   template: `
     <ion-content>
-      @for (item of items(); track $index) {
-        <section class="card item">
-          <span class="label">Valor Total</span>
-          <h2 class="heading amount total">{{ item.total }}</h2>
-          @for (line of item.lines; track line.caption) {
-            <div class="field">
-              <span class="label">{{ line.caption }}</span>
-              <span class="value">{{ line.value }}</span>
-            </div>
-          }
-          @for (rat of item.apportionments; track rat.number) {
-            <div class="apportionment">
-              <span class="number">{{ rat.number }}</span>
+      <!-- Focusable, so that a keyboard alone can scroll the cards: there is nothing else to focus here. -->
+      <div class="scroll-view" tabindex="0" role="region" aria-label="Rateio dos itens">
+        @for (item of items(); track $index) {
+          <section class="card item">
+            <span class="label">Valor Total</span>
+            <h2 class="heading amount total">{{ item.total }}</h2>
+            @for (line of item.lines; track line.caption) {
               <div class="field">
-                <span class="label">Valor do Rateio</span>
-                @if (rat.action !== '') {
-                  <span class="value action">{{ rat.action }}</span>
-                }
+                <span class="label">{{ line.caption }}</span>
+                <span class="value">{{ line.value }}</span>
               </div>
-              @if (rat.project !== '') {
+            }
+            @for (rat of item.apportionments; track rat.number) {
+              <div class="apportionment">
+                <span class="number">{{ rat.number }}</span>
                 <div class="field">
-                  <span class="label">Projeto Nome</span>
-                  <span class="value project">{{ rat.project }}</span>
+                  <span class="label">Valor do Rateio</span>
+                  @if (rat.action !== '') {
+                    <span class="value action">{{ rat.action }}</span>
+                  }
                 </div>
-              }
-              <div class="field">
-                <span class="label">Valor Total</span>
-                <span class="value amount">{{ rat.amount }}</span>
+                @if (rat.project !== '') {
+                  <div class="field">
+                    <span class="label">Projeto Nome</span>
+                    <span class="value project">{{ rat.project }}</span>
+                  </div>
+                }
+                <div class="field">
+                  <span class="label">Valor Total</span>
+                  <span class="value amount">{{ rat.amount }}</span>
+                </div>
               </div>
-            </div>
-          }
-        </section>
-      }
+            }
+          </section>
+        }
+      </div>
     </ion-content>
   `,
   styleUrl: '../../shared/ui/details-cards.scss',

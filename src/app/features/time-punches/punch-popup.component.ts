@@ -32,7 +32,9 @@ export const OWN_JUSTIFICATION_TEXT =
         <ion-title>Justificativa</ion-title>
         @if (showClose) {
           <ion-buttons slot="end">
-            <ion-button aria-label="Fechar" (click)="cancel()"><ion-icon slot="icon-only" name="close" /></ion-button>
+            <ion-button aria-label="Fechar" (click)="cancel()"
+              ><ion-icon slot="icon-only" name="close" aria-hidden="true"
+            /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>

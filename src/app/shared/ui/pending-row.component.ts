@@ -4,12 +4,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
+/** How far a finger may move between down and up for a tap still to count as one. */
+const TAP_SLOP_PX = 10;
+
 /** One pending request: the main block with its two controls, then the module's information block. */
 @Component({
   selector: 'app-pending-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
-  host: { '[class.marked]': 'selected()', '[attr.data-anchor]': 'anchor()' },
+  host: {
+    '[class.marked]': 'selected()',
+    '[attr.data-anchor]': 'anchor()',
+    '(pointerdown)': 'pressedAt($event)',
+    '(click)': 'bodyTapped($event)',
+  },
   template: `
     <div class="main">
       <div class="heading">
@@ -18,8 +26,15 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
         }
         <strong class="title">{{ title() }}</strong>
       </div>
-      <ion-button size="small" fill="clear" (click)="details.emit()">Detalhes</ion-button>
-      <ion-button size="small" [fill]="selected() ? 'solid' : 'outline'" (click)="marked.emit()">
+      <ion-button class="open" size="small" fill="clear" (click)="details.emit()">Detalhes</ion-button>
+      <!-- A toggle button: its pressed state is how a screen reader tells a marked row. -->
+      <ion-button
+        class="mark"
+        size="small"
+        [fill]="selected() ? 'solid' : 'outline'"
+        [attr.aria-pressed]="selected()"
+        (click)="marked.emit()"
+      >
         @if (selected()) {
           <ion-icon slot="start" name="checkmark-circle" aria-hidden="true" />
         } @else {
@@ -33,6 +48,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
   styles: `
     :host {
       display: block;
+      cursor: pointer;
       margin: 8px 10px;
       padding: 10px 12px;
       border-radius: 10px;
@@ -74,6 +90,9 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
     }
     ion-button {
       text-transform: none;
+      /* Large enough for a fingertip. */
+      min-height: 44px;
+      min-width: 44px;
     }
   `,
 })
@@ -86,8 +105,26 @@ export class PendingRowComponent {
   readonly anchor = input<string>('');
   readonly details = output<void>();
   readonly marked = output<void>();
+  private pressed: { x: number; y: number } | undefined;
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
+  }
+
+  /**
+   * A tap on the row's body opens its details, as phones do; the buttons keep their own. The keyboard
+   * reaches the same through "Detalhes", so the row itself is no extra stop.
+   */
+  protected bodyTapped(event: MouseEvent): void {
+    if ((event.target as Element | null)?.closest('ion-button, button, a, input')) return;
+    // The end of a swipe or a scroll over the row is no tap.
+    const from = this.pressed;
+    this.pressed = undefined;
+    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP_PX) return;
+    this.details.emit();
+  }
+
+  protected pressedAt(event: PointerEvent): void {
+    this.pressed = { x: event.clientX, y: event.clientY };
   }
 }

@@ -25,7 +25,9 @@ import { BackHomeDirective } from './back-home.directive';
               ><ion-icon slot="start" name="arrow-back" aria-hidden="true" />{{ backText() }}</ion-button
             >
           } @else {
-            <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+            <ion-button backHome aria-label="Voltar"
+              ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"
+            /></ion-button>
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -51,7 +53,7 @@ import { BackHomeDirective } from './back-home.directive';
       text-transform: none;
     }
     .select-row {
-      --min-height: 36px;
+      --min-height: 44px;
     }
     .select-all {
       --checkbox-background: transparent;
@@ -62,6 +64,8 @@ import { BackHomeDirective } from './back-home.directive';
       color: #fff;
       font-size: 13px;
       margin-right: 8px;
+      /* The whole box and its words take the tap, at a fingertip's height. */
+      min-height: 44px;
     }
   `,
 })
