@@ -422,7 +422,7 @@ describe('justification dialog', () => {
 
   it('opens unticked and empty, with the field locked and no close mark', async () => {
     const f = await openDialog();
-    expect(el(f).querySelector('ion-title')!.textContent).toBe('Justificativa');
+    expect(el(f).querySelector('h2')!.textContent).toBe('Justificativa');
     expect(box(f).textContent).toBe(OWN_JUSTIFICATION_TEXT);
     expect(box(f).checked).toBe(false);
     expect(field(f).disabled).toBe(true);

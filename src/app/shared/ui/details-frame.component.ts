@@ -54,13 +54,13 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
       flex: 1;
     }
     ion-tab-bar {
-      --background: var(--ion-color-primary-tint);
-      --color: rgba(255, 255, 255, 0.7);
-      --color-selected: #fff;
-      border-bottom: 3px solid var(--ion-color-primary-shade);
+      --background: var(--app-tab-background);
+      --color: var(--app-tab-text);
+      --color-selected: var(--app-bar-text);
+      border-bottom: 3px solid var(--app-bar-background);
     }
     ion-tab-button.tab-selected {
-      border-bottom: 3px solid #fff;
+      border-bottom: 3px solid var(--app-bar-text);
     }
   `,
 })
