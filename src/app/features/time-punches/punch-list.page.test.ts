@@ -292,7 +292,10 @@ describe('punch actions', () => {
     req.flush('ok');
     await done;
     expect(opened).toEqual([
-      { component: PunchPopupComponent, options: { data: path, showClose: false, backdropDismiss: false } },
+      {
+        component: PunchPopupComponent,
+        options: { data: path, showClose: false, backdropDismiss: false, compact: true },
+      },
     ]);
     // The dialog stands in for the confirm: no other question comes first.
     expect(h.dialogs.lines()[0]).toBe(MODAL);
