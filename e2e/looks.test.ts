@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { punchList } from './pending-list';
+import { punchList, travelList } from './pending-list';
 import { ALERT, SHOWN_HOME, answerAlert, backend, openSignIn, chooseState, screenshot, signIn } from './support';
 
 /**
@@ -100,8 +100,10 @@ function layoutFaults(page: Page): Promise<Fault[]> {
         if (style.display !== 'inline' && (box.width <= 1 || box.height <= 1)) tiny = true;
         const scrollsY = ['auto', 'scroll'].includes(style.overflowY);
         const scrollsX = ['auto', 'scroll'].includes(style.overflowX);
-        const clipsX = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
-        const clipsY = ['hidden', 'clip'].includes(style.overflowY);
+        // Paint containment clips as overflow does.
+        const paints = /paint|strict|content/.test(style.contain);
+        const clipsX = paints || ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+        const clipsY = paints || ['hidden', 'clip'].includes(style.overflowY);
         // A clipped or ellipsed box whose content is wider (or taller) than itself hides some of it.
         if (clipsX && el.scrollWidth > el.clientWidth + slack) cut = true;
         if (clipsY && !scrollsY && el.scrollHeight > el.clientHeight + slack) cut = true;
@@ -156,7 +158,7 @@ for (const shape of LOOKS) {
   test.describe(shape.name, () => {
     test.use({ viewport: shape.viewport, colorScheme: shape.colorScheme });
 
-    test(`sign-in, home, a list, its dialogs and a details screen: ${shape.name}`, async ({ page }) => {
+    test(`sign-in, home, lists, dialogs and details screens: ${shape.name}`, async ({ page }) => {
       await backend.reset();
       if (shape.fontSize !== 16) {
         // The browser's own text size setting, as a user sets it; what is sized in rem follows it.
@@ -195,6 +197,21 @@ for (const shape of LOOKS) {
       const details = await list.openDetails(0);
       await expect(details.root.locator('ion-content')).toBeVisible();
       await shot('details');
+      await details.back().click();
+      await list.back().click();
+
+      // A tabbed details frame, and the reason dialog of a return.
+      const travel = travelList(page);
+      await page.locator(`${SHOWN_HOME} button.tile[data-entry="1"]`).click();
+      await expect(travel.rows.first()).toBeVisible();
+      const frame = await travel.openDetails(0);
+      await expect(page.locator('app-travel-identification .name').last()).toBeVisible();
+      await shot('tabs');
+      await frame.press('Devolver');
+      await expect(travel.dialog).toBeVisible();
+      await shot('reason');
+      await travel.answerDialog('Cancelar');
+      await expect(travel.dialog).toHaveCount(0);
     });
   });
 }
