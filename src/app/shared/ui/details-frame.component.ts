@@ -70,6 +70,9 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
     ion-tab-button {
       flex: 1 0 auto;
       max-width: none;
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
       height: auto;
       min-height: 56px;
       font-size: 0.75rem;
