@@ -28,7 +28,9 @@ import { BackHomeDirective } from './back-home.directive';
             <ion-button backHome aria-label="Voltar"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
           }
         </ion-buttons>
-        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
       @if (selectAll() !== undefined) {
         <!-- Its own row, so that the title keeps the width a phone has. -->
