@@ -45,7 +45,7 @@ test('two punches approved with the manager’s own justification leave the dash
 
   await list.press('Aprovar');
   const dialog = list.dialog;
-  await expect(dialog.locator('ion-title')).toHaveText('Justificativa');
+  await expect(dialog.locator('h2')).toHaveText('Justificativa');
   await expect(dialog.locator('ion-checkbox')).toContainText(
     'Preencher Justificativa (se não for marcado será validada a justificativa do subordinado)',
   );
@@ -97,7 +97,7 @@ test('a punch deleted from its details screen goes with the subordinate’s own 
   await screenshot(page, 'time-control-details');
 
   await list.details.press('Excluir');
-  await expect(list.dialog.locator('ion-title')).toHaveText('Justificativa');
+  await expect(list.dialog.locator('h2')).toHaveText('Justificativa');
   await list.answerDialog('Confirmar');
 
   await list.expectAlert('Solicitação concluída', 'Solicitação realizada com sucesso!');

@@ -26,7 +26,7 @@ const NOT_AVAILABLE = 'Este módulo ainda não está disponível nesta versão d
       margin-top: 30vh;
       text-align: center;
       color: var(--ion-color-medium-shade);
-      font-size: 17px;
+      font-size: 1.0625rem;
       line-height: 1.5;
     }
   `,

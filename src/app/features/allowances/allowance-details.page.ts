@@ -36,7 +36,7 @@ import { AllowancesApi } from './allowances.api';
   `,
   styles: `
     .times {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }

@@ -114,11 +114,11 @@ function shown(value: unknown, absent: string): string {
     .field small {
       display: block;
       color: var(--ion-color-medium-shade);
-      font-size: 12px;
+      font-size: 0.75rem;
     }
     .description h2 {
       margin: 2px 0 12px;
-      font-size: 19px;
+      font-size: 1.1875rem;
       overflow-wrap: anywhere;
     }
     .grid {
@@ -129,14 +129,14 @@ function shown(value: unknown, absent: string): string {
     .field {
       min-width: 0;
       padding: 8px 0;
-      border-bottom: 1px solid #e4e4e4;
+      border-bottom: 1px solid var(--app-rule);
       overflow-wrap: anywhere;
     }
     .field > span,
     .field > div {
       display: block;
       margin-top: 2px;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     .remarks div ::ng-deep p {
       margin: 0 0 6px;

@@ -79,15 +79,15 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
       align-items: center;
       border: 0;
       border-radius: 10px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      background: var(--app-card-background);
+      box-shadow: var(--app-card-shadow);
       font: inherit;
       color: inherit;
       text-align: left;
       cursor: pointer;
     }
     .row:active {
-      background: #e6f0fa;
+      background: var(--app-marked-background);
     }
     .place {
       flex: 1;
@@ -97,7 +97,7 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
     }
     .place small {
       color: var(--ion-color-medium-shade);
-      font-size: 11px;
+      font-size: 0.6875rem;
     }
     .place strong {
       overflow-wrap: anywhere;
@@ -107,32 +107,32 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
       display: flex;
       flex-direction: column;
       align-items: flex-end;
-      font-size: 12px;
-      color: #444;
+      font-size: 0.75rem;
+      color: var(--app-text-soft);
     }
     .when small {
       color: var(--ion-color-medium-shade);
-      font-size: 11px;
+      font-size: 0.6875rem;
     }
     .status {
       margin-top: 4px;
       padding: 2px 8px;
       border-radius: 10px;
       font-weight: 600;
-      font-size: 11px;
+      font-size: 0.6875rem;
     }
     /* Dark text on a light tint: readable in the sun, and not by colour alone. */
     .status.pendente {
-      color: #7a4a00;
-      background: #fff1d6;
+      color: var(--app-status-pending-text);
+      background: var(--app-status-pending-background);
     }
     .status.aprovado {
-      color: #14602c;
-      background: #dcf3e2;
+      color: var(--app-status-approved-text);
+      background: var(--app-status-approved-background);
     }
     .status.rejeitado {
-      color: #9b1c1c;
-      background: #fde2e2;
+      color: var(--app-status-rejected-text);
+      background: var(--app-status-rejected-background);
     }
     ion-footer ion-toolbar {
       --padding-start: 10px;

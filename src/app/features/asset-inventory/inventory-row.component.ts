@@ -100,7 +100,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       font: inherit;
     }
     .status {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--tone);
       font-weight: 600;
     }
@@ -111,10 +111,10 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       text-overflow: ellipsis;
     }
     .title {
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     .owner {
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--ion-color-medium-shade);
     }
     .side {
@@ -127,7 +127,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       min-width: 76px;
     }
     .state {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium-shade);
     }
     .bullet {
@@ -147,7 +147,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       background: none;
       color: var(--ion-color-primary);
       font: inherit;
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
   `,
 })

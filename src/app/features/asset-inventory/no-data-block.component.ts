@@ -34,12 +34,12 @@ import { RichTextPipe } from '../../shared/format/rich-text.pipe';
       font-size: 48px;
     }
     .title {
-      font-size: 18px;
+      font-size: 1.125rem;
       margin: 12px 0 4px;
       color: var(--ion-text-color);
     }
     .subtitle {
-      font-size: 14px;
+      font-size: 0.875rem;
       margin: 0;
     }
     .subtitle ::ng-deep ul {

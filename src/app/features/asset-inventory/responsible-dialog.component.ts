@@ -68,7 +68,7 @@ function isEmployee(value: unknown): value is Employee {
       }
       .close {
         margin: -8px -12px 0 0;
-        --color: #666;
+        --color: var(--app-text-muted);
       }
       .current strong {
         font-weight: 600;

@@ -100,7 +100,7 @@ export function requestIdOf(param: string | undefined): number {
       min-width: 0;
     }
     .code {
-      font-size: 12px;
+      font-size: 0.75rem;
     }
   `,
 })

@@ -48,7 +48,7 @@ import { PurchaseStore } from './purchase.store';
     .amount {
       display: block;
       min-height: 1.2em;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }

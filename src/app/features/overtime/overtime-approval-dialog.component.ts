@@ -98,7 +98,7 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
       }
       .hours-error {
         color: var(--ion-color-danger);
-        font-size: 13px;
+        font-size: 0.8125rem;
         margin: 4px 0 0;
       }
       ion-textarea,
@@ -116,7 +116,8 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
         padding: 8px;
         border: 1px solid var(--ion-color-medium);
         border-radius: 4px;
-        background: #fff;
+        background: var(--app-dialog-background);
+        color: var(--app-dialog-text);
       }
     `,
   ],

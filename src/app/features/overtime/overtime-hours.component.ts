@@ -80,11 +80,11 @@ import { OvertimeMarks } from './overtime-marks';
     }
     .subordinate h2 {
       margin: 0;
-      font-size: 18px;
+      font-size: 1.125rem;
     }
     .period {
       color: var(--ion-color-medium-shade);
-      font-size: 13px;
+      font-size: 0.8125rem;
     }
     .entry {
       display: flex;
@@ -92,7 +92,7 @@ import { OvertimeMarks } from './overtime-marks';
       justify-content: space-between;
     }
     .hours {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }

@@ -64,8 +64,8 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
       margin: 12px;
       padding: 14px;
       border-radius: 10px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      background: var(--app-card-background);
+      box-shadow: var(--app-card-shadow);
     }
     .chapa,
     .name {
@@ -76,7 +76,7 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
       color: var(--ion-color-medium-shade);
     }
     .name {
-      font-size: 19px;
+      font-size: 1.1875rem;
       margin-top: -8px;
     }
     .field {
@@ -88,7 +88,7 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
       grid-column: 1 / -1;
     }
     .label {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium-shade);
     }
   `,

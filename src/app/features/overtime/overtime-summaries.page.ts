@@ -73,7 +73,7 @@ import { OvertimeMarks } from './overtime-marks';
       color: var(--ion-color-primary);
     }
     .hours strong {
-      font-size: 28px;
+      font-size: 1.75rem;
     }
   `,
 })

@@ -58,7 +58,7 @@ import { PaymentStore } from './payment.store';
       flex: 1;
     }
     .amount {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }
@@ -68,22 +68,22 @@ import { PaymentStore } from './payment.store';
       align-items: baseline;
       gap: 4px 8px;
       padding: 10px 14px;
-      background: #fff;
-      border-top: 1px solid #dde1e6;
+      background: var(--app-card-background);
+      border-top: 1px solid var(--app-rule);
     }
     .caption {
       flex-basis: 100%;
       color: var(--ion-color-medium-shade);
-      font-size: 12px;
+      font-size: 0.75rem;
     }
     .sum {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }
     .note {
-      font-size: 12px;
-      color: #b26a00;
+      font-size: 0.75rem;
+      color: var(--app-warning-text);
     }
   `,
 })

@@ -38,10 +38,10 @@ import { PaymentStore } from './payment.store';
   styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
     .when {
-      font-size: 12px;
+      font-size: 0.75rem;
     }
     .pending {
-      color: #b26a00;
+      color: var(--app-warning-text);
     }
   `,
 })

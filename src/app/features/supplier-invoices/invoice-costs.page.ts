@@ -59,7 +59,7 @@ import { InvoiceStore } from './invoice.store';
       position: relative;
       margin-top: 12px;
       padding: 4px 0 0 34px;
-      border-top: 1px solid #e3e6ea;
+      border-top: 1px solid var(--app-rule);
     }
     .number {
       position: absolute;
@@ -69,8 +69,8 @@ import { InvoiceStore } from './invoice.store';
       height: 24px;
       border-radius: 50%;
       background: var(--ion-color-primary);
-      color: #fff;
-      font-size: 12px;
+      color: var(--ion-color-primary-contrast);
+      font-size: 0.75rem;
       line-height: 24px;
       text-align: center;
     }

@@ -59,12 +59,12 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
     }
     .declaration {
       padding: 8px 14px;
-      background: #fff;
-      border-top: 1px solid #dde1e6;
+      background: var(--app-card-background);
+      border-top: 1px solid var(--app-rule);
     }
     .declaration-text {
       white-space: normal;
-      font-size: 13px;
+      font-size: 0.8125rem;
       line-height: 1.35;
     }
     button[disabled] {

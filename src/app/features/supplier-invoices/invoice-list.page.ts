@@ -69,7 +69,7 @@ export function listStatusOf(rows: readonly InvoiceRow[]): number {
     }
     .caption {
       display: block;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium);
     }
     .value {

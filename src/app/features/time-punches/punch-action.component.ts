@@ -51,6 +51,7 @@ export class PunchActionComponent extends PendingAction<HttpResponse<string>, Pu
           data: PUNCH_PATHS[action],
           showClose: false,
           backdropDismiss: false,
+          compact: true,
         });
         return answer !== undefined;
       },

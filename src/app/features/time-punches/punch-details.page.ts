@@ -46,7 +46,7 @@ export function daySummary(row: TimePunch): string {
   `,
   styles: `
     .when {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }

@@ -292,7 +292,10 @@ describe('punch actions', () => {
     req.flush('ok');
     await done;
     expect(opened).toEqual([
-      { component: PunchPopupComponent, options: { data: path, showClose: false, backdropDismiss: false } },
+      {
+        component: PunchPopupComponent,
+        options: { data: path, showClose: false, backdropDismiss: false, compact: true },
+      },
     ]);
     // The dialog stands in for the confirm: no other question comes first.
     expect(h.dialogs.lines()[0]).toBe(MODAL);
@@ -422,7 +425,7 @@ describe('justification dialog', () => {
 
   it('opens unticked and empty, with the field locked and no close mark', async () => {
     const f = await openDialog();
-    expect(el(f).querySelector('ion-title')!.textContent).toBe('Justificativa');
+    expect(el(f).querySelector('h2')!.textContent).toBe('Justificativa');
     expect(box(f).textContent).toBe(OWN_JUSTIFICATION_TEXT);
     expect(box(f).checked).toBe(false);
     expect(field(f).disabled).toBe(true);

@@ -40,8 +40,12 @@ export function punchKind(row: TimePunch): string {
   styles: `
     .punch-info {
       display: flex;
-      gap: 16px;
+      flex-wrap: wrap;
+      gap: 4px 16px;
       align-items: center;
+    }
+    .time {
+      white-space: nowrap;
     }
     ion-icon {
       vertical-align: -2px;

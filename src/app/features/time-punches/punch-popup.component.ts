@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
-import { DIALOG_BUTTON_STYLES } from '../../shared/ui/dialog-frame';
+import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 import { Justification } from './punch.store';
 
 export const OWN_JUSTIFICATION_TEXT =
@@ -25,48 +20,48 @@ export const OWN_JUSTIFICATION_TEXT =
 @Component({
   selector: 'app-time-control-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, IonTextarea],
+  imports: [IonButton, IonIcon, IonCheckbox, IonTextarea],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Justificativa</ion-title>
-        @if (showClose) {
-          <ion-buttons slot="end">
-            <ion-button aria-label="Fechar" (click)="cancel()"
-              ><ion-icon slot="icon-only" name="close" aria-hidden="true"
-            /></ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-checkbox
-        class="own"
-        labelPlacement="start"
-        justify="space-between"
-        [checked]="own()"
-        (ionChange)="own.set($event.detail.checked)"
-        >{{ ownText }}</ion-checkbox
-      >
-      <ion-textarea
-        class="text"
-        fill="outline"
-        [rows]="6"
-        placeholder="Justificativa"
-        aria-label="Justificativa"
-        [disabled]="!own()"
-        [value]="text()"
-        (ionInput)="text.set($event.detail.value ?? '')"
-      />
-      <div class="buttons">
-        <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
-        <ion-button class="confirm" (click)="confirm()">Confirmar</ion-button>
-      </div>
-    </ion-content>
+    <div class="top">
+      <h2>Justificativa</h2>
+      @if (showClose) {
+        <ion-button class="close" fill="clear" aria-label="Fechar" (click)="cancel()">
+          <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+        </ion-button>
+      }
+    </div>
+    <ion-checkbox
+      class="own"
+      labelPlacement="start"
+      justify="space-between"
+      [checked]="own()"
+      (ionChange)="own.set($event.detail.checked)"
+      >{{ ownText }}</ion-checkbox
+    >
+    <ion-textarea
+      class="text"
+      fill="outline"
+      [rows]="6"
+      placeholder="Justificativa"
+      aria-label="Justificativa"
+      [disabled]="!own()"
+      [value]="text()"
+      (ionInput)="text.set($event.detail.value ?? '')"
+    />
+    <div class="buttons">
+      <ion-button class="cancel" fill="outline" (click)="cancel()">Cancelar</ion-button>
+      <ion-button class="confirm" (click)="confirm()">Confirmar</ion-button>
+    </div>
   `,
   styles: [
-    DIALOG_BUTTON_STYLES,
+    DIALOG_FRAME_STYLES,
     `
+      .top {
+        display: flex;
+        align-items: flex-start;
+        justify-content: space-between;
+        gap: 8px;
+      }
       .own {
         width: 100%;
         margin-bottom: 16px;

@@ -61,14 +61,14 @@ import { TRAVEL_TEXTS } from './travel.texts';
   styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
   styles: `
     .issued {
-      font-size: 12px;
+      font-size: 0.75rem;
     }
     .term {
       font-weight: 600;
-      color: #4fa8e0;
+      color: var(--app-good-text);
     }
     .term.not-used {
-      color: #d32f2f;
+      color: var(--app-bad-text);
     }
   `,
 })

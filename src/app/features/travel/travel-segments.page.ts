@@ -178,15 +178,15 @@ function optionView(option: Record<string, unknown>): OptionView {
       gap: 4px;
       padding: 3px 8px;
       border-radius: 12px;
-      color: #fff;
-      font-size: 12px;
+      color: var(--app-label-text);
+      font-size: 0.75rem;
       font-weight: 600;
     }
     .badge.lowest {
-      background: #1e88e5;
+      background: var(--app-good-label-background);
     }
     .badge.not-lowest {
-      background: #d32f2f;
+      background: var(--app-bad-label-background);
     }
     .fare-line {
       margin: 8px 0 0;
@@ -196,7 +196,7 @@ function optionView(option: Record<string, unknown>): OptionView {
     }
     .caption {
       margin: 14px 10px 4px;
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }
@@ -225,7 +225,7 @@ function optionView(option: Record<string, unknown>): OptionView {
     }
     .justification {
       margin: 6px 0 0;
-      color: #d32f2f;
+      color: var(--app-bad-text);
     }
   `,
 })

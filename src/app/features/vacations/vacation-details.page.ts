@@ -69,7 +69,7 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
   `,
   styles: `
     .days {
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 600;
       color: var(--ion-color-primary);
     }

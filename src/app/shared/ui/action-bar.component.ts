@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     }
     .actions {
       display: flex;
+      flex-wrap: wrap;
       justify-content: space-around;
     }
   `,

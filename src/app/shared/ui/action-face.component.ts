@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       flex-direction: column;
       align-items: center;
       gap: 2px;
-      font-size: 12px;
+      font-size: 0.75rem;
       pointer-events: none;
     }
     ion-icon {

@@ -54,13 +54,31 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
       flex: 1;
     }
     ion-tab-bar {
-      --background: var(--ion-color-primary-tint);
-      --color: rgba(255, 255, 255, 0.7);
-      --color-selected: #fff;
-      border-bottom: 3px solid var(--ion-color-primary-shade);
+      --background: var(--app-tab-background);
+      --color: var(--app-tab-text);
+      --color-selected: var(--app-bar-text);
+      border-bottom: 3px solid var(--app-bar-background);
+    }
+    /* Ionic sizes these in px: in rem they follow the text size, and with large text the tabs that no longer
+       fit side by side go onto a second row rather than losing letters. */
+    ion-tab-bar {
+      flex-wrap: wrap;
+      contain: none;
+      height: auto;
+      min-height: 56px;
+    }
+    ion-tab-button {
+      flex: 1 0 auto;
+      max-width: none;
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      height: auto;
+      min-height: 56px;
+      font-size: 0.75rem;
     }
     ion-tab-button.tab-selected {
-      border-bottom: 3px solid #fff;
+      border-bottom: 3px solid var(--app-bar-text);
     }
   `,
 })

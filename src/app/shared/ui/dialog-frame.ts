@@ -1,31 +1,43 @@
-/** The button row at the foot of the app's own dialogs: right-aligned, words as written. */
+/**
+ * The button row at the foot of the app's own dialogs, as Ionic's alerts show theirs (dialogs.scss): at the
+ * right, wrapping onto a second line when the words do not fit, words as written.
+ */
 export const DIALOG_BUTTON_STYLES = `
   .buttons {
     display: flex;
+    flex-wrap: wrap;
     justify-content: flex-end;
     gap: 8px;
     margin-top: 16px;
+  }
+  .buttons ion-button {
+    margin: 0;
   }
   ion-button {
     text-transform: none;
   }
 `;
 
-/** Title, line of text and button row of a small dialog card. */
+/** Title, line of text and button row of a dialog card, in the look of Ionic's alerts (dialogs.scss). */
 export const DIALOG_FRAME_STYLES = `
   :host {
     display: block;
     padding: 20px 20px 12px;
+    color: var(--app-dialog-text);
   }
   h2 {
     margin: 0 0 8px;
-    font-size: 19px;
-    color: var(--ion-color-primary);
+    font-size: 1.1875rem;
+    font-weight: 600;
+    line-height: 1.3;
+    color: var(--app-dialog-title);
+    overflow-wrap: anywhere;
   }
   p {
     margin: 0 0 14px;
-    color: #333;
+    color: var(--app-dialog-text);
     line-height: 1.4;
+    overflow-wrap: anywhere;
   }
   ${DIALOG_BUTTON_STYLES}
 `;

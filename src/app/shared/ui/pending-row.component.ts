@@ -52,13 +52,14 @@ const TAP_SLOP_PX = 10;
       margin: 8px 10px;
       padding: 10px 12px;
       border-radius: 10px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      background: var(--app-card-background);
+      box-shadow: var(--app-card-shadow);
+      color: var(--app-text);
       border-left: 4px solid transparent;
       transition: background 150ms;
     }
     :host(.marked) {
-      background: #e6f0fa;
+      background: var(--app-marked-background);
       border-left-color: var(--ion-color-primary);
     }
     .main {
@@ -76,17 +77,16 @@ const TAP_SLOP_PX = 10;
     }
     .label {
       color: var(--ion-color-medium-shade);
-      font-size: 11px;
+      font-size: 0.6875rem;
     }
+    /* Long names wrap rather than lose their end. */
     .title {
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
+      overflow-wrap: anywhere;
     }
     .info {
       margin-top: 6px;
-      font-size: 13px;
-      color: #444;
+      font-size: 0.8125rem;
+      color: var(--app-text-soft);
     }
     ion-button {
       text-transform: none;

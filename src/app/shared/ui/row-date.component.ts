@@ -19,7 +19,7 @@ import { calendarOutline } from 'ionicons/icons';
     }
     .caption {
       display: block;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--ion-color-medium);
     }
     ion-icon {

@@ -30,7 +30,9 @@ import { BackHomeDirective } from './back-home.directive';
             /></ion-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
       @if (selectAll() !== undefined) {
         <!-- Its own row, so that the title keeps the width a phone has. -->
@@ -52,17 +54,24 @@ import { BackHomeDirective } from './back-home.directive';
     .back-text {
       text-transform: none;
     }
+    /* A long title, or a large text size, wraps onto more lines instead of losing its end. */
+    .title-text {
+      display: block;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      padding: 6px 0;
+    }
     .select-row {
       --min-height: 44px;
     }
     .select-all {
       --checkbox-background: transparent;
-      --border-color: #fff;
-      --checkmark-color: var(--ion-color-primary);
-      --checkbox-background-checked: #fff;
-      --border-color-checked: #fff;
-      color: #fff;
-      font-size: 13px;
+      --border-color: var(--app-bar-text);
+      --checkmark-color: var(--app-bar-background);
+      --checkbox-background-checked: var(--app-bar-text);
+      --border-color-checked: var(--app-bar-text);
+      color: var(--app-bar-text);
+      font-size: 0.8125rem;
       margin-right: 8px;
       /* The whole box and its words take the tap, at a fingertip's height. */
       min-height: 44px;
