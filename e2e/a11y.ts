@@ -14,18 +14,6 @@ const FAILING = new Set(['serious', 'critical']);
  */
 export const RULES_LEFT_OUT: Readonly<Record<string, string>> = {};
 
-/**
- * Findings known and owned by the colour work going on beside this one (text colours of the payment notes
- * and of the inventory statuses): they are logged and printed, not failed, so that any other finding of the
- * same rule still fails. Take an entry out once its colour is fixed.
- */
-export const KNOWN_ELSEWHERE: readonly { rule: string; target: RegExp; reason: string }[] = [
-  { rule: 'color-contrast', target: /^\.(note|pending)$/, reason: 'payment details: #b26a00 on white is 4.23:1' },
-  { rule: 'color-contrast', target: /> \.status$/, reason: 'inventory rows: the success green on white is 1.94:1' },
-];
-
-const known = (rule: string, target: string) => KNOWN_ELSEWHERE.some((k) => k.rule === rule && k.target.test(target));
-
 /** Rules about the document as a whole, which a scan of the shown page alone would not see. */
 const DOCUMENT_RULES = ['document-title', 'html-has-lang', 'html-lang-valid', 'meta-viewport'];
 
@@ -82,12 +70,7 @@ export async function expectAccessible(page: Page, screen: string) {
   }));
   mkdirSync('test-results/a11y', { recursive: true });
   appendFileSync(LOG, JSON.stringify({ screen, findings }) + '\n');
-  for (const f of findings) {
-    const excused = f.targets.filter((t) => known(f.rule, t));
-    if (excused.length) console.warn(`${screen}: known ${f.rule} (${f.impact}) on ${excused.join(', ')}`);
-    f.targets = f.targets.filter((t) => !known(f.rule, t));
-  }
-  const failing = findings.filter((f) => FAILING.has(f.impact) && f.targets.length > 0);
+  const failing = findings.filter((f) => FAILING.has(f.impact));
   expect
     .soft(
       failing.map((f) => `${f.rule} (${f.impact}) on ${f.targets.slice(0, 3).join(', ')}: ${f.summary}`),

@@ -133,7 +133,7 @@ test.describe('every screen and dialog passes axe', () => {
     await expectAccessible(page, 'punches list');
     await list.mark(0);
     await list.press('Aprovar');
-    await expect(modal(page).locator('ion-title')).toHaveText('Justificativa');
+    await expect(modal(page).locator('h2')).toHaveText('Justificativa');
     await scanDialogAndCancel(page, 'punches: justification dialog');
     const details = await list.openDetails(0);
     await expect(details.root.locator('.reason')).toBeVisible();

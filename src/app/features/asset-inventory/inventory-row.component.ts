@@ -76,14 +76,18 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
     :host {
       transition: background-color 600ms ease-out;
     }
+    /* The stripe and the bullet in the status colour; its text in a shade that reads on the row. */
     :host(.danger) {
       --tone: var(--ion-color-danger);
+      --tone-text: var(--app-bad-text);
     }
     :host(.success) {
       --tone: var(--ion-color-success);
+      --tone-text: var(--app-status-approved-text);
     }
     :host(.warning) {
       --tone: var(--ion-color-warning-shade);
+      --tone-text: var(--app-warning-text);
     }
     .body {
       flex: 1;
@@ -101,7 +105,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
     }
     .status {
       font-size: 0.75rem;
-      color: var(--tone);
+      color: var(--tone-text, var(--tone));
       font-weight: 600;
     }
     .title,
