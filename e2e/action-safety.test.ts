@@ -69,9 +69,15 @@ for (const input of ['mouse', 'touch'] as const) {
       const confirm = (await list.alert.getByRole('button', { name: 'Confirmar' }).boundingBox())!;
       let under = -1;
       let spot: { x: number; y: number } | undefined;
-      for (const part of ['ion-button:has-text("Selecionar")', '.main']) {
+      // Any part of the row will do in the end: a tap on its body opens its details.
+      const parts = [
+        (i: number) => rows.nth(i).locator('ion-button:has-text("Selecionar")'),
+        (i: number) => rows.nth(i).locator('.main'),
+        (i: number) => rows.nth(i),
+      ];
+      for (const part of parts) {
         for (let i = 1; i < anchors.length && !spot; i++) {
-          spot = overlapCentre(confirm, (await rows.nth(i).locator(part).boundingBox())!);
+          spot = overlapCentre(confirm, (await part(i).boundingBox())!);
           under = i;
         }
       }
