@@ -27,7 +27,7 @@ function isEmployee(value: unknown): value is Employee {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonSelect, IonSelectOption],
   template: `
-    <div class="head">
+    <div class="dialog-head">
       <h2>Trocar Reponsável</h2>
       @if (showClose) {
         <ion-button class="close" fill="clear" size="small" aria-label="Fechar" (click)="dismiss()">
@@ -60,12 +60,6 @@ function isEmployee(value: unknown): value is Employee {
   styles: [
     DIALOG_FRAME_STYLES,
     `
-      .head {
-        display: flex;
-        align-items: flex-start;
-        justify-content: space-between;
-        gap: 8px;
-      }
       .close {
         margin: -8px -12px 0 0;
         --color: var(--app-text-muted);

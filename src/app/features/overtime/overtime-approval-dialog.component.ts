@@ -21,7 +21,7 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonInput, IonTextarea],
   template: `
-    <div class="top">
+    <div class="dialog-head">
       <h2>Aprovação de Hora Extra</h2>
       @if (showClose) {
         <ion-button class="close" fill="clear" aria-label="Fechar" (click)="cancel()">
@@ -79,11 +79,6 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
   styles: [
     DIALOG_FRAME_STYLES,
     `
-      .top {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-      }
       .hour {
         display: grid;
         grid-template-columns: auto 1fr;

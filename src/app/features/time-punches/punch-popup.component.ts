@@ -22,7 +22,7 @@ export const OWN_JUSTIFICATION_TEXT =
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonCheckbox, IonTextarea],
   template: `
-    <div class="top">
+    <div class="dialog-head">
       <h2>Justificativa</h2>
       @if (showClose) {
         <ion-button class="close" fill="clear" aria-label="Fechar" (click)="cancel()">
@@ -56,12 +56,6 @@ export const OWN_JUSTIFICATION_TEXT =
   styles: [
     DIALOG_FRAME_STYLES,
     `
-      .top {
-        display: flex;
-        align-items: flex-start;
-        justify-content: space-between;
-        gap: 8px;
-      }
       .own {
         width: 100%;
         margin-bottom: 16px;

@@ -33,6 +33,13 @@ export const DIALOG_FRAME_STYLES = `
     color: var(--app-dialog-title);
     overflow-wrap: anywhere;
   }
+  /* The title, and the close mark where a dialog has one. */
+  .dialog-head {
+    display: flex;
+    align-items: flex-start;
+    justify-content: space-between;
+    gap: 8px;
+  }
   p {
     margin: 0 0 14px;
     color: var(--app-dialog-text);
