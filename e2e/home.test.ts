@@ -12,6 +12,7 @@ import {
   USERS,
   ALERT,
   SHOWN_HOME,
+  storedValues,
 } from './support';
 
 test.beforeEach(() => backend.reset());
@@ -103,6 +104,8 @@ test('a tile switched off stays off after a reload and after signing in again', 
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await answerAlert(page, 'OK');
   await expect(page.locator('input[name=username]')).toBeVisible();
+  // The sign-out's writes finish a moment after the sign-in screen is back; the next page load reads them.
+  await expect.poll(async () => (await storedValues(page))['korvanviagenskey'] ?? '').not.toContain('TokenVOQ');
   await signIn(page);
   await expect(page.locator(`${SHOWN_HOME} button.tile`)).toHaveCount(8);
   await expect(page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`)).toHaveCount(0);

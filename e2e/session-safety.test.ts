@@ -13,34 +13,13 @@ import {
   signOut,
   typeCredentials,
   SHOWN_HOME,
+  storedValues,
 } from './support';
 
 test.beforeEach(() => backend.reset());
 
 const VACATIONS = '/Ferias/GetFeriasSubordinados';
 const vacationTile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="6"]`);
-
-/** Everything the app keeps in the browser's durable store, key by key. */
-function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('korvan', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const all: Record<string, string> = {};
-            keys.result.forEach((key, i) => (all[String(key)] = String(values.result[i])));
-            open.result.close();
-            resolve(all);
-          };
-        };
-      }),
-  );
-}
 
 test("the next user sees none of the previous user's rows, selection or stored data", async ({ page }) => {
   const vacations = vacationList(page);

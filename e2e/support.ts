@@ -147,3 +147,25 @@ export function homeShown(page: Page) {
 export function homeTab(page: Page, name: 'Home' | 'Solicitações' | 'Opções') {
   return page.locator('app-home').last().getByRole('tab', { name, exact: true });
 }
+
+/** Everything the app keeps in the browser's durable store, key by key. */
+export function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('korvan', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const all: Record<string, string> = {};
+            keys.result.forEach((key, i) => (all[String(key)] = String(values.result[i])));
+            open.result.close();
+            resolve(all);
+          };
+        };
+      }),
+  );
+}
