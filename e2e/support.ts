@@ -131,6 +131,8 @@ export async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Sair do Aplicativo' }).click();
   await answerAlert(page, 'OK');
   await expect(page.locator('input[name=username]')).toBeVisible();
+  // Its writes finish a moment after the sign-in screen is back; a page load before then restores the session.
+  await expect.poll(async () => (await storedValues(page))['korvanviagenskey'] ?? '').not.toContain('TokenVOQ');
 }
 
 /** Waits past the first second after start, when the guard and the back key come up. */
