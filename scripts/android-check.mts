@@ -1,30 +1,27 @@
 // Does the committed Android project still match the app? Gradle cannot run here, so this reads the
 // files `cap sync` and the manifest leave and compares them with capacitor.config.ts and package.json.
 // Run: npx tsx scripts/android-check.mts (exit 1 and one line per mismatch when out of step).
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-interface PackageJson {
-  dependencies?: Record<string, string>;
-  devDependencies?: Record<string, string>;
-  capacitor?: { android?: unknown };
-}
+import {
+  type AppSide,
+  comparePlugins as compare,
+  expectedPlugins,
+  isScript,
+  readAppSide,
+  readTree,
+  report,
+  withoutComments,
+} from './phone-project.mts';
 
-export interface AndroidProject {
-  appId: string;
-  appName: string;
-  packageJson: PackageJson;
-  /** The installed package.json of each dependency by name; absent when it is not installed. */
-  installed: Record<string, PackageJson | undefined>;
+export interface AndroidProject extends AppSide {
   /** The android/main manifest of each installed plugin that has one, by package name. */
   pluginManifests: Record<string, string>;
-  /** Every file under android/ by path relative to it (with '/'); text files with their content, images ''. */
+  /** Every file under android/ by path relative to it (with '/'); text files with their content, images described. */
   files: Record<string, string>;
 }
-
-/** Capacitor itself: in package.json, but not plugins. */
-const PLATFORM_PACKAGES = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 
 /** Every permission the app asks for, and what it is for; a plugin's permission only while the plugin is there. */
 export const PERMISSIONS: { name: string; plugin?: string; use: string }[] = [
@@ -35,15 +32,12 @@ export const PERMISSIONS: { name: string; plugin?: string; use: string }[] = [
 ];
 
 const DENSITIES = ['ldpi', 'mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const IMAGE = /\.(png|webp)$/;
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
 const SETTINGS_GRADLE = 'capacitor.settings.gradle';
 const BUILD_GRADLE = 'app/capacitor.build.gradle';
 const PLUGINS_JSON = 'app/src/main/assets/capacitor.plugins.json';
 const RES = 'app/src/main/res/';
-
-const withoutComments = (text: string) => text.replace(/<!--[\s\S]*?-->/g, '').replace(/^\s*\/\/.*$/gm, '');
 
 /** The name Capacitor gives a plugin's Gradle project: '@capacitor/app' → 'capacitor-app'. */
 export function gradleName(pkg: string): string {
@@ -79,32 +73,8 @@ function gradleValue(gradle: string, key: string): string | undefined {
   return new RegExp(`\\b${key}\\s*=?\\s*["']([^"']+)["']`).exec(withoutComments(gradle))?.[1];
 }
 
-/** Compares two sets of plugins and words what is missing on either side. */
-function comparePlugins(where: string, listed: Set<string>, expected: Set<string>, out: string[]): void {
-  for (const pkg of expected) {
-    if (!listed.has(pkg)) out.push(`${pkg} is in package.json but not in android/${where}: run npm run sync`);
-  }
-  for (const pkg of listed) {
-    if (!expected.has(pkg)) {
-      out.push(`android/${where} still lists ${pkg}, which is not a plugin in package.json: run npm run sync`);
-    }
-  }
-}
-
-/** The Capacitor plugins the app depends on, and mismatches about where they are declared. */
-function expectedPlugins(project: AndroidProject, out: string[]): Set<string> {
-  const isPlugin = (pkg: string) => !PLATFORM_PACKAGES.has(pkg) && project.installed[pkg]?.capacitor?.android;
-  const plugins = new Set<string>();
-  for (const pkg of Object.keys(project.packageJson.dependencies ?? {})) {
-    if (!(pkg in project.installed)) out.push(`${pkg} is in package.json but not installed: run npm ci`);
-    else if (isPlugin(pkg)) plugins.add(pkg);
-  }
-  for (const pkg of Object.keys(project.packageJson.devDependencies ?? {})) {
-    // cap sync takes these as well, but the app ships them: they belong with the other plugins.
-    if (isPlugin(pkg)) out.push(`the Capacitor plugin ${pkg} is in devDependencies; move it to dependencies`);
-  }
-  return plugins;
-}
+const comparePlugins = (where: string, listed: Set<string>, expected: Set<string>, out: string[]) =>
+  compare(`android/${where}`, listed, expected, out);
 
 function checkPlugins(project: AndroidProject, plugins: Set<string>, out: string[]): void {
   const { files } = project;
@@ -245,7 +215,7 @@ export function findMismatches(project: AndroidProject): string[] {
   const out: string[] = [];
   const manifest = project.files[MANIFEST];
   if (manifest === undefined) return [`android/${MANIFEST} is missing`];
-  const plugins = expectedPlugins(project, out);
+  const plugins = expectedPlugins(project, 'android', out);
   checkPlugins(project, plugins, out);
   checkIds(project, manifest, out);
   checkNames(project, out);
@@ -256,52 +226,17 @@ export function findMismatches(project: AndroidProject): string[] {
 
 const SKIPPED_DIRS = new Set(['build', '.gradle', '.idea', 'public', 'capacitor-cordova-android-plugins']);
 
-function readTree(dir: string, base = dir, files: Record<string, string> = {}): Record<string, string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (!SKIPPED_DIRS.has(name)) readTree(path, base, files);
-    } else {
-      files[relative(base, path).split('\\').join('/')] = IMAGE.test(name) ? '' : readFileSync(path, 'utf8');
-    }
-  }
-  return files;
-}
-
 /** Reads the real project from the repository root. */
 export async function readProject(root: string): Promise<AndroidProject> {
-  const readJson = (path: string) => JSON.parse(readFileSync(path, 'utf8')) as PackageJson;
-  const packageJson = readJson(join(root, 'package.json'));
-  const installed: AndroidProject['installed'] = {};
+  const app = await readAppSide(root);
   const pluginManifests: AndroidProject['pluginManifests'] = {};
-  for (const pkg of [
-    ...Object.keys(packageJson.dependencies ?? {}),
-    ...Object.keys(packageJson.devDependencies ?? {}),
-  ]) {
-    const dir = join(root, 'node_modules', pkg);
-    if (!existsSync(join(dir, 'package.json'))) continue;
-    installed[pkg] = readJson(join(dir, 'package.json'));
-    const manifest = join(dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+  for (const pkg of Object.keys(app.installed)) {
+    const manifest = join(root, 'node_modules', pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
     if (existsSync(manifest)) pluginManifests[pkg] = readFileSync(manifest, 'utf8');
   }
-  const config = (
-    (await import(pathToFileURL(join(root, 'capacitor.config.ts')).href)) as {
-      default: { appId: string; appName: string };
-    }
-  ).default;
-  const android = join(root, 'android');
-  const files = existsSync(android) ? readTree(android) : {};
-  return { appId: config.appId, appName: config.appName, packageJson, installed, pluginManifests, files };
+  return { ...app, pluginManifests, files: readTree(join(root, 'android'), SKIPPED_DIRS) };
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-  const mismatches = findMismatches(await readProject(root));
-  for (const line of mismatches) console.log(`android: ${line}`);
-  console.log(
-    mismatches.length
-      ? `android: ${mismatches.length} mismatch(es) with the app`
-      : 'android: the project is in step with capacitor.config.ts and package.json',
-  );
-  process.exit(mismatches.length ? 1 : 0);
+if (isScript(import.meta.url)) {
+  report('android', findMismatches(await readProject(join(fileURLToPath(new URL('.', import.meta.url)), '..'))));
 }

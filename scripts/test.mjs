@@ -55,8 +55,9 @@ for (const [name, project] of [
 }
 check('eslint', run('npx', ['eslint', '.']));
 check('prettier', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
-// Quick and offline: the committed Android project against capacitor.config.ts and package.json.
+// Quick and offline: the committed phone projects against capacitor.config.ts and package.json.
 check('android project', run('npx', ['tsx', 'scripts/android-check.mts']));
+check('ios project', run('npx', ['tsx', 'scripts/ios-check.mts']));
 
 const unitFile = join(reports, 'unit.json');
 const unit = run('npx', [
@@ -69,29 +70,23 @@ const unit = run('npx', [
 ]);
 countVitest('unit', unitFile, unit);
 
-const serverFile = join(reports, 'server.json');
-const server = run('npx', [
-  'vitest',
-  'run',
-  '--config',
-  'server/vitest.config.mts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${serverFile}`,
-]);
-countVitest('server', serverFile, server);
+/** One Vitest project outside the app (its own config), counted under `name`. */
+function vitestPhase(name, config) {
+  const file = join(reports, `${name}.json`);
+  const status = run('npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ]);
+  countVitest(name, file, status);
+}
 
-const scriptsFile = join(reports, 'scripts.json');
-const scripts = run('npx', [
-  'vitest',
-  'run',
-  '--config',
-  'scripts/vitest.config.mts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${scriptsFile}`,
-]);
-countVitest('scripts', scriptsFile, scripts);
+vitestPhase('server', 'server/vitest.config.mts');
+vitestPhase('scripts', 'scripts/vitest.config.mts');
 
 const build = ensureBuild(true);
 check('build', build);
