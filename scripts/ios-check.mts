@@ -145,11 +145,17 @@ function plist(project: IosProject, path: string, out: string[]): PlistDict | un
   return undefined;
 }
 
-/** The app target's build configurations (those that name an Info.plist), with their settings. */
-export function targetConfigurations(pbxproj: string): { name: string; settings: Record<string, string> }[] {
+/** One build configuration of the app target (Debug, Release) with its settings, quotes taken off. */
+export interface Configuration {
+  name: string;
+  settings: Record<string, string>;
+}
+
+/** The app target's build configurations (those that name an Info.plist). */
+export function targetConfigurations(pbxproj: string): Configuration[] {
   // Settings are upper case, so the first lower-case `name = ` closes the block.
   const blocks = pbxproj.matchAll(/isa = XCBuildConfiguration;([\s\S]*?)\bname = ([^;]+);\s*\}/g);
-  const configurations: { name: string; settings: Record<string, string> }[] = [];
+  const configurations: Configuration[] = [];
   for (const [, body, name] of blocks) {
     const settings: Record<string, string> = {};
     for (const [, key, raw] of body!.matchAll(/^\s*([A-Z_][A-Z0-9_]*(?:\[[^\]]*\])?) = ([^;]*);/gm)) {
@@ -160,12 +166,7 @@ export function targetConfigurations(pbxproj: string): { name: string; settings:
   return configurations;
 }
 
-function checkIdsAndName(
-  project: IosProject,
-  info: PlistDict,
-  configurations: ReturnType<typeof targetConfigurations>,
-  out: string[],
-): void {
+function checkIdsAndName(project: IosProject, info: PlistDict, configurations: Configuration[], out: string[]): void {
   const { appId, appName } = project;
   for (const { name, settings } of configurations) {
     const id = settings['PRODUCT_BUNDLE_IDENTIFIER'];
@@ -201,7 +202,7 @@ function checkUsageTexts(info: PlistDict, plugins: Set<string>, out: string[]): 
 
 function checkEntitlements(
   project: IosProject,
-  configurations: ReturnType<typeof targetConfigurations>,
+  configurations: Configuration[],
   plugins: Set<string>,
   out: string[],
 ): void {
@@ -292,12 +293,7 @@ function assetSet(project: IosProject, dir: string, out: string[]): { filename: 
   return named;
 }
 
-function checkImages(
-  project: IosProject,
-  info: PlistDict,
-  configurations: ReturnType<typeof targetConfigurations>,
-  out: string[],
-): void {
+function checkImages(project: IosProject, info: PlistDict, configurations: Configuration[], out: string[]): void {
   const { files } = project;
   const iconSets = new Set(configurations.map((c) => c.settings['ASSETCATALOG_COMPILER_APPICON_NAME'] ?? ''));
   for (const name of iconSets) {
