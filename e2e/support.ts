@@ -19,7 +19,11 @@ export interface Fault {
   method?: 'GET' | 'POST';
   path: string;
   uf?: string;
-  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed';
+  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed' | 'drop';
+  /** For kind status: the answer's Content-Type, e.g. 'text/html' for a proxy's page. */
+  contentType?: string;
+  /** For kind drop: handled first, only the answer is lost. */
+  after?: boolean;
   status?: number;
   /** The HTTP reason phrase of a `status` fault. */
   reason?: string;
