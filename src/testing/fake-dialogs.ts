@@ -95,6 +95,20 @@ export class FakeDialogs {
     this.shield = false;
   }
 
+  /** Left up here: the stray taps it outlasts never come in a unit test. */
+  lowerShieldAfterStrayTaps(): void {
+    this.shieldOutlastsTaps = true;
+  }
+
+  shieldOutlastsTaps = false;
+
+  private settledWaiters: (() => void)[] = [];
+
+  loadsSettled(): Promise<void> {
+    if (this.loadingUp === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   shieldUp(): boolean {
     return this.shield;
   }
@@ -128,6 +142,7 @@ export class FakeDialogs {
       return await work;
     } finally {
       this.loadingUp--;
+      if (this.loadingUp === 0) for (const settled of this.settledWaiters.splice(0)) settled();
     }
   }
 

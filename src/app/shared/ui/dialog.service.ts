@@ -81,6 +81,7 @@ export class DialogService {
   /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
   private raises = 0;
   private covers = 0;
+  private settledWaiters: (() => void)[] = [];
   /** Dialogs on their way out: closing them again would only wait for their exit. */
   private readonly leaving = new WeakSet<EventTarget>();
   private coverElement: HTMLElement | undefined;
@@ -282,6 +283,12 @@ export class DialogService {
     }
   }
 
+  /** Resolves once no load covers the screen: at once when none does. */
+  loadsSettled(): Promise<void> {
+    if (this.covers === 0) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   /** One transparent cover however many loads run at once; it goes with the last of them. */
   private cover(): { remove(): void } {
     if (this.covers++ === 0) {
@@ -300,6 +307,7 @@ export class DialogService {
         if (--this.covers === 0) {
           this.coverElement?.remove();
           this.coverElement = undefined;
+          for (const settled of this.settledWaiters.splice(0)) settled();
         }
       },
     };
@@ -335,6 +343,17 @@ export class DialogService {
    */
   private takeOverShield(raisesBefore: number): void {
     if (this.raises === raisesBefore) this.lowerShield();
+  }
+
+  /**
+   * Lowers the shield once a second tap of the press that raised it can no longer come: for a press
+   * that opened another screen, whose rows lie where the dialog's button was.
+   */
+  lowerShieldAfterStrayTaps(): void {
+    const raised = this.raises;
+    setTimeout(() => {
+      if (this.raises === raised) this.lowerShield();
+    }, STRAY_TAP_MS);
   }
 
   lowerShield(): void {
