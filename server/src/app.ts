@@ -113,10 +113,21 @@ function answerFault(fault: Fault, reply: FastifyReply) {
   }
 }
 
-/** The connection cut with no answer, as a dropped mobile link does. */
+/**
+ * The connection cut mid-answer, as a dropped mobile link does. The head goes out first: a browser
+ * sends a request again by itself when a kept-alive connection closes before any byte of the answer.
+ */
+function cutAnswer(socket: import('node:net').Socket | null) {
+  if (!socket) return;
+  socket.write(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"Succ',
+  );
+  socket.destroy();
+}
+
 function dropConnection(reply: FastifyReply) {
   reply.hijack();
-  reply.raw.socket?.destroy();
+  cutAnswer(reply.raw.socket);
 }
 
 function buildRoot(world: World, root: RootName, wwwDir: string | undefined): FastifyInstance {
@@ -208,7 +219,7 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     if (!dropAfter.has(request)) return payload;
     const entry = entries.get(request);
     if (entry) entry.status = 0;
-    reply.raw.socket?.destroy();
+    cutAnswer(reply.raw.socket);
     return payload;
   });
 

@@ -82,7 +82,8 @@ describe('faults a proxy or a dropped link make', () => {
         Status: 2,
       }),
     });
-    await expect(save).rejects.toThrow();
+    // The head arrives, the answer never does.
+    await expect(save.then((res) => res.text())).rejects.toThrow();
     expect((await inventory41()).Status).not.toBe(2);
   });
 
@@ -106,7 +107,8 @@ describe('faults a proxy or a dropped link make', () => {
         Status: 2,
       }),
     });
-    await expect(save).rejects.toThrow();
+    // The head arrives, the answer never does.
+    await expect(save.then((res) => res.text())).rejects.toThrow();
     expect((await inventory41()).Status).toBe(2);
     const log = (await (await fetch(`${base}/__admin/requests`)).json()) as { url: string; status?: number }[];
     expect(log.find((r) => r.url.endsWith('/Inventario/Save'))?.status).toBe(0);

@@ -104,9 +104,23 @@ export class FakeDialogs {
 
   private settledWaiters: (() => void)[] = [];
 
-  loadsSettled(): Promise<void> {
-    if (this.loadingUp === 0) return Promise.resolve();
-    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  private readonly held = new Set<Promise<unknown>>();
+
+  async hold<T>(work: Promise<T>): Promise<T> {
+    this.held.add(work);
+    try {
+      return await work;
+    } finally {
+      this.held.delete(work);
+    }
+  }
+
+  async loadsSettled(): Promise<void> {
+    while (this.loadingUp > 0 || this.held.size > 0) {
+      const covered =
+        this.loadingUp === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.settledWaiters.push(resolve));
+      await Promise.allSettled([covered, ...this.held]);
+    }
   }
 
   shieldUp(): boolean {

@@ -69,6 +69,11 @@ export class InventoryActionDirective {
     if (this.busy || this.host.nativeElement.disabled) return;
     this.busy = true;
     this.moved = false;
+    // The back arrow waits for the save and the screen it opens.
+    await this.dialogs.hold(this.run());
+  }
+
+  private async run(): Promise<void> {
     try {
       const name = this.inventoryAction();
       if (name === 'Cancelar') await this.cancel();

@@ -82,6 +82,8 @@ export class DialogService {
   private raises = 0;
   private covers = 0;
   private settledWaiters: (() => void)[] = [];
+  /** Work the back arrow waits for: an action with the screen change that ends it. */
+  private readonly held = new Set<Promise<unknown>>();
   /** Dialogs on their way out: closing them again would only wait for their exit. */
   private readonly leaving = new WeakSet<EventTarget>();
   private coverElement: HTMLElement | undefined;
@@ -283,10 +285,23 @@ export class DialogService {
     }
   }
 
-  /** Resolves once no load covers the screen: at once when none does. */
-  loadsSettled(): Promise<void> {
-    if (this.covers === 0) return Promise.resolve();
-    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  /** Marks work that leaving the screen must wait for (a save, up to the screen it opens). */
+  async hold<T>(work: Promise<T>): Promise<T> {
+    this.held.add(work);
+    try {
+      return await work;
+    } finally {
+      this.held.delete(work);
+    }
+  }
+
+  /** Resolves once no load covers the screen and no held work runs: at once when none does. */
+  async loadsSettled(): Promise<void> {
+    while (this.covers > 0 || this.held.size > 0) {
+      const covered =
+        this.covers === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.settledWaiters.push(resolve));
+      await Promise.allSettled([covered, ...this.held]);
+    }
   }
 
   /** One transparent cover however many loads run at once; it goes with the last of them. */
