@@ -38,6 +38,8 @@ export interface LoggedRequest {
   root: 'prod' | 'staging';
   headers: Record<string, string>;
   body: unknown;
+  /** The status answered; 0 for a connection the stand-in cut. */
+  status?: number;
 }
 
 /** The six headings of home's "Solicitações" tab, in their order and as written. */
