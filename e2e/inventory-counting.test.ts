@@ -15,6 +15,22 @@ async function openInventory(page: Page, name: string) {
   await expect(screen(page).locator('ion-title')).toHaveText('Inventário Detalhes');
 }
 
+/** The new-inventory form's place type "Local". */
+async function choosePlaceType(page: Page) {
+  await screen(page).locator('.place-select').click();
+  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
+}
+
+/** With the place type "Local": a search for "almox" and its entity, whose assets then load. */
+async function chooseWarehouse(page: Page) {
+  await screen(page).locator('ion-input.search input').fill('almox');
+  const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
+  await screen(page).locator('ion-item-divider').click();
+  await lookup;
+  await screen(page).locator('.entity-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Almoxarifado central' }).click();
+}
+
 async function expectCounters(page: Page, figures: string[]) {
   await expect(counters(page).locator('strong')).toHaveText(figures);
 }
@@ -82,14 +98,8 @@ test('"Novo Inventário": a place type, a search and an entity bring the assets 
   await expect(screen(page).locator('app-no-data-block')).toContainText('Sem itens de inventário');
 
   await screen(page).locator('ion-input').first().locator('input').fill('Contagem de fim de ano');
-  await screen(page).locator('.place-select').click();
-  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
-  await screen(page).locator('ion-input.search input').fill('almox');
-  const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
-  await screen(page).locator('ion-item-divider').click();
-  await lookup;
-  await screen(page).locator('.entity-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Almoxarifado central' }).click();
+  await choosePlaceType(page);
+  await chooseWarehouse(page);
   await expect(rows(page).first()).toBeVisible();
   expect(await rows(page).count()).toBeGreaterThan(0);
   await expect(rows(page).first().locator('.status')).toHaveText('Bem não coletado');
@@ -181,18 +191,12 @@ test('a new inventory reads no code before its place is chosen, and says why', a
   await screenshot(page, 'inventory-new-no-place');
 
   // A place type alone is not a place yet.
-  await screen(page).locator('.place-select').click();
-  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
+  await choosePlaceType(page);
   await expect(type).toHaveClass(/button-disabled/);
   await type.click({ force: true });
   await expect(page.locator('app-typed-code-dialog')).toHaveCount(0);
 
-  await screen(page).locator('ion-input.search input').fill('almox');
-  const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
-  await screen(page).locator('ion-item-divider').click();
-  await lookup;
-  await screen(page).locator('.entity-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Almoxarifado central' }).click();
+  await chooseWarehouse(page);
   await expect(rows(page).first()).toBeVisible();
   await expect(note).toHaveCount(0);
   await expect(scan).not.toHaveClass(/button-disabled/);

@@ -67,30 +67,10 @@ describe('faults a proxy or a dropped link make', () => {
     expect(await res.json()).toEqual({});
   });
 
-  it('a drop cuts the connection before the request is handled: nothing changes', async () => {
-    await fault({ path: '/Inventario/Save', kind: 'drop', times: 1 });
-    const save = fetch(`${base}/sp/InventarioWebAPI/Inventario/Save`, {
-      method: 'POST',
-      headers: { TokenVOQ: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        IdInventario: 41,
-        Nome: 'x',
-        TipoLocal: 0,
-        CodCentrocusto: '01.02.003',
-        Data: '2026-12-21T03:00:00.000Z',
-        Zinventpatrimonios: [],
-        Status: 2,
-      }),
-    });
-    // The head arrives, the answer never does.
-    await expect(save.then((res) => res.text())).rejects.toThrow();
-    expect((await inventory41()).Status).not.toBe(2);
-  });
-
-  it('a drop after the request was handled loses only the answer: the save is done', async () => {
-    await fault({ path: '/Inventario/Save', kind: 'drop', after: true, times: 1 });
-    const before = (await (await assets41()).json()) as { Data: unknown[] };
-    const save = fetch(`${base}/sp/InventarioWebAPI/Inventario/Save`, {
+  /** Inventory 41 finalised with the assets it holds: a save the backend takes. */
+  async function finalise41() {
+    const held = (await (await assets41()).json()) as { Data: unknown[] };
+    return fetch(`${base}/sp/InventarioWebAPI/Inventario/Save`, {
       method: 'POST',
       headers: { TokenVOQ: token, 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -103,13 +83,20 @@ describe('faults a proxy or a dropped link make', () => {
         CodFilial: null,
         Data: '2026-12-21T03:00:00.000Z',
         Zinventlogs: null,
-        Zinventpatrimonios: before.Data,
+        Zinventpatrimonios: held.Data,
         Status: 2,
       }),
     });
+  }
+
+  it.each([
+    ['before the request is handled: nothing changes', false, 0],
+    ['after the request was handled: the save is done, only its answer lost', true, 2],
+  ])('a drop %s', async (_case, after, status) => {
+    await fault({ path: '/Inventario/Save', kind: 'drop', ...(after ? { after } : {}), times: 1 });
     // The head arrives, the answer never does.
-    await expect(save.then((res) => res.text())).rejects.toThrow();
-    expect((await inventory41()).Status).toBe(2);
+    await expect(finalise41().then((res) => res.text())).rejects.toThrow();
+    expect((await inventory41()).Status).toBe(status);
     const log = (await (await fetch(`${base}/__admin/requests`)).json()) as { url: string; status?: number }[];
     expect(log.find((r) => r.url.endsWith('/Inventario/Save'))?.status).toBe(0);
   });

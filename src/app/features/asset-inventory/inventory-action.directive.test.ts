@@ -92,6 +92,16 @@ describe('the counting screen’s footer', () => {
     req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
   }
 
+  /** Nothing moved: the screen, its list and the stored inventory as they were, and a new try is sent. */
+  async function expectKeptForRetry(before: string | null) {
+    expect(h.navigation.visits).toEqual([]);
+    expect(stored()).toBe(before);
+    expect(rows()).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4']);
+    h.dialogs.answers = [true];
+    await press('save');
+    expect(requests()).toHaveLength(1);
+  }
+
   afterEach(() => http.verify());
 
   describe('"Salvar" and "Finalizar" on a saved inventory', () => {
@@ -208,13 +218,7 @@ describe('the counting screen’s footer', () => {
       expect(h.dialogs.lines().slice(1)).toEqual(shown);
       expect(h.dialogs.shieldUp()).toBe(false);
       expect(h.dialogs.loadingUp).toBe(0);
-      expect(h.navigation.visits).toEqual([]);
-      expect(stored()).toBe(before);
-      expect(rows()).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4']);
-      // The manager can try again.
-      h.dialogs.answers = [true];
-      await press('save');
-      expect(requests()).toHaveLength(1);
+      await expectKeptForRetry(before);
     });
 
     describe('a save whose answer never came', () => {
@@ -279,12 +283,7 @@ describe('the counting screen’s footer', () => {
         expect(h.dialogs.lines().slice(1)).toEqual([
           `alert: Informação / ${UNKNOWN} O servidor foi consultado: esta contagem não chegou a ser salva. Você pode tentar de novo.`,
         ]);
-        expect(h.navigation.visits).toEqual([]);
-        expect(stored()).toBe(before);
-        expect(rows()).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4']);
-        h.dialogs.answers = [true];
-        await press('save');
-        expect(requests()).toHaveLength(1);
+        await expectKeptForRetry(before);
       });
 
       it('a backend that cannot be asked either is asked again on "Conferir de novo", and "Fechar" leaves all as it was', async () => {
