@@ -172,10 +172,18 @@ describe('the counting screen', () => {
     ])(
       'a reply that brings %s is a failed load: said, with a retry, and nothing can be saved',
       async (_case, reply, why) => {
-        const stored = { ...STORED, Zinventpatrimonios: ASSETS.slice(0, 2), itemsColetados: 1, itemsNaoColetado: 1 };
+        const stored = {
+          ...STORED,
+          Zinventpatrimonios: ASSETS.slice(0, 2),
+          itemsColetados: 1,
+          itemsNaoColetado: 1,
+          codesNotChecked: ['0501'],
+        };
         const f = await open('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(stored) });
         lookup().flush({ Success: true, Message: '', Data: [] });
         http.expectOne(BY_ID).flush(reply);
+        const checkAgain = () =>
+          (el(f).querySelector('.codes.not-checked ion-button') as HTMLIonButtonElement).disabled;
         await settle(f);
         expect(text(f, 'app-no-data-block.load-failed .title')).toEqual([INVENTORY_TEXTS.loadFailedTitle]);
         expect(text(f, 'app-no-data-block.load-failed .subtitle')).toEqual([why]);
@@ -183,6 +191,8 @@ describe('the counting screen', () => {
         expect(el(f).querySelector('.counters')).toBeNull();
         expect(disabled(f)).toEqual(NOT_LOADED);
         expect(text(f, 'app-controls-note .note')).toEqual([INVENTORY_TEXTS.notLoadedNote]);
+        // A code kept from before is not checked against a list that is not there.
+        expect(checkAgain()).toBe(true);
         // The retry loads it; the screen is then as after a load that worked.
         (el(f).querySelector('ion-button.retry') as HTMLElement).click();
         http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
@@ -191,6 +201,7 @@ describe('the counting screen', () => {
         expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
         expect(disabled(f)).toEqual({ cancel: true, save: false, finish: false, scan: false, type: false });
         expect(text(f, 'app-controls-note .note')).toEqual([]);
+        expect(checkAgain()).toBe(false);
         expect((await storedRecord()).Zinventpatrimonios).toEqual(ASSETS);
       },
     );
@@ -771,6 +782,10 @@ describe('the counting screen', () => {
       lookup().flush({ Success: true, Message: '', Data: [] });
       // The device holds inventory 41 from an earlier visit, saved and whole.
       await TestBed.inject(InventoryService).setCurrentData({ ...STORED, Zinventpatrimonios: ASSETS });
+      // Its place chosen; the entity's assets are not in yet.
+      (
+        f.componentInstance as unknown as { record: { update(fn: (r: InventoryRecord) => InventoryRecord): void } }
+      ).record.update((r) => ({ ...r, TipoLocal: 2, EnityName: '0007' }));
       h.dialogs.answers = ['999'];
       h.dialogs.autoDismiss = true;
       void page(f).digitarCodigo();

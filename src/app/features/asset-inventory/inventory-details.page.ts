@@ -421,7 +421,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   /** Puts one code to the backend and reconciles the list with its verdict. */
   protected async saveItemsFromInventory(code: string): Promise<void> {
-    if (this.checking()) return;
+    // No code is checked against a list that did not load, a read-only inventory or a place not chosen.
+    if (this.checking() || !this.enabled().scan) return;
     this.checking.set(true);
     let reply: InventoryReply<InventoryAsset | null>;
     try {
