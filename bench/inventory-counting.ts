@@ -32,6 +32,7 @@ import {
 } from './journey';
 
 const BY_ID = '/InventarioWebAPI/Inventario/Patrimonios/';
+/** The inventory's store key; each user's copy sits under it followed by "_" and its owner. */
 const STORE_KEY = 'localInventoryView';
 /** Read-backs of the stored inventory per run; their median is kept. */
 const READS = 5;
@@ -131,7 +132,7 @@ function stored(page: Page, inv: Inventory): Promise<Stored> {
     const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
     const db = await req(indexedDB.open('korvan'));
     const value = async () => {
-      const v = await req(db.transaction('kv', 'readonly').objectStore('kv').get('${STORE_KEY}'));
+      const v = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${STORE_KEY}_')) ?? ''));
       return typeof v === 'string' ? v : '';
     };
     const since = performance.now();
@@ -154,7 +155,7 @@ function stored(page: Page, inv: Inventory): Promise<Stored> {
       const store = db.transaction('kv', 'readonly').objectStore('kv');
       const [keys, values] = await Promise.all([req(store.getAllKeys()), req(store.getAll())]);
       const t1 = performance.now();
-      JSON.parse(String(values[keys.indexOf('${STORE_KEY}')]));
+      JSON.parse(String(values[keys.findIndex((k) => String(k).startsWith('${STORE_KEY}_'))]));
       const t2 = performance.now();
       reads.push({ idb: t1 - t0, parse: t2 - t1, total: t2 - t0 });
     }

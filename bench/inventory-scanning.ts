@@ -33,6 +33,7 @@ import {
 
 const SCREEN = 'app-inventory-details';
 const CHECK = 'ConsultarPatrimonioByCodigoBarras';
+/** The inventory's store keys; each user's copy sits under them followed by "_" and its owner. */
 const VIEW_KEY = 'localInventoryView';
 const CHANGES_KEY = 'localInventoryChanges';
 /** The team's goals: counters within this of the answer, and no main-thread task over it. */
@@ -103,7 +104,7 @@ async function openInventory(page: Page, inv: Inventory): Promise<void> {
     const since = performance.now();
     try {
       for (;;) {
-        const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get('${VIEW_KEY}'));
+        const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${VIEW_KEY}_')) ?? ''));
         if (typeof text === 'string' && text.length > 10000) {
           try {
             const list = JSON.parse(text).Zinventpatrimonios;
@@ -228,7 +229,7 @@ function saveAndWatch(page: Page, code: string, idPatrimonio: number): Promise<S
       const db = await req(indexedDB.open('korvan'));
       try {
         for (;;) {
-          const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get('${CHANGES_KEY}'));
+          const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${CHANGES_KEY}_')) ?? ''));
           const at = performance.now();
           times.polls++;
           let held = 0;

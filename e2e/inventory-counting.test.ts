@@ -15,6 +15,22 @@ async function openInventory(page: Page, name: string) {
   await expect(screen(page).locator('ion-title')).toHaveText('Inventário Detalhes');
 }
 
+/** The new-inventory form's place type "Local". */
+async function choosePlaceType(page: Page) {
+  await screen(page).locator('.place-select').click();
+  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
+}
+
+/** With the place type "Local": a search for "almox" and its entity, whose assets then load. */
+async function chooseWarehouse(page: Page) {
+  await screen(page).locator('ion-input.search input').fill('almox');
+  const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
+  await screen(page).locator('ion-item-divider').click();
+  await lookup;
+  await screen(page).locator('.entity-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Almoxarifado central' }).click();
+}
+
 async function expectCounters(page: Page, figures: string[]) {
   await expect(counters(page).locator('strong')).toHaveText(figures);
 }
@@ -82,14 +98,8 @@ test('"Novo Inventário": a place type, a search and an entity bring the assets 
   await expect(screen(page).locator('app-no-data-block')).toContainText('Sem itens de inventário');
 
   await screen(page).locator('ion-input').first().locator('input').fill('Contagem de fim de ano');
-  await screen(page).locator('.place-select').click();
-  await page.locator('ion-action-sheet button', { hasText: /^Local$/ }).click();
-  await screen(page).locator('ion-input.search input').fill('almox');
-  const lookup = page.waitForRequest((r) => r.url().includes('/Inventario/Entidades?TipoLocal=2&Descricao=almox'));
-  await screen(page).locator('ion-item-divider').click();
-  await lookup;
-  await screen(page).locator('.entity-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Almoxarifado central' }).click();
+  await choosePlaceType(page);
+  await chooseWarehouse(page);
   await expect(rows(page).first()).toBeVisible();
   expect(await rows(page).count()).toBeGreaterThan(0);
   await expect(rows(page).first().locator('.status')).toHaveText('Bem não coletado');
@@ -102,7 +112,9 @@ test('a finalised inventory is read-only: footer and scan bar disabled, rows and
   page,
 }) => {
   await openInventory(page, 'Filial Campinas');
-  await expect(screen(page).locator('.summary .place')).toHaveText(/^Filial /);
+  // Its place is named once, and why nothing can be used is said under the buttons.
+  await expect(screen(page).locator('.summary .place')).toHaveText('Filial Campinas');
+  await expect(screen(page).locator('app-controls-note .note')).toHaveText(['Inventário finalizado: somente leitura']);
   await expect(rows(page).first()).toBeVisible();
   for (const name of ['Cancelar', 'Salvar', 'Finalizar', 'Escanear um código', 'Digitar um código']) {
     await expect(screen(page).getByRole('button', { name })).toBeDisabled();
@@ -110,4 +122,85 @@ test('a finalised inventory is read-only: footer and scan bar disabled, rows and
   await rows(page).first().locator('.body').click();
   await expect(rows(page).first().getByRole('button', { name: 'Detalhes' })).toBeVisible();
   await screenshot(page, 'inventory-finalised');
+});
+
+const ASSETS_41 = '/InventarioWebAPI/Inventario/Patrimonios/41';
+const LOAD_FAILED = 'Os bens do inventário não foram carregados';
+
+test.describe('inventory 41 whose assets do not load cannot be saved empty', () => {
+  const cases = [
+    {
+      name: 'a 502 with a proxy page',
+      fault: { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      why: 'O servidor respondeu com uma falha (502). Tente novamente em instantes.',
+    },
+    {
+      name: 'a 200 page',
+      fault: { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Wi-Fi</body></html>' },
+      why: 'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.',
+    },
+    {
+      name: 'a 200 {}',
+      fault: { status: 200, body: {} },
+      why: 'O servidor não enviou a lista de bens deste inventário.',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await backend.fault({ path: ASSETS_41, kind: 'status', ...c.fault, times: 1 });
+      await openInventory(page, 'Inventário anual - Compras');
+      const failed = screen(page).locator('app-no-data-block.load-failed');
+      await expect(failed.locator('.title')).toHaveText(LOAD_FAILED);
+      await expect(failed.locator('.subtitle')).toHaveText(c.why);
+      await expect(screen(page).locator('.counters')).toHaveCount(0);
+      await expect(screen(page).locator('app-controls-note .note')).toHaveText([
+        '"Salvar", "Finalizar" e a leitura de códigos ficam desativados até os bens serem carregados.',
+      ]);
+      for (const name of ['Salvar', 'Finalizar', 'Escanear um código', 'Digitar um código']) {
+        await expect(screen(page).getByRole('button', { name })).toBeDisabled();
+      }
+      if (c.fault.status === 502) await screenshot(page, 'inventory-load-failed');
+      // A tap on the disabled buttons sends nothing.
+      await screen(page).locator('ion-footer ion-button.save').click({ force: true });
+      await screen(page).locator('ion-footer ion-button.finish').click({ force: true });
+      await page.waitForTimeout(300);
+      const saves = (await backend.requests()).filter((r) => r.url.endsWith('/Inventario/Save'));
+      expect(saves).toEqual([]);
+
+      // The retry brings the five assets the backend still holds, and the screen works again.
+      await screen(page).getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(rows(page)).toHaveCount(5);
+      await expectCounters(page, ['5', '2', '1', '2']);
+      await expect(failed).toHaveCount(0);
+      await expect(screen(page).getByRole('button', { name: 'Salvar' })).toBeEnabled();
+      await expect(screen(page).locator('app-controls-note .note')).toHaveCount(0);
+    });
+  }
+});
+
+test('a new inventory reads no code before its place is chosen, and says why', async ({ page }) => {
+  await signIn(page);
+  await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
+  await page.getByRole('button', { name: 'Novo Inventário' }).click();
+  const note = screen(page).locator('app-controls-note .note');
+  const scan = screen(page).locator('ion-footer ion-button.scan');
+  const type = screen(page).locator('ion-footer ion-button.type');
+  await expect(note).toHaveText(['Escolha o local e a entidade do inventário para escanear ou digitar um código.']);
+  await expect(scan).toHaveClass(/button-disabled/);
+  await expect(type).toHaveClass(/button-disabled/);
+  await screenshot(page, 'inventory-new-no-place');
+
+  // A place type alone is not a place yet.
+  await choosePlaceType(page);
+  await expect(type).toHaveClass(/button-disabled/);
+  await type.click({ force: true });
+  await expect(page.locator('app-typed-code-dialog')).toHaveCount(0);
+
+  await chooseWarehouse(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(note).toHaveCount(0);
+  await expect(scan).not.toHaveClass(/button-disabled/);
+  await expect(type).not.toHaveClass(/button-disabled/);
+  const checks = (await backend.requests()).filter((r) => r.url.includes('ConsultarPatrimonioByCodigoBarras'));
+  expect(checks).toEqual([]);
 });

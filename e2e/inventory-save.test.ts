@@ -142,3 +142,122 @@ test('a refused save shows the reasons and keeps the screen as it was', async ({
   await expect(rows(page)).toHaveCount(5);
   await expect(counters(page)).toHaveText(['5', '2', '1', '2']);
 });
+
+const CHECK = '/InventarioWebAPI/Patrimonio/ConsultarPatrimonioByCodigoBarras';
+const UNKNOWN = 'A resposta do servidor não chegou, e não se sabe se o inventário foi salvo.';
+
+/** Types a code in the typed-code dialog and waits for its check to be counted. */
+async function typeCode(page: Page, code: string) {
+  await screen(page).locator('ion-button.type').click();
+  const dialog = page.locator('app-typed-code-dialog');
+  await dialog.locator('ion-input input').fill(code);
+  const checked = page.waitForResponse((r) => r.url().includes(CHECK));
+  await dialog.locator('ion-button.save').click();
+  await checked;
+}
+
+test.describe('a save whose answer is lost on the way back', () => {
+  test('"Finalizar" that the backend did is said so after asking it, and lands on the list; nothing is sent twice', async ({
+    page,
+  }) => {
+    await openInventory(page, 'Inventário anual - Compras');
+    await backend.fault({ method: 'POST', path: '/Inventario/Save', kind: 'drop', after: true, times: 1 });
+    await footer(page, 'finish').click();
+    await answerAlert(page, 'Sim');
+    const alert = page.locator(ALERT);
+    await expect(alert.locator('.alert-message')).toHaveText(
+      `${UNKNOWN} O servidor foi consultado: o inventário está finalizado.`,
+    );
+    await screenshot(page, 'inventory-save-answer-lost-finalised');
+    await answerAlert(page, 'OK');
+    await expect(page).toHaveURL(/\/inventory$/);
+    await expect(listRow(page, 'Inventário anual - Compras').locator('.status')).toHaveText('Finalizado');
+    expect((await saves()).map((b) => b.Status)).toEqual([2]);
+  });
+
+  test('"Salvar" that the backend did reopens the inventory with the count it holds', async ({ page }) => {
+    await openInventory(page, 'Inventário anual - Compras');
+    await typeCode(page, '050102457');
+    await expect(counters(page)).toHaveText(['5', '3', '1', '1']);
+    await backend.fault({ method: 'POST', path: '/Inventario/Save', kind: 'drop', after: true, times: 1 });
+    await footer(page, 'save').click();
+    await answerAlert(page, 'Sim');
+    await expect(page.locator(`${ALERT} .alert-message`)).toHaveText(
+      `${UNKNOWN} O servidor foi consultado: o inventário está salvo com esta contagem.`,
+    );
+    await answerAlert(page, 'OK');
+    await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
+    await expect(counters(page)).toHaveText(['5', '3', '1', '1']);
+    expect(await saves()).toHaveLength(1);
+  });
+
+  test('a save cut before the backend had it is said as not saved, and the retry saves the same count', async ({
+    page,
+  }) => {
+    await openInventory(page, 'Inventário anual - Compras');
+    await typeCode(page, '050102457');
+    await backend.fault({ method: 'POST', path: '/Inventario/Save', kind: 'drop', times: 1 });
+    await footer(page, 'save').click();
+    await answerAlert(page, 'Sim');
+    await expect(page.locator(`${ALERT} .alert-message`)).toHaveText(
+      `${UNKNOWN} O servidor foi consultado: esta contagem não chegou a ser salva. Você pode tentar de novo.`,
+    );
+    await screenshot(page, 'inventory-save-answer-lost-not-saved');
+    await answerAlert(page, 'OK');
+    await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
+    await expect(counters(page)).toHaveText(['5', '3', '1', '1']);
+    await footer(page, 'save').click();
+    await answerAlert(page, 'Sim');
+    await expect(page.locator('app-inventory-details app-inventory-row')).toHaveCount(5);
+    await expect(counters(page)).toHaveText(['5', '3', '1', '1']);
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    const sent = await saves();
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toEqual(sent[1]);
+  });
+
+  test('the header back during a save waits for it, then leaves', async ({ page }) => {
+    await openInventory(page, 'Inventário anual - Compras');
+    await typeCode(page, '050102457');
+    await backend.fault({ method: 'POST', path: '/Inventario/Save', kind: 'stall', ms: 1500, times: 1 });
+    await footer(page, 'save').click();
+    await answerAlert(page, 'Sim');
+    // The arrow is pressed while the save is on its way (a tap that reaches it through the cover).
+    await screen(page).locator('app-screen-header ion-button[backhome]').dispatchEvent('click');
+    await page.waitForTimeout(700);
+    await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
+    // Saved, then the list: the inventory there holds the count.
+    await expect(page).toHaveURL(/\/inventory$/, { timeout: 8000 });
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    const log = (await backend.requests()).filter((r) => r.url.endsWith('/Inventario/Save'));
+    expect(log.map((r) => r.status)).toEqual([200]);
+    await listRow(page, 'Inventário anual - Compras').click();
+    await expect(counters(page)).toHaveText(['5', '3', '1', '1']);
+  });
+});
+
+for (const gap of [70, 120, 200]) {
+  test(`a second tap ${gap} ms after "Sim" on "Finalizar" opens no inventory from the list`, async ({ page }) => {
+    await openInventory(page, 'Inventário anual - Compras');
+    await footer(page, 'finish').click();
+    const alert = page.locator(ALERT);
+    // The confirm takes taps once its first moment is over.
+    await expect(alert.getByRole('button', { name: 'Sim' })).toBeVisible();
+    await expect(alert).not.toHaveClass(/fresh/);
+    const yes = (await alert.getByRole('button', { name: 'Sim' }).boundingBox())!;
+    const spot = { x: yes.x + yes.width / 2, y: yes.y + yes.height / 2 };
+    await page.mouse.click(spot.x, spot.y);
+    await page.waitForTimeout(gap);
+    await page.mouse.click(spot.x, spot.y);
+    await expect(page).toHaveURL(/\/inventory$/);
+    await expect(listRow(page, 'Inventário anual - Compras').locator('.status')).toHaveText('Finalizado');
+    // Whatever row lies under the spot, the second tap did not open it.
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(/\/inventory$/);
+    // Opening an inventory loads its assets: none was asked for after the save.
+    const log = await backend.requests();
+    const saved = log.findIndex((r) => r.url.endsWith('/Inventario/Save'));
+    expect(log.slice(saved).filter((r) => r.url.includes('/Inventario/Patrimonios/'))).toEqual([]);
+    expect(await saves()).toHaveLength(1);
+  });
+}

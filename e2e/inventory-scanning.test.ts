@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { backend, screenshot, signIn, ALERT, SHOWN_HOME } from './support';
+import { USERS, answerAlert, backend, screenshot, signIn, signOut, storedValues, ALERT, SHOWN_HOME } from './support';
 
 test.beforeEach(() => backend.reset());
 
@@ -128,4 +128,91 @@ test('a count saved is reopened by its key with every scan, and counting goes on
   await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
   await typeCode(page, '050102458');
   await expect(figures(page)).toHaveText(['5', '4', '1', '0']);
+});
+
+/** The save bodies the stand-in received, with the state each went to. */
+async function saves() {
+  return (await backend.requests())
+    .filter((r) => r.method === 'POST' && r.url.endsWith('/InventarioWebAPI/Inventario/Save'))
+    .map((r) => ({
+      uf: r.url.split('/')[1],
+      token: r.headers['tokenvoq'],
+      body: r.body as { Zinventpatrimonios: { Situacao: number }[] },
+    }));
+}
+
+async function backHome(page: Page) {
+  await page.goto('/');
+  await expect(page.locator(SHOWN_HOME)).toBeVisible();
+}
+
+test.describe('a count not saved stays with the user and state it was made in', () => {
+  for (const other of [
+    { who: 'diretora in SP', state: 'SP - São Paulo', user: USERS.director },
+    { who: 'diretora in RJ', state: 'RJ - Rio de Janeiro', user: USERS.director },
+    { who: 'gestor in RJ', state: 'RJ - Rio de Janeiro', user: USERS.manager },
+  ]) {
+    test(`${other.who} neither sees nor sends gestor's count of SP; gestor finds it again`, async ({ page }) => {
+      await signIn(page);
+      await openInventory(page);
+      await typeCode(page, '050102457');
+      await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+      await backHome(page);
+      await signOut(page);
+
+      await signIn(page, other.state, other.user);
+      await openInventory(page);
+      // The backend's own count, not gestor's.
+      await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+      await screen(page).locator('ion-footer ion-button.save').click();
+      await answerAlert(page, 'Sim');
+      await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
+      await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+      const [sent] = await saves();
+      expect(sent.uf).toBe(other.state.slice(0, 2).toLowerCase());
+      // Two collected, as the backend had it: gestor's scan made three.
+      expect(sent.body.Zinventpatrimonios.filter((e) => e.Situacao === 1)).toHaveLength(2);
+      await backHome(page);
+      await signOut(page);
+
+      // Nothing was lost by the sign-out: gestor of SP finds the count where he left it.
+      await signIn(page);
+      await openInventory(page);
+      await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+      await expect(screen(page).locator('app-inventory-row').nth(1).locator('.status')).toHaveText('Bem coletado');
+      if (other.who === 'diretora in SP') await screenshot(page, 'inventory-count-kept-for-its-user');
+      // The store keeps each one's copy under a key of its own.
+      const keys = Object.keys(await storedValues(page)).filter((k) => k.startsWith('localInventoryView'));
+      expect(keys.length).toBe(2);
+      expect(keys.every((k) => k.startsWith('localInventoryView_'))).toBe(true);
+    });
+  }
+});
+
+test.describe('a check whose answer cannot be read keeps the code as not checked', () => {
+  for (const c of [
+    { name: '200 with no body', fault: { kind: 'empty' } },
+    { name: '204', fault: { kind: 'status', status: 204 } },
+    { name: 'null', fault: { kind: 'status', status: 200, body: null } },
+    { name: '{}', fault: { kind: 'status', status: 200, body: {} } },
+    { name: 'a bare JSON text', fault: { kind: 'status', status: 200, body: '"OK"', contentType: 'application/json' } },
+  ] as const) {
+    test(c.name, async ({ page }) => {
+      await signIn(page);
+      await openInventory(page);
+      await backend.fault({ path: CHECK, ...c.fault, times: 1 } as Parameters<typeof backend.fault>[0]);
+      await typeCode(page, '050102457');
+      await expect(page.locator(`${ALERT} .alert-message`)).toHaveText(
+        'O código 050102457 não pôde ser conferido: a resposta do servidor não pôde ser lida. Ele ficou na lista de códigos não conferidos para uma nova tentativa.',
+      );
+      if (c.name === '{}') await screenshot(page, 'inventory-unreadable-check');
+      await page.locator(ALERT).getByRole('button', { name: 'OK' }).click();
+      await expect(screen(page).locator('.codes.not-checked .code > span')).toHaveText(['050102457']);
+      await expect(figures(page)).toHaveText(['5', '2', '1', '2']);
+      // Checked again, it counts.
+      await screen(page).locator('.codes.not-checked ion-button').click();
+      await expect(figures(page)).toHaveText(['5', '3', '1', '1']);
+      await expect(screen(page).locator('.codes.not-checked')).toHaveCount(0);
+    });
+  }
 });

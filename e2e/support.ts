@@ -19,7 +19,11 @@ export interface Fault {
   method?: 'GET' | 'POST';
   path: string;
   uf?: string;
-  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed';
+  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed' | 'drop';
+  /** For kind status: the answer's Content-Type, e.g. 'text/html' for a proxy's page. */
+  contentType?: string;
+  /** For kind drop: handled first, only the answer is lost. */
+  after?: boolean;
   status?: number;
   /** The HTTP reason phrase of a `status` fault. */
   reason?: string;
@@ -34,6 +38,8 @@ export interface LoggedRequest {
   root: 'prod' | 'staging';
   headers: Record<string, string>;
   body: unknown;
+  /** The status answered; 0 for a connection the stand-in cut. */
+  status?: number;
 }
 
 /** The six headings of home's "Solicitações" tab, in their order and as written. */

@@ -90,6 +90,10 @@ function answerFault(fault: Fault, reply: FastifyReply) {
       if (fault.reason !== undefined) keepReason(reply, fault.reason);
       reply.code(status);
       if (NO_BODY.has(status)) return reply.send();
+      if (fault.contentType !== undefined) {
+        const body = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? null);
+        return reply.type(fault.contentType).send(body);
+      }
       if (!('body' in fault)) return reply.send(aspNetError('Falha simulada pelo servidor de testes.'));
       // A text body is what the app reads as plain text (the vacation answer, for one).
       if (typeof fault.body === 'string') return reply.type('text/plain; charset=utf-8').send(fault.body);
@@ -104,8 +108,26 @@ function answerFault(fault: Fault, reply: FastifyReply) {
     case 'refusal':
       return answerRefusal(fault, reply);
     case 'stall':
+    case 'drop':
       return undefined;
   }
+}
+
+/**
+ * The connection cut mid-answer, as a dropped mobile link does. The head goes out first: a browser
+ * sends a request again by itself when a kept-alive connection closes before any byte of the answer.
+ */
+function cutAnswer(socket: import('node:net').Socket | null) {
+  if (!socket) return;
+  socket.write(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 4096\r\n\r\n{"Succ',
+  );
+  socket.destroy();
+}
+
+function dropConnection(reply: FastifyReply) {
+  reply.hijack();
+  cutAnswer(reply.raw.socket);
 }
 
 function buildRoot(world: World, root: RootName, wwwDir: string | undefined): FastifyInstance {
@@ -147,6 +169,8 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     root === 'prod' && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path);
 
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  /** Requests whose answer is to be lost once they have been handled. */
+  const dropAfter = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -180,7 +204,23 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
       }
     }
     if (fault.kind === 'stall') return;
+    if (fault.kind === 'drop') {
+      if (fault.after) {
+        dropAfter.add(request);
+        return;
+      }
+      if (entry) entry.status = 0;
+      return dropConnection(reply);
+    }
     return answerFault(fault, reply);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!dropAfter.has(request)) return payload;
+    const entry = entries.get(request);
+    if (entry) entry.status = 0;
+    cutAnswer(reply.raw.socket);
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

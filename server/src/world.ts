@@ -13,7 +13,7 @@ export interface Session {
   issuedAt: string;
 }
 
-export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal'] as const;
+export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
@@ -35,6 +35,10 @@ export interface Fault {
   /** Reason phrase of the status line, for kind status; may be empty. */
   reason?: string;
   body?: unknown;
+  /** For kind status: the answer's Content-Type (a proxy's page is `text/html`). */
+  contentType?: string;
+  /** For kind drop: the request is handled first (its changes made) and only its answer is lost. */
+  after?: boolean;
   /** For kind refusal. */
   shape?: RefusalShape;
   /** For kind refusal: the envelope's Message and its list of texts in place of the usual ones. */

@@ -95,6 +95,34 @@ export class FakeDialogs {
     this.shield = false;
   }
 
+  /** Left up here: the stray taps it outlasts never come in a unit test. */
+  lowerShieldAfterStrayTaps(): void {
+    this.shieldOutlastsTaps = true;
+  }
+
+  shieldOutlastsTaps = false;
+
+  private settledWaiters: (() => void)[] = [];
+
+  private readonly held = new Set<Promise<unknown>>();
+
+  async hold<T>(work: Promise<T>): Promise<T> {
+    this.held.add(work);
+    try {
+      return await work;
+    } finally {
+      this.held.delete(work);
+    }
+  }
+
+  async loadsSettled(): Promise<void> {
+    while (this.loadingUp > 0 || this.held.size > 0) {
+      const covered =
+        this.loadingUp === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.settledWaiters.push(resolve));
+      await Promise.allSettled([covered, ...this.held]);
+    }
+  }
+
   shieldUp(): boolean {
     return this.shield;
   }
@@ -128,6 +156,7 @@ export class FakeDialogs {
       return await work;
     } finally {
       this.loadingUp--;
+      if (this.loadingUp === 0) for (const settled of this.settledWaiters.splice(0)) settled();
     }
   }
 

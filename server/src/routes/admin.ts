@@ -57,6 +57,17 @@ export function parseFault(raw: unknown): FaultInput | string {
     if (b.kind === 'refusal') return 'a refusal takes message and messages, not body';
     fault.body = b.body;
   }
+  if (b.contentType !== undefined) {
+    if (b.kind !== 'status') return 'contentType goes only with kind status';
+    if (typeof b.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+/.test(b.contentType))
+      return 'contentType must be a media type';
+    fault.contentType = b.contentType;
+  }
+  if (b.after !== undefined) {
+    if (b.kind !== 'drop') return 'after goes only with kind drop';
+    if (typeof b.after !== 'boolean') return 'after must be true or false';
+    fault.after = b.after;
+  }
   const refusal = parseRefusal(b);
   if (typeof refusal === 'string') return refusal;
   return { ...fault, ...refusal };

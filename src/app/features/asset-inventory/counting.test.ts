@@ -1,9 +1,15 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import {
   countedStatus,
   enabledControls,
   entityLookupParams,
   inicializaContadores,
+  isReadOnly,
+  loadFailureText,
   placeCode,
+  placeLine,
   startOfToday,
 } from './counting';
 import { InventoryAsset, InventoryRecord } from './inventory.types';
@@ -100,19 +106,86 @@ describe('the controls', () => {
   });
 
   it.each([
-    ['nothing typed', {}, false],
-    ['a name', { Nome: 'Anual' }, true],
-    ['place type 0', { TipoLocal: 0 }, true],
-    ['a search text', { CodLocal: 'comp' }, true],
-    ['an entity', { EnityName: '01.02.003' }, true],
-    ['a name typed and cleared', { Nome: '' }, false],
-  ])('of a new inventory with %s (Cancelar follows what was typed)', (_case, fields, cancel) => {
+    // Cancelar follows what was typed; a code can be read once the place (type and entity) is chosen.
+    ['nothing typed', {}, false, false],
+    ['a name', { Nome: 'Anual' }, true, false],
+    ['place type 0', { TipoLocal: 0 }, true, false],
+    ['a search text', { CodLocal: 'comp' }, true, false],
+    ['an entity without a place type', { EnityName: '01.02.003' }, true, false],
+    ['a place type and its entity', { TipoLocal: 0, CodLocal: 'comp', EnityName: '01.02.003' }, true, true],
+    ['an entity taken back', { TipoLocal: 2, CodLocal: 'almox', EnityName: '' }, true, false],
+    ['a name typed and cleared', { Nome: '' }, false, false],
+  ])('of a new inventory with %s', (_case, fields, cancel, scan) => {
     const record = { Data: '', ...fields } as InventoryRecord;
-    expect(enabledControls(record, true)).toEqual({ cancel, save: true, finish: true, scan: true });
+    expect(enabledControls(record, true)).toEqual({ cancel, save: true, finish: true, scan });
   });
 
   it('take a key of 0 as a saved inventory', () => {
     expect(enabledControls({ IdInventario: 0, Nome: 'x', Data: '', Status: 2 }, false).cancel).toBe(false);
+  });
+});
+
+describe('read-only inventories', () => {
+  it.each([
+    [0, false, false],
+    [1, false, false],
+    [2, false, true],
+    [3, false, true],
+    [4, false, true],
+    [undefined, false, false],
+    [undefined, true, false],
+  ])('status %o (new: %o) is read-only: %o', (Status, isNew, readOnly) => {
+    expect(isReadOnly({ IdInventario: 41, Data: '', Status } as InventoryRecord, isNew)).toBe(readOnly);
+  });
+});
+
+describe('the place line of the summary', () => {
+  it.each([
+    ['a branch named with its type', 'Filial', 'Filial Campinas', 'Filial Campinas'],
+    ['a department named with its type', 'Departamento', 'Departamento Jurídico', 'Departamento Jurídico'],
+    ['the type in other case and accents', 'Filial', 'FILIAL - Santos', 'FILIAL - Santos'],
+    [
+      'a cost centre named otherwise',
+      'Centro de Custo',
+      'Superintendência de Compras',
+      'Centro de Custo Superintendência de Compras',
+    ],
+    ['a name that only starts like the type', 'Local', 'Localidade Norte', 'Local Localidade Norte'],
+    ['no entity yet', 'Filial', undefined, 'Filial'],
+    ['no type', '', 'Almoxarifado central', 'Almoxarifado central'],
+  ])('%s', (_case, type, entity, line) => {
+    expect(placeLine(type, entity)).toBe(line);
+  });
+});
+
+describe('why an asset list did not load', () => {
+  const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error, url: '/x' });
+  it.each([
+    [
+      'a reply with its message',
+      { reply: { Success: false, Message: 'Inventário bloqueado.', Data: null } },
+      'Inventário bloqueado.',
+    ],
+    ['a reply that says nothing', { reply: {} }, 'O servidor não enviou a lista de bens deste inventário.'],
+    ['a reply that is no envelope', { reply: 'ok' }, 'O servidor não enviou a lista de bens deste inventário.'],
+    [
+      'a page in a 200 answer',
+      { failure: http(200, { error: new SyntaxError('x'), text: '<html>' }) },
+      PAGE_ANSWER_TEXT,
+    ],
+    [
+      'a proxy page in a 502',
+      { failure: http(502, '<html><body>502</body></html>') },
+      'O servidor respondeu com uma falha (502). Tente novamente em instantes.',
+    ],
+    ['a failure with the backend message', { failure: http(500, { Message: 'Falha interna.' }) }, 'Falha interna.'],
+    [
+      'no connection',
+      { failure: http(0, new ProgressEvent('error')) },
+      'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+    ],
+  ])('%s', (_case, outcome, text) => {
+    expect(loadFailureText(outcome)).toBe(text);
   });
 });
 

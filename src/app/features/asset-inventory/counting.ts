@@ -1,4 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { PAGE_ANSWER_TEXT, isUnreadableAnswer } from '../../core/backend/backend';
 import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
+import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryAsset, InventoryRecord } from './inventory.types';
 
 /** The three counters, kept on the inventory record itself. */
@@ -68,7 +72,15 @@ function open(status: unknown): boolean {
   return status === KORVAN_INVENTARIO.EMANDAMENTO || status === KORVAN_INVENTARIO.PENDENTE;
 }
 
-/** Only a new inventory, or one in progress or pending, can be counted and saved. */
+/** Whether a new inventory has its place: the backend checks a code only against a place type and entity. */
+export function placeChosen(record: InventoryRecord): boolean {
+  return present(record.TipoLocal) && present(record.EnityName);
+}
+
+/**
+ * Only a new inventory, or one in progress or pending, can be counted and saved. A new inventory is
+ * counted once its place is chosen.
+ */
 export function enabledControls(record: InventoryRecord, isANewRegister: boolean): Enabled {
   const neverSaved = !present(record.IdInventario);
   const statusAbsent = record.Status === undefined || record.Status === null;
@@ -76,8 +88,31 @@ export function enabledControls(record: InventoryRecord, isANewRegister: boolean
     cancel: neverSaved && [record.Nome, record.TipoLocal, record.CodLocal, record.EnityName].some(present),
     save: neverSaved || open(record.Status),
     finish: statusAbsent || open(record.Status),
-    scan: isANewRegister || open(record.Status),
+    scan: isANewRegister ? placeChosen(record) : open(record.Status),
   };
+}
+
+/** A saved inventory that is finalised, approved or refused: it can be looked at, not counted. */
+export function isReadOnly(record: InventoryRecord, isANewRegister: boolean): boolean {
+  return !isANewRegister && present(record.Status) && !open(record.Status);
+}
+
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/**
+ * The summary's place line: the type's name and the entity's. Entities are often named with their
+ * type already ("Filial Campinas"), which is not said twice.
+ */
+export function placeLine(typeName: string, entity: string | null | undefined): string {
+  const name = (entity ?? '').trim();
+  if (typeName === '') return name;
+  if (name === '') return typeName;
+  const head = folded(name.slice(0, typeName.length));
+  const after = name.charAt(typeName.length);
+  if (head === folded(typeName) && (after === '' || /[\s\-–:,]/.test(after))) return name;
+  return `${typeName} ${name}`;
 }
 
 /** Today at 00:00 on the device's clock. */
@@ -88,4 +123,24 @@ export function startOfToday(now = new Date()): Date {
 /** The record a new inventory starts from (and "Cancelar" goes back to). */
 export function emptyInventory(now = new Date()): InventoryRecord {
   return { Data: startOfToday(now).toISOString() };
+}
+
+/** The envelope's own message, when a body is one and says something. */
+function messageOf(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { Message?: unknown }).Message : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+/**
+ * Why an asset list did not load, from the reply that carried none or from the failure: the
+ * backend's message when it gave one, else what kind of failure it was.
+ */
+export function loadFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
+  if ('reply' in outcome) return messageOf(outcome.reply) || INVENTORY_TEXTS.noList;
+  const failure = outcome.failure;
+  if (isUnreadableAnswer(failure)) return PAGE_ANSWER_TEXT;
+  if (!(failure instanceof HttpErrorResponse)) return INVENTORY_TEXTS.noAnswer;
+  const said = messageOf(failure.error);
+  if (said) return said;
+  return failure.status === 0 ? INVENTORY_TEXTS.noAnswer : INVENTORY_TEXTS.serverFailed(failure.status);
 }

@@ -7,7 +7,7 @@ import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
 import { DeviceStore } from '../../core/platform/device-store';
 import { InventoryDetailsPage } from './inventory-details.page';
-import { STORED_41, entry } from './inventory-testing';
+import { STORED_41, entry, ownStoreKey } from './inventory-testing';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
 import { INVENTORY_KEYS, InventoryService } from './inventory.service';
 import { InventoryRecord } from './inventory.types';
@@ -38,7 +38,7 @@ describe('the counting screen’s footer', () => {
 
   const el = () => f.nativeElement as HTMLElement;
   const rows = () => [...el().querySelectorAll('app-inventory-row .title')].map((e) => e.textContent!.trim());
-  const stored = () => TestBed.inject(DeviceStore).get(INVENTORY_KEYS.current);
+  const stored = () => TestBed.inject(DeviceStore).get(ownStoreKey(INVENTORY_KEYS.current));
   const requests = () => http.match(SAVE);
 
   async function settle() {
@@ -66,7 +66,7 @@ describe('the counting screen’s footer', () => {
 
   /** Inventory 41 opened from the list, its four assets loaded. */
   async function openSaved(record: InventoryRecord = STORED) {
-    await openPage('41', { [INVENTORY_KEYS.current]: JSON.stringify(record) }, 'inventory');
+    await openPage('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(record) }, 'inventory');
     http.expectOne(`${API}/Inventario/Patrimonios/41`).flush({ Success: true, Message: '', Data: ASSETS });
     await settle();
     await TestBed.inject(DeviceStore).settled();
@@ -76,7 +76,7 @@ describe('the counting screen’s footer', () => {
   async function openNew(record: InventoryRecord = SETTING) {
     await openPage(
       '',
-      { [INVENTORY_KEYS.current]: JSON.stringify(record), [CHILD_VIEW_KEY]: 'true' },
+      { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(record), [CHILD_VIEW_KEY]: 'true' },
       'inventoryItemDetails',
     );
     await settle();
@@ -92,6 +92,16 @@ describe('the counting screen’s footer', () => {
     req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
   }
 
+  /** Nothing moved: the screen, its list and the stored inventory as they were, and a new try is sent. */
+  async function expectKeptForRetry(before: string | null) {
+    expect(h.navigation.visits).toEqual([]);
+    expect(stored()).toBe(before);
+    expect(rows()).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4']);
+    h.dialogs.answers = [true];
+    await press('save');
+    expect(requests()).toHaveLength(1);
+  }
+
   afterEach(() => http.verify());
 
   describe('"Salvar" and "Finalizar" on a saved inventory', () => {
@@ -103,7 +113,7 @@ describe('the counting screen’s footer', () => {
         codesNotFound: ['999'],
         codesNotChecked: ['0501'],
       };
-      await openPage('41', { [INVENTORY_KEYS.current]: JSON.stringify(counted) }, 'inventory');
+      await openPage('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(counted) }, 'inventory');
       h.dialogs.answers = [true];
       await press('save');
       const [req] = requests();
@@ -171,7 +181,9 @@ describe('the counting screen’s footer', () => {
         expect(h.navigation.params).toEqual([params]);
         // Success says nothing: the reopened screen is the answer.
         expect(h.dialogs.lines()).toEqual([expect.stringMatching(/^confirm: /)]);
-        expect(h.dialogs.shieldUp()).toBe(false);
+        // A second tap of "Sim" would land on the screen just opened: the shield outlasts it.
+        expect(h.dialogs.shieldUp()).toBe(true);
+        expect(h.dialogs.shieldOutlastsTaps).toBe(true);
       },
     );
 
@@ -196,36 +208,99 @@ describe('the counting screen’s footer', () => {
         status: 400,
         shown: ['alert: Informação / Inventário não encontrado.'],
       },
-      {
-        case: 'a failure without a body',
-        body: null,
-        status: 500,
-        shown: [],
-        toast: 'O inventário não foi salvo. Verifique a conexão e tente novamente.',
-      },
-      {
-        case: 'an answer without the saved record',
-        body: { Success: true, Message: '', Data: {} },
-        status: 200,
-        shown: [],
-        toast: 'O inventário não foi salvo. Verifique a conexão e tente novamente.',
-      },
-    ])('$case: said, the screen, its list and the stored inventory kept', async ({ body, status, shown, toast }) => {
+    ])('$case: said, the screen, its list and the stored inventory kept', async ({ body, status, shown }) => {
       await openSaved();
       const before = stored();
       h.dialogs.answers = [true];
       await press('save');
       answer(requests()[0], body, status);
       await settle();
-      expect(h.dialogs.lines().slice(1)).toEqual([...shown, ...(toast ? [`toast:  / ${toast}`] : [])]);
+      expect(h.dialogs.lines().slice(1)).toEqual(shown);
+      expect(h.dialogs.shieldUp()).toBe(false);
       expect(h.dialogs.loadingUp).toBe(0);
-      expect(h.navigation.visits).toEqual([]);
-      expect(stored()).toBe(before);
-      expect(rows()).toEqual(['Bem 1', 'Bem 2', 'Bem 3', 'Bem 4']);
-      // The manager can try again.
-      h.dialogs.answers = [true];
-      await press('save');
-      expect(requests()).toHaveLength(1);
+      await expectKeptForRetry(before);
+    });
+
+    describe('a save whose answer never came', () => {
+      const LIST = `${API}/Inventario/Inventarios`;
+      const BY_ID = `${API}/Inventario/Patrimonios/41`;
+      const UNKNOWN = 'A resposta do servidor não chegou, e não se sabe se o inventário foi salvo.';
+      const lost = [
+        { case: 'no connection', body: null, status: 0 },
+        { case: 'a page from a proxy', body: '<html><body>502</body></html>', status: 502 },
+        { case: 'an answer without the saved record', body: { Success: true, Message: '', Data: {} }, status: 200 },
+      ];
+
+      async function saveLost(button: Button, how: (typeof lost)[number]) {
+        await openSaved();
+        h.dialogs.answers = [true];
+        await press(button);
+        const req = requests()[0];
+        if (how.status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+        else req.flush(how.body, { status: how.status, statusText: 'x' });
+        await settle();
+        return req.request.body as { Zinventpatrimonios: unknown[] };
+      }
+
+      it.each(lost)('$case: the backend is asked, and a count it holds is the save done', async (how) => {
+        const sent = await saveLost('save', how);
+        // Nothing is said before the backend has been asked.
+        expect(h.dialogs.lines().slice(1)).toEqual([]);
+        http.expectOne(LIST).flush({ Success: true, Message: '', Data: [{ ...STORED, Status: 1 }] });
+        await settle();
+        http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: sent.Zinventpatrimonios });
+        await settle();
+        expect(h.dialogs.lines().slice(1)).toEqual([
+          `alert: Informação / ${UNKNOWN} O servidor foi consultado: o inventário está salvo com esta contagem.`,
+        ]);
+        expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: true }]);
+        expect(h.navigation.params).toEqual([{ IdInventory: '41' }]);
+        // Not sent a second time.
+        expect(requests()).toEqual([]);
+      });
+
+      it('a finalise the backend did lands on the list, and is not sent again', async () => {
+        await saveLost('finish', lost[0]);
+        http.expectOne(LIST).flush({ Success: true, Message: '', Data: [{ ...STORED, Status: 2 }] });
+        await settle();
+        expect(h.dialogs.lines().slice(1)).toEqual([
+          `alert: Informação / ${UNKNOWN} O servidor foi consultado: o inventário está finalizado.`,
+        ]);
+        expect(h.navigation.visits).toEqual([{ name: 'inventory', reload: true }]);
+        expect(JSON.parse(stored()!)).toMatchObject({ IdInventario: 41, Status: 2 });
+      });
+
+      it('a count the backend does not hold is said as not saved; the screen and the store keep it for a retry', async () => {
+        await saveLost('save', lost[0]);
+        // What the device held when "Sim" was tapped: the failed save changes none of it.
+        const before = stored();
+        http.expectOne(LIST).flush({ Success: true, Message: '', Data: [{ ...STORED, Status: 1 }] });
+        await settle();
+        http
+          .expectOne(BY_ID)
+          .flush({ Success: true, Message: '', Data: [entry(1, 0), entry(2, 0), entry(3, 2), entry(4, 0)] });
+        await settle();
+        expect(h.dialogs.lines().slice(1)).toEqual([
+          `alert: Informação / ${UNKNOWN} O servidor foi consultado: esta contagem não chegou a ser salva. Você pode tentar de novo.`,
+        ]);
+        await expectKeptForRetry(before);
+      });
+
+      it('a backend that cannot be asked either is asked again on "Conferir de novo", and "Fechar" leaves all as it was', async () => {
+        await saveLost('save', lost[0]);
+        // What the device held when "Sim" was tapped: the failed save changes none of it.
+        const before = stored();
+        h.dialogs.answers = [true, false];
+        http.expectOne(LIST).flush(null, { status: 502, statusText: 'Bad Gateway' });
+        await settle();
+        http.expectOne(LIST).flush({ Success: true, Message: '', Data: null });
+        await settle();
+        const asked = `confirm: Informação / ${UNKNOWN} Também não foi possível consultar o servidor. Confira de novo antes de tentar salvar outra vez.`;
+        expect(h.dialogs.lines().slice(1)).toEqual([asked, asked]);
+        expect(h.dialogs.shown.at(-1)!.labels).toEqual({ confirm: 'Conferir de novo', cancel: 'Fechar' });
+        expect(h.navigation.visits).toEqual([]);
+        expect(stored()).toBe(before);
+      });
     });
 
     it('sends once however often the button is tapped while the save is on its way', async () => {

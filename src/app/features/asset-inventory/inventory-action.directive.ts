@@ -8,12 +8,16 @@ import { InventoryDetailsService } from './inventory-details.service';
 import {
   SAVE_TEXTS,
   SaveBody,
+  SaveCheck,
   SaveStatus,
+  checkedSave,
   finishSummary,
   lacksName,
+  listMissing,
   saveBody,
   saveOutcome,
   saveQuestion,
+  savedInList,
 } from './inventory-save';
 import { InventoryService } from './inventory.service';
 import { KORVAN_INVENTARIO } from './inventory.tables';
@@ -25,6 +29,8 @@ export type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
 export interface InventoryWork {
   record: InventoryRecord;
   entries: InventoryAsset[] | null;
+  /** False while the screen's asset list failed to load: there is nothing to save then. */
+  loaded: boolean;
 }
 
 const ANSWERS = { confirm: 'Sim', cancel: 'Não' };
@@ -51,6 +57,8 @@ export class InventoryActionDirective {
   readonly cancelled = output<void>();
 
   private busy = false;
+  /** Set once the press has opened another screen: the shield then outlasts the stray taps. */
+  private moved = false;
 
   constructor() {
     addIcons({ closeOutline, saveOutline, checkmarkDoneOutline });
@@ -60,13 +68,21 @@ export class InventoryActionDirective {
     // One press at a time: a second tap while a save is on its way must not send it twice.
     if (this.busy || this.host.nativeElement.disabled) return;
     this.busy = true;
+    this.moved = false;
+    // The back arrow waits for the save and the screen it opens.
+    await this.dialogs.hold(this.run());
+  }
+
+  private async run(): Promise<void> {
     try {
       const name = this.inventoryAction();
       if (name === 'Cancelar') await this.cancel();
       else await this.save(name, name === 'Salvar' ? KORVAN_INVENTARIO.PENDENTE : KORVAN_INVENTARIO.FINALIZADO);
     } finally {
       this.busy = false;
-      this.dialogs.lowerShield();
+      // A second tap of "Sim" would land on the screen just opened (a row of the list opens an inventory).
+      if (this.moved) this.dialogs.lowerShieldAfterStrayTaps();
+      else this.dialogs.lowerShield();
     }
   }
 
@@ -75,7 +91,11 @@ export class InventoryActionDirective {
   }
 
   private async save(name: 'Salvar' | 'Finalizar', status: SaveStatus): Promise<void> {
-    const { record, entries } = this.inventoryWork()();
+    const { record, entries, loaded } = this.inventoryWork()();
+    if (listMissing(record, entries, loaded)) {
+      await this.dialogs.alert(SAVE_TEXTS.title, SAVE_TEXTS.notLoaded);
+      return;
+    }
     const body = saveBody(record, entries, status);
     if (lacksName(body)) {
       await this.dialogs.alert(SAVE_TEXTS.title, SAVE_TEXTS.askName);
@@ -95,16 +115,56 @@ export class InventoryActionDirective {
       answer = (failure as { error?: unknown } | null)?.error;
     }
     const outcome = saveOutcome(answer);
-    if ('saved' in outcome) {
-      const saved = outcome.saved;
-      // A refused write is announced by the shell; the backend holds the inventory either way.
-      this.inventory.setCurrentData({ ...saved, ...kept }).catch(() => undefined);
-      if (saved.Status === KORVAN_INVENTARIO.FINALIZADO) await this.navigation.goReload('inventory');
-      else await this.navigation.goReload('inventoryDetails', { IdInventory: String(saved.IdInventario) });
-      return;
-    }
+    if ('saved' in outcome) return this.open(outcome.saved, kept);
     // Nothing changes on screen or in the store: the manager can try again.
-    if ('alert' in outcome) await this.dialogs.alert(SAVE_TEXTS.title, outcome.alert);
-    else void this.dialogs.toast(outcome.notice);
+    if ('alert' in outcome) return this.dialogs.alert(SAVE_TEXTS.title, outcome.alert);
+    await this.findOut(body, kept);
+  }
+
+  /** The saved inventory as the current one, reopened by its key, or the list once it is finalised. */
+  private async open(saved: InventoryRecord, kept: Partial<InventoryRecord>): Promise<void> {
+    // A refused write is announced by the shell; the backend holds the inventory either way.
+    this.inventory.setCurrentData({ ...saved, ...kept }).catch(() => undefined);
+    this.moved = true;
+    if (saved.Status === KORVAN_INVENTARIO.FINALIZADO) await this.navigation.goReload('inventory');
+    else await this.navigation.goReload('inventoryDetails', { IdInventory: String(saved.IdInventario) });
+  }
+
+  /**
+   * The answer never came (the connection dropped, perhaps after the backend did the save): the
+   * backend is asked what it holds before anything is offered again, so a save that went through is
+   * not sent twice nor reported lost.
+   */
+  private async findOut(body: SaveBody, kept: Partial<InventoryRecord>): Promise<void> {
+    for (;;) {
+      const check = await this.dialogs.whileLoading(this.askBackend(body)).catch(() => undefined);
+      if (check === undefined) {
+        const again = await this.dialogs.confirm(SAVE_TEXTS.title, `${SAVE_TEXTS.unknown} ${SAVE_TEXTS.checkFailed}`, {
+          confirm: SAVE_TEXTS.checkAgain,
+          cancel: SAVE_TEXTS.close,
+        });
+        if (again) continue;
+        return;
+      }
+      if ('notSaved' in check) {
+        await this.dialogs.alert(SAVE_TEXTS.title, `${SAVE_TEXTS.unknown} ${SAVE_TEXTS.checkedNotSaved}`);
+        return;
+      }
+      const finished = 'finished' in check;
+      const said = finished ? SAVE_TEXTS.checkedFinished : SAVE_TEXTS.checkedSaved;
+      await this.dialogs.alert(SAVE_TEXTS.title, `${SAVE_TEXTS.unknown} ${said}`);
+      return this.open(finished ? check.finished : check.saved, kept);
+    }
+  }
+
+  /** The inventory as the backend holds it: its record in the list and, while it is open, its assets. */
+  private async askBackend(body: SaveBody): Promise<SaveCheck> {
+    const list = await this.inventory.getInventoryItems();
+    if (!Array.isArray(list?.Data)) throw new Error('lista ilegível');
+    const found = savedInList(body, list.Data);
+    if (!found || found.Status === KORVAN_INVENTARIO.FINALIZADO) return checkedSave(body, found, undefined);
+    const assets = await this.details.getInventoryEntities(found, true);
+    if (!Array.isArray(assets?.Data)) throw new Error('bens ilegíveis');
+    return checkedSave(body, found, assets.Data);
   }
 }

@@ -8,6 +8,7 @@ import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
 import { DeviceStore, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
 import { BackendClient } from '../../core/backend/backend-client';
+import { AuthService } from '../../core/session/auth.service';
 import {
   BarcodeScanner,
   ScanResult,
@@ -15,7 +16,7 @@ import {
   ScannerUnavailableError,
 } from '../../core/platform/barcode-scanner';
 import { InventoryDetailsPage } from './inventory-details.page';
-import { STORED_41, entry } from './inventory-testing';
+import { STORED_41, entry, ownStoreKey } from './inventory-testing';
 import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
 import { INVENTORY_KEYS, InventoryService } from './inventory.service';
@@ -64,7 +65,7 @@ describe('the counting screen', () => {
 
   async function open(
     idInventory: string,
-    stored: Record<string, string> = { [INVENTORY_KEYS.current]: JSON.stringify(STORED) },
+    stored: Record<string, string> = { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(STORED) },
     before = 'inventory',
     answers: unknown[] = [],
   ): Promise<ComponentFixture<InventoryDetailsPage>> {
@@ -110,6 +111,7 @@ describe('the counting screen', () => {
       providers: [
         { provide: DeviceStore, useValue: store },
         { provide: BackendClient, useValue: {} },
+        { provide: AuthService, useValue: TestBed.inject(AuthService) },
         InventoryService,
       ],
     });
@@ -152,33 +154,78 @@ describe('the counting screen', () => {
       expect(kept.Data).toBe(new Date(2026, 11, 21).toISOString());
     });
 
-    it.each([
-      ['no list', { Success: false, Message: 'Inventário 41 não encontrado.', Data: null }],
-      ['a refusal listing its reasons', { Success: false, Message: 'Recusado.', Data: ['Inventário bloqueado'] }],
-    ])('keeps the stored list and counters when the reply brings %s', async (_case, reply) => {
-      const stored = { ...STORED, Zinventpatrimonios: ASSETS.slice(0, 2), itemsColetados: 1, itemsNaoColetado: 1 };
-      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(stored) });
-      lookup().flush({ Success: true, Message: '', Data: [] });
-      http.expectOne(BY_ID).flush(reply);
-      await settle(f);
-      expect(counters(f)).toEqual(['2 Total', '1 Coletado', '0 Lugar diferente', '1 Não coletado']);
-      expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 1', 'Bem 2']);
-      expect(el(f).querySelector('app-no-data-block')).toBeNull();
-    });
+    const NOT_LOADED = { cancel: true, save: true, finish: true, scan: true, type: true };
 
     it.each([
-      ['an envelope', { Success: false, Message: 'Serviço indisponível', Data: null }, 'Serviço indisponível'],
-      ['no body', null, INVENTORY_TEXTS.noItems],
-    ])('replaces the list with the no-data block when the load fails with %s', async (_case, body, subtitle) => {
-      const f = await open('41');
-      lookup().flush({ Success: true, Message: '', Data: [] });
-      http.expectOne(BY_ID).flush(body, { status: 500, statusText: 'Server Error' });
-      await settle(f);
-      expect(h.dialogs.loadingUp).toBe(0);
-      expect(text(f, 'app-no-data-block .title')).toEqual(['Informação']);
-      expect(text(f, 'app-no-data-block .subtitle')).toEqual([subtitle]);
-      expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(0);
-    });
+      [
+        'no list',
+        { Success: false, Message: 'Inventário 41 não encontrado.', Data: null },
+        'Inventário 41 não encontrado.',
+      ],
+      [
+        'a refusal listing its reasons',
+        { Success: false, Message: 'Recusado.', Data: ['Inventário bloqueado'] },
+        'Recusado.',
+      ],
+      ['an empty object', {}, INVENTORY_TEXTS.noList],
+      ['a bare text', 'OK', INVENTORY_TEXTS.noList],
+    ])(
+      'a reply that brings %s is a failed load: said, with a retry, and nothing can be saved',
+      async (_case, reply, why) => {
+        const stored = {
+          ...STORED,
+          Zinventpatrimonios: ASSETS.slice(0, 2),
+          itemsColetados: 1,
+          itemsNaoColetado: 1,
+          codesNotChecked: ['0501'],
+        };
+        const f = await open('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(stored) });
+        lookup().flush({ Success: true, Message: '', Data: [] });
+        http.expectOne(BY_ID).flush(reply);
+        const checkAgain = () =>
+          (el(f).querySelector('.codes.not-checked ion-button') as HTMLIonButtonElement).disabled;
+        await settle(f);
+        expect(text(f, 'app-no-data-block.load-failed .title')).toEqual([INVENTORY_TEXTS.loadFailedTitle]);
+        expect(text(f, 'app-no-data-block.load-failed .subtitle')).toEqual([why]);
+        // No counts that could pass for the inventory's, and no way to send a list that did not come.
+        expect(el(f).querySelector('.counters')).toBeNull();
+        expect(disabled(f)).toEqual(NOT_LOADED);
+        expect(text(f, 'app-controls-note .note')).toEqual([INVENTORY_TEXTS.notLoadedNote]);
+        // A code kept from before is not checked against a list that is not there.
+        expect(checkAgain()).toBe(true);
+        // The retry loads it; the screen is then as after a load that worked.
+        (el(f).querySelector('ion-button.retry') as HTMLElement).click();
+        http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+        await settle(f);
+        expect(el(f).querySelector('app-no-data-block')).toBeNull();
+        expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
+        expect(disabled(f)).toEqual({ cancel: true, save: false, finish: false, scan: false, type: false });
+        expect(text(f, 'app-controls-note .note')).toEqual([]);
+        expect(checkAgain()).toBe(false);
+        expect((await storedRecord()).Zinventpatrimonios).toEqual(ASSETS);
+      },
+    );
+
+    it.each([
+      ['an envelope', 500, { Success: false, Message: 'Serviço indisponível', Data: null }, 'Serviço indisponível'],
+      ['no body', 500, null, INVENTORY_TEXTS.serverFailed(500)],
+      ['a proxy page', 502, '<html><body>Bad Gateway</body></html>', INVENTORY_TEXTS.serverFailed(502)],
+    ])(
+      'a load that fails with %s says so in place of the list, and nothing can be saved',
+      async (_case, status, body, why) => {
+        const f = await open('41');
+        lookup().flush({ Success: true, Message: '', Data: [] });
+        http.expectOne(BY_ID).flush(body, { status, statusText: 'Server Error' });
+        await settle(f);
+        expect(h.dialogs.loadingUp).toBe(0);
+        expect(text(f, 'app-no-data-block .title')).toEqual([INVENTORY_TEXTS.loadFailedTitle]);
+        expect(text(f, 'app-no-data-block .subtitle')).toEqual([why]);
+        expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(0);
+        expect(el(f).querySelector('.counters')).toBeNull();
+        expect(disabled(f)).toEqual(NOT_LOADED);
+        expect(el(f).querySelector('ion-button.retry')).not.toBeNull();
+      },
+    );
 
     it('says so, and shows the way back, when the device holds no inventory for the key', async () => {
       const f = await open('41', {});
@@ -195,7 +242,7 @@ describe('the counting screen', () => {
       [0, { cancel: true, save: false, finish: false, scan: false, type: false }],
       [2, { cancel: true, save: true, finish: true, scan: true, type: true }],
     ])('with status %i disables the controls by the rules', async (Status, expected) => {
-      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify({ ...STORED, Status }) });
+      const f = await open('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify({ ...STORED, Status }) });
       lookup().flush({ Success: true, Message: '', Data: [] });
       http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
       await settle(f);
@@ -213,11 +260,16 @@ describe('the counting screen', () => {
 
     it('shows "Filial" for a branch inventory, though a new one cannot choose it', async () => {
       const branch = { ...STORED, TipoLocal: 3, CodCentrocusto: null, CodFilial: '004', Status: 2 };
-      const f = await open('33', { [INVENTORY_KEYS.current]: JSON.stringify({ ...branch, IdInventario: 33 }) });
+      const f = await open('33', {
+        [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify({ ...branch, IdInventario: 33 }),
+      });
       lookup().flush({ Success: true, Message: '', Data: [{ CodEntidade: '004', Descricao: 'Filial Campinas' }] });
       http.expectOne(`${API}/Inventario/Patrimonios/33`).flush({ Success: true, Message: '', Data: [] });
       await settle(f);
-      expect(text(f, '.summary .place')).toEqual(['Filial Filial Campinas']);
+      // The entity is named with its type already: not said twice.
+      expect(text(f, '.summary .place')).toEqual(['Filial Campinas']);
+      // Finalised: why every control is off is said under them.
+      expect(text(f, 'app-controls-note .note')).toEqual(['Inventário finalizado: somente leitura']);
     });
   });
 
@@ -325,7 +377,9 @@ describe('the counting screen', () => {
       expect((el(f).querySelector('ion-input[type=date]') as HTMLIonInputElement).value).toBe(day);
       expect(text(f, 'app-no-data-block .subtitle')).toEqual(['Sem itens de inventário']);
       expect(el(f).querySelector('.search')).toBeNull();
-      expect(disabled(f)).toEqual({ cancel: true, save: false, finish: false, scan: false, type: false });
+      // No code can be read before the place is chosen, and the screen says why.
+      expect(disabled(f)).toEqual({ cancel: true, save: false, finish: false, scan: true, type: true });
+      expect(text(f, 'app-controls-note .note')).toEqual([INVENTORY_TEXTS.choosePlace]);
     });
 
     it('searches the chosen place type and loads the assets of the chosen entity, storing the form with them', async () => {
@@ -407,7 +461,7 @@ describe('the counting screen', () => {
       const unsaved = { ...setting, Zinventpatrimonios: [entry(1, 1), entry(2, 0)] };
       const f = await open(
         '',
-        { [INVENTORY_KEYS.current]: JSON.stringify(unsaved), [CHILD_VIEW_KEY]: 'false' },
+        { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(unsaved), [CHILD_VIEW_KEY]: 'false' },
         'inventoryItemDetails',
       );
       const req = lookup();
@@ -422,7 +476,11 @@ describe('the counting screen', () => {
 
     it('comes back to a saved inventory from its asset details with its unsaved results, loading nothing', async () => {
       const counted = { ...STORED, Zinventpatrimonios: [entry(1, 1), entry(2, 2), entry(3, 0)] };
-      const f = await open('', { [INVENTORY_KEYS.current]: JSON.stringify(counted) }, 'inventoryItemDetails');
+      const f = await open(
+        '',
+        { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(counted) },
+        'inventoryItemDetails',
+      );
       lookup().flush({ Success: true, Message: '', Data: [] });
       expect(el(f).querySelector('ion-item-divider')).toBeNull();
       expect(counters(f)).toEqual(['3 Total', '1 Coletado', '1 Lugar diferente', '1 Não coletado']);
@@ -434,7 +492,9 @@ describe('the counting screen', () => {
     ])('offers a new inventory counted and never saved to go on with it (answer %s)', async (resume, titles) => {
       const unsaved = { Nome: 'Contagem de Natal', TipoLocal: 2, CodLocal: 'almox', EnityName: '0007', unsaved: true };
       const stored = { ...unsaved, Data: '2026-12-24T03:00:00.000Z', Zinventpatrimonios: [entry(1, 1), entry(2, 0)] };
-      const f = await open('', { [INVENTORY_KEYS.current]: JSON.stringify(stored) }, 'inventory', [resume]);
+      const f = await open('', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(stored) }, 'inventory', [
+        resume,
+      ]);
       await settle(f);
       expect(h.dialogs.lines()).toEqual([`confirm: Inventário não salvo / ${INVENTORY_TEXTS.resumeText}`]);
       // The entry's lookup, and the resumed inventory's own.
@@ -450,7 +510,7 @@ describe('the counting screen', () => {
       const counted = { ...STORED, Zinventpatrimonios: [entry(1, 1)] };
       const f = await open(
         '',
-        { [INVENTORY_KEYS.current]: JSON.stringify(counted), [CHILD_VIEW_KEY]: 'true' },
+        { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(counted), [CHILD_VIEW_KEY]: 'true' },
         'inventory',
       );
       lookup().flush({ Success: true, Message: '', Data: [] });
@@ -481,7 +541,7 @@ describe('the counting screen', () => {
     /** Answers the next check with the given body (or failure) and lets the screen apply it. */
     async function answer(
       f: ComponentFixture<unknown>,
-      body: object | null,
+      body: object | string | null,
       failure?: { status: number; statusText: string },
     ) {
       const [req] = await vi.waitFor(() => {
@@ -632,6 +692,43 @@ describe('the counting screen', () => {
     });
 
     it.each([
+      ['an empty 200 answer', null, undefined],
+      ['a 204', null, { status: 204, statusText: 'No Content' }],
+      ['an empty object', {}, undefined],
+      ['a bare JSON text', 'OK', undefined],
+      ['an envelope without a verdict', { Success: true, Message: '', Data: null }, undefined],
+      ['a verdict that is a list', { Success: true, Message: '', Data: [verdict(2, 1).Data] }, undefined],
+    ])('keeps a code whose check answers %s as not checked, and says so', async (_case, body, status) => {
+      const f = await loaded();
+      scanner.results = [{ text: '050102', cancelled: false }];
+      h.dialogs.autoDismiss = true;
+      void page(f).scanBarcode();
+      await answer(f, body, status);
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines()).toEqual([`alert: Informação / ${INVENTORY_TEXTS.unreadableCheck('050102')}`]),
+      );
+      expect(text(f, '.codes.not-checked .code span')).toEqual(['050102']);
+      expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
+      // The camera run stops: the manager has to look at this code.
+      expect(scanner.scans).toBe(1);
+      await TestBed.inject(DeviceStore).settled();
+      expect((await storedRecord()).codesNotChecked).toEqual(['050102']);
+    });
+
+    it('shows a refusal in a 200 answer as its message and reasons, and keeps no code', async () => {
+      const f = await loaded();
+      h.dialogs.answers = ['7'];
+      void page(f).digitarCodigo();
+      await answer(f, { Success: false, Message: 'Código inválido.', Data: ['Use só números'] });
+      await vi.waitFor(() =>
+        expect(h.dialogs.lines().at(-1)).toBe(
+          'alert: Informação / Código inválido.<br><ul><li>Use só números</li></ul>',
+        ),
+      );
+      expect(el(f).querySelector('.codes.not-checked')).toBeNull();
+    });
+
+    it.each([
       ['no camera on this device', new ScannerUnavailableError(), {}],
       ['a camera that cannot scan', new ScannerFailedError(), { subtitle: 'Digite o código de barras' }],
     ])('falls back to the typed code with %s', async (_case, failure, texts) => {
@@ -685,6 +782,10 @@ describe('the counting screen', () => {
       lookup().flush({ Success: true, Message: '', Data: [] });
       // The device holds inventory 41 from an earlier visit, saved and whole.
       await TestBed.inject(InventoryService).setCurrentData({ ...STORED, Zinventpatrimonios: ASSETS });
+      // Its place chosen; the entity's assets are not in yet.
+      (
+        f.componentInstance as unknown as { record: { update(fn: (r: InventoryRecord) => InventoryRecord): void } }
+      ).record.update((r) => ({ ...r, TipoLocal: 2, EnityName: '0007' }));
       h.dialogs.answers = ['999'];
       h.dialogs.autoDismiss = true;
       void page(f).digitarCodigo();
@@ -697,7 +798,7 @@ describe('the counting screen', () => {
 
     it('reopens an inventory counted here and not saved with its count, not the backend list', async () => {
       const counted = { ...STORED, unsaved: true, Zinventpatrimonios: [entry(1, 1), entry(2, 1), entry(3, 0)] };
-      const f = await open('41', { [INVENTORY_KEYS.current]: JSON.stringify(counted) });
+      const f = await open('41', { [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(counted) });
       lookup().flush({ Success: true, Message: '', Data: [] });
       expect(http.match(BY_ID)).toHaveLength(0);
       expect(counters(f)).toEqual(['3 Total', '2 Coletado', '0 Lugar diferente', '1 Não coletado']);
@@ -720,7 +821,7 @@ describe('the counting screen', () => {
     http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
     await settle(f);
     await TestBed.inject(DeviceStore).settled();
-    expect(failures.map((e) => e.key)).toContain(INVENTORY_KEYS.current);
+    expect(failures.map((e) => e.key)).toContain(ownStoreKey(INVENTORY_KEYS.current));
     expect(el(f).querySelectorAll('app-inventory-row')).toHaveLength(5);
   });
 });

@@ -27,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 
+import { isUnreadableAnswer } from '../../core/backend/backend';
 import { escapeHtml } from '../../core/backend/rich-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { isPhone } from '../../core/platform/platform';
@@ -39,7 +40,11 @@ import {
   enabledControls,
   entityLookupParams,
   inicializaContadores,
+  isReadOnly,
+  loadFailureText,
+  placeChosen,
   placeCode,
+  placeLine,
 } from './counting';
 import { InventoryActionDirective, InventoryWork } from './inventory-action.directive';
 import { Entity, InventoryDetailsService } from './inventory-details.service';
@@ -54,6 +59,7 @@ import { applyResponsible } from './responsible';
 import { alreadyInserted, findAssets, takeVerdict, withCode } from './scanning';
 import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.component';
 import { NoDataBlockComponent } from './no-data-block.component';
+import { ControlsNoteComponent } from './controls-note.component';
 import { RowWindow } from './row-window';
 
 /** Changes recorded before the inventory is written whole again. */
@@ -76,11 +82,8 @@ function dayOf(iso: string | null | undefined): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** The message an inventory failure's body carries, when it is an envelope. */
-function failureMessage(failure: unknown): string {
-  const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as { Message?: unknown }).Message : undefined;
-  return typeof message === 'string' ? message : '';
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -111,6 +114,7 @@ function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined)
     IonSelect,
     IonSelectOption,
     IonToolbar,
+    ControlsNoteComponent,
     InventoryActionDirective,
     NoDataBlockComponent,
     InventoryRowComponent,
@@ -135,6 +139,10 @@ export class InventoryDetailsPage implements ViewWillEnter {
   protected readonly entityList = signal<Entity[]>([]);
   /** Opened by its key while the device holds no inventory: nothing to show but the way back. */
   protected readonly missing = signal(false);
+  /** Why the asset list did not load, while it has not: nothing can be counted or saved then. */
+  protected readonly loadFailed = signal<string | null>(null);
+  /** Which list the retry asks for again. */
+  private failedLoad: 'byId' | 'entity' | undefined;
   protected readonly rowWindow = new RowWindow();
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private readonly rowsBlock = viewChild<ElementRef<HTMLElement>>('rows');
@@ -153,20 +161,36 @@ export class InventoryDetailsPage implements ViewWillEnter {
   private flashTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly texts = INVENTORY_TEXTS;
-  protected readonly placeName = tipoLocalNome;
   protected readonly date = computed(() => {
     const iso = this.record().Data;
     return iso ? new Date(iso) : null;
   });
   protected readonly day = computed(() => dayOf(this.record().Data));
-  protected readonly enabled = computed(() =>
-    this.missing()
-      ? { cancel: false, save: false, finish: false, scan: false }
-      : enabledControls(this.record(), this.isANewRegister()),
+  protected readonly placeText = computed(() =>
+    placeLine(tipoLocalNome(this.record().TipoLocal), this.entityList()[0]?.Descricao),
   );
+  protected readonly enabled = computed(() => {
+    if (this.missing()) return { cancel: false, save: false, finish: false, scan: false };
+    const enabled = enabledControls(this.record(), this.isANewRegister());
+    // A list that did not load is not an empty one: saving it would empty the inventory on the backend.
+    return this.loadFailed() === null ? enabled : { ...enabled, save: false, finish: false, scan: false };
+  });
+  /** Why controls are off, said under them. */
+  protected readonly notes = computed(() => {
+    const notes: string[] = [];
+    if (this.missing()) return notes;
+    if (isReadOnly(this.record(), this.isANewRegister())) notes.push(INVENTORY_TEXTS.readOnly);
+    if (this.loadFailed() !== null) notes.push(INVENTORY_TEXTS.notLoadedNote);
+    else if (this.isANewRegister() && !placeChosen(this.record())) notes.push(INVENTORY_TEXTS.choosePlace);
+    return notes;
+  });
 
   /** What the footer buttons send, read at the press. */
-  protected readonly work = (): InventoryWork => ({ record: this.record(), entries: this.entries() });
+  protected readonly work = (): InventoryWork => ({
+    record: this.record(),
+    entries: this.entries(),
+    loaded: this.loadFailed() === null,
+  });
 
   constructor() {
     addIcons({ barcodeOutline });
@@ -208,6 +232,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
     this.errorMessage.set('');
     this.entityList.set([]);
     this.missing.set(false);
+    this.loadFailed.set(null);
+    this.failedLoad = undefined;
     this.search.set('');
     this.cameraScan = false;
     this.ownsStored = false;
@@ -302,25 +328,42 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   /**
    * Loads the asset list under the overlay: a saved inventory's by its key, or the chosen entity's.
-   * A reply without a list leaves the list as it is and keeps its message; a failure empties it.
-   * Resolves with the list shown, or undefined.
+   * A reply without a list leaves the list as it is; a failure empties it. Either is said as a
+   * failed load, with a retry. Resolves with the list shown, or undefined.
    */
   private async loadEntries(byId: boolean): Promise<InventoryAsset[] | undefined> {
+    this.loadFailed.set(null);
     try {
       const reply = await this.dialogs.whileLoading(this.service.getInventoryEntities(this.record(), byId));
       const list = listOf(reply);
       if (list === undefined) {
-        this.errorMessage.set(reply?.Message ?? '');
-        return undefined;
+        this.errorMessage.set(typeof reply?.Message === 'string' ? reply.Message : '');
+        return this.failedWith(byId, loadFailureText({ reply }));
       }
       this.rowWindow.fromTop();
       this.entries.set(list);
       return list;
     } catch (failure) {
       this.entries.set(null);
-      this.errorMessage.set(failureMessage(failure));
-      return undefined;
+      return this.failedWith(byId, loadFailureText({ failure }));
     }
+  }
+
+  private failedWith(byId: boolean, text: string): undefined {
+    this.failedLoad = byId ? 'byId' : 'entity';
+    this.loadFailed.set(text);
+    return undefined;
+  }
+
+  /** "Tentar novamente" on a list that did not load. */
+  protected async retryLoad(): Promise<void> {
+    const which = this.failedLoad;
+    if (which === 'entity') return this.getItemsInventory();
+    if (which !== 'byId') return;
+    const list = await this.loadEntries(true);
+    if (!list) return;
+    this.counters.set(inicializaContadores(list));
+    this.keep();
   }
 
   /**
@@ -378,7 +421,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
 
   /** Puts one code to the backend and reconciles the list with its verdict. */
   protected async saveItemsFromInventory(code: string): Promise<void> {
-    if (this.checking()) return;
+    // No code is checked against a list that did not load, a read-only inventory or a place not chosen.
+    if (this.checking() || !this.enabled().scan) return;
     this.checking.set(true);
     let reply: InventoryReply<InventoryAsset | null>;
     try {
@@ -392,12 +436,15 @@ export class InventoryDetailsPage implements ViewWillEnter {
       return this.checkFailed(code, failure);
     }
     this.checking.set(false);
-    this.forget('codesNotChecked', code);
-    const verdict = reply?.Data;
-    if (typeof verdict !== 'object' || verdict === null || Array.isArray(verdict)) {
+    const found: unknown = isObject(reply) ? reply.Data : undefined;
+    if (!isObject(found)) {
       await this.scanner.close();
-      return;
+      // A refusal says why; anything else without a verdict leaves the code unchecked, and says so.
+      if (isObject(reply) && reply.Success === false) return this.refused(reply);
+      return this.notChecked(code, INVENTORY_TEXTS.unreadableCheck(escapeHtml(code)));
     }
+    this.forget('codesNotChecked', code);
+    const verdict = found as unknown as InventoryAsset;
     const situacao = Number(verdict.Situacao);
     if (situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE) return this.elsewhere(verdict);
     if (situacao === KORVAN_INVENTARIO_STATUS.STATUS_NAO_ENCONTRADO) return this.notFound(code);
@@ -461,15 +508,21 @@ export class InventoryDetailsPage implements ViewWillEnter {
    */
   private async checkFailed(code: string, failure: unknown): Promise<void> {
     const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-    const envelope = typeof body === 'object' && body !== null ? (body as Partial<InventoryReply>) : undefined;
-    if (envelope?.Success === false) {
-      const reasons = Array.isArray(envelope.Data) ? envelope.Data : [];
-      await this.dialogs.alert(INVENTORY_TEXTS.info, messageListMarkup(envelope.Message, reasons));
-      return;
-    }
+    if (isObject(body) && body['Success'] === false) return this.refused(body as Partial<InventoryReply>);
+    const said = isUnreadableAnswer(failure) ? INVENTORY_TEXTS.unreadableCheck : INVENTORY_TEXTS.notChecked;
+    return this.notChecked(code, said(escapeHtml(code)));
+  }
+
+  private refused(envelope: Partial<InventoryReply>): Promise<void> {
+    const reasons = Array.isArray(envelope.Data) ? envelope.Data : [];
+    return this.dialogs.alert(INVENTORY_TEXTS.info, messageListMarkup(envelope.Message, reasons));
+  }
+
+  /** The code waits under "Códigos não conferidos" to be checked again. */
+  private async notChecked(code: string, text: string): Promise<void> {
     this.record.update((r) => ({ ...r, codesNotChecked: withCode(r.codesNotChecked, code) }));
     void this.changed();
-    await this.dialogs.alert(INVENTORY_TEXTS.info, INVENTORY_TEXTS.notChecked(escapeHtml(code)));
+    await this.dialogs.alert(INVENTORY_TEXTS.info, text);
   }
 
   /** A code taken off one of the lists of codes (checked again, or looked into). */
@@ -563,6 +616,8 @@ export class InventoryDetailsPage implements ViewWillEnter {
   /** "Cancelar": an empty new inventory dated today; the inventory kept on the device stays as it is. */
   protected resetarFormulario(): void {
     this.ownsStored = false;
+    this.loadFailed.set(null);
+    this.failedLoad = undefined;
     this.record.set(emptyInventory());
     this.entries.set(null);
     this.counters.set(NO_COUNTERS);

@@ -5,7 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP, signedInBench } from '../../../testing/query-cases';
-import { InventoryItemDetailsPage, AssetDetails } from './inventory-item-details.page';
+import { ABSENT, InventoryItemDetailsPage, AssetDetails } from './inventory-item-details.page';
+import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryItemDetailsService } from './inventory-item-details.service';
 
 const DETAILS = `${SP}/InventarioWebAPI/Patrimonio/DetalhesPatrimonio/`;
@@ -128,7 +129,6 @@ describe('asset details screen', () => {
       'a record of nulls and blanks',
       { IdPatrimonio: null, CodigoBarra: '', Descricao: ' ', CentroCusto: null, Observacoes: '' },
     ],
-    ['no record at all', null],
   ])('%s shows the texts for absent fields, and neither responsible nor remarks', async (_case, record) => {
     const fixture = await shown(record as AssetDetails | null);
     expect(fields(fixture)).toEqual(ABSENT_FIELDS);
@@ -187,14 +187,40 @@ describe('asset details screen', () => {
     expect(fields(fixture)).toEqual(ABSENT_FIELDS);
   });
 
-  it('a failed query only takes the overlay down', async () => {
+  const OFF = { status: 0, statusText: 'Unknown Error' };
+  it.each([
+    ['a 500', null, { status: 500, statusText: 'Server Error' }, INVENTORY_TEXTS.serverFailed(500)],
+    ['a proxy page', '<html>502</html>', { status: 502, statusText: 'Bad Gateway' }, INVENTORY_TEXTS.serverFailed(502)],
+    [
+      'the backend message',
+      { Message: 'Patrimônio inexistente.' },
+      { status: 404, statusText: 'x' },
+      'Patrimônio inexistente.',
+    ],
+    ['no connection', null, OFF, INVENTORY_TEXTS.noAnswer],
+    ['no record at all', { Success: true, Message: '', Data: null }, undefined, INVENTORY_TEXTS.noDetails],
+    ['an empty answer', null, undefined, INVENTORY_TEXTS.noDetails],
+    ['an envelope with a list', { Success: true, Message: '', Data: [FULL] }, undefined, INVENTORY_TEXTS.noDetails],
+  ])('%s is said as a failure with a retry, never as an asset of made-up texts', async (_case, body, status, why) => {
     const fixture = await open({ IdPatrimonio: '20451' });
-    http.expectOne(`${DETAILS}?IdPatrimonio=20451`).flush(null, { status: 500, statusText: 'Server Error' });
+    const req = http.expectOne(`${DETAILS}?IdPatrimonio=20451`);
+    if (status === OFF) req.error(new ProgressEvent('error'), OFF);
+    else req.flush(body, status);
     await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
     await fixture.whenStable();
-    expect(h.dialogs.lines()).toEqual([]);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('app-no-data-block .title')!.textContent).toBe(INVENTORY_TEXTS.detailsFailedTitle);
+    expect(host.querySelector('app-no-data-block .subtitle')!.textContent).toBe(why);
+    expect(fields(fixture)).toEqual([]);
+    expect(host.textContent).not.toContain(ABSENT.description);
     expect(h.navigation.visits).toEqual([]);
-    expect(fields(fixture)).toEqual(ABSENT_FIELDS);
+    // The retry asks again, and a record shows as usual.
+    host.querySelector<HTMLElement>('.retry ion-button')!.click();
+    http.expectOne(`${DETAILS}?IdPatrimonio=20451`).flush({ Success: true, Message: '', Data: FULL });
+    await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
+    await fixture.whenStable();
+    expect(host.querySelector('app-no-data-block')).toBeNull();
+    expect(fields(fixture)[0]).toEqual(['Descrição', 'Cadeira giratória com braços']);
   });
 
   it('the back arrow opens the counting screen built afresh, without parameters', async () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenParamsOf } from '../../core/navigation/screens';
@@ -9,7 +10,10 @@ import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
+import { loadFailureText } from './counting';
 import { estadoFisico } from './inventory.filters';
+import { INVENTORY_TEXTS } from './inventory.texts';
+import { NoDataBlockComponent } from './no-data-block.component';
 import { InventoryItemDetailsService } from './inventory-item-details.service';
 import { AssetRecord } from './inventory.types';
 
@@ -42,70 +46,77 @@ function shown(value: unknown, absent: string): string {
 @Component({
   selector: 'app-inventory-item-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent, BrDatePipe, RichTextPipe],
+  imports: [IonButton, IonContent, ScreenHeaderComponent, BrDatePipe, RichTextPipe, NoDataBlockComponent],
   template: `
     <app-screen-header title="Detalhes do item" />
     <ion-content class="ion-padding">
-      @let r = record();
-      <section class="description">
-        <small>Descrição</small>
-        <h2>{{ text(r.Descricao, absent.description) }}</h2>
-      </section>
-      @if (responsible(); as name) {
-        <div class="field full responsible">
-          <small>Responsável pelo patrimônio</small>
-          <span>{{ name }}</span>
+      @if (failed(); as why) {
+        <app-no-data-block class="load-failed" [title]="texts.detailsFailedTitle" [subtitle]="why" />
+        <div class="retry">
+          <ion-button fill="outline" (click)="load()">{{ texts.retry }}</ion-button>
         </div>
-      }
-      @if (newResponsible(); as name) {
-        <div class="field full new-responsible">
-          <small>Novo responsável pelo patrimônio</small>
-          <span>{{ name }}</span>
+      } @else if (loaded()) {
+        @let r = record();
+        <section class="description">
+          <small>Descrição</small>
+          <h2>{{ text(r.Descricao, absent.description) }}</h2>
+        </section>
+        @if (responsible(); as name) {
+          <div class="field full responsible">
+            <small>Responsável pelo patrimônio</small>
+            <span>{{ name }}</span>
+          </div>
+        }
+        @if (newResponsible(); as name) {
+          <div class="field full new-responsible">
+            <small>Novo responsável pelo patrimônio</small>
+            <span>{{ name }}</span>
+          </div>
+        }
+        <div class="grid">
+          <div class="field">
+            <small>Código Patrimônio</small>
+            <span class="code">{{ text(r.IdPatrimonio, absent.code) }}</span>
+          </div>
+          <div class="field">
+            <small>Código de Barras</small>
+            <span class="barcode">{{ text(r.CodigoBarra, absent.barcode) }}</span>
+          </div>
+          <div class="field">
+            <small>Estado Físico</small>
+            <span class="condition" [innerHTML]="condition() | richText"></span>
+          </div>
+          <div class="field">
+            <small>Centro de Custo</small>
+            <span>{{ text(r.CentroCusto, absent.costCentre) }}</span>
+          </div>
+          <div class="field">
+            <small>Filial</small>
+            <span>{{ text(r.Filial, absent.branch) }}</span>
+          </div>
+          <div class="field">
+            <small>Departamento</small>
+            <span>{{ text(r.Departamento, absent.department) }}</span>
+          </div>
+          <div class="field">
+            <small>Data Aquisição</small>
+            <span class="acquired">{{ r.DataAquisicao | brDate: absent.acquired }}</span>
+          </div>
+          <div class="field">
+            <small>Estado Físico</small>
+            <span class="condition-text">{{ text(r.estadoFisico, absent.conditionText) }}</span>
+          </div>
         </div>
-      }
-      <div class="grid">
-        <div class="field">
-          <small>Código Patrimônio</small>
-          <span class="code">{{ text(r.IdPatrimonio, absent.code) }}</span>
+        <div class="field full">
+          <small>Local</small>
+          <span>{{ text(r.Local, absent.site) }}</span>
         </div>
-        <div class="field">
-          <small>Código de Barras</small>
-          <span class="barcode">{{ text(r.CodigoBarra, absent.barcode) }}</span>
-        </div>
-        <div class="field">
-          <small>Estado Físico</small>
-          <span class="condition" [innerHTML]="condition() | richText"></span>
-        </div>
-        <div class="field">
-          <small>Centro de Custo</small>
-          <span>{{ text(r.CentroCusto, absent.costCentre) }}</span>
-        </div>
-        <div class="field">
-          <small>Filial</small>
-          <span>{{ text(r.Filial, absent.branch) }}</span>
-        </div>
-        <div class="field">
-          <small>Departamento</small>
-          <span>{{ text(r.Departamento, absent.department) }}</span>
-        </div>
-        <div class="field">
-          <small>Data Aquisição</small>
-          <span class="acquired">{{ r.DataAquisicao | brDate: absent.acquired }}</span>
-        </div>
-        <div class="field">
-          <small>Estado Físico</small>
-          <span class="condition-text">{{ text(r.estadoFisico, absent.conditionText) }}</span>
-        </div>
-      </div>
-      <div class="field full">
-        <small>Local</small>
-        <span>{{ text(r.Local, absent.site) }}</span>
-      </div>
-      @if (remarks()) {
-        <div class="field full remarks">
-          <small>Observação</small>
-          <div [innerHTML]="r.Observacoes | richText"></div>
-        </div>
+        @if (remarks()) {
+          <div class="field full remarks">
+            <small>Observação</small>
+            <div [innerHTML]="r.Observacoes | richText"></div>
+          </div>
+        }
       }
     </ion-content>
   `,
@@ -141,6 +152,10 @@ function shown(value: unknown, absent: string): string {
     .remarks div ::ng-deep p {
       margin: 0 0 6px;
     }
+    .retry {
+      display: flex;
+      justify-content: center;
+    }
   `,
 })
 export class InventoryItemDetailsPage implements ViewWillEnter {
@@ -150,7 +165,12 @@ export class InventoryItemDetailsPage implements ViewWillEnter {
 
   protected readonly absent = ABSENT;
   protected readonly text = shown;
+  protected readonly texts = INVENTORY_TEXTS;
   protected readonly record = signal<AssetDetails>({});
+  /** Whether there is something to show: the backend's record, or no key to ask with. */
+  protected readonly loaded = signal(false);
+  /** Why the record did not load; the fallback texts are for a record's empty fields, not for this. */
+  protected readonly failed = signal<string | null>(null);
 
   protected readonly responsible = computed(() => {
     const r = this.record();
@@ -172,12 +192,22 @@ export class InventoryItemDetailsPage implements ViewWillEnter {
   }
 
   async load(): Promise<void> {
-    if (this.id === undefined) return;
+    if (this.id === undefined) {
+      this.loaded.set(true);
+      return;
+    }
+    this.failed.set(null);
     try {
       const found = await this.dialogs.whileLoading(this.details.getInventoryById(this.id));
-      if (found && typeof found === 'object' && !Array.isArray(found)) this.record.set(found);
-    } catch {
-      // The screen keeps its texts for absent fields; the back arrow still works.
+      if (found && typeof found === 'object' && !Array.isArray(found)) {
+        this.record.set(found);
+        this.loaded.set(true);
+      } else {
+        this.failed.set(INVENTORY_TEXTS.noDetails);
+      }
+    } catch (failure) {
+      // Said, with a retry; the back arrow still works.
+      this.failed.set(loadFailureText({ failure }));
     }
   }
 }

@@ -10,6 +10,7 @@ import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryListPage } from './inventory-list.page';
 import { InventoryRecord } from './inventory.types';
 import { messageListMarkup } from './message-list';
+import { ownStoreKey } from './inventory-testing';
 
 const LIST = `${SP}/InventarioWebAPI/Inventario/Inventarios`;
 
@@ -212,7 +213,7 @@ describe('inventory list screen', () => {
     el(fixture).querySelectorAll<HTMLElement>('.row')[1].click();
     await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: false }]));
     expect(h.navigation.params).toEqual([{ IdInventory: '38' }]);
-    expect(JSON.parse(h.backend.data.get(INVENTORY_KEYS.current)!)).toEqual({
+    expect(JSON.parse(h.backend.data.get(ownStoreKey(INVENTORY_KEYS.current))!)).toEqual({
       ...ROWS[1],
       localVersion: expect.any(String),
     });
@@ -221,7 +222,7 @@ describe('inventory list screen', () => {
   describe('a count not yet saved on the device', () => {
     async function withCount(count: InventoryRecord) {
       const store = await DeviceStore.open(
-        new MemoryBackend({ ...signedIn(), [INVENTORY_KEYS.current]: JSON.stringify(count) }),
+        new MemoryBackend({ ...signedIn(), [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify(count) }),
       );
       return withRows(store);
     }
@@ -267,7 +268,10 @@ describe('inventory list screen', () => {
     el(fixture).querySelectorAll<HTMLElement>('.row')[0].click();
     await vi.waitFor(() => expect(h.navigation.params).toEqual([{ IdInventory: '41' }]));
     // The copy the counting screen reads from still has it.
-    expect(JSON.parse(store.get(INVENTORY_KEYS.current)!)).toEqual({ ...ROWS[0], localVersion: expect.any(String) });
+    expect(JSON.parse(store.get(ownStoreKey(INVENTORY_KEYS.current))!)).toEqual({
+      ...ROWS[0],
+      localVersion: expect.any(String),
+    });
   });
 
   it('"Novo Inventário" opens the counting screen with an empty IdInventory and stores nothing', async () => {
@@ -278,7 +282,7 @@ describe('inventory list screen', () => {
     button.click();
     await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'inventoryDetails', reload: false }]));
     expect(h.navigation.params).toEqual([{ IdInventory: '' }]);
-    expect(h.backend.data.has(INVENTORY_KEYS.current)).toBe(false);
+    expect(h.backend.data.has(ownStoreKey(INVENTORY_KEYS.current))).toBe(false);
   });
 });
 

@@ -11,10 +11,11 @@ import { InventoryResponsibleComponent } from './inventory-responsible.component
 import { InventoryService } from './inventory.service';
 import { AssetRecord, Employee, InventoryAsset } from './inventory.types';
 import { ResponsibleDialogComponent } from './responsible-dialog.component';
+import { ownStoreKey } from './inventory-testing';
 
 const EMPLOYEES_URL = `${SP}/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos`;
 const KEY = '41_050102456';
-const CHOICE_KEY = `localInventoryResponsible_${KEY}`;
+const CHOICE_KEY = ownStoreKey(`localInventoryResponsible_${KEY}`);
 
 const ana: Employee = { Chapa: '00123', Nome: 'Ana Souza', CodSecao: '01.2' };
 const bruno: Employee = { Chapa: '00456', Nome: 'Bruno Lima' };
@@ -76,7 +77,7 @@ describe('"Trocar Responsável" of a counting row', () => {
   function realDialogs(): void {
     let close: (() => void) | undefined;
     vi.spyOn(h.dialogs, 'openModal').mockImplementation(async (component, options?: ModalOptions<unknown>) => {
-      const keyStored = devices().get('localInventoryPatrimonioID');
+      const keyStored = devices().get(ownStoreKey('localInventoryPatrimonioID'));
       const dialog = TestBed.createComponent(ResponsibleDialogComponent);
       dialog.componentInstance.showClose = options?.showClose ?? false;
       await dialog.whenStable();
@@ -147,7 +148,7 @@ describe('"Trocar Responsável" of a counting row', () => {
   });
 
   it('stores the key before it opens the dialog, with its close control and a tap outside closing it', async () => {
-    await start({ localInventoryPatrimonioID: JSON.stringify('41_000000001') });
+    await start({ [ownStoreKey('localInventoryPatrimonioID')]: JSON.stringify('41_000000001') });
     const shown = await tap();
     expect(shown.component).toBe(ResponsibleDialogComponent);
     expect(shown.options).toEqual({ showClose: true, backdropDismiss: true, compact: true });

@@ -1,4 +1,13 @@
-import { finishSummary, lacksName, saveBody, saveOutcome, saveQuestion } from './inventory-save';
+import {
+  checkedSave,
+  finishSummary,
+  lacksName,
+  listMissing,
+  saveBody,
+  saveOutcome,
+  saveQuestion,
+  savedInList,
+} from './inventory-save';
 import { InventoryAsset, InventoryRecord } from './inventory.types';
 
 function entry(IdPatrimonio: number, Situacao: number, more: Partial<InventoryAsset> = {}): InventoryAsset {
@@ -207,12 +216,74 @@ describe('the answer of a save', () => {
       { alert: 'Recusado &amp; pronto.' },
     ],
     ['a success with a list in Data', { Success: true, Message: 'Estranho.', Data: ['x'] }, { alert: 'Estranho.' }],
-    ['a record without its key', { Success: true, Message: '', Data: { Nome: 'x' } }, { notice: expect.any(String) }],
-    ['an envelope that says nothing', { Success: false, Message: '', Data: null }, { notice: expect.any(String) }],
+    // Nothing readable: the backend may have saved it or not.
+    ['a record without its key', { Success: true, Message: '', Data: { Nome: 'x' } }, { unknown: true }],
+    ['an envelope that says nothing', { Success: false, Message: '', Data: null }, { unknown: true }],
     ['a refused record', { Success: false, Message: 'Não.', Data: record }, { alert: 'Não.' }],
-    ['no body', null, { notice: 'O inventário não foi salvo. Verifique a conexão e tente novamente.' }],
-    ['a text body', '<html>erro</html>', { notice: expect.any(String) }],
+    ['no body', null, { unknown: true }],
+    ['a text body', '<html>erro</html>', { unknown: true }],
+    ['an empty object', {}, { unknown: true }],
   ])('%s', (_case, body, outcome) => {
     expect(saveOutcome(body)).toEqual(outcome);
+  });
+});
+
+describe('a list that is not on the screen', () => {
+  it.each([
+    ['a saved inventory whose load failed', { IdInventario: 41 }, null, false, true],
+    ['a saved inventory without a list, however it came', { IdInventario: 41 }, null, true, true],
+    ['a saved inventory whose backend list is empty', { IdInventario: 41 }, [], true, false],
+    ['a saved inventory with its list', { IdInventario: 41 }, [entry(1, 1)], true, false],
+    ['a new inventory before its entity is chosen', {}, null, true, false],
+    ['a new inventory whose entity load failed', {}, null, false, true],
+  ])('%s: missing %#', (_case, record, entries, loaded, missing) => {
+    expect(listMissing(record as InventoryRecord, entries, loaded)).toBe(missing);
+  });
+});
+
+describe('what a save whose answer never came did', () => {
+  const sent = saveBody(
+    { IdInventario: 41, Nome: 'Anual', TipoLocal: 0, CodLocal: '01.02.003', Data: '2026-12-21T03:00:00.000Z' },
+    [entry(1, 1), entry(2, 0)],
+    1,
+  );
+  const found: InventoryRecord = { IdInventario: 41, Nome: 'Anual', Data: '', Status: 1 };
+  it.each([
+    ['not in the list', undefined, undefined, { notSaved: true }],
+    ['finalised there', { ...found, Status: 2 }, undefined, { finished: { ...found, Status: 2 } }],
+    ['holding this count', found, [entry(2, 0), entry(1, 1)], { saved: found }],
+    ['holding an older count', found, [entry(1, 0), entry(2, 0)], { notSaved: true }],
+    ['holding fewer assets', found, [entry(1, 1)], { notSaved: true }],
+    ['open, with no assets asked', found, undefined, { notSaved: true }],
+  ])('%s', (_case, inList, held, check) => {
+    expect(checkedSave(sent, inList as InventoryRecord | undefined, held)).toEqual(check);
+  });
+
+  const fresh = saveBody(
+    { Nome: 'Natal', TipoLocal: 2, EnityName: '0007', Data: '2026-12-24T03:00:00.000Z' },
+    [entry(1, 1)],
+    1,
+  );
+  const natal = (IdInventario: number, more: Partial<InventoryRecord> = {}): InventoryRecord => ({
+    IdInventario,
+    Nome: 'Natal',
+    TipoLocal: 2,
+    CodLocal: '0007',
+    Data: '2026-12-24T03:00:00.000Z',
+    ...more,
+  });
+  it.each([
+    ['by its key', sent, [natal(9), { ...found }], 41],
+    ['a new one: the latest of the same name, place and day', fresh, [natal(9001), natal(9003), natal(9002)], 9003],
+    ['a new one: another name is another inventory', fresh, [natal(9001, { Nome: 'Outro' })], undefined],
+    ['a new one: another place is another inventory', fresh, [natal(9001, { CodLocal: '0008' })], undefined],
+    [
+      'a new one: another day is another inventory',
+      fresh,
+      [natal(9001, { Data: '2026-12-25T15:00:00.000Z' })],
+      undefined,
+    ],
+  ])('is found in the list %s', (_case, body, list, id) => {
+    expect(savedInList(body, list)?.IdInventario).toBe(id);
   });
 });

@@ -82,8 +82,16 @@ export const SAVE_TEXTS = {
   title: 'Informação',
   askName: 'Informe o nome do inventário antes de salvar.',
   cancel: 'Deseja cancelar o Inventário em andamento? ',
-  /** A save that got no answer at all: said, so that nobody believes the count is in the register. */
-  notSaved: 'O inventário não foi salvo. Verifique a conexão e tente novamente.',
+  /** A saved inventory whose assets are not on the screen: nothing is sent. */
+  notLoaded: 'Os bens deste inventário não foram carregados, e nada foi enviado. Carregue-os de novo antes de salvar.',
+  /** A save whose answer never came, or could not be read: the backend may or may not hold it. */
+  unknown: 'A resposta do servidor não chegou, e não se sabe se o inventário foi salvo.',
+  checkedSaved: 'O servidor foi consultado: o inventário está salvo com esta contagem.',
+  checkedFinished: 'O servidor foi consultado: o inventário está finalizado.',
+  checkedNotSaved: 'O servidor foi consultado: esta contagem não chegou a ser salva. Você pode tentar de novo.',
+  checkFailed: 'Também não foi possível consultar o servidor. Confira de novo antes de tentar salvar outra vez.',
+  checkAgain: 'Conferir de novo',
+  close: 'Fechar',
 } as const;
 
 /** "Deseja salvar o Inventário ? ", blanks as the backend's users know them. */
@@ -113,8 +121,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What a save's answer comes to: the saved record, or what to tell the manager. */
-export type SaveOutcome = { saved: InventoryRecord } | { alert: string } | { notice: string };
+/**
+ * What a save's answer comes to: the saved record, a refusal to show, or no answer the app can read,
+ * after which the backend may hold the save or not.
+ */
+export type SaveOutcome = { saved: InventoryRecord } | { alert: string } | { unknown: true };
 
 /** A saved record is an object with its key; anything else is no save. */
 function savedRecord(body: unknown): InventoryRecord | undefined {
@@ -125,16 +136,82 @@ function savedRecord(body: unknown): InventoryRecord | undefined {
 
 /**
  * Reads the answer of a save, or the body of its failure. A refusal with reasons shows them as a
- * list; one without a list shows its message; an answer that says nothing becomes a short notice.
+ * list; one without a list shows its message; an answer that says nothing leaves the outcome unknown.
  */
 export function saveOutcome(body: unknown): SaveOutcome {
   const saved = savedRecord(body);
   if (saved) return { saved };
-  if (!isObject(body)) return { notice: SAVE_TEXTS.notSaved };
+  if (!isObject(body)) return { unknown: true };
   const reply = body as Partial<InventoryReply>;
   const data: unknown = reply.Data;
   const reasons = reply.Success === false && Array.isArray(data) ? data : [];
   // Markup only for the dialog's lines: the backend's texts go in escaped.
   const text = messageListMarkup(reply.Message, reasons);
-  return text.trim() === '' ? { notice: SAVE_TEXTS.notSaved } : { alert: text };
+  return text.trim() === '' ? { unknown: true } : { alert: text };
+}
+
+/**
+ * A saved inventory whose asset list is not on the screen (its load failed): a save would send an
+ * empty list and empty the inventory on the backend.
+ */
+export function listMissing(
+  record: InventoryRecord,
+  entries: readonly InventoryAsset[] | null | undefined,
+  loaded: boolean,
+): boolean {
+  if (!loaded) return true;
+  const id = record.IdInventario;
+  return present(id) && id !== 0 && !Array.isArray(entries);
+}
+
+/** What the backend was found to hold after a save whose answer never came. */
+export type SaveCheck = { finished: InventoryRecord } | { saved: InventoryRecord } | { notSaved: true };
+
+/** The same day on the device's clock, however the backend writes the time of it. */
+function sameDay(a: unknown, b: string): boolean {
+  const day = (text: unknown) => {
+    const date = typeof text === 'string' && text !== '' ? new Date(text) : undefined;
+    return date && !Number.isNaN(date.getTime()) ? startOfToday(date).getTime() : NaN;
+  };
+  return day(a) === day(b);
+}
+
+/**
+ * The inventory the save was about, in the backend's list: by its key, or for a new inventory the
+ * latest one of the same name, place and date.
+ */
+export function savedInList(body: SaveBody, list: readonly InventoryRecord[]): InventoryRecord | undefined {
+  if (body.IdInventario !== 0) return list.find((r) => r.IdInventario === body.IdInventario);
+  const code = [body.CodCentrocusto, body.CodDepartamento, body.CodLocal, body.CodFilial].find(present);
+  const same = list.filter(
+    (r) =>
+      typeof r.IdInventario === 'number' &&
+      r.Nome === body.Nome &&
+      r.TipoLocal === body.TipoLocal &&
+      [r.CodCentrocusto, r.CodDepartamento, r.CodLocal, r.CodFilial].includes(code) &&
+      sameDay(r.Data, body.Data),
+  );
+  return same.sort((a, b) => (b.IdInventario as number) - (a.IdInventario as number))[0];
+}
+
+/** Whether the backend's assets carry every collection state the save sent. */
+export function holdsCount(sent: readonly InventoryAsset[], held: readonly InventoryAsset[]): boolean {
+  if (sent.length !== held.length) return false;
+  const state = new Map(held.map((e) => [`${e.IdPatrimonio}`, Number(e.Situacao)]));
+  return sent.every((e) => state.get(`${e.IdPatrimonio}`) === Number(e.Situacao));
+}
+
+/**
+ * What a save whose answer never came did, from the backend's list of inventories and, for the
+ * inventory found there, its assets.
+ */
+export function checkedSave(
+  body: SaveBody,
+  found: InventoryRecord | undefined,
+  held: readonly InventoryAsset[] | undefined,
+): SaveCheck {
+  if (!found) return { notSaved: true };
+  // Finalised, by this save or meanwhile by someone else: closed either way, and no retry can change that.
+  if (found.Status === KORVAN_INVENTARIO.FINALIZADO) return { finished: found };
+  return held && holdsCount(body.Zinventpatrimonios, held) ? { saved: found } : { notSaved: true };
 }

@@ -31,3 +31,11 @@ export const STORED_41: InventoryRecord = {
   Zinventpatrimonios: null,
   Status: 0,
 };
+
+/**
+ * The store key of one of the inventory's values for the session of `signedIn()`, whose record has no
+ * login: its token names the owner.
+ */
+export function ownStoreKey(key: string, token = 'voq-1234'): string {
+  return `${key}_token:${token}`;
+}

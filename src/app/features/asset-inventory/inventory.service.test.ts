@@ -2,10 +2,12 @@ import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SP, describeQueries, signedInBench } from '../../../testing/query-cases';
-import { setUpApp } from '../../../testing/app-testing';
+import { setUpApp, signedIn, spCopy } from '../../../testing/app-testing';
+import { AuthService, CREDENTIALS_KEY, Credentials } from '../../core/session/auth.service';
 import { DeviceStore, DurableBackend, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
-import { INVENTORY_KEYS, InventoryService, responsibleKey } from './inventory.service';
+import { INVENTORY_KEYS, InventoryService, NoOwnerError, inventoryOwner, responsibleKey } from './inventory.service';
 import { AssetRecord, Employee, InventoryAsset, InventoryRecord } from './inventory.types';
+import { ownStoreKey } from './inventory-testing';
 
 describe('inventory service', () => {
   const bench = signedInBench();
@@ -105,7 +107,7 @@ function bigInventory(assets: number): InventoryRecord {
 
 describe('the inventory in the device store', () => {
   async function service(stored: Record<string, string> = {}) {
-    const h = await setUpApp(stored);
+    const h = await setUpApp({ ...signedIn(), ...stored });
     return { h, inventory: TestBed.inject(InventoryService) };
   }
 
@@ -122,14 +124,16 @@ describe('the inventory in the device store', () => {
     await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '050102456') });
 
     // The whole copy carries the version its later changes are recorded against.
-    expect(JSON.parse(h.backend.data.get('localInventoryView')!)).toEqual({
+    expect(JSON.parse(h.backend.data.get(ownStoreKey('localInventoryView'))!)).toEqual({
       ...record,
       localVersion: expect.any(String),
     });
-    expect(h.backend.data.get('localInventoryPatrimonioID')).toBe('"41_050102456"');
+    expect(h.backend.data.get(ownStoreKey('localInventoryPatrimonioID'))).toBe('"41_050102456"');
     // The employee's JSON text, itself written as a JSON string.
-    expect(JSON.parse(JSON.parse(h.backend.data.get('localInventoryResponsible_41_050102456')!))).toEqual(ana);
-    expect(JSON.parse(h.backend.data.get('localInventoryPatrimonio')!)).toEqual({
+    expect(JSON.parse(JSON.parse(h.backend.data.get(ownStoreKey('localInventoryResponsible_41_050102456'))!))).toEqual(
+      ana,
+    );
+    expect(JSON.parse(h.backend.data.get(ownStoreKey('localInventoryPatrimonio'))!)).toEqual({
       user: ana,
       patrimonio: entry(41, '050102456'),
     });
@@ -145,7 +149,7 @@ describe('the inventory in the device store', () => {
   });
 
   it('reads a responsible choice stored once-encoded by an older run as well', async () => {
-    const { inventory } = await service({ localInventoryResponsible_41_1: JSON.stringify(ana) });
+    const { inventory } = await service({ [ownStoreKey('localInventoryResponsible_41_1')]: JSON.stringify(ana) });
     expect(inventory.getInventoryResponsible('41_1')).toEqual(ana);
   });
 
@@ -153,7 +157,7 @@ describe('the inventory in the device store', () => {
     const { h, inventory } = await service();
     await inventory.setInventoryReponsible('41_1', ana);
     await inventory.setInventoryReponsible('41_1', null);
-    expect(h.backend.data.get('localInventoryResponsible_41_1')).toBe('null');
+    expect(h.backend.data.get(ownStoreKey('localInventoryResponsible_41_1'))).toBe('null');
     expect(inventory.getInventoryResponsible('41_1')).toBeUndefined();
   });
 
@@ -167,10 +171,10 @@ describe('the inventory in the device store', () => {
   ])('an entry that is %s', (_what, text) => {
     it('reads as nothing stored', async () => {
       const keys = [
-        'localInventoryView',
-        'localInventoryPatrimonioID',
-        'localInventoryResponsible_41_1',
-        'localInventoryPatrimonio',
+        ownStoreKey('localInventoryView'),
+        ownStoreKey('localInventoryPatrimonioID'),
+        ownStoreKey('localInventoryResponsible_41_1'),
+        ownStoreKey('localInventoryPatrimonio'),
       ];
       const { inventory } = await service(text === undefined ? {} : Object.fromEntries(keys.map((k) => [k, text])));
       expect(inventory.getCurrentData()).toBeUndefined();
@@ -182,7 +186,9 @@ describe('the inventory in the device store', () => {
   });
 
   it('reads a responsible change without its employee or its entry as none', async () => {
-    const { inventory } = await service({ localInventoryPatrimonio: JSON.stringify({ user: ana, patrimonio: null }) });
+    const { inventory } = await service({
+      [ownStoreKey('localInventoryPatrimonio')]: JSON.stringify({ user: ana, patrimonio: null }),
+    });
     expect(inventory.getInventoryPatrimonio()).toBeUndefined();
   });
 
@@ -192,15 +198,14 @@ describe('the inventory in the device store', () => {
     await inventory.setInventoryPatrimonioID('41_1');
     await inventory.setInventoryReponsible('41_1', ana);
     await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') });
-    const { AuthService } = await import('../../core/session/auth.service');
     TestBed.inject(AuthService).logout();
     await h.store.settled();
     expect([...h.backend.data.keys()].sort()).toEqual(
       [
-        INVENTORY_KEYS.current,
-        INVENTORY_KEYS.responsibleKey,
-        'localInventoryResponsible_41_1',
-        INVENTORY_KEYS.change,
+        ownStoreKey(INVENTORY_KEYS.current),
+        ownStoreKey(INVENTORY_KEYS.responsibleKey),
+        ownStoreKey('localInventoryResponsible_41_1'),
+        ownStoreKey(INVENTORY_KEYS.change),
       ].sort(),
     );
   });
@@ -210,7 +215,7 @@ describe('the inventory in the device store', () => {
     const { h, inventory } = await service();
     const record = bigInventory(10_000);
     await inventory.setCurrentData(record);
-    const text = h.backend.data.get('localInventoryView')!;
+    const text = h.backend.data.get(ownStoreKey('localInventoryView'))!;
     expect(text.length).toBeGreaterThan(5_000_000);
     TestBed.resetTestingModule();
     const next = await service(Object.fromEntries(h.backend.data));
@@ -219,7 +224,7 @@ describe('the inventory in the device store', () => {
 
   it('hands a write the device refuses back to the caller', async () => {
     const full: DurableBackend = {
-      loadAll: async () => new Map(),
+      loadAll: async () => new Map(Object.entries(signedIn())),
       write: async () => {
         throw new DOMException('quota', 'QuotaExceededError');
       },
@@ -234,13 +239,13 @@ describe('the inventory in the device store', () => {
     ];
     for (const write of writes) await expect(write).rejects.toBeInstanceOf(StoreWriteError);
     const failure = await writes[0].catch((f: StoreWriteError) => f);
-    expect(failure).toMatchObject({ key: 'localInventoryView' });
+    expect(failure).toMatchObject({ key: ownStoreKey('localInventoryView') });
   });
 });
 
 describe('changes of the current inventory', () => {
   async function service(stored: Record<string, string> = {}) {
-    const h = await setUpApp(stored);
+    const h = await setUpApp({ ...signedIn(), ...stored });
     return { h, inventory: TestBed.inject(InventoryService) };
   }
 
@@ -260,12 +265,12 @@ describe('changes of the current inventory', () => {
     const { h, inventory } = await service();
     const record = bigInventory(3000);
     await inventory.setCurrentData(record);
-    const whole = h.backend.data.get('localInventoryView');
+    const whole = h.backend.data.get(ownStoreKey('localInventoryView'));
     const write = vi.spyOn(h.backend, 'write');
     await inventory.recordChange(collected(record, 7), { fields: { unsaved: true, itemsColetados: 1 } });
-    expect(write.mock.calls.map(([key]) => key)).toEqual(['localInventoryChanges']);
-    expect(h.backend.data.get('localInventoryChanges')!.length).toBeLessThan(2000);
-    expect(h.backend.data.get('localInventoryView')).toBe(whole);
+    expect(write.mock.calls.map(([key]) => key)).toEqual([ownStoreKey('localInventoryChanges')]);
+    expect(h.backend.data.get(ownStoreKey('localInventoryChanges'))!.length).toBeLessThan(2000);
+    expect(h.backend.data.get(ownStoreKey('localInventoryView'))).toBe(whole);
     const read = await nextRun(h);
     expect(read!.Zinventpatrimonios![7].Situacao).toBe(1);
     expect(read!.Zinventpatrimonios).toHaveLength(3000);
@@ -311,17 +316,20 @@ describe('changes of the current inventory', () => {
   it('left by a whole copy that has since been replaced are not read', async () => {
     const stale = JSON.stringify({ version: 'old', changes: [{ fields: { Nome: 'Trocado' } }] });
     const view = JSON.stringify({ ...bigInventory(1), localVersion: 'new' });
-    const { inventory } = await service({ localInventoryView: view, localInventoryChanges: stale });
+    const { inventory } = await service({
+      [ownStoreKey('localInventoryView')]: view,
+      [ownStoreKey('localInventoryChanges')]: stale,
+    });
     expect(inventory.getCurrentData()!.Nome).toBe('Almoxarifado central');
     expect(inventory.getCurrentData()).not.toHaveProperty('localVersion');
   });
 
   it('of an inventory stored without a version (by an older run) write it whole with them', async () => {
     const record = bigInventory(2);
-    const { h, inventory } = await service({ localInventoryView: JSON.stringify(record) });
+    const { h, inventory } = await service({ [ownStoreKey('localInventoryView')]: JSON.stringify(record) });
     await inventory.recordChange(collected(record, 0));
     await h.store.settled();
-    expect(JSON.parse(h.backend.data.get('localInventoryView')!).Zinventpatrimonios[0].Situacao).toBe(1);
+    expect(JSON.parse(h.backend.data.get(ownStoreKey('localInventoryView'))!).Zinventpatrimonios[0].Situacao).toBe(1);
   });
 });
 
@@ -347,7 +355,7 @@ describe('changes of the current inventory on a slow device', () => {
   }
 
   it('wait for the whole copy to reach the device before they are written, and only then are done', async () => {
-    const backend = new HeldBackend();
+    const backend = new HeldBackend(signedIn());
     const store = await DeviceStore.open(backend);
     await setUpApp({}, [{ provide: DeviceStore, useValue: store }]);
     const inventory = TestBed.inject(InventoryService);
@@ -357,25 +365,121 @@ describe('changes of the current inventory on a slow device', () => {
     const change = inventory
       .recordChange({ at: 1, entry: { ...record.Zinventpatrimonios![1], Situacao: 1 } })
       .then(() => (done = true));
-    await vi.waitFor(() => expect(backend.held.map((w) => w.key)).toEqual(['localInventoryView']));
+    await vi.waitFor(() => expect(backend.held.map((w) => w.key)).toEqual([ownStoreKey('localInventoryView')]));
     await new Promise((resolve) => setTimeout(resolve, 20));
     // Written before the whole copy lands, a change would be read against the older copy after a kill.
-    expect(backend.held.map((w) => w.key)).toEqual(['localInventoryView']);
+    expect(backend.held.map((w) => w.key)).toEqual([ownStoreKey('localInventoryView')]);
     expect(done).toBe(false);
-    await backend.release('localInventoryView');
-    await backend.release('localInventoryChanges');
+    await backend.release(ownStoreKey('localInventoryView'));
+    await backend.release(ownStoreKey('localInventoryChanges'));
     await Promise.all([whole, change]);
     expect(done).toBe(true);
-    const journal = JSON.parse(backend.data.get('localInventoryChanges')!);
-    expect(journal.version).toBe(JSON.parse(backend.data.get('localInventoryView')!).localVersion);
+    const journal = JSON.parse(backend.data.get(ownStoreKey('localInventoryChanges'))!);
+    expect(journal.version).toBe(JSON.parse(backend.data.get(ownStoreKey('localInventoryView'))!).localVersion);
   });
 
   it("keep the record's fields once, as they last stood", async () => {
-    const h = await setUpApp();
+    const h = await setUpApp(signedIn());
     const inventory = TestBed.inject(InventoryService);
     await inventory.setCurrentData(bigInventory(2));
     for (const n of [1, 2, 3]) await inventory.recordChange({ fields: { itemsColetados: n, [`extra${n}`]: n } });
-    const { changes } = JSON.parse(h.backend.data.get('localInventoryChanges')!);
+    const { changes } = JSON.parse(h.backend.data.get(ownStoreKey('localInventoryChanges'))!);
     expect(changes).toEqual([{ fields: { itemsColetados: 3, extra1: 1, extra2: 2, extra3: 3 } }]);
+  });
+});
+
+describe('the inventory work of each user and state', () => {
+  const record = (Login: string, uf: string) =>
+    JSON.stringify({
+      Login,
+      TokenVOQ: `voq-${Login}-${uf}`,
+      urlApi: `https://${uf}.korvan.test/PortalAPI`,
+      KORVAN_CONFIG: spCopy(),
+    });
+
+  /** Signs the user of that state in, as a new session (a start of the app with that record). */
+  async function as(h: Awaited<ReturnType<typeof setUpApp>>, Login: string, uf: string) {
+    await h.store.set(CREDENTIALS_KEY, record(Login, uf));
+    TestBed.inject(AuthService).loadStoredSession();
+  }
+
+  /** Gestor of SP counts inventory 41 without saving it, names a responsible, and signs out. */
+  async function gestorCounts() {
+    const h = await setUpApp({ [CREDENTIALS_KEY]: record('gestor', 'sp') });
+    const inventory = TestBed.inject(InventoryService);
+    const count = bigInventory(3);
+    await inventory.setCurrentData(count);
+    await inventory.recordChange({ at: 0, entry: { ...count.Zinventpatrimonios![0], Situacao: 1 } });
+    await inventory.setInventoryPatrimonioID('41_1');
+    await inventory.setInventoryReponsible('41_1', ana);
+    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') });
+    TestBed.inject(AuthService).logout();
+    await h.store.settled();
+    return { h, inventory };
+  }
+
+  it.each([
+    ['another user of the same state', 'diretora', 'sp', false],
+    ['the same user in another state', 'gestor', 'rj', false],
+    ['the same user coming back to the same state', 'gestor', 'sp', true],
+    ['the same login typed in capitals', 'GESTOR', 'sp', true],
+  ])('%s finds the count: %s', async (_case, login, uf, finds) => {
+    const { h, inventory } = await gestorCounts();
+    await as(h, login, uf);
+    const found = [
+      inventory.getCurrentData()?.Zinventpatrimonios?.[0].Situacao,
+      inventory.getInventoryPatrimonioID(),
+      inventory.getInventoryResponsible('41_1')?.Nome,
+      inventory.getInventoryPatrimonio()?.user.Nome,
+    ];
+    expect(found).toEqual(finds ? [1, '41_1', 'Ana Souza', 'Ana Souza'] : [undefined, undefined, undefined, undefined]);
+  });
+
+  it("another user's own count leaves the first one's as it was, for when they come back", async () => {
+    const { h, inventory } = await gestorCounts();
+    await as(h, 'diretora', 'sp');
+    await inventory.setCurrentData({ ...bigInventory(1), Nome: 'Da diretora' });
+    await inventory.recordChange({ fields: { unsaved: true } });
+    TestBed.inject(AuthService).logout();
+    await as(h, 'gestor', 'sp');
+    const back = inventory.getCurrentData()!;
+    expect([back.Zinventpatrimonios?.length, back.Zinventpatrimonios?.[0].Situacao]).toEqual([3, 1]);
+    expect(back.Nome).not.toBe('Da diretora');
+    // And the next run reads each one's from the device alike.
+    await h.store.settled();
+    TestBed.resetTestingModule();
+    await setUpApp({ ...Object.fromEntries(h.backend.data), [CREDENTIALS_KEY]: record('diretora', 'sp') });
+    expect(TestBed.inject(InventoryService).getCurrentData()?.Nome).toBe('Da diretora');
+  });
+
+  it('reads nothing and writes nothing with nobody signed in', async () => {
+    const h = await setUpApp({});
+    const inventory = TestBed.inject(InventoryService);
+    expect(inventory.getCurrentData()).toBeUndefined();
+    await expect(inventory.setCurrentData(bigInventory(1))).rejects.toBeInstanceOf(NoOwnerError);
+    await expect(inventory.recordChange({ fields: { unsaved: true } })).rejects.toBeInstanceOf(NoOwnerError);
+    await expect(inventory.setInventoryPatrimonioID('41_1')).rejects.toBeInstanceOf(NoOwnerError);
+    expect([...h.backend.data.keys()]).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a login at a state portal',
+      { Login: 'gestor', urlApi: 'https://sp.korvan.test/PortalAPI' },
+      'gestor@https://sp.korvan.test/PortalAPI',
+    ],
+    [
+      'the login folded to lower case',
+      { Login: ' Gestor ', urlApi: 'https://sp.korvan.test/PortalAPI' },
+      'gestor@https://sp.korvan.test/PortalAPI',
+    ],
+    [
+      'the staging portal of the same state',
+      { Login: 'gestor', urlApi: 'https://homologacao.korvan.test/sp/PortalAPI' },
+      'gestor@https://homologacao.korvan.test/sp/PortalAPI',
+    ],
+    ['no login: the session token', { Login: null, urlApi: 'https://sp.korvan.test/PortalAPI' }, 'token:voq-1'],
+  ])('names the owner by %s', (_case, fields, owner) => {
+    expect(inventoryOwner({ TokenVOQ: 'voq-1', ...fields } as unknown as Credentials)).toBe(owner);
   });
 });

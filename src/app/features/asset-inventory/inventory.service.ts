@@ -2,11 +2,16 @@ import { Injectable, inject } from '@angular/core';
 
 import { BackendClient } from '../../core/backend/backend-client';
 import { DeviceStore } from '../../core/platform/device-store';
+import { AuthService, Credentials } from '../../core/session/auth.service';
 import { Employee, InventoryAsset, InventoryRecord, InventoryReply, ResponsibleChange } from './inventory.types';
 
 export type { InventoryReply } from './inventory.types';
 
-/** The device store's keys of the inventory; sign-out leaves them, so no counted work is lost. */
+/**
+ * The device store's keys of the inventory. Each is kept per user and state: the key is followed by
+ * "_" and the owner (see `inventoryOwner`). Sign-out leaves them, so no counted work is lost, and
+ * another user or state never reads them.
+ */
 export const INVENTORY_KEYS = {
   current: 'localInventoryView',
   responsibleKey: 'localInventoryPatrimonioID',
@@ -74,6 +79,29 @@ function applied(record: InventoryRecord, changes: readonly InventoryChange[]): 
   return out;
 }
 
+/**
+ * Whose inventory work the store holds: the user's login at the state's portal, which tells one state
+ * (and the staging portal's) from another. A record without a login gets its session's token, so
+ * its work is never handed to anyone else, though it does not outlive that session.
+ */
+export function inventoryOwner(record: Credentials | undefined): string | undefined {
+  if (!record) return undefined;
+  const login = typeof record.Login === 'string' ? record.Login.trim().toLowerCase() : '';
+  return login === '' ? `token:${record.TokenVOQ}` : `${login}@${record.urlApi}`;
+}
+
+/** The key of one owner's value. */
+export function ownKey(key: string, owner: string): string {
+  return `${key}_${owner}`;
+}
+
+/** Asked with nobody signed in: there is no one whose work it could be. */
+export class NoOwnerError extends Error {
+  constructor() {
+    super('sem usuário');
+  }
+}
+
 /** Which asset a responsible choice belongs to: the inventory, "_", the barcode (41_050102456). */
 export function responsibleKey(entry: InventoryAsset): string {
   return `${entry.IdInventario}_${entry.DetalhePatrimonio?.CodigoBarra ?? ''}`;
@@ -126,6 +154,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class InventoryService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(DeviceStore);
+  private readonly auth = inject(AuthService);
+  /** The owner whose work the fields below hold. */
+  private owner: string | undefined;
   /** A whole copy on its way to the store, with the changes recorded meanwhile. */
   private pending: { version: string; record: InventoryRecord; changes: InventoryChange[] } | undefined;
   private whole: Promise<void> = Promise.resolve();
@@ -146,15 +177,42 @@ export class InventoryService {
   }
 
   /**
+   * The signed-in owner's key for one of the inventory's values; undefined with nobody signed in.
+   * What is held in memory belongs to one owner: another one starts from the store.
+   */
+  private keyOf(key: string): string | undefined {
+    const owner = inventoryOwner(this.auth.getCredentials());
+    if (owner !== this.owner) {
+      this.owner = owner;
+      this.pending = undefined;
+      this.journal = undefined;
+      this.viewVersion = undefined;
+    }
+    return owner === undefined ? undefined : ownKey(key, owner);
+  }
+
+  private read(key: string): unknown {
+    const own = this.keyOf(key);
+    return own === undefined ? null : this.store.getJson(own);
+  }
+
+  private write(key: string, text: string): Promise<void> {
+    const own = this.keyOf(key);
+    return own === undefined ? Promise.reject(new NoOwnerError()) : this.store.set(own, text);
+  }
+
+  /**
    * The inventory being counted, with every change recorded since it was written whole; undefined
    * when none is stored or what is stored is no record.
    */
   getCurrentData(): InventoryRecord | undefined {
+    // The owner first: what is held in memory may be another's.
+    if (this.keyOf(INVENTORY_KEYS.current) === undefined) return undefined;
     if (this.pending) return applied(this.pending.record, this.pending.changes);
-    const value = this.store.getJson(INVENTORY_KEYS.current);
+    const value = this.read(INVENTORY_KEYS.current);
     if (!isObject(value)) return undefined;
     const { [VERSION]: version, ...record } = value as InventoryRecord;
-    const journal = this.store.getJson(INVENTORY_KEYS.changes);
+    const journal = this.read(INVENTORY_KEYS.changes);
     const changes =
       isObject(journal) && journal['version'] === version && Array.isArray(journal['changes'])
         ? (journal['changes'] as InventoryChange[]).filter(isObject)
@@ -169,6 +227,8 @@ export class InventoryService {
    * read against the older copy after a kill. Resolves once the device holds it.
    */
   setCurrentData(record: InventoryRecord): Promise<void> {
+    const key = this.keyOf(INVENTORY_KEYS.current);
+    if (key === undefined) return Promise.reject(new NoOwnerError());
     const version = `${Date.now().toString(36)}-${(this.writes++).toString(36)}`;
     const pending = { version, record, changes: [] as InventoryChange[] };
     this.pending = pending;
@@ -176,7 +236,7 @@ export class InventoryService {
       // A later copy has been asked for: this one is already out of date.
       if (this.pending !== pending) return;
       try {
-        await this.store.set(INVENTORY_KEYS.current, text);
+        await this.store.set(key, text);
       } finally {
         if (this.pending === pending) {
           this.viewVersion = version;
@@ -195,6 +255,7 @@ export class InventoryService {
    * take a long task for a large place. Resolves once the device holds them.
    */
   async recordChange(...changes: InventoryChange[]): Promise<void> {
+    if (this.keyOf(INVENTORY_KEYS.changes) === undefined) throw new NoOwnerError();
     if (this.pending) {
       this.push(this.pending.changes, changes);
       await this.whole;
@@ -202,7 +263,7 @@ export class InventoryService {
     }
     // Read once: parsing a whole copy of several MB at every scan is what this avoids.
     if (this.viewVersion === undefined) {
-      const stored = this.store.getJson(INVENTORY_KEYS.current);
+      const stored = this.read(INVENTORY_KEYS.current);
       this.viewVersion = isObject(stored) && typeof stored[VERSION] === 'string' ? stored[VERSION] : null;
     }
     const version = this.viewVersion;
@@ -213,7 +274,7 @@ export class InventoryService {
       return;
     }
     if (this.journal?.version !== version) {
-      const journal = this.store.getJson(INVENTORY_KEYS.changes);
+      const journal = this.read(INVENTORY_KEYS.changes);
       const kept =
         isObject(journal) && journal['version'] === version && Array.isArray(journal['changes'])
           ? (journal['changes'] as InventoryChange[])
@@ -226,6 +287,7 @@ export class InventoryService {
 
   /** How many changes have been recorded since the whole copy: the screen writes it whole again now and then. */
   changesSinceWhole(): number {
+    this.keyOf(INVENTORY_KEYS.changes);
     return (this.pending?.changes.length ?? 0) + (this.pending ? 0 : (this.journal?.changes.length ?? 0));
   }
 
@@ -238,21 +300,21 @@ export class InventoryService {
   }
 
   private writeJournal(): Promise<void> {
-    return this.store.set(INVENTORY_KEYS.changes, JSON.stringify(this.journal));
+    return this.write(INVENTORY_KEYS.changes, JSON.stringify(this.journal));
   }
 
   getInventoryPatrimonioID(): string | undefined {
-    const value = this.store.getJson(INVENTORY_KEYS.responsibleKey);
+    const value = this.read(INVENTORY_KEYS.responsibleKey);
     return typeof value === 'string' ? value : undefined;
   }
 
   setInventoryPatrimonioID(key: string): Promise<void> {
-    return this.store.set(INVENTORY_KEYS.responsibleKey, JSON.stringify(key));
+    return this.write(INVENTORY_KEYS.responsibleKey, JSON.stringify(key));
   }
 
   /** The employee chosen for the asset of this key; undefined when none was, or it was cleared. */
   getInventoryResponsible(key: string): Employee | undefined {
-    let value = this.store.getJson(`${INVENTORY_KEYS.responsible}_${key}`);
+    let value = this.read(`${INVENTORY_KEYS.responsible}_${key}`);
     // The employee's JSON text is itself stored as a JSON string: decoded twice.
     if (typeof value === 'string') value = decode(value);
     return isObject(value) ? (value as Employee) : undefined;
@@ -261,17 +323,17 @@ export class InventoryService {
   /** null clears the choice. */
   setInventoryReponsible(key: string, employee: Employee | null): Promise<void> {
     const value = employee === null ? null : JSON.stringify(employee);
-    return this.store.set(`${INVENTORY_KEYS.responsible}_${key}`, JSON.stringify(value));
+    return this.write(`${INVENTORY_KEYS.responsible}_${key}`, JSON.stringify(value));
   }
 
   getInventoryPatrimonio(): ResponsibleChange | undefined {
-    const value = this.store.getJson(INVENTORY_KEYS.change);
+    const value = this.read(INVENTORY_KEYS.change);
     return isObject(value) && isObject(value['user']) && isObject(value['patrimonio'])
       ? (value as unknown as ResponsibleChange)
       : undefined;
   }
 
   setInventoryPatrimonio(change: ResponsibleChange): Promise<void> {
-    return this.store.set(INVENTORY_KEYS.change, JSON.stringify(change));
+    return this.write(INVENTORY_KEYS.change, JSON.stringify(change));
   }
 }

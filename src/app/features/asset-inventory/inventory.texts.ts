@@ -15,4 +15,19 @@ export const INVENTORY_TEXTS = {
   /** A check that never reached the backend. */
   notChecked: (code: string) =>
     `O código ${code} não pôde ser conferido: sem resposta do servidor. Ele ficou na lista de códigos não conferidos para uma nova tentativa.`,
+  /** The asset list of the counting screen did not come: said, with a retry, and nothing can be saved. */
+  loadFailedTitle: 'Os bens do inventário não foram carregados',
+  noAnswer: 'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+  noList: 'O servidor não enviou a lista de bens deste inventário.',
+  serverFailed: (status: number) => `O servidor respondeu com uma falha (${status}). Tente novamente em instantes.`,
+  retry: 'Tentar novamente',
+  detailsFailedTitle: 'Os dados do bem não foram carregados',
+  noDetails: 'O servidor não enviou os dados deste bem.',
+  /** Why controls of the counting screen are off, said under them. */
+  readOnly: 'Inventário finalizado: somente leitura',
+  notLoadedNote: '"Salvar", "Finalizar" e a leitura de códigos ficam desativados até os bens serem carregados.',
+  choosePlace: 'Escolha o local e a entidade do inventário para escanear ou digitar um código.',
+  /** A check answered with nothing the app can read. */
+  unreadableCheck: (code: string) =>
+    `O código ${code} não pôde ser conferido: a resposta do servidor não pôde ser lida. Ele ficou na lista de códigos não conferidos para uma nova tentativa.`,
 } as const;

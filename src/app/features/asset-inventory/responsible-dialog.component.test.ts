@@ -7,10 +7,11 @@ import { SP } from '../../../testing/query-cases';
 import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
 import { Employee } from './inventory.types';
 import { ResponsibleDialogComponent } from './responsible-dialog.component';
+import { ownStoreKey } from './inventory-testing';
 
 const EMPLOYEES_URL = `${SP}/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos`;
 const KEY = '41_050102456';
-const CHOICE_KEY = `localInventoryResponsible_${KEY}`;
+const CHOICE_KEY = ownStoreKey(`localInventoryResponsible_${KEY}`);
 
 const bruno: Employee = { Chapa: '00456', Nome: 'Bruno Lima', CodSecao: '03.1' };
 const ana: Employee = { Chapa: '00123', Nome: 'Ana Souza', CodSecao: '01.2', Funcao: 'Analista' };
@@ -18,7 +19,10 @@ const carla: Employee = { Chapa: '00789', Nome: 'Carla Dias' };
 
 /** The store as the row control leaves it, with an earlier choice for the key when one is given. */
 function stored(choice?: Employee | null): Record<string, string> {
-  const entries: Record<string, string> = { ...signedIn(), localInventoryPatrimonioID: JSON.stringify(KEY) };
+  const entries: Record<string, string> = {
+    ...signedIn(),
+    [ownStoreKey('localInventoryPatrimonioID')]: JSON.stringify(KEY),
+  };
   if (choice !== undefined) entries[CHOICE_KEY] = JSON.stringify(choice === null ? null : JSON.stringify(choice));
   return entries;
 }
@@ -91,7 +95,10 @@ describe('responsible dialog', () => {
   });
 
   it('the current responsible is the choice of the key stored, not of another asset', async () => {
-    const store = { ...stored(), localInventoryResponsible_41_000000001: JSON.stringify(JSON.stringify(ana)) };
+    const store = {
+      ...stored(),
+      [ownStoreKey('localInventoryResponsible_41_000000001')]: JSON.stringify(JSON.stringify(ana)),
+    };
     await answered(store);
     expect(el().querySelector('p.current')).toBeNull();
   });

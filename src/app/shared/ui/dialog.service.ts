@@ -81,6 +81,9 @@ export class DialogService {
   /** Counts the raises, so that a dialog lowers only a shield raised before it began to open. */
   private raises = 0;
   private covers = 0;
+  private settledWaiters: (() => void)[] = [];
+  /** Work the back arrow waits for: an action with the screen change that ends it. */
+  private readonly held = new Set<Promise<unknown>>();
   /** Dialogs on their way out: closing them again would only wait for their exit. */
   private readonly leaving = new WeakSet<EventTarget>();
   private coverElement: HTMLElement | undefined;
@@ -282,6 +285,25 @@ export class DialogService {
     }
   }
 
+  /** Marks work that leaving the screen must wait for (a save, up to the screen it opens). */
+  async hold<T>(work: Promise<T>): Promise<T> {
+    this.held.add(work);
+    try {
+      return await work;
+    } finally {
+      this.held.delete(work);
+    }
+  }
+
+  /** Resolves once no load covers the screen and no held work runs: at once when none does. */
+  async loadsSettled(): Promise<void> {
+    while (this.covers > 0 || this.held.size > 0) {
+      const covered =
+        this.covers === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.settledWaiters.push(resolve));
+      await Promise.allSettled([covered, ...this.held]);
+    }
+  }
+
   /** One transparent cover however many loads run at once; it goes with the last of them. */
   private cover(): { remove(): void } {
     if (this.covers++ === 0) {
@@ -300,6 +322,7 @@ export class DialogService {
         if (--this.covers === 0) {
           this.coverElement?.remove();
           this.coverElement = undefined;
+          for (const settled of this.settledWaiters.splice(0)) settled();
         }
       },
     };
@@ -335,6 +358,17 @@ export class DialogService {
    */
   private takeOverShield(raisesBefore: number): void {
     if (this.raises === raisesBefore) this.lowerShield();
+  }
+
+  /**
+   * Lowers the shield once a second tap of the press that raised it can no longer come: for a press
+   * that opened another screen, whose rows lie where the dialog's button was.
+   */
+  lowerShieldAfterStrayTaps(): void {
+    const raised = this.raises;
+    setTimeout(() => {
+      if (this.raises === raised) this.lowerShield();
+    }, STRAY_TAP_MS);
   }
 
   lowerShield(): void {
