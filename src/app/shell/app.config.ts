@@ -13,6 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { SESSION_NOTICE } from '../core/session/auth.service';
 import { DialogService } from '../shared/ui/dialog.service';
+import { provideSelectTexts } from '../shared/ui/select-texts';
 import { AuthInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
@@ -45,6 +46,7 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.
       provideIonic({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+      provideSelectTexts(),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
       provideRouter(
         routes,
