@@ -521,6 +521,26 @@ test.describe('the page policy', () => {
     expect(seen).toEqual([]);
   });
 
+  test('the app comes with the headers a static host sends, and no other page can frame it', async ({ page }) => {
+    const seen = await violations(page);
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    await expect(page.locator('input[name=username]')).toBeVisible();
+    expect(seen).toEqual([]);
+
+    // A page of another origin (the staging root's) that puts the app in a frame gets nothing drawn.
+    await page.goto(`http://localhost:${stagingPort}/PortalAPI/Parametros/GetParametros`);
+    await page.setContent(`<iframe src="${baseURL}" width="390" height="600"></iframe>`, { waitUntil: 'load' });
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())!;
+    // Time enough for the app to draw its sign-in, had it been let in.
+    await page.waitForTimeout(1500);
+    expect(framed.url()).not.toBe(baseURL);
+    expect(await framed.locator('input[name=username]').count()).toBe(0);
+  });
+
   test('the whole app runs under it: sign-in, home, every list and details, dialogs', async ({ page }) => {
     test.setTimeout(90_000);
     const seen = await violations(page);

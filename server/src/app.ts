@@ -11,6 +11,7 @@ import { paymentsRoutes } from './routes/payments';
 import { portalRoutes } from './routes/portal';
 import { purchasesRoutes } from './routes/purchases';
 import { travelRoutes } from './routes/travel';
+import { setSecurityHeaders } from './security-headers';
 import { World, type Fault, type LoggedRequest, type RootName } from './world';
 
 export interface StandInOptions {
@@ -181,6 +182,13 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     }
     if (fault.kind === 'stall') return;
     return answerFault(fault, reply);
+  });
+
+  // The app's files go out with the headers a static host would send; the backends' answers keep theirs.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request.url);
+    if (isAppFile(request, path) && !isAdminPath(path)) setSecurityHeaders(reply, wwwDir);
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
