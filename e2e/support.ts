@@ -19,13 +19,15 @@ export interface Fault {
   method?: 'GET' | 'POST';
   path: string;
   uf?: string;
-  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed';
+  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed' | 'redirect';
   status?: number;
   /** The HTTP reason phrase of a `status` fault. */
   reason?: string;
   body?: unknown;
   ms?: number;
   times?: number;
+  /** Where a `redirect` points. */
+  location?: string;
 }
 
 export interface LoggedRequest {

@@ -104,6 +104,12 @@ function answerFault(fault: Fault, reply: FastifyReply) {
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
     case 'refusal':
       return answerRefusal(fault, reply);
+    case 'redirect':
+      // As a proxy or a hijacked host would: the answer is elsewhere, with nothing in the body.
+      return reply
+        .code(fault.status ?? 307)
+        .header('location', fault.location)
+        .send();
     case 'stall':
       return undefined;
   }

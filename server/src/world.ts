@@ -13,7 +13,7 @@ export interface Session {
   issuedAt: string;
 }
 
-export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal'] as const;
+export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal', 'redirect'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
@@ -40,6 +40,8 @@ export interface Fault {
   /** For kind refusal: the envelope's Message and its list of texts in place of the usual ones. */
   message?: string;
   messages?: string[];
+  /** For kind redirect: where the answer points (an absolute http(s) address). */
+  location?: string;
   ms?: number;
   /** How many requests it still hits; absent means until reset. */
   times?: number;
