@@ -61,7 +61,6 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-const appOrigin = new URL(baseURL).origin;
 const stagingOrigin = `http://localhost:${stagingPort}`;
 const allowanceTile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="3"]`);
 
