@@ -28,7 +28,7 @@ const POLICY_META = 'meta[http-equiv="Content-Security-Policy" i]';
  * bases arrive at run time; this narrows it to the app's own files, the two portals, the loaded
  * state list and the signed-in session. Once a session is open its bases are known, and the page
  * is given a second policy that lets it connect to nothing else (a policy can only be added, never
- * widened: the next session starts in a fresh page, see `AuthService.logout`).
+ * widened: a later sign-in to bases outside it is made in a fresh page).
  */
 @Injectable({ providedIn: 'root' })
 export class RequestGate {
