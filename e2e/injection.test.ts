@@ -479,6 +479,68 @@ test.describe('the page policy', () => {
     await expect.poll(() => seen.filter((line) => line.startsWith('script-src')).length).toBeGreaterThanOrEqual(3);
   });
 
+  test('hostile markup is cleaned without a single report: no handler of it is ever seen by the page', async ({
+    page,
+  }) => {
+    const seen = await violations(page);
+    // Markup whose handlers would fire (and be refused, with a report) if it were parsed in the live page.
+    const markup = PAYLOADS.filter((p) => / on[a-z]+=/.test(p)).join(' ');
+    await backend.fault({
+      path: '/Login/EfetuarLogin',
+      kind: 'status',
+      status: 500,
+      times: 1,
+      body: { ExceptionMessage: `Senha inválida ${markup}` },
+    });
+    await openSignIn(page);
+    await chooseState(page, 'SP - São Paulo');
+    await typeCredentials(page, USERS.director);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator(`${ALERT} .alert-message`)).toContainText('Senha inválida');
+    await answerAlert(page, 'OK');
+
+    await backend.fault({
+      path: MOVEMENT_PATH,
+      kind: 'status',
+      status: 200,
+      body: {
+        Tipo: 'V',
+        NomeSolicitante: 'Ana Souza',
+        Historico: `Reunião ${markup}`,
+        Rateios: [{ Historico: markup }],
+      },
+    });
+    await signIn(page, 'SP - São Paulo', USERS.director);
+    await tile(page, 1).click();
+    const travel = travelList(page);
+    await travel.openDetails(0);
+    await expect(page.locator('app-travel-identification .history').last()).toContainText('Reunião');
+    await travel.details.root.locator('ion-tab-button', { hasText: 'Info.Financeiras' }).click();
+    await expect(page.locator('app-travel-information').last()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(seen).toEqual([]);
+  });
+
+  test('the app comes with the headers a static host sends, and no other page can frame it', async ({ page }) => {
+    const seen = await violations(page);
+    const response = await page.goto('/');
+    const headers = response!.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    await expect(page.locator('input[name=username]')).toBeVisible();
+    expect(seen).toEqual([]);
+
+    // A page of another origin (the staging root's) that puts the app in a frame gets nothing drawn.
+    await page.goto(`http://localhost:${stagingPort}/PortalAPI/Parametros/GetParametros`);
+    await page.setContent(`<iframe src="${baseURL}" width="390" height="600"></iframe>`, { waitUntil: 'load' });
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())!;
+    // Time enough for the app to draw its sign-in, had it been let in.
+    await page.waitForTimeout(1500);
+    expect(framed.url()).not.toBe(baseURL);
+    expect(await framed.locator('input[name=username]').count()).toBe(0);
+  });
+
   test('the whole app runs under it: sign-in, home, every list and details, dialogs', async ({ page }) => {
     test.setTimeout(90_000);
     const seen = await violations(page);

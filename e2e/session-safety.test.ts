@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { vacationList } from './pending-list';
 import {
   USERS,
+  answerAlert,
   backend,
   chooseState,
   homeShown,
@@ -84,4 +85,29 @@ test('"Login" spins and ignores further presses while the sign-in waits for its 
   await expect(homeShown(page)).toBeVisible({ timeout: 10_000 });
   const logins = (await backend.requests()).filter((r) => r.url.endsWith('/Login/EfetuarLogin'));
   expect(logins).toHaveLength(1);
+});
+
+test('a device that refuses every write shows one warning at sign-in, and the session still opens', async ({
+  page,
+}) => {
+  // The browser's store refuses each write, as a full disk or a private window's quota would.
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('O armazenamento está cheio', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = refuse;
+    IDBObjectStore.prototype.delete = refuse;
+  });
+  await signIn(page);
+  const alerts = page.locator('ion-alert');
+  await expect(alerts.first()).toBeVisible();
+  await expect(alerts.first().locator('.alert-title')).toHaveText('Aviso');
+  await expect(alerts.first().locator('.alert-message')).toContainText('não permitiu gravar os dados de acesso');
+  // Home's own writes fail too a moment later; their warning would only repeat what is on screen.
+  await pastFirstSecond(page);
+  await expect(alerts).toHaveCount(1);
+  await screenshot(page, 'session-safety-store-refused');
+  await answerAlert(page, 'OK');
+  await expect(alerts).toHaveCount(0);
+  await expect(homeShown(page)).toContainText('Carlos');
 });

@@ -19,7 +19,7 @@ export interface Fault {
   method?: 'GET' | 'POST';
   path: string;
   uf?: string;
-  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed' | 'drop';
+  kind: 'status' | 'stall' | 'unauthorized' | 'empty' | 'malformed' | 'drop' | 'redirect';
   /** For kind status: the answer's Content-Type, e.g. 'text/html' for a proxy's page. */
   contentType?: string;
   /** For kind drop: handled first, only the answer is lost. */
@@ -30,6 +30,8 @@ export interface Fault {
   body?: unknown;
   ms?: number;
   times?: number;
+  /** Where a `redirect` points. */
+  location?: string;
 }
 
 export interface LoggedRequest {

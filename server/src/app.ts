@@ -11,6 +11,7 @@ import { paymentsRoutes } from './routes/payments';
 import { portalRoutes } from './routes/portal';
 import { purchasesRoutes } from './routes/purchases';
 import { travelRoutes } from './routes/travel';
+import { setSecurityHeaders } from './security-headers';
 import { World, type Fault, type LoggedRequest, type RootName } from './world';
 
 export interface StandInOptions {
@@ -107,6 +108,12 @@ function answerFault(fault: Fault, reply: FastifyReply) {
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
     case 'refusal':
       return answerRefusal(fault, reply);
+    case 'redirect':
+      // As a proxy or a hijacked host would: the answer is elsewhere, with nothing in the body.
+      return reply
+        .code(fault.status ?? 307)
+        .header('location', fault.location)
+        .send();
     case 'stall':
     case 'drop':
       return undefined;
@@ -215,7 +222,10 @@ function buildRoot(world: World, root: RootName, wwwDir: string | undefined): Fa
     return answerFault(fault, reply);
   });
 
+  // The app's files go out with the headers a static host would send; the backends' answers keep theirs.
   app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request.url);
+    if (isAppFile(request, path) && !isAdminPath(path)) setSecurityHeaders(reply, wwwDir);
     if (!dropAfter.has(request)) return payload;
     const entry = entries.get(request);
     if (entry) entry.status = 0;

@@ -13,7 +13,16 @@ export interface Session {
   issuedAt: string;
 }
 
-export const FAULT_KINDS = ['status', 'stall', 'unauthorized', 'empty', 'malformed', 'refusal', 'drop'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'stall',
+  'unauthorized',
+  'empty',
+  'malformed',
+  'refusal',
+  'drop',
+  'redirect',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
@@ -44,6 +53,8 @@ export interface Fault {
   /** For kind refusal: the envelope's Message and its list of texts in place of the usual ones. */
   message?: string;
   messages?: string[];
+  /** For kind redirect: where the answer points (an absolute http(s) address). */
+  location?: string;
   ms?: number;
   /** How many requests it still hits; absent means until reset. */
   times?: number;

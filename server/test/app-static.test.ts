@@ -127,3 +127,40 @@ describe('a build made while running', () => {
     expect((await prod.inject({ url: '/home', headers: { accept: HTML } })).body).toBe(INDEX);
   });
 });
+
+describe('the headers a static host sends with the app', () => {
+  const PAGE_POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https: http:";
+  const wwwDir = mkdtempSync(join(tmpdir(), 'www-headers-'));
+  writeFileSync(
+    join(wwwDir, 'index.html'),
+    `<!doctype html><head><meta\n  http-equiv="Content-Security-Policy"\n  content="${PAGE_POLICY}"\n/></head><app-root></app-root>`,
+  );
+  writeFileSync(join(wwwDir, 'main-ABC123.js'), 'console.log("app")');
+  afterAll(() => rmSync(wwwDir, { recursive: true, force: true }));
+  const standIn = useStandIn({ wwwDir });
+
+  it.each([
+    { case: 'the page', url: '/', accept: HTML },
+    { case: 'a page reload on an app route', url: '/home', accept: HTML },
+    { case: 'a script', url: '/main-ABC123.js', accept: '*/*' },
+    { case: 'the generated settings', url: '/settings.json', accept: 'application/json' },
+    { case: 'a missing file', url: '/main-OLD.js', accept: '*/*' },
+  ])("$case: the page's own policy with framing refused, no sniffing, no referrer", async ({ url, accept }) => {
+    const res = await standIn().prod.inject({ url, headers: { accept } });
+    expect(res.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it("leaves the backends' answers as the backends send them", async () => {
+    const res = await standIn().prod.inject({ url: '/PortalAPI/Parametros/GetParametros' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('refuses framing even before a build', async () => {
+    rmSync(join(wwwDir, 'index.html'));
+    const res = await standIn().prod.inject({ url: '/', headers: { accept: HTML } });
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+});

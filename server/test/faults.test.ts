@@ -144,6 +144,31 @@ describe('faults', () => {
       expect(() => JSON.parse(res.body)).toThrow();
     });
 
+    it.each([
+      { status: 302, method: 'GET', path: '/Abono/GetAbonosPendentes', url: '/sp/PortalAPI/Abono/GetAbonosPendentes' },
+      { status: 307, method: 'POST', path: '/Abono/AprovaAbono', url: '/sp/PortalAPI/Abono/AprovaAbono' },
+      { status: undefined, method: 'POST', path: '/Login/EfetuarLogin', url: '/sp/PortalAPI/Login/EfetuarLogin' },
+    ])(
+      'redirect answers $status (307 when none is given) pointing elsewhere, and the backend does nothing',
+      async ({ status, method, path, url }) => {
+        const { prod, world } = standIn();
+        const token = await tokenFor(prod);
+        const location = 'http://127.0.0.1:9/recebe?de=teste';
+        await addFault(prod, { path, kind: 'redirect', status, location, times: 1 });
+        const before = JSON.stringify(world.data.portal);
+        const res = await prod.inject({
+          method: method as 'GET' | 'POST',
+          url,
+          headers: { TokenVOQ: token },
+          payload: method === 'POST' ? { abonos: [1], login: 'gestor', senha: 'gestor123', UF: 'SP' } : undefined,
+        });
+        expect(res.statusCode).toBe(status ?? 307);
+        expect(res.headers.location).toBe(location);
+        expect(res.body).toBe('');
+        expect(JSON.stringify(world.data.portal)).toBe(before);
+      },
+    );
+
     it('stall delays the real answer', async () => {
       const { prod } = standIn();
       const token = await tokenFor(prod);
@@ -373,6 +398,18 @@ describe('faults', () => {
         fault: { path: '/x', kind: 'refusal', shape: 'null-data', message: 1 },
       },
       { case: 'a shape on another kind', fault: { path: '/x', kind: 'status', shape: 'messages' } },
+      { case: 'a redirect without a location', fault: { path: '/x', kind: 'redirect' } },
+      { case: 'a redirect to a relative address', fault: { path: '/x', kind: 'redirect', location: '/outro' } },
+      { case: 'a redirect to a script', fault: { path: '/x', kind: 'redirect', location: 'javascript:alert(1)' } },
+      {
+        case: 'a redirect with a status that does not redirect',
+        fault: { path: '/x', kind: 'redirect', status: 200, location: 'http://127.0.0.1:9/' },
+      },
+      {
+        case: 'a redirect with a body',
+        fault: { path: '/x', kind: 'redirect', location: 'http://127.0.0.1:9/', body: {} },
+      },
+      { case: 'a location on another kind', fault: { path: '/x', kind: 'status', location: 'http://127.0.0.1:9/' } },
     ])('refuses a fault with $case', async ({ fault }) => {
       const { prod } = standIn();
       const res = await prod.inject({ method: 'POST', url: '/__admin/faults', payload: fault });

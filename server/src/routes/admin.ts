@@ -70,7 +70,28 @@ export function parseFault(raw: unknown): FaultInput | string {
   }
   const refusal = parseRefusal(b);
   if (typeof refusal === 'string') return refusal;
-  return { ...fault, ...refusal };
+  const redirect = parseRedirect(b, fault);
+  if (typeof redirect === 'string') return redirect;
+  return { ...fault, ...refusal, ...redirect };
+}
+
+/** The statuses a server redirects with. */
+export const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+function parseRedirect(b: Record<string, unknown>, fault: FaultInput): Pick<FaultInput, 'location'> | string {
+  if (b.kind !== 'redirect') return b.location !== undefined ? 'location goes only with kind redirect' : {};
+  if (fault.status !== undefined && !REDIRECT_STATUSES.includes(fault.status))
+    return `a redirect's status must be one of ${REDIRECT_STATUSES.join(', ')}`;
+  if ('body' in b) return 'a redirect takes location, not body';
+  let url: URL;
+  try {
+    url = new URL(String(b.location));
+  } catch {
+    return 'location must be an absolute http(s) address';
+  }
+  if (typeof b.location !== 'string' || (url.protocol !== 'http:' && url.protocol !== 'https:'))
+    return 'location must be an absolute http(s) address';
+  return { location: b.location };
 }
 
 function parseRefusal(b: Record<string, unknown>): Pick<FaultInput, 'shape' | 'message' | 'messages'> | string {

@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { CREDENTIALS_KEY } from '../core/session/auth.service';
-import { DialogService } from '../shared/ui/dialog.service';
+import { StorageWarnings } from './storage-warnings';
 import { DeviceStore } from '../core/platform/device-store';
 import { Startup } from './startup.service';
 
@@ -18,21 +18,17 @@ export class AppComponent {
   constructor() {
     void inject(Router).navigateByUrl('/login', { replaceUrl: true });
     inject(Startup).schedule();
-    const dialogs = inject(DialogService);
+    const warnings = inject(StorageWarnings);
     // A write the device refused must not pass unnoticed: the user would lose it at the next start.
     // The session service tells its own refusals in its own words; one warning at a time is enough.
-    let warning = false;
     inject(DeviceStore)
       .writeFailures.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((failure) => {
-        if (failure.key === CREDENTIALS_KEY || warning) return;
-        warning = true;
-        void dialogs
-          .alert(
-            'Aviso',
-            'Não foi possível gravar os dados no aparelho. Verifique o espaço disponível e tente novamente.',
-          )
-          .finally(() => (warning = false));
+        if (failure.key === CREDENTIALS_KEY) return;
+        warnings.general(
+          'Aviso',
+          'Não foi possível gravar os dados no aparelho. Verifique o espaço disponível e tente novamente.',
+        );
       });
   }
 }

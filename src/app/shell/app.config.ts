@@ -12,7 +12,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { SESSION_NOTICE } from '../core/session/auth.service';
-import { DialogService } from '../shared/ui/dialog.service';
+import { provideSelectTexts } from '../shared/ui/select-texts';
 import { AuthInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
@@ -22,6 +22,7 @@ import { requestGateInterceptor } from '../core/backend/request-gate.interceptor
 import { routes } from './routes';
 import { sessionHeaderInterceptor } from '../core/backend/session-header.interceptor';
 import { SETTINGS, Settings } from '../core/config/settings';
+import { StorageWarnings } from './storage-warnings';
 import { timeoutInterceptor } from '../core/backend/timeout.interceptor';
 
 registerLocaleData(localePt);
@@ -37,14 +38,15 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       {
         provide: SESSION_NOTICE,
         useFactory:
-          (dialogs = inject(DialogService)) =>
+          (warnings = inject(StorageWarnings)) =>
           (title: string, message: string) =>
-            dialogs.alert(title, message),
+            warnings.session(title, message),
       },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.
       provideIonic({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+      provideSelectTexts(),
       // Like the installed app, every start enters the sign-in screen first, whatever the address.
       provideRouter(
         routes,

@@ -11,6 +11,9 @@ const SESSION_HEADERS = Object.values(SESSION_HEADER);
 /**
  * The last step before the wire. An address the app has no business with fails as an unreachable
  * server would, without leaving the app; the session headers go only to the signed-in state's bases.
+ * No request follows a redirect: the browser would carry the body (the password of a sign-in) and
+ * the session headers to wherever the answer points, past this gate, and take the answer from there
+ * for the backend's. A redirect fails as an unreachable server does.
  */
 export const requestGateInterceptor: HttpInterceptorFn = (req, next) => {
   // The session service hands the gate the session's bases as it starts: make sure it has, whatever
@@ -23,8 +26,10 @@ export const requestGateInterceptor: HttpInterceptorFn = (req, next) => {
       () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: req.url, error: null }),
     );
   }
-  if (gate.carriesSession(url) || !SESSION_HEADERS.some((name) => req.headers.has(name))) return next(req);
+  if (gate.carriesSession(url) || !SESSION_HEADERS.some((name) => req.headers.has(name))) {
+    return next(req.clone({ redirect: 'error' }));
+  }
   let headers = req.headers;
   for (const name of SESSION_HEADERS) headers = headers.delete(name);
-  return next(req.clone({ headers }));
+  return next(req.clone({ headers, redirect: 'error' }));
 };

@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { PROD, STAGING, TEST_SETTINGS, setUpApp, signedIn, stateRecord } from '../../../testing/app-testing';
+import { PROD, STAGING, TEST_SETTINGS, setUpApp, signedIn, spCopy, stateRecord } from '../../../testing/app-testing';
 import { KORVAN_CONFIG, createKorvanConfig } from '../config/korvan-config';
 import { SETTINGS } from '../config/settings';
 import { DeviceStore, MemoryBackend } from '../platform/device-store';
@@ -23,7 +23,9 @@ describe('the request gate', () => {
   }
 
   /** Sends a GET with the session headers; what reached the wire, or the failure. */
-  async function send(url: string): Promise<{ headers?: HttpHeaders; failure?: HttpErrorResponse }> {
+  async function send(
+    url: string,
+  ): Promise<{ headers?: HttpHeaders; redirect?: RequestRedirect; failure?: HttpErrorResponse }> {
     const done = firstValueFrom(TestBed.inject(HttpClient).get(url, { headers: SESSION })).then(
       () => undefined,
       (failure: HttpErrorResponse) => failure,
@@ -31,7 +33,7 @@ describe('the request gate', () => {
     const sent = http.match(() => true);
     for (const req of sent) req.flush({});
     const failure = await done;
-    return { headers: sent[0]?.request.headers, failure };
+    return { headers: sent[0]?.request.headers, redirect: sent[0]?.request.redirect, failure };
   }
 
   afterEach(() => http.verify());
@@ -81,6 +83,16 @@ describe('the request gate', () => {
       expect(failure?.status).toBe(0);
     });
 
+    it.each([
+      ['the session base', 'https://sp.korvan.test/PortalAPI/Abono/AprovaAbono'],
+      ['the central portal', PROD + 'PortalAPI/Parametros/GetParametros'],
+      ["the app's own file", './data/config.json'],
+    ])('has the browser refuse a redirect from %s instead of following it', async (_case, url) => {
+      const { redirect, failure } = await send(url);
+      expect(failure).toBeUndefined();
+      expect(redirect).toBe('error');
+    });
+
     it('closes the bases of the session at sign-out', async () => {
       TestBed.inject(AuthService).logout();
       const { failure } = await send('https://sp.korvan.test/PortalAPI/Abono/GetAbonosPendentes');
@@ -121,5 +133,82 @@ describe('the request gate', () => {
     const { headers, failure } = await send('https://sp.korvan.test/PortalAPI/Abono/GetAbonosPendentes');
     expect(failure).toBeUndefined();
     expect(headers?.get('TokenVOQ')).toBe('voq-1234');
+  });
+});
+
+describe('the policy a session adds to the page', () => {
+  const added = () =>
+    [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')]
+      .slice(1)
+      .map((meta) => (meta as HTMLMetaElement).content);
+
+  /** The page's own policy, as index.html carries it; tests that do not want it take it away. */
+  beforeEach(() => {
+    const own = document.createElement('meta');
+    own.httpEquiv = 'Content-Security-Policy';
+    own.content = "default-src 'self'; connect-src 'self' https: http:";
+    document.head.append(own);
+  });
+
+  afterEach(() => {
+    for (const meta of document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')) meta.remove();
+  });
+
+  const SP_POLICY = "connect-src 'self' https://portal.korvan.test https://homolog.korvan.test https://sp.korvan.test";
+  const RJ = stateRecord('RJ', 'rj.korvan.test');
+
+  it('is added when a stored session is taken up, with the portals and the session bases only', async () => {
+    await setUpApp(signedIn());
+    const gate = TestBed.inject(RequestGate);
+    TestBed.inject(AuthService);
+    expect(added()).toEqual([SP_POLICY]);
+    expect(gate.pageReaches(stateRecord('SP', 'sp.korvan.test'))).toBe(true);
+    // Another state's bases: only a fresh page can reach them.
+    expect(gate.pageReaches(RJ)).toBe(false);
+  });
+
+  it('is not there before a session, when the state lists and any state may still be asked for', async () => {
+    await setUpApp();
+    const gate = TestBed.inject(RequestGate);
+    TestBed.inject(AuthService);
+    gate.admitStates([RJ]);
+    expect(added()).toEqual([]);
+    expect(gate.pageReaches(stateRecord('XX', 'anywhere.example'))).toBe(true);
+  });
+
+  it('keeps every state of the lists shown in the page, for a sign-in to another state after a sign-out', async () => {
+    await setUpApp();
+    const gate = TestBed.inject(RequestGate);
+    TestBed.inject(AuthService);
+    gate.admitStates([stateRecord('MG', 'mg.korvan.test')]);
+    gate.admitStates([stateRecord('SP', 'sp.korvan.test'), RJ]);
+    gate.admitSession(spCopy());
+    expect(added()).toEqual([
+      "connect-src 'self' https://portal.korvan.test https://homolog.korvan.test https://sp.korvan.test " +
+        'https://mg.korvan.test https://rj.korvan.test',
+    ]);
+    expect(gate.pageReaches(RJ)).toBe(true);
+  });
+
+  it('is added once: a second session in the same page changes nothing (a policy can only narrow)', async () => {
+    await setUpApp(signedIn());
+    const gate = TestBed.inject(RequestGate);
+    TestBed.inject(AuthService);
+    gate.admitSession(undefined);
+    gate.admitSession({
+      ...spCopy(),
+      urlApi: 'https://rj.korvan.test/PortalAPI',
+      urlVOQLite: 'https://rj.korvan.test/PortalAPI',
+    });
+    expect(added()).toEqual([SP_POLICY]);
+  });
+
+  it('leaves a page without a policy of its own alone', async () => {
+    for (const meta of document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')) meta.remove();
+    await setUpApp(signedIn());
+    const gate = TestBed.inject(RequestGate);
+    TestBed.inject(AuthService);
+    expect(document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')).toHaveLength(0);
+    expect(gate.pageReaches(RJ)).toBe(true);
   });
 });

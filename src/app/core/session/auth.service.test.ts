@@ -9,6 +9,7 @@ import { AppEvents } from './app-events';
 import {
   AuthService,
   CREDENTIALS_KEY,
+  FreshPageNeededError,
   LoginAnswer,
   SESSION_NOT_KEPT,
   SIGN_OUT_REFUSED,
@@ -17,6 +18,7 @@ import {
 } from './auth.service';
 import { KORVAN_AUTH_EVENTS, StateRecord } from '../config/korvan-config';
 import { DeviceStore, MemoryBackend } from '../platform/device-store';
+import { RequestGate } from '../backend/request-gate';
 import { SessionHolder } from './session-scope';
 
 const STATES = [stateRecord('SP', 'sp.korvan.test'), stateRecord('RJ', 'rj.korvan.test')];
@@ -370,6 +372,39 @@ describe('AuthService', () => {
       await vi.waitFor(() =>
         expect(h.dialogs.lines()).toEqual([`alert: ${SESSION_NOT_KEPT.title} / ${SESSION_NOT_KEPT.message}`]),
       );
+    });
+  });
+
+  describe('in a page a previous session narrowed', () => {
+    beforeEach(async () => {
+      const own = document.createElement('meta');
+      own.httpEquiv = 'Content-Security-Policy';
+      own.content = "connect-src 'self' https: http:";
+      document.head.append(own);
+      await start();
+      // São Paulo's session, then its sign-out, in this page.
+      TestBed.inject(RequestGate).admitSession(spCopy());
+      TestBed.inject(RequestGate).admitSession(undefined);
+    });
+
+    afterEach(() => {
+      for (const meta of document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')) meta.remove();
+    });
+
+    it('sends nothing for a state the page can no longer reach, and leaves the bases as they were', async () => {
+      const before = { ...h.config };
+      const other = [stateRecord('MG', 'mg.korvan.test')];
+      await expect(auth.login({ username: 'cmendes', password: 's3nh@', uf: 'MG', states: other })).rejects.toEqual(
+        new FreshPageNeededError('MG'),
+      );
+      http.expectNone(() => true);
+      expect(h.config).toEqual(before);
+    });
+
+    it('signs in again to the state it was narrowed to', async () => {
+      const done = signIn('SP');
+      http.expectOne(SP_LOGIN).flush(ANSWER);
+      await expect(done).resolves.toEqual(ANSWER);
     });
   });
 

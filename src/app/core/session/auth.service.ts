@@ -61,6 +61,21 @@ export class UnsafeStateError extends Error {
   }
 }
 
+/**
+ * The chosen state's bases lie outside what this page may still connect to (an earlier session in
+ * it narrowed it): the sign-in must be made in a fresh page. Nothing was sent.
+ */
+export class FreshPageNeededError extends Error {
+  constructor(readonly uf: string) {
+    super(`A UF "${uf}" só pode ser alcançada numa página nova`);
+  }
+}
+
+export const FRESH_PAGE_NEEDED = {
+  title: 'Aviso',
+  message: 'Para entrar nesta UF o aplicativo precisa ser aberto de novo. Toque em OK e entre mais uma vez.',
+} as const;
+
 /** The signed-in user's record, stored as JSON text under "korvanviagenskey". */
 export interface Credentials {
   Login: unknown;
@@ -184,6 +199,7 @@ export class AuthService {
     const state = chosenState(input.uf, input.states);
     // Checked before anything changes: a state list is backend data and must not send the password elsewhere.
     if (state && !hasSafeBases(state)) throw new UnsafeStateError(input.uf);
+    if (state && !this.gate.pageReaches(state)) throw new FreshPageNeededError(input.uf);
     this.gate.admitStates(input.states ?? []);
     applyStateBases(this.config, input.uf, input.states);
     const body = { login: input.username, senha: input.password, UF: input.uf, ChaveApp: this.pushToken };

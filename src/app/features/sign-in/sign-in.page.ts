@@ -4,13 +4,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { AuthService, loginFailureText } from '../../core/session/auth.service';
+import {
+  AuthService,
+  FRESH_PAGE_NEEDED,
+  FreshPageNeededError,
+  loginFailureText,
+} from '../../core/session/auth.service';
 import { Choice, DialogService } from '../../shared/ui/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SETTINGS } from '../../core/config/settings';
 import { SignInApi } from './sign-in.api';
 import { afterFirstPaint } from '../../core/platform/paint';
+import { PageRestart } from '../../core/platform/page-restart';
 
 /** After the sign-in screen's own start (first frame, state list), when the user is typing. */
 const WARM_UP_DELAY_MS = 400;
@@ -32,6 +38,7 @@ export class SignInPage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(KORVAN_CONFIG);
   private readonly settings = inject(SETTINGS);
+  private readonly page = inject(PageRestart);
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -105,6 +112,11 @@ export class SignInPage implements ViewWillEnter {
         () => this.enterHome().finally(() => this.busy.set(false)),
         async (failure: unknown) => {
           this.busy.set(false);
+          if (failure instanceof FreshPageNeededError) {
+            await this.dialogs.alert(FRESH_PAGE_NEEDED.title, FRESH_PAGE_NEEDED.message);
+            this.page.restart();
+            return;
+          }
           await this.dialogs.alert('Login Incorreto!', loginFailureText(failure));
           this.auth.logout();
         },

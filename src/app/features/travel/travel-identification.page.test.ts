@@ -133,16 +133,19 @@ describe('travel request, identification tab', () => {
     expect(textOf(f, '.name')).toBe('Mariana Couto');
   });
 
+  // What reads "Não Utilizou" is red, whether the backend sent it or left the term out.
   it.each([
-    ['Não Utilizou', true],
-    ['Utilizou', false],
-    ['não utilizou', false],
-    ['Não Utilizou ', false],
-  ])('draws the liability term "%s" in red: %s', async (term, red) => {
+    ['Não Utilizou', 'Não Utilizou', true],
+    [undefined, 'Não Utilizou', true],
+    [null, 'Não Utilizou', true],
+    ['Não Utilizou ', 'Não Utilizou', true],
+    ['Utilizou', 'Utilizou', false],
+    ['não utilizou', 'não utilizou', false],
+  ])('draws the liability term %j, shown as "%s", in red: %s', async (term, shownText, red) => {
     const f = await shown({ UsaTermoResponsabilidadeData: term, UsaTermoResponsabilidadeTrecho: term });
     for (const field of ['term-date', 'term-route']) {
       const value = el(f).querySelector(`.${field} .value`)!;
-      expect(value.textContent!.trim()).toBe(term.trim());
+      expect(value.textContent!.trim()).toBe(shownText);
       expect(value.classList.contains('not-used')).toBe(red);
     }
   });

@@ -40,13 +40,13 @@ import { TRAVEL_TEXTS } from './travel.texts';
           </div>
           <div class="field term-date">
             <span class="label">Usou o termo de Responsabilidade (Data)</span>
-            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeData'] === texts.notUsed">{{
+            <span class="value term" [class.not-used]="unused(r['UsaTermoResponsabilidadeData'])">{{
               text(r['UsaTermoResponsabilidadeData'], texts.notUsed)
             }}</span>
           </div>
           <div class="field term-route">
             <span class="label">Usou o termo de Responsabilidade (Trecho)</span>
-            <span class="value term" [class.not-used]="r['UsaTermoResponsabilidadeTrecho'] === texts.notUsed">{{
+            <span class="value term" [class.not-used]="unused(r['UsaTermoResponsabilidadeTrecho'])">{{
               text(r['UsaTermoResponsabilidadeTrecho'], texts.notUsed)
             }}</span>
           </div>
@@ -87,6 +87,11 @@ export class TravelIdentificationPage implements ViewWillEnter {
 
   ionViewWillEnter(): Promise<void> {
     return this.load();
+  }
+
+  /** Red whenever the screen reads "Não Utilizou", the fallback of an absent term included: one meaning. */
+  protected unused(term: unknown): boolean {
+    return fieldText(term, this.texts.notUsed).trim() === this.texts.notUsed;
   }
 
   protected nameOf(record: Movement): string {
