@@ -208,3 +208,20 @@ test('a failed approval says so and keeps the marks', async ({ page }) => {
   await expect(list.marked).toHaveCount(1);
   await expect(list.titles).toHaveText(TITLES);
 });
+
+test('an approval answered with a bare "OK" is no approval: it says the answer could not be read', async ({ page }) => {
+  await backend.fault({ method: 'POST', path: `${API}/Autorizar`, kind: 'status', status: 200, body: 'OK' });
+  const list = await openPurchases(page);
+  await list.mark('Gráfica Ipê');
+  await list.press('Aprovar');
+  await list.confirm('Aprovar');
+  await list.waitForAlert();
+  await list.expectAlert(
+    'Erro',
+    'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.',
+  );
+  await screenshot(page, 'direct-purchase-unreadable-approval');
+  await list.closeAlert();
+  await expect(list.marked).toHaveCount(1);
+  await expect(list.titles).toHaveText(TITLES);
+});

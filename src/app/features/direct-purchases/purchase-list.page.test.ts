@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
 import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
 import { approveResult, returnResult } from './purchase-action.component';
 import { PurchaseReturnDialogComponent } from './purchase-dialogs.component';
@@ -190,7 +191,6 @@ describe('direct purchase list', () => {
       ['the empty text', '', 'Solicitação realizada com sucesso!'],
       ['an object with Mensagem', '{"Mensagem":"2 compras autorizadas."}', '2 compras autorizadas.'],
       ['an object without Mensagem', '{"success":true}', 'Solicitação realizada com sucesso!'],
-      ['a bare text', 'OK', 'Solicitação realizada com sucesso!'],
     ])(
       'answered with %s: the approval alert, selection emptied, screens discarded, home',
       async (_case, body, text) => {
@@ -206,6 +206,25 @@ describe('direct purchase list', () => {
         });
         expect(store.selection).toEqual([]);
         expect(h.navigation.discarded).toBe(1);
+      },
+    );
+
+    // What cannot be read says nothing about the approval: never reported as done.
+    it.each([
+      ['a bare text', 'OK'],
+      ['null', 'null'],
+      ['a list', '[]'],
+      ['a JSON text', '"Aprovado"'],
+      ['a page', '<!doctype html><html><body>Portal</body></html>'],
+    ])(
+      'answered with %s: "Erro" with the unreadable answer text, the marks and the screen stay',
+      async (_case, body) => {
+        const f = await approve((req) => req.flush(body));
+        await vi.waitFor(() => expect(alerts()).toEqual([`alert: Erro / ${PAGE_ANSWER_TEXT}`]));
+        expect(store.selection).toEqual([5111, 5102]);
+        expect(marks(f)).toEqual([true, false, true]);
+        expect(h.navigation.visits).toEqual([]);
+        expect(h.dialogs.loadingUp).toBe(0);
       },
     );
 
