@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { PendingRowComponent } from '../../shared/ui/pending-row.component';
 import { PullRefreshComponent } from '../../shared/ui/pull-refresh.component';
@@ -29,6 +30,7 @@ import { OvertimeMarks } from './overtime-marks';
     ActionBarComponent,
     OvertimeActionComponent,
     HoraExtraTipoOcorrenciaPipe,
+    NearViewDirective,
   ],
   template: `
     <app-screen-header
@@ -42,7 +44,8 @@ import { OvertimeMarks } from './overtime-marks';
         <h2 class="name">{{ hours()?.nomeSubordinado || 'John Doe' }}</h2>
         <span class="period">{{ hours()?.dataPeriodoInicio }} - {{ hours()?.dataPeriodoFim }}</span>
       </div>
-      @for (row of marks.rows(); track $index) {
+      @let rows = marks.rows();
+      @for (row of drawn.of(rows); track $index) {
         <app-pending-row
           [title]="(row.dataOcorrencia ?? '') + ' - ' + (row.horaInicio ?? '') + ' - ' + (row.horaFim ?? '')"
           [mark]="marks.markOf($index)"
@@ -54,6 +57,9 @@ import { OvertimeMarks } from './overtime-marks';
             <ion-badge class="type">{{ row.tipoOcorrencia | horaExtraTipoOcorrencia }}</ion-badge>
           </div>
         </app-pending-row>
+      }
+      @if (drawn.hasMore(rows.length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
       }
     </ion-content>
     @if (marks.any()) {
@@ -74,6 +80,9 @@ import { OvertimeMarks } from './overtime-marks';
       display: flex;
       flex-direction: column;
       height: 100%;
+    }
+    .more {
+      height: 1px;
     }
     .subordinate {
       padding: 12px 16px 4px;
@@ -106,6 +115,8 @@ export class OvertimeHoursComponent implements OnInit {
   protected readonly hours = signal<OvertimeHours | undefined>(undefined);
   /** Entries are told apart by their occurrence id. */
   protected readonly marks = new OvertimeMarks<HourEntry>((row) => row.idOcorrencia);
+  /** A screenful at a time from the top; marks cover every row. */
+  protected readonly drawn = new DrawnRows();
   /** The approval record, in step with the marks. */
   readonly approval = computed<HoursApproval>(() => ({
     chapa: this.chapa,

@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { DRAW_STEP } from '../../shared/ui/drawn-rows';
 import { HourEntry, OvertimeRecord, OvertimeSummary } from './overtime.types';
 import { OvertimeHoursAddressPage } from './overtime-hours-address.page';
 import { OvertimeHoursComponent } from './overtime-hours.component';
@@ -298,5 +299,43 @@ describe('the address shared by the hours and the details', () => {
     const f = await open(OvertimeHoursAddressPage);
     expect(el(f).firstElementChild?.tagName.toLowerCase()).toBe(shownTag);
     http.expectOne((r) => r.url === file).flush({});
+  });
+});
+
+describe('a long file on either list', () => {
+  const COUNT = 5000;
+  const many = <T extends object>(row: T, key: keyof T) =>
+    Array.from({ length: COUNT }, (_, i) => ({ ...row, [key]: `K${i}` }));
+
+  it.each([
+    {
+      screen: 'the subordinates',
+      component: OvertimeSummariesPage as Type<unknown>,
+      idChapa: undefined,
+      file: './data/data.json',
+      body: many(SUMMARIES[0], 'chapa'),
+    },
+    {
+      screen: 'the hours',
+      component: OvertimeHoursComponent as Type<unknown>,
+      idChapa: '00412',
+      file: './data/horasList.json',
+      body: { nomeSubordinado: 'Ana Paula', horas: many(HOURS[0], 'idOcorrencia') },
+    },
+  ])('$screen: a screenful drawn at a time, while "Selecionar Todos" marks every row', async (c) => {
+    await setUp(c.idChapa);
+    const f = await open(c.component);
+    http.expectOne((r) => r.url === c.file).flush(c.body);
+    await vi.waitFor(() => {
+      f.detectChanges();
+      expect(rows(f).length).toBeGreaterThan(0);
+    });
+    expect(rows(f)).toHaveLength(DRAW_STEP);
+    const box = el(f).querySelector('ion-checkbox.select-all')!;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await f.whenStable();
+    expect(rows(f).every((r) => r.classList.contains('marked'))).toBe(true);
+    const marks = (f.componentInstance as { marks: { selection(): readonly unknown[] } }).marks;
+    expect(marks.selection()).toHaveLength(COUNT);
   });
 });
