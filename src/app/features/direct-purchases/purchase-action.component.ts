@@ -75,8 +75,10 @@ export class PurchaseActionComponent extends PendingAction<ApproveAnswer | Retur
     return {
       ...common,
       ask: async () => {
+        // A tap outside closes it while nothing is typed; a typed reason keeps it open.
         const typed = await this.dialogs.openModal<{ reason: string }>(PurchaseReturnDialogComponent, {
           compact: true,
+          backdropDismiss: true,
         });
         reason = typed?.reason ?? '';
         return typed !== undefined;
