@@ -71,7 +71,7 @@ export class PendingRowInfoDirective<R extends object, K> {
   template: `
     <app-screen-header
       [title]="title()"
-      [selectAll]="selectAll() ? list().allSelected() : undefined"
+      [selectAll]="selectAll() && markable() ? list().allSelected() : undefined"
       (selectAllChange)="list().selectAll($event)"
     />
     <ion-content [swipeLeft]="'home'" [swipeLeftAsk]="leaveMarked">
@@ -89,6 +89,7 @@ export class PendingRowInfoDirective<R extends object, K> {
           [label]="rowLabel()(row)"
           [title]="rowTitle()(row)"
           [mark]="list().markOf(row)"
+          [markable]="markable()"
           [anchor]="list().anchorOf(row)"
           (details)="details.emit(row)"
           (marked)="list().toggle(row)"
@@ -129,8 +130,13 @@ export class PendingScreenComponent<R extends object, K> {
   readonly rowTitle = input.required<(row: Marked<R>) => string>();
   readonly rowLabel = input<(row: Marked<R>) => string>(() => '');
   readonly refreshable = input(true);
-  /** Whether the header offers "Selecionar Todos"; a list whose marks only highlight rows has none. */
+  /** Whether the header offers "Selecionar Todos". */
   readonly selectAll = input(true);
+  /**
+   * Whether rows can be marked at all: a list with no action of its own has neither "Selecionar" nor
+   * "Selecionar Todos", since a mark there would promise what nothing does.
+   */
+  readonly markable = input(true);
   readonly refresh = output<Spinner>();
   readonly details = output<Marked<R>>();
 
