@@ -152,3 +152,37 @@ test.describe('payments answered with messages or as a bare list', () => {
     });
   }
 });
+
+test('each tab opens at its top, wherever the tab before was scrolled to', async ({ page }) => {
+  // A small phone, where every tab scrolls.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await backend.call('POST', 'bulk', { list: 'allowances', count: 60 });
+  await signIn(page);
+  const content = page.locator('app-home').last().locator('ion-content');
+  type Scroller = { getScrollElement(): Promise<HTMLElement> };
+  const scrollTop = () =>
+    content.evaluate(async (el) => (await (el as unknown as Scroller).getScrollElement()).scrollTop);
+  const scrollDown = async () => {
+    await content.evaluate(async (el) => {
+      const scroller = await (el as unknown as Scroller).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+  };
+
+  await scrollDown();
+  await homeTab(page, 'Solicitações').click();
+  await expect(page.locator('app-home').last().locator('h3.section-title').first()).toBeAttached();
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page.locator('app-home').last().locator('h2.heading')).toBeInViewport();
+  await screenshot(page, 'home-requests-at-top');
+  await scrollDown();
+  await homeTab(page, 'Opções').click();
+  await expect.poll(scrollTop).toBe(0);
+  await scrollDown();
+  await homeTab(page, 'Solicitações').click();
+  await expect.poll(scrollTop).toBe(0);
+  await scrollDown();
+  await homeTab(page, 'Home').click();
+  await expect.poll(scrollTop).toBe(0);
+});
