@@ -75,8 +75,15 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
   const headings = await page.locator('h3.section-title').allInnerTexts();
   expect(headings.map((h) => h.trim())).toEqual(SECTION_HEADINGS);
-  await expect(page.getByText('Korvan Nacional').first()).toBeVisible();
-  await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/).first()).toBeVisible();
+  // Where the backend sent nothing the rows show the dash, never a name, time or number of their own.
+  const items = page.locator('app-home').last().locator('ion-item');
+  await expect(page.getByText('Korvan Nacional')).toHaveCount(0);
+  await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/)).toHaveCount(0);
+  await expect(page.getByText(/^— \| (Entrada|Saída)$/).first()).toBeVisible();
+  // An invoice: its supplier, then its number once; a vacation: who, then the contract.
+  await expect(items.filter({ hasText: 'Limpa Bem Serviços' })).toContainText('Nº 000004512');
+  await expect(items.filter({ hasText: 'Nº 000004512' })).not.toContainText('N° 000004512');
+  await expect(items.filter({ hasText: 'N° CT-000518' })).toContainText('ANDERSON LUIZ MOREIRA');
   await screenshot(page, 'home-tab-requests');
 
   await openTab(page, 'Opções');

@@ -42,13 +42,14 @@ describe('a direct purchase row', () => {
   it.each([
     ['all fields', PAPELARIA, { id: '5102', title: 'Papelaria Central', date: '16/12/2026' }],
     ['no trade name: who registered it', ELETRO, { id: '5107', title: 'Rafael Souza Campos', date: '19/12/2026' }],
-    ['no date', GRAFICA, { id: '5111', title: 'Gráfica Ipê', date: '00/00/1987' }],
+    // Nothing made up: the dash where the backend sent no id or date.
+    ['no date', GRAFICA, { id: '5111', title: 'Gráfica Ipê', date: '—' }],
     [
       'an empty trade name is still the title',
       { IdRec: 1, ClienteFornecedorNomeFantasia: '', CadastranteNome: 'X' },
-      { id: '1', title: '', date: '00/00/1987' },
+      { id: '1', title: '', date: '—' },
     ],
-    ['no IdRec', { CadastranteNome: 'Ana' }, { id: '5001', title: 'Ana', date: '00/00/1987' }],
+    ['no IdRec', { CadastranteNome: 'Ana' }, { id: '—', title: 'Ana', date: '—' }],
   ])('%s', (_case, row, texts) => {
     expect(purchaseRowTexts(row)).toEqual(texts);
   });
@@ -129,7 +130,7 @@ describe('direct purchase list', () => {
       'Gráfica Ipê',
     ]);
     expect(rows(f)[2].textContent).toContain('Data de Solicitação');
-    expect(rows(f)[2].textContent).toContain('00/00/1987');
+    expect(rows(f)[2].querySelector('app-row-date')!.textContent).toContain('—');
     expect(h.dialogs.lines()).toEqual([]);
   });
 

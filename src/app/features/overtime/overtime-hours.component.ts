@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenParamsOf } from '../../core/navigation/screens';
+import { NOTHING_SENT } from '../../shared/format/formats';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { Spinner } from '../../shared/ui/list-kit.service';
@@ -41,7 +42,7 @@ import { OvertimeMarks } from './overtime-marks';
     <ion-content>
       <app-pull-refresh (refresh)="load($event)" />
       <div class="subordinate">
-        <h2 class="name">{{ hours()?.nomeSubordinado || 'John Doe' }}</h2>
+        <h2 class="name">{{ hours()?.nomeSubordinado || nothing }}</h2>
         <span class="period">{{ hours()?.dataPeriodoInicio }} - {{ hours()?.dataPeriodoFim }}</span>
       </div>
       @let rows = marks.rows();
@@ -113,6 +114,8 @@ export class OvertimeHoursComponent implements OnInit {
   private readonly chapa = this.service.subordinate(screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa);
 
   protected readonly hours = signal<OvertimeHours | undefined>(undefined);
+  /** A file that names nobody shows the dash, not a name of our own. */
+  protected readonly nothing = NOTHING_SENT;
   /** Entries are told apart by their occurrence id. */
   protected readonly marks = new OvertimeMarks<HourEntry>((row) => row.idOcorrencia);
   /** A screenful at a time from the top; marks cover every row. */

@@ -172,9 +172,9 @@ describe('the hours screen', () => {
     );
   });
 
-  it('names "John Doe" when the file names nobody', async () => {
+  it('shows the dash, not a name of its own, when the file names nobody', async () => {
     const f = await shown({ horas: HOURS });
-    expect(text(f, '.subordinate .name')).toBe('John Doe');
+    expect(text(f, '.subordinate .name')).toBe('—');
   });
 
   it('keeps the approval record in step with the marks', async () => {
@@ -280,7 +280,8 @@ describe('the details screen', () => {
         '07:58 - 20:04',
       ],
     ],
-    ['an empty record', { chapa: '9' }, ['Doe', '', '', '', '', 'Estoque', '0', 'Extras Normais', '---', '']],
+    // Nothing made up: the dash under every label the file leaves empty.
+    ['an empty record', { chapa: '9' }, ['—', '—', '—', '—', '—', '—', '—', 'Extras Normais', '—', '—']],
   ])('shows %s with its fallbacks', async (_case, record, shownTexts) => {
     const f = await shown(record as OvertimeRecord);
     expect(text(f, 'ion-title')).toBe('Detalhes do item');

@@ -273,8 +273,12 @@ describe('a modal dialog and a tap outside it', () => {
     if (wait) await settled();
     const tapped = (modal.shadowRoot ?? modal).querySelector<HTMLElement>('ion-backdrop')!;
     tapped.click();
-    await new Promise((done) => setTimeout(done, 50));
-    expect(modal.classList.contains('overlay-hidden') || !modal.isConnected).toBe(closes);
+    const gone = () => modal.classList.contains('overlay-hidden') || !modal.isConnected;
+    if (closes) await vi.waitFor(() => expect(gone()).toBe(true));
+    else {
+      await new Promise((done) => setTimeout(done, 200));
+      expect(gone()).toBe(false);
+    }
   });
 
   it('its own buttons close it while it holds a tap outside', async () => {
