@@ -13,7 +13,18 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, build, fillSignIn, median, pressLogin, wwwDirIn } from './journey';
+import {
+  Admin,
+  BUILD_FLAGS,
+  LAUNCH_ARGS,
+  PHONE,
+  REPO,
+  buildsOf,
+  fillSignIn,
+  median,
+  positiveInt,
+  pressLogin,
+} from './journey';
 
 const CASES = [
   { name: 'subordinates', path: '/horaExtra', screen: 'app-overtime-summaries' },
@@ -32,22 +43,13 @@ function options() {
     options: {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
-      'skip-build': { type: 'boolean', default: false },
-      www: { type: 'string' },
-      versus: { type: 'string' },
+      ...BUILD_FLAGS,
     },
   });
-  const int = (name: string, text: string) => {
-    const n = Number(text);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-    return n;
-  };
   return {
-    runs: int('runs', values.runs),
-    count: int('count', values.count),
-    skipBuild: values['skip-build'],
-    www: values.www === undefined ? undefined : wwwDirIn(values.www),
-    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+    runs: positiveInt('runs', values.runs),
+    count: positiveInt('count', values.count),
+    builds: () => buildsOf(values),
   };
 }
 
@@ -129,8 +131,7 @@ const round = (n: number) => String(Math.round(n));
 async function main(): Promise<void> {
   const opts = options();
   const files = longFiles(opts.count);
-  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
-  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
+  const builds = opts.builds();
   const servers = await Promise.all(
     builds.map(async (b) => {
       const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
