@@ -166,7 +166,8 @@ describe('the hours screen', () => {
     ]);
     expect(rows(f).map((r) => [r.querySelector('.hours')!.textContent, r.querySelector('.type')!.textContent])).toEqual(
       [
-        ['2:30h', 'Extras Normais'],
+        // No type in the file: the dash, not a type of our own.
+        ['2:30h', '—'],
         ['26:30h', 'Extras de Feriado'],
       ],
     );
@@ -281,7 +282,7 @@ describe('the details screen', () => {
       ],
     ],
     // Nothing made up: the dash under every label the file leaves empty.
-    ['an empty record', { chapa: '9' }, ['—', '—', '—', '—', '—', '—', '—', 'Extras Normais', '—', '—']],
+    ['an empty record', { chapa: '9' }, ['—', '—', '—', '—', '—', '—', '—', '—', '—', '—']],
   ])('shows %s with its fallbacks', async (_case, record, shownTexts) => {
     const f = await shown(record as OvertimeRecord);
     expect(text(f, 'ion-title')).toBe('Detalhes do item');
