@@ -192,3 +192,31 @@ document.getElementById('go').onclick = () => {
 };
 </script>`;
 }
+
+/** The flags that say which builds a benchmark measures: `--skip-build`, `--www DIR`, `--versus DIR`. */
+export const BUILD_FLAGS = {
+  'skip-build': { type: 'boolean', default: false },
+  www: { type: 'string' },
+  versus: { type: 'string' },
+} as const;
+
+/** A flag's whole number, 1 or more. */
+export function positiveInt(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
+  return n;
+}
+
+/**
+ * The builds the flags name, labelled: this checkout's (built into BUILD_DIR unless `--skip-build`, or
+ * the one in `--www`), then the one in `--versus`.
+ */
+export function buildsOf(values: { 'skip-build'?: boolean; www?: string; versus?: string }): {
+  label: string;
+  dir: string;
+}[] {
+  const dir = values.www !== undefined ? wwwDirIn(values.www) : values['skip-build'] ? wwwDirIn(BUILD_DIR) : build();
+  const builds = [{ label: 'this build', dir }];
+  if (values.versus !== undefined) builds.push({ label: 'versus', dir: wwwDirIn(values.versus) });
+  return builds;
+}

@@ -6,14 +6,13 @@
  *
  *   npx tsx bench/long-lists.ts [--runs N] [--count N] [--row N] [--skip-build] [--www DIR] [--versus DIR]
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, wwwDirIn } from './journey';
+import { Admin, BUILD_FLAGS, LAUNCH_ARGS, PHONE, REPO, buildsOf, positiveInt } from './journey';
 
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
@@ -31,34 +30,13 @@ function options() {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
       row: { type: 'string', default: '4000' },
-      'skip-build': { type: 'boolean', default: false },
-      www: { type: 'string' },
-      versus: { type: 'string' },
+      ...BUILD_FLAGS,
     },
   });
-  const int = (name: string, text: string) => {
-    const n = Number(text);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-    return n;
-  };
-  const count = int('count', values.count);
-  const row = int('row', values.row);
+  const count = positiveInt('count', values.count);
+  const row = positiveInt('row', values.row);
   if (row >= count) throw new Error('--row must be below --count');
-  return {
-    runs: int('runs', values.runs),
-    count,
-    row,
-    skipBuild: values['skip-build'],
-    www: values.www === undefined ? undefined : wwwDirIn(values.www),
-    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
-  };
-}
-
-function build(): string {
-  console.log(`Building the app into ${BUILD_DIR} ...`);
-  const out = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], { cwd: REPO, encoding: 'utf8' });
-  if (out.status !== 0) throw new Error(`ng build failed\n${out.stdout}\n${out.stderr}`);
-  return wwwDirIn(BUILD_DIR);
+  return { runs: positiveInt('runs', values.runs), count, row, builds: () => buildsOf(values) };
 }
 
 /**
@@ -204,8 +182,7 @@ const round = (n: number | undefined) => (n === undefined ? '-' : String(Math.ro
 
 async function main(): Promise<void> {
   const opts = options();
-  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
-  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
+  const builds = opts.builds();
   const servers = await Promise.all(
     builds.map(async (b) => {
       const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });

@@ -131,3 +131,25 @@ test('a list that cannot be loaded shows "Alerta" and returns home', async ({ pa
   await list.closeAlert();
   await expect(homeShown(page)).toBeVisible();
 });
+
+test('a left swipe with rows marked asks before going home; staying keeps the marks', async ({ page }) => {
+  const list = await openAllowances(page);
+  await list.mark(0);
+  await list.mark(2);
+  await list.swipeLeft();
+  await list.expectAlert(
+    'Voltar ao início',
+    'Há solicitações marcadas nesta lista. Ao voltar ao início as marcas se perdem.',
+  );
+  await screenshot(page, 'allowance-swipe-with-marks');
+  await list.alert.getByRole('button', { name: 'Ficar na lista' }).click();
+  await expect(list.alert).toHaveCount(0);
+  await expect(list.marked).toHaveCount(2);
+  await expect(list.row(0)).toHaveClass(/marked/);
+  await expect(list.row(2)).toHaveClass(/marked/);
+  await expect(page).toHaveURL(/\/allowance/);
+
+  await list.swipeLeft();
+  await list.alert.getByRole('button', { name: 'Voltar ao início' }).click();
+  await expect(homeShown(page)).toBeVisible();
+});

@@ -208,3 +208,50 @@ test('a failed approval says so and keeps the marks', async ({ page }) => {
   await expect(list.marked).toHaveCount(1);
   await expect(list.titles).toHaveText(TITLES);
 });
+
+test('an approval answered with a bare "OK" is no approval: it says the answer could not be read', async ({ page }) => {
+  await backend.fault({ method: 'POST', path: `${API}/Autorizar`, kind: 'status', status: 200, body: 'OK' });
+  const list = await openPurchases(page);
+  await list.mark('Gráfica Ipê');
+  await list.press('Aprovar');
+  await list.confirm('Aprovar');
+  await list.waitForAlert();
+  await list.expectAlert(
+    'Erro',
+    'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.',
+  );
+  await screenshot(page, 'direct-purchase-unreadable-approval');
+  await list.closeAlert();
+  await expect(list.marked).toHaveCount(1);
+  await expect(list.titles).toHaveText(TITLES);
+});
+
+test('the return dialog: a tap outside closes it while nothing is typed, and keeps it once a reason is', async ({
+  page,
+}) => {
+  const list = await openPurchases(page);
+  await list.mark('Gráfica Ipê');
+  await list.press('Reprovar');
+  await expect(list.dialog.locator('h2')).toHaveText('Justificativa');
+  // Past the moment a fresh dialog ignores taps outside it (the second tap of a double tap).
+  await page.waitForTimeout(500);
+  await page.mouse.click(195, 60);
+  await expect(list.dialog).toHaveCount(0);
+  await expect(list.marked).toHaveCount(1);
+
+  await list.press('Reprovar');
+  await list.dialog.locator('textarea').fill('Sem a cotação do fornecedor.');
+  await page.waitForTimeout(500);
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(300);
+  // Nothing asked, nothing lost: the dialog stays with the reason as typed.
+  await expect(list.dialog.locator('textarea')).toHaveValue('Sem a cotação do fornecedor.');
+  await expect(list.alert).toHaveCount(0);
+  await screenshot(page, 'direct-purchase-return-kept');
+  await list.dialogButton('Confirmar').click();
+  await list.waitForAlert();
+  await list.expectAlert('Devolução', 'Compra direta 5111 devolvida ao solicitante.');
+  expect(await bodiesSent('Devolver/')).toEqual([
+    { ListaIdCompraDireta: [5111], justificativaDevolucao: 'Sem a cotação do fornecedor.' },
+  ]);
+});

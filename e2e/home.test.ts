@@ -75,8 +75,15 @@ test('the dashboard greets the manager and counts what waits in each area', asyn
   await expect(homeTab(page, 'Solicitações')).toHaveAttribute('aria-selected', 'true');
   const headings = await page.locator('h3.section-title').allInnerTexts();
   expect(headings.map((h) => h.trim())).toEqual(SECTION_HEADINGS);
-  await expect(page.getByText('Korvan Nacional').first()).toBeVisible();
-  await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/).first()).toBeVisible();
+  // Where the backend sent nothing the rows show the dash, never a name, time or number of their own.
+  const items = page.locator('app-home').last().locator('ion-item');
+  await expect(page.getByText('Korvan Nacional')).toHaveCount(0);
+  await expect(page.getByText(/^00:00 \| (Entrada|Saída)$/)).toHaveCount(0);
+  await expect(page.getByText(/^— \| (Entrada|Saída)$/).first()).toBeVisible();
+  // An invoice: its supplier, then its number once; a vacation: who, then the contract.
+  await expect(items.filter({ hasText: 'Limpa Bem Serviços' })).toContainText('Nº 000004512');
+  await expect(items.filter({ hasText: 'Nº 000004512' })).not.toContainText('N° 000004512');
+  await expect(items.filter({ hasText: 'N° CT-000518' })).toContainText('ANDERSON LUIZ MOREIRA');
   await screenshot(page, 'home-tab-requests');
 
   await openTab(page, 'Opções');
@@ -151,4 +158,38 @@ test.describe('payments answered with messages or as a bare list', () => {
       await expect(badge(page, 2)).toHaveText(count);
     });
   }
+});
+
+test('each tab opens at its top, wherever the tab before was scrolled to', async ({ page }) => {
+  // A small phone, where every tab scrolls.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await backend.call('POST', 'bulk', { list: 'allowances', count: 60 });
+  await signIn(page);
+  const content = page.locator('app-home').last().locator('ion-content');
+  type Scroller = { getScrollElement(): Promise<HTMLElement> };
+  const scrollTop = () =>
+    content.evaluate(async (el) => (await (el as unknown as Scroller).getScrollElement()).scrollTop);
+  const scrollDown = async () => {
+    await content.evaluate(async (el) => {
+      const scroller = await (el as unknown as Scroller).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+  };
+
+  await scrollDown();
+  await homeTab(page, 'Solicitações').click();
+  await expect(page.locator('app-home').last().locator('h3.section-title').first()).toBeAttached();
+  await expect.poll(scrollTop).toBe(0);
+  await expect(page.locator('app-home').last().locator('h2.heading')).toBeInViewport();
+  await screenshot(page, 'home-requests-at-top');
+  await scrollDown();
+  await homeTab(page, 'Opções').click();
+  await expect.poll(scrollTop).toBe(0);
+  await scrollDown();
+  await homeTab(page, 'Solicitações').click();
+  await expect.poll(scrollTop).toBe(0);
+  await scrollDown();
+  await homeTab(page, 'Home').click();
+  await expect.poll(scrollTop).toBe(0);
 });

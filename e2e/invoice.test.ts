@@ -42,7 +42,7 @@ async function expectDone(page: Page, count: string) {
   await expect(badge(page)).toHaveText(count);
 }
 
-test('the list: row texts and fallbacks, marks without an action bar or select-all, details from a row', async ({
+test('the list: row texts and fallbacks, no marks, no action bar or select-all, details from a row', async ({
   page,
 }) => {
   await signIn(page);
@@ -63,8 +63,9 @@ test('the list: row texts and fallbacks, marks without an action bar or select-a
   await expect(rows(page).nth(0).locator('.value')).toHaveText(brl('R$ 18.450,00'));
   await expect(list(page).locator('.select-all')).toHaveCount(0);
   await expect(list(page).locator('app-action-bar')).toHaveCount(0);
-  await rows(page).nth(1).getByRole('button', { name: 'Selecionar' }).click();
-  await expect(rows(page).nth(1)).toHaveClass(/marked/);
+  // No action on the list, so no mark that would promise one: the details screen acts on its invoice.
+  await expect(rows(page).getByRole('button', { name: 'Selecionar' })).toHaveCount(0);
+  await expect(rows(page).getByRole('button', { name: 'Detalhes' })).toHaveCount(5);
   await screenshot(page, 'invoice-list');
 
   await rows(page).nth(1).getByRole('button', { name: 'Detalhes' }).click();

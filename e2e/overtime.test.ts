@@ -156,3 +156,42 @@ test('a refused approval shows "Erro na Aprovação" with the message and stays'
   await expect(shown(page).locator('ion-title')).toHaveText('Hora Extra');
   await expect(rows(page).nth(1)).toHaveClass(/marked/);
 });
+
+for (const input of ['mouse', 'touch'] as const) {
+  for (const gap of [0, 70, 120, 200]) {
+    test(`a double ${input} tap on "Aprovar" ${gap} ms apart opens one approval dialog and leaves it up`, async ({
+      page,
+    }) => {
+      await openSubordinates(page);
+      await mark(page, 0);
+      const button = shown(page).locator('app-action-bar').getByRole('button', { name: 'Aprovar' });
+      const box = (await button.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const tap = () => (input === 'mouse' ? page.mouse.click(at.x, at.y) : page.touchscreen.tap(at.x, at.y));
+      await tap();
+      await page.waitForTimeout(gap);
+      await tap();
+      await page.waitForTimeout(600);
+      await expect(modal(page)).toHaveCount(1);
+      await expect(modal(page).locator('h2')).toHaveText('Aprovação de Hora Extra');
+      await screenshot(page, 'overtime-double-tap');
+      // Once up a moment, a tap outside still closes it.
+      await page.mouse.click(195, 60);
+      await expect(modal(page)).toHaveCount(0);
+      await expect(rows(page).nth(0)).toHaveClass(/marked/);
+    });
+  }
+}
+
+test('a reason typed in the approval dialog keeps it open on a tap outside', async ({ page }) => {
+  await openSubordinates(page);
+  await mark(page, 0);
+  await shown(page).getByRole('button', { name: 'Aprovar' }).click();
+  await modal(page).locator('ion-textarea textarea').fill('Fechamento do inventário');
+  await page.waitForTimeout(500);
+  await page.mouse.click(195, 60);
+  await page.waitForTimeout(300);
+  await expect(modal(page).locator('ion-textarea textarea')).toHaveValue('Fechamento do inventário');
+  await modal(page).getByRole('button', { name: 'Fechar' }).click();
+  await expect(modal(page)).toHaveCount(0);
+});

@@ -46,7 +46,7 @@ test("a batch's entries, their total without the entry that has no amount, and i
   await expect(steps.nth(0).locator('.approved-on .value')).toHaveText('21 de dez. de 2026');
   await expect(steps.nth(1).locator('.description')).toHaveCount(0);
   await expect(steps.nth(1).locator('.approver .value')).toHaveText('Pendente Aprovação');
-  await expect(steps.nth(1).locator('.approved-on .value')).toHaveText('00/00/0000');
+  await expect(steps.nth(1).locator('.approved-on .value')).toHaveText('—');
   await screenshot(page, 'payment-timeline');
   expect((await backend.requests()).filter((r) => r.url.includes('GetDetalhesLancamentosApiBB'))).toHaveLength(asked);
 
@@ -60,7 +60,7 @@ test("a batch's entries, their total without the entry that has no amount, and i
   expect(again.at(-1)?.url).toMatch(/\?idArquivo=9101$/);
 });
 
-test('the id goes to the service as a query parameter, and an entry lacking a number or payee shows the fixed texts', async ({
+test('the id goes to the service as a query parameter, and what an entry lacks shows the dash, nothing made up', async ({
   page,
 }) => {
   await openBatch(page, 9102);
@@ -68,9 +68,10 @@ test('the id goes to the service as a query parameter, and an entry lacking a nu
   expect(asked.at(-1)?.url).toMatch(/\/DetalhesPagamentoBB\/GetDetalhesLancamentosApiBB\?idArquivo=9102$/);
   const entries = page.locator('app-payment-detail .entry');
   await expect(entries).toHaveCount(3);
-  await expect(entries.nth(1).locator('.number')).toHaveText('Nº 0123456789');
-  await expect(entries.nth(2).locator('.payee .value')).toHaveText('Korvan Nacional');
-  await expect(entries.nth(2).locator('.history .value')).toHaveText('');
+  await expect(entries.nth(1).locator('.number')).toHaveText('—');
+  await expect(entries.nth(2).locator('.payee .value')).toHaveText('—');
+  // No label stands with nothing under it.
+  await expect(entries.nth(2).locator('.history .value')).toHaveText('—');
   // A history is the backend's text: its markup is shown as written, never run.
   await expect(entries.nth(0).locator('.history .value')).toContainText('<b>viagem</b>');
   await expect(page.locator('app-payment-detail .total .sum')).toHaveText(brl('R$ 1.634,86'));

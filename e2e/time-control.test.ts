@@ -34,8 +34,8 @@ test('two punches approved with the manager’s own justification leave the dash
   await expect(rows.nth(0).locator('.kind')).toHaveText('Entrada');
   await expect(rows.nth(1).locator('.kind')).toHaveText('Saída');
   // The punch without a name and the one without a time of its own.
-  await expect(rows.nth(5).locator('.title')).toHaveText('Korvan Nacional');
-  await expect(rows.nth(6).locator('.time')).toHaveText('00:00');
+  await expect(rows.nth(5).locator('.title')).toHaveText('—');
+  await expect(rows.nth(6).locator('.time')).toHaveText('—');
   await screenshot(page, 'time-control-list');
 
   await list.select(0);

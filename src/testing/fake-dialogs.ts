@@ -145,6 +145,13 @@ export class FakeDialogs {
     return Promise.resolve();
   }
 
+  /** What the dialogs said keeps them open on a tap outside, latest first. */
+  readonly holds: (() => boolean)[] = [];
+
+  holdOnTapOutside(_inside: HTMLElement, hold: () => boolean): void {
+    this.holds.unshift(hold);
+  }
+
   closeModals(): Promise<void> {
     return Promise.resolve();
   }

@@ -50,7 +50,7 @@ interface Module {
   keepsEarlierSelection: boolean;
   /**
    * The footer button pressed, the dialog answers that get it to send, and the address it posts to;
-   * none for a list without an action bar, whose marks only highlight rows.
+   * none for a list without an action bar, whose rows carry no mark either.
    */
   action?: { label: string; answers: unknown[]; post: string };
   /** The footer's buttons, in order: the name each shows and its icon. */
@@ -303,7 +303,7 @@ describe.each(MODULES)('the $name list screen', (module) => {
     expect(h.navigation.visits).toEqual([]);
   });
 
-  it(
+  withActions(
     module.keepsEarlierSelection
       ? 'keeps what an earlier screen selected until the first mark'
       : 'empties what an earlier screen selected',
@@ -325,15 +325,22 @@ describe.each(MODULES)('the $name list screen', (module) => {
     expect(footer(f).classList).not.toContain('slid-out');
   });
 
+  // With no action on the list a mark would promise what nothing does: the details screen acts.
   it.skipIf(module.action !== undefined)(
-    'has no action bar and no select-all: a mark only highlights its row',
+    'has no action bar, no select-all and no marks; what an earlier screen selected stays',
     async () => {
+      const earlier = { left: 'by the details screen' };
+      store.selection = [earlier];
       const f = await openList();
       expect(el(f).querySelector('app-action-bar')).toBeNull();
       expect(el(f).querySelector('.select-all')).toBeNull();
-      await markFirst(f);
-      expect(rowsOf(f).map((row) => row.classList.contains('marked'))).toEqual([true, false]);
-      expect(store.selection).toEqual([module.firstKey]);
+      expect(rowsOf(f)).toHaveLength(module.rows.length);
+      expect(el(f).querySelectorAll('app-pending-row ion-button.mark')).toHaveLength(0);
+      expect(el(f).querySelectorAll('app-pending-row ion-button.open')).toHaveLength(module.rows.length);
+      rowsOf(f)[0]!.click();
+      await f.whenStable();
+      expect(el(f).querySelectorAll('app-pending-row.marked')).toHaveLength(0);
+      expect(store.selection).toEqual([earlier]);
     },
   );
 

@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { BackendClient } from '../../core/backend/backend-client';
-import { jsonAnswer, textAnswer } from '../../core/backend/backend';
+import { PageAnswerError, jsonAnswer, textAnswer } from '../../core/backend/backend';
 import { PurchaseKey } from './purchase.store';
 
 const SERVICE = 'SolicitacoesAPI/api/AutorizacaoCompraDireta/';
@@ -49,7 +49,11 @@ export class DirectPurchasesApi {
     });
   }
 
-  /** Read as text, so that an empty body is told apart from an answer; the address is the live one. */
+  /**
+   * Read as text, so that an empty body (an answer some installations give) is told apart from one
+   * that cannot be read: a bare text, `null` or anything but an object fails as unreadable, since it
+   * says nothing about the approval. The address is the live one.
+   */
   async approve(ids: readonly PurchaseKey[]): Promise<ApproveAnswer> {
     const response = textAnswer(
       await this.client.postText(
@@ -57,16 +61,10 @@ export class DirectPurchasesApi {
         { ListaIdCompraDireta: ids, AprovacaoConfirmada: true },
       ),
     );
-    const text = response.body ?? '';
-    if (text === '') return { empty: true };
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      // A bare text is an answer without a message of its own.
-      return { empty: false };
-    }
-    return isRecord(answer) ? { empty: false, Mensagem: answer['Mensagem'] } : { empty: false };
+    if ((response.body ?? '') === '') return { empty: true };
+    const answer = jsonAnswer<unknown>(response);
+    if (!isRecord(answer)) throw new PageAnswerError(response.url);
+    return { empty: false, Mensagem: answer['Mensagem'] };
   }
 
   giveBack(ids: readonly PurchaseKey[], justificativaDevolucao: string): Promise<ReturnAnswer> {

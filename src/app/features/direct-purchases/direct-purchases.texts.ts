@@ -1,11 +1,14 @@
+import { NOTHING_SENT } from '../../shared/format/formats';
+
 /** What the direct purchase screens say, letter for letter. */
 export const PURCHASE_TEXTS = {
   noRecords: 'Não foram encontradas Autorizações pendentes.',
   noDetails: 'Não foram Encontradas registros de compra direta',
+  // The dash where the backend sent nothing: a made-up id or date would read as the backend's.
   list: {
-    noId: '5001',
+    noId: NOTHING_SENT,
     dateCaption: 'Data de Solicitação',
-    noDate: '00/00/1987',
+    noDate: NOTHING_SENT,
   },
   // An approval is reported as one, whatever the answer's body.
   approvedTitle: 'Registro Aprovado (s) ',

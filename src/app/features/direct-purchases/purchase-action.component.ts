@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
+import { isUnreadableAnswer } from '../../core/backend/backend';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { ActionFaceComponent } from '../../shared/ui/action-face.component';
 import { BatchAction, DONE_TEXT, ResultAlert, fieldText } from '../../shared/ui/list-kit.service';
@@ -60,7 +61,12 @@ export class PurchaseActionComponent extends PendingAction<ApproveAnswer | Retur
     if (this.purchaseAction() === 'Aprovar') {
       return {
         ...common,
-        send: (chosen) => this.api.approve(chosen.map(purchaseId)).catch(() => 'failed' as const),
+        // An answer that could not be read goes to the kit, which says so; a failed request is this module's "Erro".
+        send: (chosen) =>
+          this.api.approve(chosen.map(purchaseId)).catch((failure: unknown) => {
+            if (isUnreadableAnswer(failure)) throw failure;
+            return 'failed' as const;
+          }),
         result: (answer) => approveResult(answer as ApproveAnswer | 'failed'),
         then: { screen: 'home' },
       };
@@ -69,8 +75,10 @@ export class PurchaseActionComponent extends PendingAction<ApproveAnswer | Retur
     return {
       ...common,
       ask: async () => {
+        // A tap outside closes it while nothing is typed; a typed reason keeps it open.
         const typed = await this.dialogs.openModal<{ reason: string }>(PurchaseReturnDialogComponent, {
           compact: true,
+          backdropDismiss: true,
         });
         reason = typed?.reason ?? '';
         return typed !== undefined;

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
 import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
 import { approveResult, returnResult } from './purchase-action.component';
 import { PurchaseReturnDialogComponent } from './purchase-dialogs.component';
@@ -41,13 +42,14 @@ describe('a direct purchase row', () => {
   it.each([
     ['all fields', PAPELARIA, { id: '5102', title: 'Papelaria Central', date: '16/12/2026' }],
     ['no trade name: who registered it', ELETRO, { id: '5107', title: 'Rafael Souza Campos', date: '19/12/2026' }],
-    ['no date', GRAFICA, { id: '5111', title: 'Gráfica Ipê', date: '00/00/1987' }],
+    // Nothing made up: the dash where the backend sent no id or date.
+    ['no date', GRAFICA, { id: '5111', title: 'Gráfica Ipê', date: '—' }],
     [
       'an empty trade name is still the title',
       { IdRec: 1, ClienteFornecedorNomeFantasia: '', CadastranteNome: 'X' },
-      { id: '1', title: '', date: '00/00/1987' },
+      { id: '1', title: '', date: '—' },
     ],
-    ['no IdRec', { CadastranteNome: 'Ana' }, { id: '5001', title: 'Ana', date: '00/00/1987' }],
+    ['no IdRec', { CadastranteNome: 'Ana' }, { id: '—', title: 'Ana', date: '—' }],
   ])('%s', (_case, row, texts) => {
     expect(purchaseRowTexts(row)).toEqual(texts);
   });
@@ -128,7 +130,7 @@ describe('direct purchase list', () => {
       'Gráfica Ipê',
     ]);
     expect(rows(f)[2].textContent).toContain('Data de Solicitação');
-    expect(rows(f)[2].textContent).toContain('00/00/1987');
+    expect(rows(f)[2].querySelector('app-row-date')!.textContent).toContain('—');
     expect(h.dialogs.lines()).toEqual([]);
   });
 
@@ -190,7 +192,6 @@ describe('direct purchase list', () => {
       ['the empty text', '', 'Solicitação realizada com sucesso!'],
       ['an object with Mensagem', '{"Mensagem":"2 compras autorizadas."}', '2 compras autorizadas.'],
       ['an object without Mensagem', '{"success":true}', 'Solicitação realizada com sucesso!'],
-      ['a bare text', 'OK', 'Solicitação realizada com sucesso!'],
     ])(
       'answered with %s: the approval alert, selection emptied, screens discarded, home',
       async (_case, body, text) => {
@@ -206,6 +207,25 @@ describe('direct purchase list', () => {
         });
         expect(store.selection).toEqual([]);
         expect(h.navigation.discarded).toBe(1);
+      },
+    );
+
+    // What cannot be read says nothing about the approval: never reported as done.
+    it.each([
+      ['a bare text', 'OK'],
+      ['null', 'null'],
+      ['a list', '[]'],
+      ['a JSON text', '"Aprovado"'],
+      ['a page', '<!doctype html><html><body>Portal</body></html>'],
+    ])(
+      'answered with %s: "Erro" with the unreadable answer text, the marks and the screen stay',
+      async (_case, body) => {
+        const f = await approve((req) => req.flush(body));
+        await vi.waitFor(() => expect(alerts()).toEqual([`alert: Erro / ${PAGE_ANSWER_TEXT}`]));
+        expect(store.selection).toEqual([5111, 5102]);
+        expect(marks(f)).toEqual([true, false, true]);
+        expect(h.navigation.visits).toEqual([]);
+        expect(h.dialogs.loadingUp).toBe(0);
       },
     );
 

@@ -71,8 +71,9 @@ describe('greeting', () => {
   it.each([
     ['carlos eduardo mendes', 'Carlos Eduardo Mendes'],
     ['MARIA  DA SILVA', 'Maria  Da Silva'],
-    ['', 'Usuário Teste'],
-    [undefined, 'Usuário Teste'],
+    // No name of our own in the greeting: the line stays empty.
+    ['', ''],
+    [undefined, ''],
   ])('name %j reads %j', (name, shown) => {
     expect(capitalInitials(name)).toBe(shown);
   });
@@ -89,15 +90,22 @@ describe('greeting', () => {
 describe('latest requests texts', () => {
   it.each([
     ['a punch', ROW_TEXTS.punch({ NOME: 'Ana Souza', DCHORA: '08:02' }, 'Saída'), 'Ana Souza', '08:02 | Saída'],
-    ['a punch without name or time', ROW_TEXTS.punch({}, 'Entrada'), 'Korvan Nacional', '00:00 | Entrada'],
+    // Where the backend sent nothing the row shows the dash, never a name, a time or a number of its own.
+    ['a punch without name or time', ROW_TEXTS.punch({}, 'Entrada'), '—', '— | Entrada'],
     [
       'an invoice with a trade name',
       ROW_TEXTS.invoice({ NumeroNota: '4512', ClienteFornecedorNomeFantasia: 'Papelaria Ipê' }),
-      'N° 4512',
+      'Papelaria Ipê',
       'Nº 4512',
     ],
-    ['an invoice without a trade name', ROW_TEXTS.invoice({ NumeroNota: '4513' }), 'N° Korvan Nacional', 'Nº 4513'],
-    ['an invoice without a number', ROW_TEXTS.invoice({}), 'N° Korvan Nacional', 'Nº 123456789'],
+    ['an invoice without a trade name', ROW_TEXTS.invoice({ NumeroNota: '4513' }), '—', 'Nº 4513'],
+    [
+      'an invoice with a contract code and no number',
+      ROW_TEXTS.invoice({ ContratoCodigoContrato: 'CT-2026/0151', ClienteFornecedorNomeFantasia: 'Gráfica' }),
+      'Gráfica',
+      'Nº CT-2026/0151',
+    ],
+    ['an invoice without a number', ROW_TEXTS.invoice({}), '—', '—'],
     [
       'an allowance',
       ROW_TEXTS.allowance({ NOME: 'João', HORAINICIOSTR: '08:00', HORAFIMSTR: '12:00' }),
@@ -106,18 +114,25 @@ describe('latest requests texts', () => {
     ],
     [
       'a vacation',
-      ROW_TEXTS.vacation({ CodColigada: 1, Chapa: '000412', ContratoCodigoContrato: 'CT-2026-88' }),
-      '1 000412',
+      ROW_TEXTS.vacation({
+        CodColigada: 1,
+        Chapa: '000412',
+        Nome: 'JOSÉ ROBERTO',
+        ContratoCodigoContrato: 'CT-2026-88',
+      }),
+      'JOSÉ ROBERTO',
       'N° CT-2026-88',
     ],
+    ['a vacation without name or contract', ROW_TEXTS.vacation({ Chapa: '000844' }), '—', '—'],
   ])('%s', (_case, texts, left, right) => {
     expect(texts).toEqual({ left, right });
   });
 
   it('writes the two number signs differently', () => {
-    const { left, right } = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
-    expect(left.charCodeAt(1)).toBe(0x00b0);
-    expect(right.charCodeAt(1)).toBe(0x00ba);
+    const invoice = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
+    const vacation = ROW_TEXTS.vacation({ Nome: 'X', ContratoCodigoContrato: 'CT-1' });
+    expect(vacation.right.charCodeAt(1)).toBe(0x00b0);
+    expect(invoice.right.charCodeAt(1)).toBe(0x00ba);
   });
 });
 
@@ -188,7 +203,7 @@ describe('latest requests sections', () => {
   ])('a punch row reads its direction as the punch list does: %s', (_case, day, time, direction) => {
     const punch = { NOME: 'Bruno', DCHORA: time, DCBATDIA: day };
     const [section] = latestSections({ ...empty, punches: [punch] });
-    expect(section.rows[0].right).toBe(`${time ?? '00:00'} | ${direction}`);
+    expect(section.rows[0].right).toBe(`${time ?? '—'} | ${direction}`);
     expect(direction).toBe(punchKind(punch as unknown as Parameters<typeof punchKind>[0]));
   });
 

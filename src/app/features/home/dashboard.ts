@@ -49,13 +49,23 @@ export const ROW_TEXTS = {
     left: present(r['NOME']) ? text(r['NOME']) : HOME_TEXTS.noPunchName,
     right: `${present(r['DCHORA']) ? text(r['DCHORA']) : HOME_TEXTS.noPunchTime} | ${direction}`,
   }),
-  invoice: (r: Row) => ({
-    left: 'N° ' + (present(r['ClienteFornecedorNomeFantasia']) ? text(r['NumeroNota']) : HOME_TEXTS.noInvoiceSupplier),
-    right: 'Nº ' + (present(r['NumeroNota']) ? text(r['NumeroNota']) : HOME_TEXTS.noInvoiceNumber),
-  }),
+  // The supplier, then the number (or the contract code, as the invoice list has it): the number
+  // once, never a name or a number of our own.
+  invoice: (r: Row) => {
+    const number = present(r['NumeroNota']) ? text(r['NumeroNota']) : text(r['ContratoCodigoContrato']);
+    return {
+      left: present(r['ClienteFornecedorNomeFantasia'])
+        ? text(r['ClienteFornecedorNomeFantasia'])
+        : HOME_TEXTS.noInvoiceSupplier,
+      right: number !== '' ? 'Nº ' + number : HOME_TEXTS.noInvoiceNumber,
+    };
+  },
+  // Who, as the vacation list names its rows, and the contract; no label without its value.
   vacation: (r: Row) => ({
-    left: `${text(r['CodColigada'])} ${text(r['Chapa'])}`,
-    right: 'N° ' + text(r['ContratoCodigoContrato']),
+    left: present(r['Nome']) ? text(r['Nome']) : HOME_TEXTS.noVacationName,
+    right: present(r['ContratoCodigoContrato'])
+      ? 'N° ' + text(r['ContratoCodigoContrato'])
+      : HOME_TEXTS.noVacationContract,
   }),
 };
 

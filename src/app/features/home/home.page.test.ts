@@ -306,14 +306,14 @@ describe('HomePage', () => {
     expect(selected()).toBe('Home');
   });
 
-  it('shows "Sem Unidade" and "Usuário Teste" for a record without them', async () => {
+  it('shows "Sem Unidade" and no name of its own for a record without them', async () => {
     await enter();
     await h.store.set(CREDENTIALS_KEY, JSON.stringify({ ...RECORD, Nome: '', NomeSecao: undefined }));
     TestBed.inject(AuthService).loadStoredSession();
     fixture.componentInstance.ionViewWillLeave();
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(el().querySelector('.name')!.textContent).toBe('Usuário Teste');
+    expect(el().querySelector('.name')!.textContent).toBe('');
     expect(el().querySelector('.section')!.textContent).toBe('Sem Unidade');
   });
 

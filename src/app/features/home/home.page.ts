@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -74,6 +83,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly rehearsal = inject(HOME_REHEARSAL, { optional: true }) ?? false;
 
   protected readonly tab = signal<Tab>('home');
+  private readonly content = viewChild(IonContent);
   protected readonly record = signal<Credentials | undefined>(undefined);
   protected readonly menu = signal<MenuEntry[]>([]);
   protected readonly version = this.config.version;
@@ -209,7 +219,11 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   protected selectTab(tab: Tab): void {
     if (tab === 'home') this.menu.set(this.homeService.getScreens() ?? this.menu());
+    if (tab === this.tab()) return;
     this.tab.set(tab);
+    // The three tabs share one scrolling content: a tab opened where the last one was left would
+    // start partway down its own.
+    void this.content()?.scrollToTop(0);
   }
 
   protected openTile(entry: MenuEntry): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -139,6 +148,9 @@ export class OvertimeApprovalDialogComponent {
 
   constructor() {
     addIcons({ close });
+    // A tap outside closes the dialog, but not once a reason has been typed: it would be lost.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => this.dialogs.holdOnTapOutside(host, () => this.reason() !== ''));
     // The choices fill in as they arrive; without them only "Selecione a Justificativa" is offered.
     this.service.getReasons().then(
       (reasons) => this.reasons.set(Array.isArray(reasons) ? reasons : []),

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { DeviceStore } from '../../core/platform/device-store';
 import { CURRENT_OVERTIME_KEY } from './overtime.service';
 import { HourEntry, HoursApproval, OvertimeItem } from './overtime.types';
@@ -201,7 +202,7 @@ describe('the approval button', () => {
     let body: unknown;
     await press([hours([HOUR])], { justificativa: '1', numeroHoras: '09:05' }, (req) => {
       body = req.request.body;
-      req.flush('');
+      req.flush('{"success":true}');
     });
     expect(body).toEqual([{ ...hours([HOUR]), justificativa: '1', numeroHoras: '9:5' }]);
   });
@@ -210,6 +211,8 @@ describe('the approval button', () => {
     ['a refusal', '{"success":false,"Mensagem":"Período fechado"}', 200, 'Período fechado'],
     ['a refusal in aErro', '{"success":false,"aErro":"Sem saldo"}', 200, 'Sem saldo'],
     ['a server error', '', 500, 'Erro ao enviar as horas'],
+    ['a bare OK', 'OK', 200, PAGE_ANSWER_TEXT],
+    ['null', 'null', 200, PAGE_ANSWER_TEXT],
     // The portal's own text is never read as markup: only the app's line break is.
     [
       'a refusal with markup in it',

@@ -5,7 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenParamsOf } from '../../core/navigation/screens';
+import { NOTHING_SENT } from '../../shared/format/formats';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { PendingRowComponent } from '../../shared/ui/pending-row.component';
 import { PullRefreshComponent } from '../../shared/ui/pull-refresh.component';
@@ -29,6 +31,7 @@ import { OvertimeMarks } from './overtime-marks';
     ActionBarComponent,
     OvertimeActionComponent,
     HoraExtraTipoOcorrenciaPipe,
+    NearViewDirective,
   ],
   template: `
     <app-screen-header
@@ -39,10 +42,11 @@ import { OvertimeMarks } from './overtime-marks';
     <ion-content>
       <app-pull-refresh (refresh)="load($event)" />
       <div class="subordinate">
-        <h2 class="name">{{ hours()?.nomeSubordinado || 'John Doe' }}</h2>
+        <h2 class="name">{{ hours()?.nomeSubordinado || nothing }}</h2>
         <span class="period">{{ hours()?.dataPeriodoInicio }} - {{ hours()?.dataPeriodoFim }}</span>
       </div>
-      @for (row of marks.rows(); track $index) {
+      @let rows = marks.rows();
+      @for (row of drawn.of(rows); track $index) {
         <app-pending-row
           [title]="(row.dataOcorrencia ?? '') + ' - ' + (row.horaInicio ?? '') + ' - ' + (row.horaFim ?? '')"
           [mark]="marks.markOf($index)"
@@ -54,6 +58,9 @@ import { OvertimeMarks } from './overtime-marks';
             <ion-badge class="type">{{ row.tipoOcorrencia | horaExtraTipoOcorrencia }}</ion-badge>
           </div>
         </app-pending-row>
+      }
+      @if (drawn.hasMore(rows.length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
       }
     </ion-content>
     @if (marks.any()) {
@@ -74,6 +81,9 @@ import { OvertimeMarks } from './overtime-marks';
       display: flex;
       flex-direction: column;
       height: 100%;
+    }
+    .more {
+      height: 1px;
     }
     .subordinate {
       padding: 12px 16px 4px;
@@ -104,8 +114,12 @@ export class OvertimeHoursComponent implements OnInit {
   private readonly chapa = this.service.subordinate(screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa);
 
   protected readonly hours = signal<OvertimeHours | undefined>(undefined);
+  /** A file that names nobody shows the dash, not a name of our own. */
+  protected readonly nothing = NOTHING_SENT;
   /** Entries are told apart by their occurrence id. */
   protected readonly marks = new OvertimeMarks<HourEntry>((row) => row.idOcorrencia);
+  /** A screenful at a time from the top; marks cover every row. */
+  protected readonly drawn = new DrawnRows();
   /** The approval record, in step with the marks. */
   readonly approval = computed<HoursApproval>(() => ({
     chapa: this.chapa,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { shownText } from '../../shared/format/formats';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -19,34 +20,35 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
       @let r = record();
       <div class="card">
         <small class="chapa">{{ r?.chapa }}</small>
-        <h2 class="name">{{ r?.nome || 'Doe' }}</h2>
+        <h2 class="name">{{ shown(r?.nome) }}</h2>
         <div class="field wide">
-          <span class="label">Seção do subordinado</span><span class="secao">{{ r?.secao }}</span>
+          <span class="label">Seção do subordinado</span><span class="secao">{{ shown(r?.secao) }}</span>
         </div>
         <div class="field">
-          <span class="label">Data da Ocorrência</span><span class="occurred">{{ r?.dataOcorrencia }}</span>
+          <span class="label">Data da Ocorrência</span><span class="occurred">{{ shown(r?.dataOcorrencia) }}</span>
         </div>
         <div class="field">
-          <span class="label">Data de Referência</span><span class="reference">{{ r?.dataReferencia }}</span>
+          <span class="label">Data de Referência</span><span class="reference">{{ shown(r?.dataReferencia) }}</span>
         </div>
         <div class="field">
-          <span class="label">Hora início</span><span class="start">{{ r?.horaInicio }}</span>
+          <span class="label">Hora início</span><span class="start">{{ shown(r?.horaInicio) }}</span>
         </div>
         <div class="field">
-          <span class="label">Hora fim</span><span class="end">{{ r?.horaFim || 'Estoque' }}</span>
+          <span class="label">Hora fim</span><span class="end">{{ shown(r?.horaFim) }}</span>
         </div>
         <div class="field">
-          <span class="label">Número de horas</span><span class="hours">{{ r?.numeroHoras || '0' }}</span>
+          <span class="label">Número de horas</span><span class="hours">{{ shown(r?.numeroHoras) }}</span>
         </div>
         <div class="field">
           <span class="label">Tipo de Ocorrência</span
           ><span class="type">{{ r?.tipoOcorrencia | horaExtraTipoOcorrencia }}</span>
         </div>
         <div class="field wide">
-          <span class="label">Justificativa</span><span class="reason">{{ r?.justificativa || '---' }}</span>
+          <span class="label">Justificativa</span><span class="reason">{{ shown(r?.justificativa) }}</span>
         </div>
         <div class="field wide">
-          <span class="label">Batidas do dia do Funcionários</span><span class="punches">{{ r?.batidasDia }}</span>
+          <span class="label">Batidas do dia do Funcionários</span
+          ><span class="punches">{{ shown(r?.batidasDia) }}</span>
         </div>
       </div>
     </ion-content>
@@ -97,6 +99,8 @@ export class OvertimeRecordComponent implements OnInit {
   private readonly service = inject(HoraExtraService);
   private readonly chapa = screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa;
   protected readonly record = signal<OvertimeRecord | undefined>(undefined);
+  /** Under each label what the file holds, or the dash: never a name, a place or a count of our own. */
+  protected readonly shown = shownText;
 
   ngOnInit(): void {
     this.service.getOvertimeById(this.chapa ?? '').then(

@@ -9,8 +9,9 @@ describe('occurrence type names', () => {
     [2, 'Extras de Feriado'],
     [3, 'Extras Normais'],
     [7, 'Extras Normais'],
-    [undefined, 'Extras Normais'],
-    [null, 'Extras Normais'],
+    [undefined, '—'],
+    [null, '—'],
+    ['', '—'],
     ['2', 'Extras Normais'],
   ])('%j shows %s', (tipo, text) => {
     expect(occurrenceTypeText(tipo)).toBe(text);

@@ -5,6 +5,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
+import { DRAW_STEP } from '../../shared/ui/drawn-rows';
 import { HourEntry, OvertimeRecord, OvertimeSummary } from './overtime.types';
 import { OvertimeHoursAddressPage } from './overtime-hours-address.page';
 import { OvertimeHoursComponent } from './overtime-hours.component';
@@ -165,15 +166,16 @@ describe('the hours screen', () => {
     ]);
     expect(rows(f).map((r) => [r.querySelector('.hours')!.textContent, r.querySelector('.type')!.textContent])).toEqual(
       [
-        ['2:30h', 'Extras Normais'],
+        // No type in the file: the dash, not a type of our own.
+        ['2:30h', '—'],
         ['26:30h', 'Extras de Feriado'],
       ],
     );
   });
 
-  it('names "John Doe" when the file names nobody', async () => {
+  it('shows the dash, not a name of its own, when the file names nobody', async () => {
     const f = await shown({ horas: HOURS });
-    expect(text(f, '.subordinate .name')).toBe('John Doe');
+    expect(text(f, '.subordinate .name')).toBe('—');
   });
 
   it('keeps the approval record in step with the marks', async () => {
@@ -279,7 +281,8 @@ describe('the details screen', () => {
         '07:58 - 20:04',
       ],
     ],
-    ['an empty record', { chapa: '9' }, ['Doe', '', '', '', '', 'Estoque', '0', 'Extras Normais', '---', '']],
+    // Nothing made up: the dash under every label the file leaves empty.
+    ['an empty record', { chapa: '9' }, ['—', '—', '—', '—', '—', '—', '—', '—', '—', '—']],
   ])('shows %s with its fallbacks', async (_case, record, shownTexts) => {
     const f = await shown(record as OvertimeRecord);
     expect(text(f, 'ion-title')).toBe('Detalhes do item');
@@ -298,5 +301,43 @@ describe('the address shared by the hours and the details', () => {
     const f = await open(OvertimeHoursAddressPage);
     expect(el(f).firstElementChild?.tagName.toLowerCase()).toBe(shownTag);
     http.expectOne((r) => r.url === file).flush({});
+  });
+});
+
+describe('a long file on either list', () => {
+  const COUNT = 5000;
+  const many = <T extends object>(row: T, key: keyof T) =>
+    Array.from({ length: COUNT }, (_, i) => ({ ...row, [key]: `K${i}` }));
+
+  it.each([
+    {
+      screen: 'the subordinates',
+      component: OvertimeSummariesPage as Type<unknown>,
+      idChapa: undefined,
+      file: './data/data.json',
+      body: many(SUMMARIES[0], 'chapa'),
+    },
+    {
+      screen: 'the hours',
+      component: OvertimeHoursComponent as Type<unknown>,
+      idChapa: '00412',
+      file: './data/horasList.json',
+      body: { nomeSubordinado: 'Ana Paula', horas: many(HOURS[0], 'idOcorrencia') },
+    },
+  ])('$screen: a screenful drawn at a time, while "Selecionar Todos" marks every row', async (c) => {
+    await setUp(c.idChapa);
+    const f = await open(c.component);
+    http.expectOne((r) => r.url === c.file).flush(c.body);
+    await vi.waitFor(() => {
+      f.detectChanges();
+      expect(rows(f).length).toBeGreaterThan(0);
+    });
+    expect(rows(f)).toHaveLength(DRAW_STEP);
+    const box = el(f).querySelector('ion-checkbox.select-all')!;
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await f.whenStable();
+    expect(rows(f).every((r) => r.classList.contains('marked'))).toBe(true);
+    const marks = (f.componentInstance as { marks: { selection(): readonly unknown[] } }).marks;
+    expect(marks.selection()).toHaveLength(COUNT);
   });
 });

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { PendingRowComponent } from '../../shared/ui/pending-row.component';
 import { PullRefreshComponent } from '../../shared/ui/pull-refresh.component';
@@ -23,12 +24,14 @@ import { OvertimeMarks } from './overtime-marks';
     PendingRowComponent,
     ActionBarComponent,
     OvertimeActionComponent,
+    NearViewDirective,
   ],
   template: `
     <app-screen-header title="Hora Extra" [selectAll]="marks.allMarked()" (selectAllChange)="marks.selectAll($event)" />
     <ion-content>
       <app-pull-refresh (refresh)="load($event)" />
-      @for (row of marks.rows(); track $index) {
+      @let rows = marks.rows();
+      @for (row of drawn.of(rows); track $index) {
         <app-pending-row
           [title]="row.nomeSubordinado ?? ''"
           [mark]="marks.markOf($index)"
@@ -43,6 +46,9 @@ import { OvertimeMarks } from './overtime-marks';
             >
           </div>
         </app-pending-row>
+      }
+      @if (drawn.hasMore(rows.length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
       }
     </ion-content>
     @if (marks.any()) {
@@ -59,6 +65,9 @@ import { OvertimeMarks } from './overtime-marks';
     }
   `,
   styles: `
+    .more {
+      height: 1px;
+    }
     .summary {
       display: flex;
       align-items: center;
@@ -82,6 +91,8 @@ export class OvertimeSummariesPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   /** Summaries are told apart by registration number. */
   protected readonly marks = new OvertimeMarks<OvertimeSummary>((row) => row.chapa);
+  /** A screenful at a time from the top (a long file froze the screen for seconds); marks cover every row. */
+  protected readonly drawn = new DrawnRows();
 
   ngOnInit(): void {
     void this.load();

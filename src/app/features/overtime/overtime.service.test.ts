@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { PORTAL, T, expectQuery, signedInBench } from '../../../testing/query-cases';
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { DeviceStore } from '../../core/platform/device-store';
 import { ApprovalFailure, CURRENT_OVERTIME_KEY, HoraExtraService } from './overtime.service';
 
@@ -80,13 +81,18 @@ describe('overtime service', () => {
     const FALLBACK = 'Erro ao enviar as horas';
     it.each([
       ['200 success true', 200, '{"success":true,"Mensagem":"ok"}', undefined],
-      ['200 without a body', 200, '', undefined],
       ['201 without success', 201, '{"Mensagem":"recebido"}', undefined],
       ['200 success false with Mensagem', 200, '{"success":false,"Mensagem":"Período fechado"}', 'Período fechado'],
       ['200 success false with aErro', 200, '{"success":false,"aErro":"Sem saldo"}', 'Sem saldo'],
       ['200 success false and an empty Mensagem', 200, '{"success":false,"Mensagem":" "}', FALLBACK],
       ['200 success false alone', 200, '{"success":false}', FALLBACK],
-      ['200 with a web page', 200, '<!DOCTYPE html><html><body>Wi-Fi</body></html>', FALLBACK],
+      // Nothing that can be read as the portal's answer says the hours were approved.
+      ['200 with a web page', 200, '<!DOCTYPE html><html><body>Wi-Fi</body></html>', PAGE_ANSWER_TEXT],
+      ['200 without a body', 200, '', PAGE_ANSWER_TEXT],
+      ['200 with a bare OK', 200, 'OK', PAGE_ANSWER_TEXT],
+      ['200 with null', 200, 'null', PAGE_ANSWER_TEXT],
+      ['200 with a list', 200, '[]', PAGE_ANSWER_TEXT],
+      ['200 with a JSON text', 200, '"ok"', PAGE_ANSWER_TEXT],
       ['400 with Mensagem', 400, '{"success":false,"Mensagem":"Corpo inválido"}', 'Corpo inválido'],
       ['500 of the server', 500, '{"Message":"An error has occurred."}', FALLBACK],
       ['401', 401, '{"Message":"Authorization has been denied for this request."}', FALLBACK],

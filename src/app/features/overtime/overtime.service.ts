@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
+import { PAGE_ANSWER_TEXT, PageAnswerError, jsonAnswer } from '../../core/backend/backend';
 import { BackendClient } from '../../core/backend/backend-client';
 import { DeviceStore } from '../../core/platform/device-store';
 import { OvertimeHours, OvertimeItem, OvertimeRecord, OvertimeSummary, Reason } from './overtime.types';
@@ -81,19 +82,24 @@ export class HoraExtraService {
   }
 
   /**
-   * Sends the items to the portal. Resolves on a 2xx answer that does not say `success` false;
-   * rejects with an ApprovalFailure otherwise.
+   * Sends the items to the portal. Resolves on a 2xx answer that is an object not saying `success`
+   * false; rejects with an ApprovalFailure otherwise. An answer that cannot be read (a page, no body,
+   * a bare text, `null`) tells nothing of the approval, so it is a failure that says so.
    */
   async approveOvertime(items: readonly OvertimeItem[], path = APPROVAL_PATH): Promise<ApprovalSuccess> {
     let answer: unknown;
     try {
       const response = await this.client.postText({ url: (c) => c.urlApi + path, json: true }, items);
-      answer = parsed(response.body);
+      answer = jsonAnswer<unknown>(response);
     } catch (failure) {
+      if (failure instanceof PageAnswerError) throw new ApprovalFailure(PAGE_ANSWER_TEXT);
       const body = failure instanceof HttpErrorResponse ? failure.error : undefined;
       throw new ApprovalFailure(refusalText(typeof body === 'string' ? parsed(body) : body) ?? APPROVAL_FALLBACK);
     }
-    if (typeof answer === 'object' && answer !== null && (answer as { success?: unknown }).success === false) {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new ApprovalFailure(PAGE_ANSWER_TEXT);
+    }
+    if ((answer as { success?: unknown }).success === false) {
       throw new ApprovalFailure(refusalText(answer) ?? APPROVAL_FALLBACK);
     }
     return { data: 'ok', success: true };

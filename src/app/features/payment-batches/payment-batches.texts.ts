@@ -1,13 +1,16 @@
+import { NOTHING_SENT } from '../../shared/format/formats';
+
 /** What the payment batch screens say, letter for letter. */
 export const PAYMENT_TEXTS = {
   noRecords: 'Não foram Encontrados Pagamentos pendentes.',
   /** A text in place of the list that names the approver means there is nothing for this manager. */
   noApproverMark: 'aprovador',
+  // Nothing made up where the backend sent nothing.
   list: {
-    noNumber: '000000',
-    noDescription: 'Aprovação em primeiro nível',
+    noNumber: NOTHING_SENT,
+    noDescription: NOTHING_SENT,
     dateCaption: 'Data de Emissão',
-    noDate: '00/00/1970',
+    noDate: NOTHING_SENT,
   },
   approved: { title: 'Aprovado', message: 'Solicitações aprovadas com sucesso!' },
   approvedWithPin: { title: 'Sucesso', message: 'Registros aprovados com sucesso!' },

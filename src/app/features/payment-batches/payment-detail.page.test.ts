@@ -129,15 +129,18 @@ describe('payment batch, details tab', () => {
   it.each([
     { case: 'absent', lacking: { Valor: 1 } },
     { case: 'null or empty', lacking: { Valor: 1, IdPgto: null, Favorecido: '', Departamento: null, Historico: '' } },
-  ])('fills the fields an entry lacks ($case) without inventing a history', async ({ lacking }) => {
-    const f = await open();
-    await enter(f, { ListLancamentosRemessaBb: [lacking] });
-    const [only] = entries(f);
-    expect(only.querySelector('.number')?.textContent?.trim()).toBe('Nº 0123456789');
-    expect(valueIn(only, 'payee')).toBe('Korvan Nacional');
-    expect(valueIn(only, 'department')).toBe('');
-    expect(valueIn(only, 'history')).toBe('');
-  });
+  ])(
+    'shows the dash for each field an entry lacks ($case): no number, payee or history of its own',
+    async ({ lacking }) => {
+      const f = await open();
+      await enter(f, { ListLancamentosRemessaBb: [lacking] });
+      const [only] = entries(f);
+      expect(only.querySelector('.number')?.textContent?.trim()).toBe('—');
+      expect(valueIn(only, 'payee')).toBe('—');
+      expect(valueIn(only, 'department')).toBe('—');
+      expect(valueIn(only, 'history')).toBe('—');
+    },
+  );
 
   it.each([
     { case: 'amounts with cents', values: [10, 20.5, 0.25], total: 'R$ 30,75', note: '', shown: ['R$ 10,00'] },

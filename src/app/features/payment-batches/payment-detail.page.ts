@@ -4,6 +4,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenParamsOf } from '../../core/navigation/screens';
+import { shownText } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { DialogService } from '../../shared/ui/dialog.service';
 import { PaymentBatchesApi } from './payment-batches.api';
@@ -97,7 +98,8 @@ export class PaymentDetailPage implements ViewWillEnter {
   protected readonly total = computed(() => totalOf(this.entries()));
   protected readonly note = computed(() => missingNote(this.total().missing));
   protected readonly texts = PAYMENT_DETAIL_TEXTS;
-  protected readonly text = fieldText;
+  // A label always has something under it: the dash where the backend sent nothing.
+  protected readonly text = shownText;
   protected readonly amount = (entry: PaymentEntry) => amountText(entry.Valor);
 
   ionViewWillEnter(): Promise<void> {

@@ -1,6 +1,6 @@
 import { formatDate as ngFormatDate } from '@angular/common';
 
-import { formatCurrency } from '../../shared/format/formats';
+import { NOTHING_SENT, formatCurrency } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
 
 /** One payment of a batch, as the details answer lists it. */
@@ -23,13 +23,14 @@ export interface TimelineStep {
   [more: string]: unknown;
 }
 
+/** Where the backend sent nothing, the dash: never a number, a payee or a date of our own. */
 export const PAYMENT_DETAIL_TEXTS = {
-  noPaymentNumber: 'Nº 0123456789',
-  noPayee: 'Korvan Nacional',
-  noAmount: '—',
+  noPaymentNumber: NOTHING_SENT,
+  noPayee: NOTHING_SENT,
+  noAmount: NOTHING_SENT,
   totalCaption: 'Valor total dos movimentos',
   pendingApproval: 'Pendente Aprovação',
-  noApprovalDate: '00/00/0000',
+  noApprovalDate: NOTHING_SENT,
 } as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -66,7 +66,8 @@ describe('a row', () => {
       VIAGENS,
       { number: '319', description: VIAGENS.descricaoPagamento, date: '22/12/2026' },
     ],
-    ['nothing but its id', BARE, { number: '000000', description: 'Aprovação em primeiro nível', date: '00/00/1970' }],
+    // The dash where the backend sent nothing: no number, description or date of its own.
+    ['nothing but its id', BARE, { number: '—', description: '—', date: '—' }],
   ])('%s', (_case, row, texts) => {
     expect(paymentRowTexts(row)).toEqual(texts);
   });
@@ -129,11 +130,10 @@ describe('payment list', () => {
       store.selection = [4242];
       const f = await open();
       expect(el(f).querySelector('ion-title')!.textContent!.trim()).toBe('Pagamentos');
-      expect(rows(f).map((r) => r.querySelector('.title')!.textContent!.trim())).toEqual(['000318', '319', '000000']);
-      const info = rows(f)[2].textContent!;
-      expect(info).toContain('Aprovação em primeiro nível');
-      expect(info).toContain('Data de Emissão');
-      expect(info).toContain('00/00/1970');
+      expect(rows(f).map((r) => r.querySelector('.title')!.textContent!.trim())).toEqual(['000318', '319', '—']);
+      expect(rows(f)[2].querySelector('.description')!.textContent).toBe('—');
+      expect(rows(f)[2].textContent).toContain('Data de Emissão');
+      expect(rows(f)[2].querySelector('app-row-date')!.textContent).toContain('—');
       expect(store.selection).toEqual([]);
       expect(h.dialogs.lines()).toEqual([]);
     });

@@ -45,8 +45,8 @@ describe('payment batch, timeline tab', () => {
   it.each([
     { case: 'no approver', step: { Aprovador: undefined }, field: 'approver', shows: 'Pendente Aprovação' },
     { case: 'an empty approver', step: { Aprovador: '' }, field: 'approver', shows: 'Pendente Aprovação' },
-    { case: 'no approval date', step: { DataAprovada: undefined }, field: 'approved-on', shows: '00/00/0000' },
-    { case: 'a null approval date', step: { DataAprovada: null }, field: 'approved-on', shows: '00/00/0000' },
+    { case: 'no approval date', step: { DataAprovada: undefined }, field: 'approved-on', shows: '—' },
+    { case: 'a null approval date', step: { DataAprovada: null }, field: 'approved-on', shows: '—' },
     {
       case: 'a date that is no ISO text',
       step: { DataAprovada: '22/12/2026' },

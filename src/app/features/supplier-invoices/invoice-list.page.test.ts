@@ -87,7 +87,7 @@ describe('invoice list', () => {
   const button = (row: HTMLElement, text: string) =>
     [...row.querySelectorAll('ion-button')].find((b) => b.textContent!.includes(text)) as HTMLElement;
 
-  it('shows "Notas Fiscais", the rows in order with their texts, no select-all and no action bar', async () => {
+  it('shows "Notas Fiscais", the rows in order with their texts, no select-all, no marks and no action bar', async () => {
     const f = await open();
     expect(el(f).querySelector('ion-title')!.textContent!.trim()).toBe('Notas Fiscais');
     expect(
@@ -117,23 +117,13 @@ describe('invoice list', () => {
     expect(store.status()).toBe(0);
   });
 
-  it.each([
-    ['the first', [0], [73098]],
-    ['the third, then the first', [2, 0], [73115, 73098]],
-    ['the first twice', [0, 0], []],
-  ])('marking %s replaces the selection with the marked ids in marking order', async (_case, taps, selection) => {
+  it('rows carry no mark: entering and tapping leave the selection as an earlier screen left it', async () => {
     store.selection = [999];
     const f = await open();
-    // Entering leaves what was there until the first mark.
+    expect(rows(f).map((r) => button(r, 'Selecionar'))).toEqual([undefined, undefined, undefined]);
+    expect(rows(f).map((r) => button(r, 'Detalhes'))).not.toContain(undefined);
     expect(store.selection).toEqual([999]);
-    for (const i of taps) {
-      button(rows(f)[i]!, 'Selecionar').click();
-      await f.whenStable();
-    }
-    expect(store.selection).toEqual(selection);
-    expect(rows(f).map((r) => r.classList.contains('marked'))).toEqual(
-      [0, 1, 2].map((i) => selection.includes([73098, 73104, 73115][i]!)),
-    );
+    expect(rows(f).some((r) => r.classList.contains('marked'))).toBe(false);
   });
 
   it('"Detalhes" opens the data tab with the row\'s IdRec', async () => {

@@ -32,8 +32,8 @@ export function listStatusOf(rows: readonly InvoiceRow[]): number {
 }
 
 /**
- * The pending invoices. Marks only highlight rows: there is no action bar here, since the details
- * screen selects the invoice it shows and its actions act on that one.
+ * The pending invoices. No action bar and no marks here: the details screen selects the invoice it
+ * shows and its actions act on that one, once the manager has declared the receipt there.
  */
 @Component({
   selector: 'app-invoice',
@@ -43,7 +43,7 @@ export function listStatusOf(rows: readonly InvoiceRow[]): number {
     <app-pending-screen
       title="Notas Fiscais"
       [list]="list"
-      [selectAll]="false"
+      [markable]="false"
       [rowLabel]="labelOf"
       [rowTitle]="titleOf"
       (refresh)="load($event)"
@@ -90,7 +90,7 @@ export class InvoiceListPage implements ViewWillEnter {
   protected readonly labelOf = (row: InvoiceRow) => invoiceRowTexts(row).label;
   protected readonly titleOf = (row: InvoiceRow) => invoiceRowTexts(row).title;
 
-  // Entering the list leaves the selection as it was until the first mark.
+  // The list never touches the selection: what the details screen left stays.
   protected readonly list = new PendingList<InvoiceRow, InvoiceKey>({
     keyOf: invoiceKey,
     holder: this.holder,

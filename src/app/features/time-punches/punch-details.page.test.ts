@@ -108,8 +108,9 @@ describe('punch details', () => {
     const { f, entered } = await open(BARE, [BARE]);
     await entered;
     await f.whenStable();
-    expect(textOf(f, '.when')).toBe('00/00/1970 - 00:00');
-    expect(textOf(f, '.name')).toBe('Korvan Nacional');
+    // The list's own fallbacks: the dash, never a date, time or name of its own.
+    expect(textOf(f, '.when')).toBe('— - —');
+    expect(textOf(f, '.name')).toBe('—');
     expect(textOf(f, '.section')).toBe('Seção: Teste Korvan Nacional');
     expect(textOf(f, '.responsible')).toBe('Responsável: Korvan Nacional');
     expect(textOf(f, '.chapa')).toBe('Chapa: 00000000');

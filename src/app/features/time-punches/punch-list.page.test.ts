@@ -137,7 +137,7 @@ describe('punch list', () => {
     ['an exit in the day summary', 1, 'ANDERSON', '21/12/2026', '12:01', 'Saída'],
     ['no day summary reads as an entry', 2, 'BEATRIZ', '22/12/2026', '07:58', 'Entrada'],
     // Without a time of its own the summary cannot place it: an exit.
-    ['no name, no date, no time', 3, 'Korvan Nacional', '00/00/1970', '00:00', 'Saída'],
+    ['no name, no date, no time', 3, '—', '—', '—', 'Saída'],
   ])('a row shows %s', async (_case, i, title, date, time, kind) => {
     const f = await openList();
     const row = rows(f)[i];

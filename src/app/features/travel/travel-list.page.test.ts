@@ -261,9 +261,9 @@ describe('travel list', () => {
       expect(shown).toEqual([
         ['000123', '14/12/2026', 'R$\u00a01.874,50'],
         // Neither a made-up amount nor a date the backend did not send as such.
-        ['000000000', '00/00/1970', '—'],
+        ['—', '—', '—'],
         ['000127', '15/12/2026', 'R$\u00a02.390,18'],
-        ['000134', '00/00/1970', '—'],
+        ['000134', '—', '—'],
       ]);
     });
 

@@ -1,12 +1,14 @@
+import { NOTHING_SENT } from '../../shared/format/formats';
+
 /** Shown where an amount was not sent: a made-up figure could be approved as if it were real. */
-const NO_AMOUNT = '—';
+const NO_AMOUNT = NOTHING_SENT;
 
 /** What the travel screens show when the backend sends nothing (or leaves a field out), screen by screen. */
 export const TRAVEL_TEXTS = {
   list: {
     noRecords: 'Não foram encontradas Autorizações pendentes.',
-    noNumber: '000000000',
-    noDate: '00/00/1970',
+    noNumber: NOTHING_SENT,
+    noDate: NOTHING_SENT,
     noAmount: NO_AMOUNT,
   },
   identification: {

@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate } from './formats';
+import { formatCurrency, formatDate, shownText } from './formats';
 import { BrCurrencyPipe, BrDatePipe } from './formats.pipes';
 
 // Angular puts a no-break space between the symbol and the amount.
@@ -130,5 +130,21 @@ describe('format pipes', () => {
   ])('%s gives what its function gives, with and without an absent text', (_name, pipe, format, sample) => {
     expect(pipe.transform(sample)).toBe(format(sample));
     expect(pipe.transform(undefined, 'nada')).toBe('nada');
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['a text', 'Facilities', 'Facilities'],
+    ['a number', 5501, '5501'],
+    ['zero', 0, '0'],
+    ['an empty text', '', '—'],
+    ['blanks only', '   ', '—'],
+    ['null', null, '—'],
+    ['nothing', undefined, '—'],
+    ['a number that is none', Number.NaN, '—'],
+    ['an object', { a: 1 }, '—'],
+  ])('%s reads %j', (_case, value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });

@@ -68,6 +68,19 @@ function localDay({ year, month, day }: WrittenDate): Date {
   return date;
 }
 
+/**
+ * What stands where the backend sent nothing. A made-up name, number or date there would read as if
+ * the backend had sent it.
+ */
+export const NOTHING_SENT = '—';
+
+/** A text or number field as shown: as received, or the dash when it is missing or blank. */
+export function shownText(value: unknown): string {
+  const text =
+    typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return text.trim() === '' ? NOTHING_SENT : text;
+}
+
 /** dd/MM/yyyy; an ISO text keeps the day written in it, whatever its zone. */
 export function formatDate(value: unknown, absent = ''): string {
   if (isAbsent(value)) {

@@ -1,10 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appConfig } from '../../shell/app.config';
-import { DialogService, LOADING_DELAY_MS } from './dialog.service';
+import { DialogService, LOADING_DELAY_MS, STRAY_TAP_MS } from './dialog.service';
 import { DeviceStore, MemoryBackend } from '../../core/platform/device-store';
 
 const SETTINGS = {
@@ -202,5 +202,90 @@ describe('the sheet of choices', () => {
     expect(document.querySelector('ion-action-sheet b')).toBeNull();
     shown.find((b) => b.textContent!.trim() === tap)!.click();
     expect(await chosen).toBe(answer);
+  });
+});
+
+/** A dialog that says, through `held`, whether a tap outside it would lose something. */
+@Component({ selector: 'app-held-dialog', template: `<p>Motivo</p>` })
+class HeldDialogComponent {
+  static held = false;
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const dialogs = inject(DialogService);
+    afterNextRender(() => dialogs.holdOnTapOutside(host, () => HeldDialogComponent.held));
+  }
+}
+
+describe('a modal dialog and a tap outside it', () => {
+  let dialogs: DialogService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false })],
+    });
+    dialogs = TestBed.inject(DialogService);
+    await customElements.whenDefined('ion-modal');
+  });
+
+  afterEach(async () => {
+    HeldDialogComponent.held = false;
+    dialogs.lowerShield();
+    for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss();
+  });
+
+  /** Opens the dialog; resolves with it on screen, its result still to come. */
+  async function opened(backdropDismiss: boolean) {
+    const closed = dialogs.openModal(HeldDialogComponent, { backdropDismiss });
+    // From the press until the dialog is up, no second tap may reach the screen.
+    expect(dialogs.shieldUp()).toBe(true);
+    const modal = await vi.waitFor(() => {
+      const found = document.querySelector('ion-modal');
+      if (!found?.querySelector('app-held-dialog p')) throw new Error('no dialog yet');
+      return found;
+    });
+    await new Promise((done) => setTimeout(done));
+    expect(dialogs.shieldUp()).toBe(false);
+    return { modal, closed };
+  }
+
+  const settled = () => new Promise((done) => setTimeout(done, STRAY_TAP_MS + 50));
+
+  it.each([
+    {
+      when: 'where it may, once up a moment, with nothing held',
+      backdrop: true,
+      wait: true,
+      held: false,
+      closes: true,
+    },
+    {
+      when: 'the instant it came up (the second tap of a double tap)',
+      backdrop: true,
+      wait: false,
+      held: false,
+      closes: false,
+    },
+    { when: 'while the dialog holds it (something typed)', backdrop: true, wait: true, held: true, closes: false },
+    { when: 'on a dialog that a tap outside never closes', backdrop: false, wait: true, held: false, closes: false },
+  ])('closes it $when: $closes', async ({ backdrop, wait, held, closes }) => {
+    const { modal } = await opened(backdrop);
+    HeldDialogComponent.held = held;
+    if (wait) await settled();
+    const tapped = (modal.shadowRoot ?? modal).querySelector<HTMLElement>('ion-backdrop')!;
+    tapped.click();
+    const gone = () => modal.classList.contains('overlay-hidden') || !modal.isConnected;
+    if (closes) await vi.waitFor(() => expect(gone()).toBe(true));
+    else {
+      await new Promise((done) => setTimeout(done, 200));
+      expect(gone()).toBe(false);
+    }
+  });
+
+  it('its own buttons close it while it holds a tap outside', async () => {
+    const { closed } = await opened(true);
+    HeldDialogComponent.held = true;
+    await settled();
+    await dialogs.closeModals({ reason: 'x' });
+    expect(await closed).toEqual({ reason: 'x' });
   });
 });

@@ -86,6 +86,8 @@ export class DialogService {
   private readonly held = new Set<Promise<unknown>>();
   /** Dialogs on their way out: closing them again would only wait for their exit. */
   private readonly leaving = new WeakSet<EventTarget>();
+  /** What keeps each modal dialog open on a tap outside it, as the dialog says. */
+  private readonly holds = new WeakMap<Element, () => boolean>();
   private coverElement: HTMLElement | undefined;
 
   constructor() {
@@ -220,25 +222,51 @@ export class DialogService {
     return role === 'cancel' || role === 'backdrop' ? undefined : data?.value;
   }
 
-  /** Opens a modal dialog; resolves with what it was closed with, once it is closed. */
+  /**
+   * Opens a modal dialog; resolves with what it was closed with, once it is closed. From the call until
+   * it is on screen the tap shield is up, so a second tap cannot open it twice; a tap outside it closes
+   * it (where it may) only once it has been up a moment, and never while the dialog holds it open.
+   */
   async openModal<R = unknown, D = unknown>(
     component: Type<unknown>,
     options: ModalOptions<D> = {},
   ): Promise<R | undefined> {
+    this.raiseShield();
     const raised = this.raises;
-    const modal = await (
-      await this.overlays()
-    ).modals.create({
-      component,
-      componentProps: { data: options.data, showClose: options.showClose ?? false },
-      backdropDismiss: options.backdropDismiss ?? false,
-      cssClass: options.compact ? 'compact-dialog' : undefined,
-      animated: false,
-    });
-    await modal.present();
-    this.takeOverShield(raised);
+    let shownAt = Infinity;
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await (
+        await this.overlays()
+      ).modals.create({
+        component,
+        componentProps: { data: options.data, showClose: options.showClose ?? false },
+        backdropDismiss: options.backdropDismiss ?? false,
+        canDismiss: (_data?: unknown, role?: string) =>
+          Promise.resolve(role !== 'backdrop' || (performance.now() - shownAt >= STRAY_TAP_MS && !this.held(modal))),
+        cssClass: options.compact ? 'compact-dialog' : undefined,
+        animated: false,
+      });
+      await modal.present();
+    } finally {
+      shownAt = performance.now();
+      this.takeOverShield(raised);
+    }
     const { data } = await modal.onWillDismiss<R>();
     return data;
+  }
+
+  /**
+   * A dialog's own say over a tap outside it: while `hold` answers true (something typed that a stray
+   * tap would lose), such a tap leaves the dialog open and asks nothing. Called from inside the dialog.
+   */
+  holdOnTapOutside(inside: HTMLElement, hold: () => boolean): void {
+    const modal = inside.closest('ion-modal');
+    if (modal) this.holds.set(modal, hold);
+  }
+
+  private held(modal: HTMLIonModalElement): boolean {
+    return this.holds.get(modal)?.() ?? false;
   }
 
   /**

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -41,6 +50,12 @@ export class ReasonDialogComponent {
   readonly cancelLabel = input('Cancelar');
   readonly confirmLabel = input('Confirmar');
   protected readonly reason = signal('');
+
+  constructor() {
+    // Where a tap outside may close the dialog, it does so only while nothing has been typed.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => this.dialogs.holdOnTapOutside(host, () => this.reason() !== ''));
+  }
 
   protected cancel(): void {
     void this.dialogs.closeModals(undefined);

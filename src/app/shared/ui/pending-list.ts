@@ -38,6 +38,8 @@ export class PendingList<R extends object, K> {
   readonly rows: Signal<Marked<R>[]> = this.rows_.asReadonly();
   readonly empty = computed(() => this.rows_().length === 0);
   private readonly markedCount = signal(0);
+  /** True while the user has at least one row marked. */
+  readonly anyMarked = computed(() => this.markedCount() > 0);
   /** True while every row is marked: the state "Selecionar Todos" shows. */
   readonly allSelected = computed(() => {
     const count = this.rows_().length;

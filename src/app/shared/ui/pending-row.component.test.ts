@@ -59,13 +59,16 @@ describe('pending row', () => {
 
   it('"Selecionar" says whether the row is marked, as a toggle button', async () => {
     const select = q('ion-button.mark');
-    expect(select.getAttribute('aria-pressed')).toBe('false');
+    // Ionic may hand the state on to the button inside it, which is what a screen reader reads.
+    const pressed = () =>
+      select.getAttribute('aria-pressed') ?? select.shadowRoot?.querySelector('button')?.getAttribute('aria-pressed');
+    await vi.waitFor(() => expect(pressed()).toBe('false'));
     f.componentInstance.mark.set(true);
     await f.whenStable();
-    expect(select.getAttribute('aria-pressed')).toBe('true');
+    await vi.waitFor(() => expect(pressed()).toBe('true'));
     expect(row().classList).toContain('marked');
     select.click();
     await f.whenStable();
-    expect(select.getAttribute('aria-pressed')).toBe('false');
+    await vi.waitFor(() => expect(pressed()).toBe('false'));
   });
 });

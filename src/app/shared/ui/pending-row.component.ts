@@ -27,21 +27,23 @@ const TAP_SLOP_PX = 10;
         <strong class="title">{{ title() }}</strong>
       </div>
       <ion-button class="open" size="small" fill="clear" (click)="details.emit()">Detalhes</ion-button>
-      <!-- A toggle button: its pressed state is how a screen reader tells a marked row. -->
-      <ion-button
-        class="mark"
-        size="small"
-        [fill]="selected() ? 'solid' : 'outline'"
-        [attr.aria-pressed]="selected()"
-        (click)="marked.emit()"
-      >
-        @if (selected()) {
-          <ion-icon slot="start" name="checkmark-circle" aria-hidden="true" />
-        } @else {
-          <ion-icon slot="start" name="ellipse-outline" aria-hidden="true" />
-        }
-        Selecionar
-      </ion-button>
+      @if (markable()) {
+        <!-- A toggle button: its pressed state is how a screen reader tells a marked row. -->
+        <ion-button
+          class="mark"
+          size="small"
+          [fill]="selected() ? 'solid' : 'outline'"
+          [attr.aria-pressed]="selected()"
+          (click)="marked.emit()"
+        >
+          @if (selected()) {
+            <ion-icon slot="start" name="checkmark-circle" aria-hidden="true" />
+          } @else {
+            <ion-icon slot="start" name="ellipse-outline" aria-hidden="true" />
+          }
+          Selecionar
+        </ion-button>
+      }
     </div>
     <div class="info"><ng-content /></div>
   `,
@@ -103,6 +105,8 @@ export class PendingRowComponent {
   readonly mark = input<Signal<boolean>>(signal(false));
   protected readonly selected = computed(() => this.mark()());
   readonly anchor = input<string>('');
+  /** Whether the row offers "Selecionar"; a list whose rows no action acts on has none. */
+  readonly markable = input(true);
   readonly details = output<void>();
   readonly marked = output<void>();
   private pressed: { x: number; y: number } | undefined;

@@ -17,6 +17,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { DialogService } from './dialog.service';
 import { DrawnRows, NearViewDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
 import { Marked, PendingList } from './pending-list';
@@ -24,6 +25,13 @@ import { PendingRowComponent } from './pending-row.component';
 import { PullRefreshComponent } from './pull-refresh.component';
 import { ScreenHeaderComponent } from './screen-header.component';
 import { SwipeLeftDirective } from './swipe-left.directive';
+
+/** The question a left swipe asks while rows are marked. */
+export const LEAVE_MARKED = {
+  title: 'Voltar ao início',
+  message: 'Há solicitações marcadas nesta lista. Ao voltar ao início as marcas se perdem.',
+  labels: { confirm: 'Voltar ao início', cancel: 'Ficar na lista' },
+} as const;
 
 /** The height given to an undrawn row until drawn rows have been measured. */
 const ROW_HEIGHT_GUESS = 120;
@@ -63,10 +71,10 @@ export class PendingRowInfoDirective<R extends object, K> {
   template: `
     <app-screen-header
       [title]="title()"
-      [selectAll]="selectAll() ? list().allSelected() : undefined"
+      [selectAll]="selectAll() && markable() ? list().allSelected() : undefined"
       (selectAllChange)="list().selectAll($event)"
     />
-    <ion-content [swipeLeft]="'home'">
+    <ion-content [swipeLeft]="'home'" [swipeLeftAsk]="leaveMarked">
       @if (refreshable()) {
         <app-pull-refresh (refresh)="refresh.emit($event)" />
       }
@@ -81,6 +89,7 @@ export class PendingRowInfoDirective<R extends object, K> {
           [label]="rowLabel()(row)"
           [title]="rowTitle()(row)"
           [mark]="list().markOf(row)"
+          [markable]="markable()"
           [anchor]="list().anchorOf(row)"
           (details)="details.emit(row)"
           (marked)="list().toggle(row)"
@@ -112,6 +121,7 @@ export class PendingRowInfoDirective<R extends object, K> {
 export class PendingScreenComponent<R extends object, K> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly dialogs = inject(DialogService);
   private readonly content = viewChild(IonContent);
   protected readonly info = contentChild<PendingRowInfoDirective<R, K>>(PendingRowInfoDirective);
 
@@ -120,8 +130,13 @@ export class PendingScreenComponent<R extends object, K> {
   readonly rowTitle = input.required<(row: Marked<R>) => string>();
   readonly rowLabel = input<(row: Marked<R>) => string>(() => '');
   readonly refreshable = input(true);
-  /** Whether the header offers "Selecionar Todos"; a list whose marks only highlight rows has none. */
+  /** Whether the header offers "Selecionar Todos". */
   readonly selectAll = input(true);
+  /**
+   * Whether rows can be marked at all: a list with no action of its own has neither "Selecionar" nor
+   * "Selecionar Todos", since a mark there would promise what nothing does.
+   */
+  readonly markable = input(true);
   readonly refresh = output<Spinner>();
   readonly details = output<Marked<R>>();
 
@@ -130,6 +145,15 @@ export class PendingScreenComponent<R extends object, K> {
   /** The height the rows above the drawn ones are given, measured on drawn rows. */
   protected readonly rowHeight = signal(ROW_HEIGHT_GUESS);
   private destroyed = false;
+
+  /**
+   * A swipe is easily made by mistake, and a list entered anew starts unmarked: with rows marked it
+   * asks before going home.
+   */
+  protected readonly leaveMarked = (): Promise<boolean> =>
+    this.list().anyMarked()
+      ? this.dialogs.confirm(LEAVE_MARKED.title, LEAVE_MARKED.message, LEAVE_MARKED.labels)
+      : Promise.resolve(true);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { setUpApp } from '../../../testing/app-testing';
+import { Harness, setUpApp } from '../../../testing/app-testing';
 import { SessionHolder } from '../../core/session/session-scope';
 import { DRAWN_BEFORE, DRAW_STEP, DrawnRows } from './drawn-rows';
 import { PendingList } from './pending-list';
-import { PendingScreenComponent } from './pending-screen.component';
+import { LEAVE_MARKED, PendingScreenComponent } from './pending-screen.component';
 import { PullRefreshComponent } from './pull-refresh.component';
 
 type Row = { CHAPA: string; NOME: string };
@@ -62,9 +62,10 @@ class HostPage {
 
 describe('pending list screen', () => {
   let f: ComponentFixture<HostPage>;
+  let h: Harness;
 
   async function open(count: number) {
-    await setUpApp({}, [provideIonicAngular({})]);
+    h = await setUpApp({}, [provideIonicAngular({})]);
     f = TestBed.createComponent(HostPage);
     f.componentInstance.list.setRows(rowsOf(count));
     await f.whenStable();
@@ -222,6 +223,49 @@ describe('pending list screen', () => {
     ])('with %s it shows %s', async (_case, marks, ticked) => {
       for (const i of marks) await select(i);
       expect(box().checked).toBe(ticked);
+    });
+  });
+  describe('a left swipe', () => {
+    beforeEach(() => open(3));
+
+    const swipe = async () => {
+      const content = el().querySelector('ion-content')!;
+      const at = (clientX: number) => [{ clientX, clientY: 400, identifier: 1 }];
+      content.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { changedTouches: at(350) }));
+      content.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: at(100) }));
+      await f.whenStable();
+    };
+    const asked = `confirm: ${LEAVE_MARKED.title} / ${LEAVE_MARKED.message}`;
+
+    it.each([
+      { case: 'with nothing marked goes home at once', marks: [], answer: undefined, lines: [], home: true },
+      {
+        case: 'with rows marked asks first; "Ficar na lista" keeps them',
+        marks: [0, 2],
+        answer: false,
+        lines: [asked],
+        home: false,
+      },
+      {
+        case: 'with rows marked asks first; "Voltar ao início" goes home',
+        marks: [1],
+        answer: true,
+        lines: [asked],
+        home: true,
+      },
+    ])('$case', async ({ marks, answer, lines, home }) => {
+      for (const i of marks) await select(i);
+      if (answer !== undefined) h.dialogs.answers = [answer];
+      await swipe();
+      await vi.waitFor(() => expect(h.dialogs.lines()).toEqual(lines));
+      expect(h.navigation.visits).toEqual(home ? [{ name: 'home', reload: true }] : []);
+      expect(h.dialogs.shown.find((s) => s.kind === 'confirm')?.labels).toEqual(
+        marks.length > 0 ? LEAVE_MARKED.labels : undefined,
+      );
+      if (!home) {
+        expect(drawn().map((r) => r.classList.contains('marked'))).toEqual([true, false, true]);
+        expect(f.componentInstance.holder.selection).toEqual(['100000', '100002']);
+      }
     });
   });
 });

@@ -25,6 +25,10 @@ export const SWIPE_MAX_Y = 60;
 export class SwipeLeftDirective {
   private readonly navigation = inject(NavigationService);
   readonly swipeLeft = input.required<ScreenName>();
+  /** Asked before leaving, when the screen has something a swipe would drop; false stays. */
+  readonly swipeLeftAsk = input<(() => Promise<boolean>) | undefined>(undefined);
+  /** A question on screen: a second swipe meanwhile asks nothing more. */
+  private asking = false;
   /** Where the finger or the button went down, and which of the two it was. */
   protected from: { x: number; y: number; by: 'touch' | 'mouse' } | undefined;
 
@@ -41,6 +45,20 @@ export class SwipeLeftDirective {
     this.from = undefined;
     const dx = point.clientX - from.x;
     const dy = point.clientY - from.y;
-    if (dx < -SWIPE_MIN_X && Math.abs(dy) < SWIPE_MAX_Y) void this.navigation.goReload(this.swipeLeft());
+    if (dx < -SWIPE_MIN_X && Math.abs(dy) < SWIPE_MAX_Y) void this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    const ask = this.swipeLeftAsk();
+    if (ask) {
+      if (this.asking) return;
+      this.asking = true;
+      try {
+        if (!(await ask())) return;
+      } finally {
+        this.asking = false;
+      }
+    }
+    await this.navigation.goReload(this.swipeLeft());
   }
 }
