@@ -88,6 +88,8 @@ export const SCREENS = {
   },
   'paymentDetails.paymentTimeline': {
     path: 'paymentTimeline',
+    // Not in the address the table gives: without it a reload could not tell which batch to show.
+    query: ['idArquivo'],
     kind: 'tab',
     title: 'Pagamentos',
     tabTitle: 'Timeline de Pagamento',
@@ -104,6 +106,8 @@ export const SCREENS = {
   },
   'invoiceDetails.invoiceCosts': {
     path: 'invoiceCosts',
+    // As the payment timeline: the invoice is named in the address, so a reload can load it.
+    query: ['IdRec'],
     kind: 'tab',
     title: 'Notas Fiscais',
     tabTitle: 'RATEIO DOS ITENS',

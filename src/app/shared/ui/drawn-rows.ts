@@ -78,6 +78,12 @@ export class DrawnRows {
     return this.start() > 0;
   }
 
+  /** Back to the first step of rows alone, for a list that came anew. */
+  reset(): void {
+    this.start.set(0);
+    this.limit.set(this.step);
+  }
+
   /** Back to the first step of rows, when the drawn ones start further down. */
   fromTop(): void {
     if (this.start() === 0) return;
