@@ -14,7 +14,19 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, build, median, round, wwwDirIn } from './journey';
+import {
+  Admin,
+  BUILD_DIR,
+  LAUNCH_ARGS,
+  PHONE,
+  REPO,
+  build,
+  median,
+  positiveInt,
+  round,
+  signInAsDirector,
+  wwwDirIn,
+} from './journey';
 
 interface Step {
   /** What the figure is called. */
@@ -40,7 +52,11 @@ const CASES: Case[] = [
     query: '/DetalhesPagamentoBB/GetDetalhesLancamentosApiBB',
     lists: ['ListLancamentosRemessaBb', 'ListTimeLineBB'],
     steps: [
-      { name: 'payment entries', open: { address: '/paymentDetails/paymentDetail/9101' }, row: 'app-payment-detail .entry' },
+      {
+        name: 'payment entries',
+        open: { address: '/paymentDetails/paymentDetail/9101' },
+        row: 'app-payment-detail .entry',
+      },
       { name: 'payment timeline', open: { tab: 'Timeline de Pagamento' }, row: 'app-payment-timeline .step' },
     ],
   },
@@ -88,11 +104,7 @@ function options() {
       versus: { type: 'string' },
     },
   });
-  const int = (name: string, text: string) => {
-    const n = Number(text);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-    return n;
-  };
+  const int = positiveInt;
   return {
     runs: int('runs', values.runs),
     count: int('count', values.count),
@@ -121,18 +133,6 @@ async function growAnswers(page: Page, c: Case, count: number): Promise<void> {
       await route.fulfill({ response, json: body });
     },
   );
-}
-
-async function signIn(page: Page, prodUrl: string): Promise<void> {
-  await page.goto(prodUrl);
-  await page.locator('.state-picker, ion-select').first().click();
-  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('input[name=username]').fill('diretora');
-  await page.locator('input[name=password]').fill('diretora123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('button.tile[data-entry="3"] .badge').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
 }
 
 interface Figures {
@@ -178,7 +178,9 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await signIn(page, prodUrl);
+    await signInAsDirector(page, prodUrl);
+    // Late dashboard answers settle before the first screen is opened.
+    await page.waitForTimeout(1000);
     await growAnswers(page, c, count);
     const figures: Figures[] = [];
     for (const step of c.steps) {
@@ -238,7 +240,9 @@ async function main(): Promise<void> {
   }));
   console.log(`\nMedians over ${opts.runs} runs, ${opts.count} rows, normal CPU speed (ms):`);
   for (const s of summary) {
-    console.log(`\n${s.build} (${s.dir})\n${'screen'.padEnd(22)} ${'shown'.padStart(8)} ${'longest task'.padStart(14)}`);
+    console.log(
+      `\n${s.build} (${s.dir})\n${'screen'.padEnd(22)} ${'shown'.padStart(8)} ${'longest task'.padStart(14)}`,
+    );
     for (const m of s.medians)
       console.log(`${m.screen.padEnd(22)} ${round(m.shown).padStart(8)} ${round(m.longestTask).padStart(14)}`);
   }

@@ -86,6 +86,23 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
   await page.locator('input[name=password]').fill('gestor123');
 }
 
+/**
+ * Signs in to SP as diretora (no PIN) and waits for the allowance tile's counter: for `allowances`
+ * when given, any count otherwise.
+ */
+export async function signInAsDirector(page: Page, prodUrl: string, allowances?: number): Promise<void> {
+  await page.goto(prodUrl);
+  // The state picker; builds before it was a button of its own had Ionic's select there.
+  await page.locator('.state-picker, ion-select').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await page.locator('input[name=username]').fill('diretora');
+  await page.locator('input[name=password]').fill('diretora123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const badge = page.locator('button.tile[data-entry="3"] .badge');
+  await (allowances === undefined ? badge : badge.filter({ hasText: String(allowances) })).waitFor({ timeout: 60_000 });
+}
+
 export function pressLogin(page: Page): Promise<void> {
   return page.getByRole('button', { name: 'Login', exact: true }).click();
 }
@@ -146,6 +163,13 @@ export const median = (xs: number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 export const round = (n: number) => String(Math.round(n));
+
+/** A command-line option that must be a whole number of at least 1. */
+export function positiveInt(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
+  return n;
+}
 
 // The ideal page (ideal-dashboard.ts): the same nine addresses the app asks for, under the state's prefix.
 export const IDEAL_NINE = [

@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, wwwDirIn } from './journey';
+import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, positiveInt, signInAsDirector, wwwDirIn } from './journey';
 
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
@@ -36,11 +36,7 @@ function options() {
       versus: { type: 'string' },
     },
   });
-  const int = (name: string, text: string) => {
-    const n = Number(text);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-    return n;
-  };
+  const int = positiveInt;
   const count = int('count', values.count);
   const row = int('row', values.row);
   if (row >= count) throw new Error('--row must be below --count');
@@ -82,18 +78,6 @@ function tapUntil(page: Page, tap: string, done: string): Promise<number> {
   return page.evaluate(script) as Promise<number>;
 }
 
-async function signIn(page: Page, prodUrl: string, count: number): Promise<void> {
-  await page.goto(prodUrl);
-  // The state picker; builds before it was a button of its own had Ionic's select there.
-  await page.locator('.state-picker, ion-select').first().click();
-  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('input[name=username]').fill('diretora');
-  await page.locator('input[name=password]').fill('diretora123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('button.tile[data-entry="3"] .badge', { hasText: String(count) }).waitFor({ timeout: 60_000 });
-}
-
 interface Figures {
   drawn: number;
   selectAll?: number;
@@ -115,7 +99,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await signIn(page, prodUrl, count);
+    await signInAsDirector(page, prodUrl, count);
     if (c.tile === 0) {
       const drawn = await tapUntil(
         page,
@@ -154,7 +138,7 @@ async function measureScroll(browser: Browser, prodUrl: string, count: number, i
   const page = await context.newPage();
   try {
     const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
-    await signIn(page, prodUrl, count);
+    await signInAsDirector(page, prodUrl, count);
     const row = ((await (await listed).json()) as Record<string, string | number>[])[index]!;
     const fields = ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'];
     const path = `/allowance/${row.CODCOLIGADA}?${new URLSearchParams(fields.map((f) => [f, String(row[f])]))}`;

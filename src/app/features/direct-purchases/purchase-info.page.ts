@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { itemsOf, purchaseItemTexts } from './purchase-details';
 import { PurchaseDetailsService, requestShown } from './purchase-details.service';
 import { PurchaseStore } from './purchase.store';
@@ -75,15 +75,9 @@ export class PurchaseInfoPage implements ViewWillEnter {
   // Follows the kept request, so a tab opened while the data tab is still loading fills in when it lands.
   // Only the items drawn are put into words: a request of thousands of items is drawn a few screenfuls at a time.
   protected readonly items = computed(() => itemsOf(this.holder.details()));
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.items);
   protected readonly texts = purchaseItemTexts;
 
-  constructor() {
-    effect(() => {
-      this.items();
-      this.drawn.reset();
-    });
-  }
 
   ionViewWillEnter(): Promise<void> {
     const id = requestShown(this.route);

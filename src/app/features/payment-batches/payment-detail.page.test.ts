@@ -186,7 +186,8 @@ describe('payment batch, details tab', () => {
     ['a 502', (req: TestRequest) => req.flush('falhou', { status: 502, statusText: 'Bad Gateway' })],
     [
       'an HTML page',
-      (req: TestRequest) => req.flush('<!DOCTYPE html><html><body>Proxy</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+      (req: TestRequest) =>
+        req.flush('<!DOCTYPE html><html><body>Proxy</body></html>', { headers: { 'Content-Type': 'text/html' } }),
     ],
     ['an empty record', (req: TestRequest) => req.flush({})],
     ['a record without the entries', (req: TestRequest) => req.flush({ ListTimeLineBB: [] })],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { PaymentDetailsService } from './payment-details.service';
 import {
   PAYMENT_DETAIL_TEXTS,
@@ -111,19 +111,13 @@ export class PaymentDetailPage implements ViewWillEnter {
   protected readonly held = computed(() => isBatchDetails(this.holder.details()));
   protected readonly entries = computed<PaymentEntry[]>(() => entriesOf(this.holder.details()));
   /** A batch of thousands of entries is drawn a few screenfuls at a time. */
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.entries);
   protected readonly total = computed(() => totalOf(this.entries()));
   protected readonly note = computed(() => missingNote(this.total().missing));
   protected readonly texts = PAYMENT_DETAIL_TEXTS;
   protected readonly text = fieldText;
   protected readonly amount = (entry: PaymentEntry) => amountText(entry.Valor);
 
-  constructor() {
-    effect(() => {
-      this.entries();
-      this.drawn.reset();
-    });
-  }
 
   ionViewWillEnter(): Promise<void> {
     return this.load();

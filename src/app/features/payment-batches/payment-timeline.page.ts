@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenParamsOf } from '../../core/navigation/screens';
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { PaymentDetailsService } from './payment-details.service';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { fieldText } from '../../shared/ui/list-kit.service';
@@ -68,14 +68,8 @@ export class PaymentTimelinePage implements ViewWillEnter {
   protected readonly texts = PAYMENT_DETAIL_TEXTS;
   protected readonly text = fieldText;
   protected readonly approvedOn = approvalDateText;
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.steps);
 
-  constructor() {
-    effect(() => {
-      this.steps();
-      this.drawn.reset();
-    });
-  }
 
   /** The batch of the address (or the one the frame selected), loaded unless the frame holds it already. */
   ionViewWillEnter(): Promise<void> {

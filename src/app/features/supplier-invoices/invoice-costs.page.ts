@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { costItems } from './invoice-details';
 import { InvoiceDetailsService, invoiceShown } from './invoice-details.service';
 import { InvoiceStore } from './invoice.store';
@@ -95,14 +95,8 @@ export class InvoiceCostsPage implements ViewWillEnter {
 
   protected readonly items = computed(() => costItems(this.holder.details()));
   /** An invoice of thousands of items is drawn a few screenfuls at a time. */
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.items);
 
-  constructor() {
-    effect(() => {
-      this.items();
-      this.drawn.reset();
-    });
-  }
 
   ionViewWillEnter(): Promise<void> {
     const idRec = invoiceShown(this.route, this.holder);

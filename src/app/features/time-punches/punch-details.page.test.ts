@@ -76,9 +76,15 @@ describe('punch details', () => {
     expect(textOf(f, '.name')).toBe('ANDERSON LUIZ MOREIRA');
     expect(textOf(f, '.when')).toBe('21/12/2026 - 12:01');
     expect([textOf(f, '.section .label'), textOf(f, '.section .value')]).toEqual(['Seção', '01.02.003']);
-    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual(['Responsável', 'CARLOS EDUARDO MENDES']);
+    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual([
+      'Responsável',
+      'CARLOS EDUARDO MENDES',
+    ]);
     expect([textOf(f, '.chapa .label'), textOf(f, '.chapa .value')]).toEqual(['Chapa', '000518']);
-    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual(['Justificativa', 'Relógio sem energia']);
+    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual([
+      'Justificativa',
+      'Relógio sem energia',
+    ]);
     expect(holder.selection).toEqual([ENTRY(FULL)]);
   });
 
@@ -111,9 +117,15 @@ describe('punch details', () => {
     expect(textOf(f, '.when')).toBe('00/00/1970 - 00:00');
     expect(textOf(f, '.name')).toBe('Korvan Nacional');
     expect([textOf(f, '.section .label'), textOf(f, '.section .value')]).toEqual(['Seção', 'Teste Korvan Nacional']);
-    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual(['Responsável', 'Korvan Nacional']);
+    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual([
+      'Responsável',
+      'Korvan Nacional',
+    ]);
     expect([textOf(f, '.chapa .label'), textOf(f, '.chapa .value')]).toEqual(['Chapa', '00000000']);
-    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual(['Justificativa', 'teste Korvan Nacional']);
+    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual([
+      'Justificativa',
+      'teste Korvan Nacional',
+    ]);
     expect([...el(f).querySelectorAll('.summary')].map((s) => s.textContent)).toEqual(['00:00', '00:00']);
   });
 

@@ -21,11 +21,7 @@ export function movementKey(params: TabParams): string {
  * What a tab that shows the held movement does on entry: with a request in its address that is not
  * the one held (a reload lands here), it loads it.
  */
-export function enterReadingTab(
-  status: DetailsStatus,
-  source: TravelDetailsService,
-  params: TabParams,
-): Promise<void> {
+export function enterReadingTab(status: DetailsStatus, source: TravelDetailsService, params: TabParams): Promise<void> {
   if (!params.idMov) return Promise.resolve();
   return status.need(movementKey(params), () => source.load(params), source.holds(params));
 }

@@ -102,18 +102,21 @@ describe('travel request, identification tab', () => {
     ['an empty record', (req: TestRequest) => req.flush({})],
     ['a list', (req: TestRequest) => req.flush([FULL])],
     ['a text', (req: TestRequest) => req.flush('"Movimento não encontrado"')],
-  ])('on %s hides the overlay, shows nothing, holds nothing and leaves the list selection as it was', async (_case, answer) => {
-    const marked = [{ IdMov: 12, Tipo: 'V' }];
-    const { f, entered } = await open(marked);
-    answer(http.expectOne(QUERY));
-    await entered;
-    await f.whenStable();
-    expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.selection).toEqual(marked);
-    expect(announced).toBe(0);
-    expect(holder.details()).toBeUndefined();
-    expect(el(f).querySelector('.card')).toBeNull();
-  });
+  ])(
+    'on %s hides the overlay, shows nothing, holds nothing and leaves the list selection as it was',
+    async (_case, answer) => {
+      const marked = [{ IdMov: 12, Tipo: 'V' }];
+      const { f, entered } = await open(marked);
+      answer(http.expectOne(QUERY));
+      await entered;
+      await f.whenStable();
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(holder.selection).toEqual(marked);
+      expect(announced).toBe(0);
+      expect(holder.details()).toBeUndefined();
+      expect(el(f).querySelector('.card')).toBeNull();
+    },
+  );
 
   it('fills what the record lacks with the fixed texts', async () => {
     const f = await shown({ Tipo: 'V', NomeSolicitante: 'Mariana Couto' });

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
@@ -57,16 +57,10 @@ export class TravelInformationPage implements ViewWillEnter {
 
   protected readonly shares = computed(() => recordsOf(this.holder.movement(), 'Rateios'));
   /** Thousands of apportionments are drawn a few screenfuls at a time. */
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.shares);
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.information;
 
-  constructor() {
-    effect(() => {
-      this.shares();
-      this.drawn.reset();
-    });
-  }
 
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
@@ -50,16 +50,10 @@ export class TravelProductsPage implements ViewWillEnter {
 
   protected readonly products = computed(() => recordsOf(this.holder.movement(), 'Produtos'));
   /** Thousands of products are drawn a few screenfuls at a time. */
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.products);
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.products;
 
-  constructor() {
-    effect(() => {
-      this.products();
-      this.drawn.reset();
-    });
-  }
 
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);

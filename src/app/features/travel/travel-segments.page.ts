@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { star } from 'ionicons/icons';
 import { getNomeCompanhia } from './travel.filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { detailsStatus } from '../../shared/ui/details-status';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { TravelStore } from './travel.store';
@@ -249,7 +249,7 @@ export class TravelSegmentsPage implements ViewWillEnter {
   private readonly selfbooking = computed(() => this.movement()['IsUtilizouIntegracaoSelfbooking'] === true);
   protected readonly segments = computed(() => recordsOf(this.movement(), 'Detalhes'));
   /** Thousands of segments are drawn a few screenfuls at a time, each put into words as it is drawn. */
-  protected readonly drawn = new DrawnRows();
+  protected readonly drawn = drawnRowsOf(this.segments);
   /** The cheaper-fare section; undefined when it is not shown. */
   protected readonly cheaper = computed(() => {
     const movement = this.movement();
@@ -262,10 +262,6 @@ export class TravelSegmentsPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ star });
-    effect(() => {
-      this.segments();
-      this.drawn.reset();
-    });
   }
 
   ionViewWillEnter(): Promise<void> {

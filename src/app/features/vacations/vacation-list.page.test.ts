@@ -467,18 +467,25 @@ describe('vacation screens', () => {
     it.each([
       ['the row cache is empty', []],
       ['no list was cached yet', undefined],
-    ])('with no rows at hand (%s: a reload, say) asks for the list itself and shows the record', async (_case, cache) => {
-      const { chapaId, ...query } = { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' };
-      await setUp(route({ chapaId }, query));
-      holder.setAllVacation(cache);
-      const fixture = TestBed.createComponent(VacationDetailsPage);
-      const entered = fixture.componentInstance.ionViewWillEnter();
-      (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
-      await entered;
-      await fixture.whenStable();
-      expect(text(fixture, '.name')).toBe('ANDERSON LUIZ MOREIRA');
-      expect(holder.selection).toEqual([A]);
-    });
+    ])(
+      'with no rows at hand (%s: a reload, say) asks for the list itself and shows the record',
+      async (_case, cache) => {
+        const { chapaId, ...query } = {
+          chapaId: '000518',
+          perAquis: '2026-03-09T00:00:00',
+          dataPagto: '2027-02-25T00:00:00',
+        };
+        await setUp(route({ chapaId }, query));
+        holder.setAllVacation(cache);
+        const fixture = TestBed.createComponent(VacationDetailsPage);
+        const entered = fixture.componentInstance.ionViewWillEnter();
+        (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
+        await entered;
+        await fixture.whenStable();
+        expect(text(fixture, '.name')).toBe('ANDERSON LUIZ MOREIRA');
+        expect(holder.selection).toEqual([A]);
+      },
+    );
 
     it.each([
       ['a record', { Nome: 'ANDERSON' }],

@@ -22,15 +22,15 @@ import { DETAILS_FAILURE_TEXTS, DetailsStatus } from './details-status';
     </app-details-frame>
   `,
 })
-class ModuleFrame {
+class ModuleFrameComponent {
   readonly tabs = frameTabs('paymentDetails.paymentDetail', 'paymentDetails.paymentTimeline');
   pressed = 0;
 }
 
 describe('the details frame', () => {
-  async function frame(): Promise<{ f: ComponentFixture<ModuleFrame>; status: DetailsStatus }> {
+  async function frame(): Promise<{ f: ComponentFixture<ModuleFrameComponent>; status: DetailsStatus }> {
     await setUpApp({}, [provideIonicAngular({}), provideRouter([])]);
-    const f = TestBed.createComponent(ModuleFrame);
+    const f = TestBed.createComponent(ModuleFrameComponent);
     await f.whenStable();
     const status = f.debugElement
       .query((d) => d.componentInstance instanceof DetailsFrameComponent)
@@ -39,7 +39,8 @@ describe('the details frame', () => {
   }
 
   const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-  const action = (f: ComponentFixture<unknown>) => el(f).querySelector<HTMLButtonElement>('button[aria-label="Aprovar"]')!;
+  const action = (f: ComponentFixture<unknown>) =>
+    el(f).querySelector<HTMLButtonElement>('button[aria-label="Aprovar"]')!;
   const failure = (f: ComponentFixture<unknown>) => el(f).querySelector('.load-failure');
   const never = () => new Promise<boolean>(() => undefined);
 
