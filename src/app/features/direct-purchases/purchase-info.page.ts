@@ -78,7 +78,6 @@ export class PurchaseInfoPage implements ViewWillEnter {
   protected readonly drawn = drawnRowsOf(this.items);
   protected readonly texts = purchaseItemTexts;
 
-
   ionViewWillEnter(): Promise<void> {
     const id = requestShown(this.route);
     return this.status.need(String(id), () => this.source.load(id), this.source.holds(id));

@@ -118,7 +118,6 @@ export class PaymentDetailPage implements ViewWillEnter {
   protected readonly text = fieldText;
   protected readonly amount = (entry: PaymentEntry) => amountText(entry.Valor);
 
-
   ionViewWillEnter(): Promise<void> {
     return this.load();
   }

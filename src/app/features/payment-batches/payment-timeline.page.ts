@@ -70,7 +70,6 @@ export class PaymentTimelinePage implements ViewWillEnter {
   protected readonly approvedOn = approvalDateText;
   protected readonly drawn = drawnRowsOf(this.steps);
 
-
   /** The batch of the address (or the one the frame selected), loaded unless the frame holds it already. */
   ionViewWillEnter(): Promise<void> {
     const own = screenParamsOf(this.route, ['idArquivo'] as const, { dropEmpty: true }).idArquivo;

@@ -97,7 +97,6 @@ export class InvoiceCostsPage implements ViewWillEnter {
   /** An invoice of thousands of items is drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.items);
 
-
   ionViewWillEnter(): Promise<void> {
     const idRec = invoiceShown(this.route, this.holder);
     return this.status.need(idRec ?? '', () => this.source.load(idRec), this.source.holds(idRec));

@@ -61,7 +61,6 @@ export class TravelInformationPage implements ViewWillEnter {
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.information;
 
-
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);
   }

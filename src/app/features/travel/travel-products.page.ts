@@ -54,7 +54,6 @@ export class TravelProductsPage implements ViewWillEnter {
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.products;
 
-
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);
   }
