@@ -74,7 +74,8 @@ for (const c of RELOADED) {
 const PAYMENT_FAILURES = [
   { kind: 'a 502', answer: { kind: 'status' as const, status: 502 } },
   { kind: 'an empty record', answer: { kind: 'status' as const, status: 200, body: {} } },
-  { kind: 'an HTML page', answer: undefined },
+  // Dark, so that the failure is looked at in both schemes.
+  { kind: 'an HTML page', answer: undefined, scheme: 'dark' as const },
 ];
 
 async function answerWithPage(page: Page, path: string): Promise<(url: URL) => boolean> {
@@ -93,6 +94,7 @@ for (const f of PAYMENT_FAILURES) {
   test(`a batch whose details came as ${f.kind} says so, shows no total, and cannot be approved until it loads`, async ({
     page,
   }) => {
+    if ('scheme' in f) await page.emulateMedia({ colorScheme: f.scheme });
     await signIn(page, 'SP - São Paulo', USERS.director);
     const routed = f.answer ? undefined : await answerWithPage(page, PAYMENT_DETAILS);
     if (f.answer) await backend.fault({ ...f.answer, path: PAYMENT_DETAILS });
