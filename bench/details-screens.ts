@@ -13,19 +13,18 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { createStandIn } from '../server/src/app';
 import {
   Admin,
-  BUILD_DIR,
+  BUILD_OPTIONS,
+  buildsIn,
   LAUNCH_ARGS,
   PHONE,
   REPO,
-  build,
   median,
   positiveInt,
   round,
   signInAsDirector,
-  wwwDirIn,
+  standInsFor,
 } from './journey';
 
 interface Step {
@@ -99,18 +98,13 @@ function options() {
     options: {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
-      'skip-build': { type: 'boolean', default: false },
-      www: { type: 'string' },
-      versus: { type: 'string' },
+      ...BUILD_OPTIONS,
     },
   });
-  const int = positiveInt;
   return {
-    runs: int('runs', values.runs),
-    count: int('count', values.count),
-    skipBuild: values['skip-build'],
-    www: values.www === undefined ? undefined : wwwDirIn(values.www),
-    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+    runs: positiveInt('runs', values.runs),
+    count: positiveInt('count', values.count),
+    ...buildsIn(values),
   };
 }
 
@@ -195,15 +189,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
 
 async function main(): Promise<void> {
   const opts = options();
-  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
-  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
-  const servers = await Promise.all(
-    builds.map(async (b) => {
-      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
-      const { prodUrl } = await standIn.listen('127.0.0.1');
-      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>() };
-    }),
-  );
+  const servers = (await standInsFor(opts)).map((s) => ({ ...s, results: new Map<string, Figures[]>() }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {
     for (let run = 1; run <= opts.runs; run++) {

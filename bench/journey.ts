@@ -6,6 +6,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
+import { createStandIn } from '../server/src/app';
 import { BENCH_INVENTORIES } from '../server/src/seed/inventory';
 
 export const REPO = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -163,6 +164,35 @@ export const median = (xs: number[]) => {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
 export const round = (n: number) => String(Math.round(n));
+
+/** The options a measuring bench takes about the builds it measures. */
+export const BUILD_OPTIONS = {
+  'skip-build': { type: 'boolean', default: false },
+  www: { type: 'string' },
+  versus: { type: 'string' },
+} as const;
+
+/** The builds the options name: this checkout's (built or reused), or the folders given. */
+export function buildsIn(values: { 'skip-build'?: boolean; www?: string; versus?: string }) {
+  return {
+    skipBuild: values['skip-build'] ?? false,
+    www: values.www === undefined ? undefined : wwwDirIn(values.www),
+    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+  };
+}
+
+/** This checkout's build (and the one to compare it with), each served by a stand-in of its own on free ports. */
+export async function standInsFor(opts: { skipBuild: boolean; www?: string; versus?: string }) {
+  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
+  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
+  return Promise.all(
+    builds.map(async (b) => {
+      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
+      const { prodUrl } = await standIn.listen('127.0.0.1');
+      return { ...b, standIn, prodUrl };
+    }),
+  );
+}
 
 /** A command-line option that must be a whole number of at least 1. */
 export function positiveInt(name: string, text: string): number {

@@ -6,14 +6,22 @@
  *
  *   npx tsx bench/long-lists.ts [--runs N] [--count N] [--row N] [--skip-build] [--www DIR] [--versus DIR]
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, positiveInt, signInAsDirector, wwwDirIn } from './journey';
+import {
+  Admin,
+  BUILD_OPTIONS,
+  buildsIn,
+  LAUNCH_ARGS,
+  PHONE,
+  REPO,
+  positiveInt,
+  signInAsDirector,
+  standInsFor,
+} from './journey';
 
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
@@ -31,30 +39,18 @@ function options() {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
       row: { type: 'string', default: '4000' },
-      'skip-build': { type: 'boolean', default: false },
-      www: { type: 'string' },
-      versus: { type: 'string' },
+      ...BUILD_OPTIONS,
     },
   });
-  const int = positiveInt;
-  const count = int('count', values.count);
-  const row = int('row', values.row);
+  const count = positiveInt('count', values.count);
+  const row = positiveInt('row', values.row);
   if (row >= count) throw new Error('--row must be below --count');
   return {
-    runs: int('runs', values.runs),
+    runs: positiveInt('runs', values.runs),
     count,
     row,
-    skipBuild: values['skip-build'],
-    www: values.www === undefined ? undefined : wwwDirIn(values.www),
-    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+    ...buildsIn(values),
   };
-}
-
-function build(): string {
-  console.log(`Building the app into ${BUILD_DIR} ...`);
-  const out = spawnSync('npx', ['ng', 'build', '--output-path', BUILD_DIR], { cwd: REPO, encoding: 'utf8' });
-  if (out.status !== 0) throw new Error(`ng build failed\n${out.stdout}\n${out.stderr}`);
-  return wwwDirIn(BUILD_DIR);
 }
 
 /**
@@ -188,15 +184,11 @@ const round = (n: number | undefined) => (n === undefined ? '-' : String(Math.ro
 
 async function main(): Promise<void> {
   const opts = options();
-  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
-  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
-  const servers = await Promise.all(
-    builds.map(async (b) => {
-      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
-      const { prodUrl } = await standIn.listen('127.0.0.1');
-      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>(), scrolls: [] as ScrollFigures[] };
-    }),
-  );
+  const servers = (await standInsFor(opts)).map((s) => ({
+    ...s,
+    results: new Map<string, Figures[]>(),
+    scrolls: [] as ScrollFigures[],
+  }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {
     for (let run = 1; run <= opts.runs; run++) {

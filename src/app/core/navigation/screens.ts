@@ -88,7 +88,7 @@ export const SCREENS = {
   },
   'paymentDetails.paymentTimeline': {
     path: 'paymentTimeline',
-    // Not in the address the table gives: without it a reload could not tell which batch to show.
+    // The batch rides in the address, so that a reload knows which one to show.
     query: ['idArquivo'],
     kind: 'tab',
     title: 'Pagamentos',
@@ -106,7 +106,7 @@ export const SCREENS = {
   },
   'invoiceDetails.invoiceCosts': {
     path: 'invoiceCosts',
-    // As the payment timeline: the invoice is named in the address, so a reload can load it.
+    // The invoice rides in the address, so that a reload knows which one to show.
     query: ['IdRec'],
     kind: 'tab',
     title: 'Notas Fiscais',
