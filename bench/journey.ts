@@ -6,6 +6,7 @@ import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
+import { createStandIn } from '../server/src/app';
 import { BENCH_INVENTORIES } from '../server/src/seed/inventory';
 
 export const REPO = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,6 +87,23 @@ export async function fillSignIn(page: Page, prodUrl: string): Promise<void> {
   await page.locator('input[name=password]').fill('gestor123');
 }
 
+/**
+ * Signs in to SP as diretora (no PIN) and waits for the allowance tile's counter: for `allowances`
+ * when given, any count otherwise.
+ */
+export async function signInAsDirector(page: Page, prodUrl: string, allowances?: number): Promise<void> {
+  await page.goto(prodUrl);
+  // The state picker; builds before it was a button of its own had Ionic's select there.
+  await page.locator('.state-picker, ion-select').first().click();
+  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
+  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await page.locator('input[name=username]').fill('diretora');
+  await page.locator('input[name=password]').fill('diretora123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const badge = page.locator('button.tile[data-entry="3"] .badge');
+  await (allowances === undefined ? badge : badge.filter({ hasText: String(allowances) })).waitFor({ timeout: 60_000 });
+}
+
 export function pressLogin(page: Page): Promise<void> {
   return page.getByRole('button', { name: 'Login', exact: true }).click();
 }
@@ -147,6 +165,42 @@ export const median = (xs: number[]) => {
 };
 export const round = (n: number) => String(Math.round(n));
 
+/** The options a measuring bench takes about the builds it measures. */
+export const BUILD_OPTIONS = {
+  'skip-build': { type: 'boolean', default: false },
+  www: { type: 'string' },
+  versus: { type: 'string' },
+} as const;
+
+/** The builds the options name: this checkout's (built or reused), or the folders given. */
+export function buildsIn(values: { 'skip-build'?: boolean; www?: string; versus?: string }) {
+  return {
+    skipBuild: values['skip-build'] ?? false,
+    www: values.www === undefined ? undefined : wwwDirIn(values.www),
+    versus: values.versus === undefined ? undefined : wwwDirIn(values.versus),
+  };
+}
+
+/** This checkout's build (and the one to compare it with), each served by a stand-in of its own on free ports. */
+export async function standInsFor(opts: { skipBuild: boolean; www?: string; versus?: string }) {
+  const builds = [{ label: 'this build', dir: opts.www ?? (opts.skipBuild ? wwwDirIn(BUILD_DIR) : build()) }];
+  if (opts.versus) builds.push({ label: 'versus', dir: opts.versus });
+  return Promise.all(
+    builds.map(async (b) => {
+      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
+      const { prodUrl } = await standIn.listen('127.0.0.1');
+      return { ...b, standIn, prodUrl };
+    }),
+  );
+}
+
+/** A command-line option that must be a whole number of at least 1. */
+export function positiveInt(name: string, text: string): number {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
+  return n;
+}
+
 // The ideal page (ideal-dashboard.ts): the same nine addresses the app asks for, under the state's prefix.
 export const IDEAL_NINE = [
   '/ViagensAPI/api/Autorizacoes/GetAll',
@@ -191,32 +245,4 @@ document.getElementById('go').onclick = () => {
   });
 };
 </script>`;
-}
-
-/** The flags that say which builds a benchmark measures: `--skip-build`, `--www DIR`, `--versus DIR`. */
-export const BUILD_FLAGS = {
-  'skip-build': { type: 'boolean', default: false },
-  www: { type: 'string' },
-  versus: { type: 'string' },
-} as const;
-
-/** A flag's whole number, 1 or more. */
-export function positiveInt(name: string, text: string): number {
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-  return n;
-}
-
-/**
- * The builds the flags name, labelled: this checkout's (built into BUILD_DIR unless `--skip-build`, or
- * the one in `--www`), then the one in `--versus`.
- */
-export function buildsOf(values: { 'skip-build'?: boolean; www?: string; versus?: string }): {
-  label: string;
-  dir: string;
-}[] {
-  const dir = values.www !== undefined ? wwwDirIn(values.www) : values['skip-build'] ? wwwDirIn(BUILD_DIR) : build();
-  const builds = [{ label: 'this build', dir }];
-  if (values.versus !== undefined) builds.push({ label: 'versus', dir: wwwDirIn(values.versus) });
-  return builds;
 }

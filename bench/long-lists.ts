@@ -11,8 +11,17 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_FLAGS, LAUNCH_ARGS, PHONE, REPO, buildsOf, positiveInt } from './journey';
+import {
+  Admin,
+  BUILD_OPTIONS,
+  buildsIn,
+  LAUNCH_ARGS,
+  PHONE,
+  REPO,
+  positiveInt,
+  signInAsDirector,
+  standInsFor,
+} from './journey';
 
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
@@ -30,13 +39,18 @@ function options() {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
       row: { type: 'string', default: '4000' },
-      ...BUILD_FLAGS,
+      ...BUILD_OPTIONS,
     },
   });
   const count = positiveInt('count', values.count);
   const row = positiveInt('row', values.row);
   if (row >= count) throw new Error('--row must be below --count');
-  return { runs: positiveInt('runs', values.runs), count, row, builds: () => buildsOf(values) };
+  return {
+    runs: positiveInt('runs', values.runs),
+    count,
+    row,
+    ...buildsIn(values),
+  };
 }
 
 /**
@@ -60,18 +74,6 @@ function tapUntil(page: Page, tap: string, done: string): Promise<number> {
   return page.evaluate(script) as Promise<number>;
 }
 
-async function signIn(page: Page, prodUrl: string, count: number): Promise<void> {
-  await page.goto(prodUrl);
-  // The state picker; builds before it was a button of its own had Ionic's select there.
-  await page.locator('.state-picker, ion-select').first().click();
-  await page.locator('ion-action-sheet button', { hasText: 'SP - São Paulo' }).click();
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
-  await page.locator('input[name=username]').fill('diretora');
-  await page.locator('input[name=password]').fill('diretora123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('button.tile[data-entry="3"] .badge', { hasText: String(count) }).waitFor({ timeout: 60_000 });
-}
-
 interface Figures {
   drawn: number;
   selectAll?: number;
@@ -93,7 +95,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await signIn(page, prodUrl, count);
+    await signInAsDirector(page, prodUrl, count);
     if (c.tile === 0) {
       const drawn = await tapUntil(
         page,
@@ -132,7 +134,7 @@ async function measureScroll(browser: Browser, prodUrl: string, count: number, i
   const page = await context.newPage();
   try {
     const listed = page.waitForResponse((r) => r.url().includes('/Abono/GetAbonosPendentes'));
-    await signIn(page, prodUrl, count);
+    await signInAsDirector(page, prodUrl, count);
     const row = ((await (await listed).json()) as Record<string, string | number>[])[index]!;
     const fields = ['CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM'];
     const path = `/allowance/${row.CODCOLIGADA}?${new URLSearchParams(fields.map((f) => [f, String(row[f])]))}`;
@@ -182,14 +184,11 @@ const round = (n: number | undefined) => (n === undefined ? '-' : String(Math.ro
 
 async function main(): Promise<void> {
   const opts = options();
-  const builds = opts.builds();
-  const servers = await Promise.all(
-    builds.map(async (b) => {
-      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
-      const { prodUrl } = await standIn.listen('127.0.0.1');
-      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>(), scrolls: [] as ScrollFigures[] };
-    }),
-  );
+  const servers = (await standInsFor(opts)).map((s) => ({
+    ...s,
+    results: new Map<string, Figures[]>(),
+    scrolls: [] as ScrollFigures[],
+  }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {
     for (let run = 1; run <= opts.runs; run++) {

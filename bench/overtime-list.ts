@@ -12,18 +12,18 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { createStandIn } from '../server/src/app';
 import {
   Admin,
-  BUILD_FLAGS,
+  BUILD_OPTIONS,
+  buildsIn,
   LAUNCH_ARGS,
   PHONE,
   REPO,
-  buildsOf,
   fillSignIn,
   median,
   positiveInt,
   pressLogin,
+  standInsFor,
 } from './journey';
 
 const CASES = [
@@ -43,13 +43,13 @@ function options() {
     options: {
       runs: { type: 'string', default: '3' },
       count: { type: 'string', default: '5000' },
-      ...BUILD_FLAGS,
+      ...BUILD_OPTIONS,
     },
   });
   return {
     runs: positiveInt('runs', values.runs),
     count: positiveInt('count', values.count),
-    builds: () => buildsOf(values),
+    ...buildsIn(values),
   };
 }
 
@@ -131,14 +131,7 @@ const round = (n: number) => String(Math.round(n));
 async function main(): Promise<void> {
   const opts = options();
   const files = longFiles(opts.count);
-  const builds = opts.builds();
-  const servers = await Promise.all(
-    builds.map(async (b) => {
-      const standIn = createStandIn({ prodPort: 0, stagingPort: 0, wwwDir: b.dir });
-      const { prodUrl } = await standIn.listen('127.0.0.1');
-      return { ...b, standIn, prodUrl, results: new Map<string, Figures[]>() };
-    }),
-  );
+  const servers = (await standInsFor(opts)).map((s) => ({ ...s, results: new Map<string, Figures[]>() }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {
     for (let run = 1; run <= opts.runs; run++) {

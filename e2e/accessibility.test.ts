@@ -30,7 +30,8 @@ async function openTile(page: Page, entry: number) {
 /** Scans a details frame on each of its tabs, in their order. */
 async function scanTabs(page: Page, frame: Locator, name: string) {
   const tabs = frame.locator('ion-tab-button');
-  const labels = (await tabs.allInnerTexts()).map((t) => t.trim());
+  // The titles as written: the frame shows them in capitals.
+  const labels = (await tabs.allTextContents()).map((t) => t.trim());
   expect(labels.length, `${name} has tabs`).toBeGreaterThan(0);
   for (const label of labels) {
     await tabs.filter({ hasText: label }).click();

@@ -48,8 +48,8 @@ test('delete one allowance from its details screen', async ({ page }) => {
   const details = await list.openDetails(1);
   await expect(details.root.locator('.name')).toHaveText(name);
   await expect(details.root.locator('.times')).toHaveText(/^\d\d:\d\dE \| \d\d:\d\dS$/);
-  await expect(details.root).toContainText('Responsável:');
-  await expect(details.root).toContainText('Justificativa:');
+  await expect(details.root.locator('.field .label')).toHaveText(['Responsável', 'Chapa', 'Justificativa']);
+  await expect(details.root.locator('.responsible .value')).not.toBeEmpty();
   await screenshot(page, 'allowance-details');
 
   await details.press('Excluir');

@@ -52,6 +52,9 @@ test("a batch's entries, their total without the entry that has no amount, and i
 
   // Back on the entries the batch is loaded afresh and the total is the same, not doubled.
   await tab(page, 'Detalhes de Pagamento').click();
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.url.includes('GetDetalhesLancamentosApiBB')).length)
+    .toBe(asked + 1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('app-payment-detail .total .sum').last()).toHaveText(brl('R$ 30,75'));
   await expect(page.locator('app-payment-detail .entry').last()).toBeVisible();

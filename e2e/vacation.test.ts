@@ -102,12 +102,18 @@ test('reject one request from its details screen, reached from the list', async 
   await expect(page.locator('ion-title', { hasText: 'Aprovação de Férias - Detalhe' }).last()).toBeVisible();
   await expect(details.locator('.name')).toHaveText('BEATRIZ SANTOS ARAÚJO');
   await expect(details.locator('.days')).toHaveText('15 dias');
-  await expect(details.locator('.accrual-start')).toHaveText('Início Per. Aquisitivo: 03/06/2024');
-  await expect(details.locator('.accrual-end')).toHaveText('Fim Per. Aquisitivo: 02/06/2025');
-  await expect(details.locator('.first-day')).toHaveText('Data Início: 18/01/2027');
-  await expect(details.locator('.last-day')).toHaveText('Data Fim: 01/02/2027');
-  await expect(details.locator('.day-count')).toHaveText('Dias de férias: 15 dias');
-  await expect(details.locator('.status')).toHaveText('Situação Férias: Aguardando aprovação');
+  await expect(details.locator('.accrual-start .label')).toHaveText('Início Per. Aquisitivo');
+  await expect(details.locator('.accrual-start .value')).toHaveText('03/06/2024');
+  await expect(details.locator('.accrual-end .label')).toHaveText('Fim Per. Aquisitivo');
+  await expect(details.locator('.accrual-end .value')).toHaveText('02/06/2025');
+  await expect(details.locator('.first-day .label')).toHaveText('Data Início');
+  await expect(details.locator('.first-day .value')).toHaveText('18/01/2027');
+  await expect(details.locator('.last-day .label')).toHaveText('Data Fim');
+  await expect(details.locator('.last-day .value')).toHaveText('01/02/2027');
+  await expect(details.locator('.day-count .label')).toHaveText('Dias de férias');
+  await expect(details.locator('.day-count .value')).toHaveText('15 dias');
+  await expect(details.locator('.status .label')).toHaveText('Situação Férias');
+  await expect(details.locator('.status .value')).toHaveText('Aguardando aprovação');
   await screenshot(page, 'vacation-details');
 
   await list.details.press('Reprovar');

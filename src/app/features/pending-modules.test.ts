@@ -390,10 +390,11 @@ describe.each([
     page: VacationDetailsPage,
     title: 'Aprovação de Férias - Detalhe',
     back: 'vacationControl',
-    list: undefined,
+    list: `${PORTAL}/Ferias/GetFeriasSubordinados`,
     buttons: ['Reprovar', 'Aprovar'],
+    row: { Chapa: '000999', FimPerAquis: '2026-01-31', DataPagto: '2026-02-20' },
   },
-])('the $title screen', ({ page, title, back, list, buttons }) => {
+])('the $title screen', ({ page, title, back, list, buttons, row }) => {
   it('has its title, swipes back to its list and keeps its two actions in the footer, disabled with no record', async () => {
     await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-7', KORVAN_CONFIG: spCopy() }) }, [
       provideIonicAngular({}),
@@ -408,7 +409,7 @@ describe.each([
     // Nothing loaded yet: the screens with a query of their own ask for the list.
     if (list)
       (await vi.waitFor(() => http.expectOne(list))).flush([
-        { CODCOLIGADA: 9, CHAPA: '000999', DATA: '2026-12-01', BATIDA: 1 },
+        row ?? { CODCOLIGADA: 9, CHAPA: '000999', DATA: '2026-12-01', BATIDA: 1 },
       ]);
     await entered;
     await f.whenStable();

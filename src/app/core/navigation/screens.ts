@@ -88,6 +88,8 @@ export const SCREENS = {
   },
   'paymentDetails.paymentTimeline': {
     path: 'paymentTimeline',
+    // The batch rides in the address, so that a reload knows which one to show.
+    query: ['idArquivo'],
     kind: 'tab',
     title: 'Pagamentos',
     tabTitle: 'Timeline de Pagamento',
@@ -104,6 +106,8 @@ export const SCREENS = {
   },
   'invoiceDetails.invoiceCosts': {
     path: 'invoiceCosts',
+    // The invoice rides in the address, so that a reload knows which one to show.
+    query: ['IdRec'],
     kind: 'tab',
     title: 'Notas Fiscais',
     tabTitle: 'RATEIO DOS ITENS',

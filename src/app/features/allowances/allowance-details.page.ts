@@ -25,25 +25,30 @@ import { AllowancesApi } from './allowances.api';
   template: `
     <app-pending-details title="Controle de Abonos - Detalhe" back="allowance" [lookup]="lookup">
       @if (lookup.record(); as r) {
-        <p class="times">{{ text(r.HORAINICIOSTR) }}E | {{ text(r.HORAFIMSTR) }}S</p>
-        <h2 class="name">{{ text(r.NOME) }}</h2>
-        <p><strong>Responsável:</strong> {{ text(r.NOMERESP) }} &nbsp; <strong>Chapa:</strong> {{ text(r.CHAPA) }}</p>
-        <p><strong>Justificativa:</strong> {{ text(r.JUSTIFICATIVA) }}</p>
+        <section class="card">
+          <span class="lead times">{{ text(r.HORAINICIOSTR) }}E | {{ text(r.HORAFIMSTR) }}S</span>
+          <h2 class="heading name">{{ text(r.NOME) }}</h2>
+          <div class="pair">
+            <div class="field responsible">
+              <span class="label">Responsável</span>
+              <span class="value">{{ text(r.NOMERESP) }}</span>
+            </div>
+            <div class="field chapa">
+              <span class="label">Chapa</span>
+              <span class="value">{{ text(r.CHAPA) }}</span>
+            </div>
+          </div>
+          <div class="field reason">
+            <span class="label">Justificativa</span>
+            <span class="value">{{ text(r.JUSTIFICATIVA) }}</span>
+          </div>
+        </section>
       }
       <button type="button" detailsAction allowanceAction="Excluir" aria-label="Excluir"></button>
       <button type="button" detailsAction allowanceAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
-  styles: `
-    .times {
-      font-size: 1.25rem;
-      font-weight: 600;
-      color: var(--ion-color-primary);
-    }
-    .name {
-      margin-top: 4px;
-    }
-  `,
+  styleUrl: '../../shared/ui/details-cards.scss',
 })
 export class AllowanceDetailsPage implements ViewWillEnter {
   private readonly api = inject(AllowancesApi);

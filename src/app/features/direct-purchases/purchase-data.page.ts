@@ -1,24 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { BackendClient } from '../../core/backend/backend-client';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { screenParamsOf } from '../../core/navigation/screens';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { FAILURE_TEXT, FAILURE_TITLE, ListKit } from '../../shared/ui/list-kit.service';
-import { DirectPurchasesApi } from './direct-purchases.api';
-import { PURCHASE_TEXTS } from './direct-purchases.texts';
-import { purchaseDataTexts, readDetails } from './purchase-details';
-import { PurchaseDetails, PurchaseStore } from './purchase.store';
-
-/** The address's `IdRec` as an integer; 0 when there is none that reads as one. */
-export function requestIdOf(param: string | undefined): number {
-  const id = Number.parseInt(param ?? '', 10);
-  return Number.isNaN(id) ? 0 : id;
-}
+import { detailsStatus } from '../../shared/ui/details-status';
+import { purchaseDataTexts } from './purchase-details';
+import { PurchaseDetailsService, requestShown } from './purchase-details.service';
+import { PurchaseStore } from './purchase.store';
 
 /** "Informações": loads the request on every entry, makes it the selection and keeps it for the other tab. */
 @Component({
@@ -91,61 +80,25 @@ export function requestIdOf(param: string | undefined): number {
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
-    .pair {
-      display: flex;
-      gap: 12px;
-    }
-    .pair > .field {
-      flex: 1;
-      min-width: 0;
-    }
     .code {
       font-size: 0.75rem;
     }
   `,
 })
 export class PurchaseDataPage implements ViewWillEnter {
-  private readonly api = inject(DirectPurchasesApi);
-  private readonly client = inject(BackendClient);
-  private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
+  private readonly source = inject(PurchaseDetailsService);
   private readonly holder = inject(PurchaseStore);
   private readonly route = inject(ActivatedRoute);
+  private readonly status = detailsStatus();
 
-  private readonly record = signal<PurchaseDetails | undefined>(undefined);
   protected readonly shown = computed(() => {
-    const record = this.record();
+    const record = this.holder.details();
     return record && purchaseDataTexts(record);
   });
 
+  /** Loads the request on every entry. */
   ionViewWillEnter(): Promise<void> {
-    return this.load();
-  }
-
-  private async load(): Promise<void> {
-    // Nothing of another request stays on screen or selected while this one loads.
-    this.record.set(undefined);
-    this.holder.setDetails(undefined);
-    this.holder.clearSelection();
-    if (!this.client.signedIn()) return;
-    const id = requestIdOf(screenParamsOf(this.route, ['IdRec'] as const, { dropEmpty: true }).IdRec);
-    let body: unknown;
-    try {
-      body = (await this.dialogs.whileLoading(this.api.details(id))).body;
-    } catch {
-      await this.dialogs.alert(FAILURE_TITLE, FAILURE_TEXT);
-      await this.navigation.goReload('home');
-      return;
-    }
-    const record = readDetails(body);
-    if (!record) {
-      await this.kit.noRecordsFound(PURCHASE_TEXTS.noDetails);
-      return;
-    }
-    this.record.set(record);
-    this.holder.setDetails(record);
-    // The footer's actions act on this request alone.
-    this.holder.selection = [id];
+    const id = requestShown(this.route);
+    return this.status.load(String(id), () => this.source.load(id));
   }
 }

@@ -7,7 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PURCHASE_ACTIONS } from './purchase-action.component';
-import { PurchaseDataPage, requestIdOf } from './purchase-data.page';
+import { PurchaseDataPage } from './purchase-data.page';
+import { requestIdOf } from './purchase-details.service';
 import { purchaseDataTexts, purchaseItemTexts } from './purchase-details';
 import { PurchaseInfoPage } from './purchase-info.page';
 import { PurchaseListPage } from './purchase-list.page';
@@ -324,6 +325,29 @@ describe('the details screens', () => {
         '',
       ]);
       expect(items(f)[1].querySelector('.code .value')!.textContent!.trim()).toBe('—');
+    });
+
+    it('entered first (a reload), loads the request of its address itself and selects it', async () => {
+      await setUp({ IdRec: '5102' });
+      const f = TestBed.createComponent(PurchaseInfoPage);
+      const entered = f.componentInstance.ionViewWillEnter();
+      const req = http.expectOne((r) => r.url === `${LIVE}/VisualizarCompraDireta`);
+      expect(req.request.params.get('Id')).toBe('5102');
+      req.flush({ ...FULL, ItmMovList: [{ ProdutoNomeFantasia: 'Caneta azul' }] });
+      await entered;
+      await f.whenStable();
+      expect(items(f)).toHaveLength(1);
+      expect(store.selection).toEqual([5102]);
+    });
+
+    it('with the request of its address held (the data tab loaded it), asks nothing', async () => {
+      await setUp({ IdRec: '5102' });
+      store.setDetails({ ...FULL, ItmMovList: [{ ProdutoNomeFantasia: 'Caneta azul' }] });
+      store.selection = [5102];
+      const f = TestBed.createComponent(PurchaseInfoPage);
+      await f.componentInstance.ionViewWillEnter();
+      await f.whenStable();
+      expect(items(f)).toHaveLength(1);
     });
 
     it.each([

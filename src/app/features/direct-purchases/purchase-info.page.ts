@@ -1,17 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { itemsOf, purchaseItemTexts } from './purchase-details';
+import { PurchaseDetailsService, requestShown } from './purchase-details.service';
 import { PurchaseStore } from './purchase.store';
 
-/** "Info. Financeiras": the items of the request the data tab loaded; no request of its own. */
+/**
+ * "Info. Financeiras": the items of the request the data tab loaded; entered first (a reload, an
+ * address), it loads the request in its address itself.
+ */
 @Component({
   selector: 'app-purchase-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, NearViewDirective],
   template: `
     <ion-content>
-      @for (item of items(); track $index) {
+      @for (raw of drawn.of(items()); track $index) {
+        @let item = texts(raw);
         <section class="card item">
           <span class="amount">{{ item.total }}</span>
           <h2 class="heading product">{{ item.product }}</h2>
@@ -41,6 +50,9 @@ import { PurchaseStore } from './purchase.store';
           </div>
         </section>
       }
+      @if (drawn.hasMore(items().length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
+      }
     </ion-content>
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
@@ -52,19 +64,22 @@ import { PurchaseStore } from './purchase.store';
       font-weight: 600;
       color: var(--ion-color-primary);
     }
-    .pair {
-      display: flex;
-      gap: 12px;
-    }
-    .pair > .field {
-      flex: 1;
-      min-width: 0;
-    }
   `,
 })
-export class PurchaseInfoPage {
+export class PurchaseInfoPage implements ViewWillEnter {
   private readonly holder = inject(PurchaseStore);
+  private readonly source = inject(PurchaseDetailsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly status = detailsStatus();
 
   // Follows the kept request, so a tab opened while the data tab is still loading fills in when it lands.
-  protected readonly items = computed(() => itemsOf(this.holder.details()).map(purchaseItemTexts));
+  // Only the items drawn are put into words: a request of thousands of items is drawn a few screenfuls at a time.
+  protected readonly items = computed(() => itemsOf(this.holder.details()));
+  protected readonly drawn = drawnRowsOf(this.items);
+  protected readonly texts = purchaseItemTexts;
+
+  ionViewWillEnter(): Promise<void> {
+    const id = requestShown(this.route);
+    return this.status.need(String(id), () => this.source.load(id), this.source.holds(id));
+  }
 }

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -185,17 +185,33 @@ describe('payment batch, details tab', () => {
     expect(textOf(f, '.total .sum')).toBe(brl('R$ 30,75'));
   });
 
-  it('on a failed query shows no entries, a zero total and no held batch; the selection stays this batch', async () => {
+  it.each([
+    ['a 502', (req: TestRequest) => req.flush('falhou', { status: 502, statusText: 'Bad Gateway' })],
+    [
+      'an HTML page',
+      (req: TestRequest) =>
+        req.flush('<!DOCTYPE html><html><body>Proxy</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty record', (req: TestRequest) => req.flush({})],
+    ['a record without the entries', (req: TestRequest) => req.flush({ ListTimeLineBB: [] })],
+    ['entries that are no list', (req: TestRequest) => req.flush({ ListLancamentosRemessaBb: 'nenhum' })],
+  ])('%s holds no batch and shows no entries and no total of zero', async (_case, answer) => {
     const f = await open();
     await enter(f);
     const entered = f.componentInstance.ionViewWillEnter();
-    http.expectOne((r) => r.url === QUERY).flush('falhou', { status: 500, statusText: 'Internal Server Error' });
+    answer(http.expectOne((r) => r.url === QUERY));
     await entered;
     await f.whenStable();
     expect(h.dialogs.loadingUp).toBe(0);
     expect(entries(f)).toEqual([]);
+    expect(el(f).querySelector('.total')).toBeNull();
+    expect(holder.details()).toBeUndefined();
+  });
+
+  it('a batch with no entries is a batch: its total is zero', async () => {
+    const f = await open();
+    await enter(f, { ListLancamentosRemessaBb: [] });
+    expect(entries(f)).toEqual([]);
     expect(textOf(f, '.total .sum')).toBe(brl('R$ 0,00'));
-    expect(holder.details()).toEqual([]);
-    expect(holder.selection).toEqual(['9101']);
   });
 });

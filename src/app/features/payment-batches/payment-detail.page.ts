@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,21 +6,30 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { shownText } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { PaymentBatchesApi } from './payment-batches.api';
-import { PAYMENT_DETAIL_TEXTS, PaymentEntry, amountText, entriesOf, missingNote, totalOf } from './payment-details';
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
+import { PaymentDetailsService } from './payment-details.service';
+import {
+  PAYMENT_DETAIL_TEXTS,
+  PaymentEntry,
+  amountText,
+  entriesOf,
+  isBatchDetails,
+  missingNote,
+  totalOf,
+} from './payment-details';
 import { PaymentStore } from './payment.store';
 
 /** The batch's entries and their total; loads the batch on every entry and keeps the answer for the timeline. */
 @Component({
   selector: 'app-payment-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, NearViewDirective],
   template: `
     <ion-content>
       <!-- Focusable, so that a keyboard alone can scroll the cards: there is nothing else to focus here. -->
       <div class="scroll-view" tabindex="0" role="region" aria-label="Detalhes de Pagamento">
-        @for (entry of entries(); track $index) {
+        @for (entry of drawn.of(entries()); track $index) {
           <section class="card entry">
             <span class="amount">{{ amount(entry) }}</span>
             <h2 class="heading number">{{ number(entry) }}</h2>
@@ -38,15 +47,21 @@ import { PaymentStore } from './payment.store';
             </div>
           </section>
         }
+        @if (drawn.hasMore(entries().length)) {
+          <div class="more" (nearView)="drawn.more()"></div>
+        }
       </div>
     </ion-content>
-    <div class="total">
-      <span class="caption">{{ texts.totalCaption }}</span>
-      <span class="sum">{{ total().text }}</span>
-      @if (note(); as n) {
-        <span class="note">{{ n }}</span>
-      }
-    </div>
+    <!-- Only a batch that came has a total: a failed load is no batch with nothing to pay. -->
+    @if (held()) {
+      <div class="total">
+        <span class="caption">{{ texts.totalCaption }}</span>
+        <span class="sum">{{ total().text }}</span>
+        @if (note(); as n) {
+          <span class="note">{{ n }}</span>
+        }
+      </div>
+    }
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
@@ -89,12 +104,15 @@ import { PaymentStore } from './payment.store';
   `,
 })
 export class PaymentDetailPage implements ViewWillEnter {
-  private readonly api = inject(PaymentBatchesApi);
-  private readonly dialogs = inject(DialogService);
+  private readonly source = inject(PaymentDetailsService);
   private readonly holder = inject(PaymentStore);
   private readonly route = inject(ActivatedRoute);
+  private readonly status = detailsStatus();
 
-  protected readonly entries = signal<PaymentEntry[]>([]);
+  protected readonly held = computed(() => isBatchDetails(this.holder.details()));
+  protected readonly entries = computed<PaymentEntry[]>(() => entriesOf(this.holder.details()));
+  /** A batch of thousands of entries is drawn a few screenfuls at a time. */
+  protected readonly drawn = drawnRowsOf(this.entries);
   protected readonly total = computed(() => totalOf(this.entries()));
   protected readonly note = computed(() => missingNote(this.total().missing));
   protected readonly texts = PAYMENT_DETAIL_TEXTS;
@@ -116,42 +134,22 @@ export class PaymentDetailPage implements ViewWillEnter {
     return name === '' ? this.texts.noPayee : name;
   }
 
-  private async load(): Promise<void> {
+  private load(): Promise<void> {
     const idArquivo = this.batchShown();
-    // Nothing of another batch stays on screen (or on the timeline) while this one loads.
-    this.entries.set([]);
-    this.holder.setDetails([]);
     // No batch to show: the actions here act on none rather than on the list's marks.
     if (idArquivo === '') {
+      this.holder.setDetails(undefined);
       this.holder.clearSelection();
-      return;
+      return this.status.load('', async () => false);
     }
-    // Whatever was marked on the list, the actions here act on this batch alone.
-    this.holder.selection = [this.selectedValue(idArquivo)];
-    let details: unknown;
-    try {
-      details = await this.dialogs.whileLoading(this.api.details(idArquivo));
-    } catch {
-      return;
-    }
-    this.holder.setDetails(details);
-    this.entries.set(entriesOf(details));
+    return this.status.load(idArquivo, () => this.source.load(idArquivo));
   }
 
-  /**
-   * The batch in the address; coming back from the timeline, whose address has no place for it, the
-   * one this frame selected.
-   */
+  /** The batch in the address; else the one this frame selected. */
   private batchShown(): string {
     const own = screenParamsOf(this.route, ['idArquivo'] as const, { dropEmpty: true }).idArquivo;
     if (own !== undefined) return own;
     const selected = this.holder.selection;
     return selected.length === 1 ? fieldText(selected[0]) : '';
-  }
-
-  /** The list's own value for this batch when the list is loaded (as the list received it), else the address's. */
-  private selectedValue(idArquivo: string): unknown {
-    const row = this.holder.rows()?.find((r) => fieldText(r.idArquivo) === idArquivo);
-    return row ? row.idArquivo : idArquivo;
   }
 }

@@ -32,8 +32,9 @@ describe('payment batch frame', () => {
 
   it('keeps the action bar below the tabs', async () => {
     const f = await open();
-    const bar = el(f).querySelector('app-details-frame > app-action-bar');
-    expect(bar?.previousElementSibling?.classList.contains('tabs-area')).toBe(true);
+    const actions = el(f).querySelector('app-details-frame > .frame-actions');
+    expect(actions?.querySelector(':scope > app-action-bar')).not.toBeNull();
+    expect(actions?.previousElementSibling?.classList.contains('tabs-area')).toBe(true);
   });
 
   it('closes any open modal when it is shown', async () => {

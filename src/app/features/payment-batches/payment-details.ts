@@ -42,6 +42,11 @@ function recordsIn(details: unknown, field: string): Record<string, unknown>[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
+/** An answer that carries the batch's entries (the timeline may be missing; the entries never are). */
+export function isBatchDetails(details: unknown): boolean {
+  return isRecord(details) && Array.isArray(details['ListLancamentosRemessaBb']);
+}
+
 export function entriesOf(details: unknown): PaymentEntry[] {
   return recordsIn(details, 'ListLancamentosRemessaBb');
 }

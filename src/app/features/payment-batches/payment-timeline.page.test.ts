@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp, signedIn } from '../../../testing/app-testing';
@@ -18,7 +19,7 @@ describe('payment batch, timeline tab', () => {
   let holder: PaymentStore;
 
   async function shown(details: unknown): Promise<ComponentFixture<PaymentTimelinePage>> {
-    await setUpApp(signedIn(), [provideIonicAngular({})]);
+    await setUpApp(signedIn(), [provideIonicAngular({}), provideRouter([])]);
     holder = TestBed.inject(PaymentStore);
     holder.setDetails(details);
     const f = TestBed.createComponent(PaymentTimelinePage);
@@ -89,6 +90,49 @@ describe('payment batch, timeline tab', () => {
     { case: 'a batch without steps', details: { ListLancamentosRemessaBb: [{ Valor: 1 }] } },
   ])('shows no steps with $case', async ({ details }) => {
     expect(steps(await shown(details))).toEqual([]);
+  });
+
+  it.each([
+    ['from its address', { idArquivo: '9104' }, []],
+    ['from the batch the frame selected', {}, ['9104']],
+  ])('entered first (a reload), loads the batch itself, %s', async (_case, query, selection) => {
+    await setUpApp(signedIn(), [
+      provideIonicAngular({}),
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap(query) } },
+      },
+    ]);
+    holder = TestBed.inject(PaymentStore);
+    holder.selection = selection;
+    const f = TestBed.createComponent(PaymentTimelinePage);
+    const entered = f.componentInstance.ionViewWillEnter();
+    const req = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('/GetDetalhesLancamentosApiBB'));
+    expect(req.request.params.get('idArquivo')).toBe('9104');
+    req.flush({ ListLancamentosRemessaBb: [], ListTimeLineBB: [STEP, STEP] });
+    await entered;
+    await f.whenStable();
+    expect(steps(f)).toHaveLength(2);
+    expect(holder.selection).toEqual(['9104']);
+  });
+
+  it('with the batch of its address held (the details tab loaded it), asks nothing', async () => {
+    await setUpApp(signedIn(), [
+      provideIonicAngular({}),
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap({ idArquivo: '9104' }) },
+        },
+      },
+    ]);
+    holder = TestBed.inject(PaymentStore);
+    holder.selection = [9104];
+    holder.setDetails({ ListLancamentosRemessaBb: [], ListTimeLineBB: [STEP] });
+    const f = TestBed.createComponent(PaymentTimelinePage);
+    await f.componentInstance.ionViewWillEnter();
+    await f.whenStable();
+    expect(steps(f)).toHaveLength(1);
   });
 
   it('fills in when the details tab lands its answer', async () => {

@@ -1,19 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { costItems } from './invoice-details';
+import { InvoiceDetailsService, invoiceShown } from './invoice-details.service';
 import { InvoiceStore } from './invoice.store';
 
-/** "RATEIO DOS ITENS": the items of the invoice the data tab loaded, each with its own apportionments. */
+/**
+ * "RATEIO DOS ITENS": the items of the invoice the data tab loaded, each with its own apportionments;
+ * entered first (a reload, an address), it loads the invoice in its address itself.
+ */
 @Component({
   selector: 'app-invoice-costs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, NearViewDirective],
   template: `
     <ion-content>
       <!-- Focusable, so that a keyboard alone can scroll the cards: there is nothing else to focus here. -->
       <div class="scroll-view" tabindex="0" role="region" aria-label="Rateio dos itens">
-        @for (item of items(); track $index) {
+        @for (item of drawn.of(items()); track $index) {
           <section class="card item">
             <span class="label">Valor Total</span>
             <h2 class="heading amount total">{{ item.total }}</h2>
@@ -46,6 +54,9 @@ import { InvoiceStore } from './invoice.store';
             }
           </section>
         }
+        @if (drawn.hasMore(items().length)) {
+          <div class="more" (nearView)="drawn.more()"></div>
+        }
       </div>
     </ion-content>
   `,
@@ -76,8 +87,18 @@ import { InvoiceStore } from './invoice.store';
     }
   `,
 })
-export class InvoiceCostsPage {
+export class InvoiceCostsPage implements ViewWillEnter {
   private readonly holder = inject(InvoiceStore);
+  private readonly source = inject(InvoiceDetailsService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly status = detailsStatus();
 
   protected readonly items = computed(() => costItems(this.holder.details()));
+  /** An invoice of thousands of items is drawn a few screenfuls at a time. */
+  protected readonly drawn = drawnRowsOf(this.items);
+
+  ionViewWillEnter(): Promise<void> {
+    const idRec = invoiceShown(this.route, this.holder);
+    return this.status.need(idRec ?? '', () => this.source.load(idRec), this.source.holds(idRec));
+  }
 }

@@ -82,7 +82,7 @@ describe('invoice details frame', () => {
       ['Autorizar', 'checkmark'],
     ]);
     // The declaration sits right above the action bar.
-    expect(el(f).querySelector('app-details-frame > app-action-bar')!.previousElementSibling!.classList).toContain(
+    expect(el(f).querySelector('app-details-frame > .frame-actions')!.previousElementSibling!.classList).toContain(
       'declaration',
     );
     expect(box(f)!.textContent!.trim()).toBe(DECLARATION);

@@ -30,11 +30,28 @@ export function amountText(value: unknown): string {
   return formatCurrency(value, INVOICE_TEXTS.noAmount);
 }
 
-/** What the details answer means: the record, or nothing to show (no body, an empty text or list). */
+/** The fields an invoice of the details answer is known by: a record with none of them is none. */
+const INVOICE_FIELDS = [
+  'IdRec',
+  'FilialNome',
+  'CadastranteNome',
+  'AutorizanteNome',
+  'LocalEstoqueNome',
+  'DepartamentoNome',
+  'ContaCaixaDescricao',
+  'NaturezaPagtoRecebDescricao',
+  'ItmMovList',
+];
+
+/**
+ * What the details answer means: the record, nothing to show (no body, an empty text or list), or
+ * an answer that cannot be read (a text, a list, a record with nothing of an invoice in it).
+ */
 export function readInvoice(body: unknown): InvoiceRecord | 'none' | 'unreadable' {
   if (body === undefined || body === null || body === '') return 'none';
   if (Array.isArray(body)) return body.length === 0 ? 'none' : 'unreadable';
-  return isRecord(body) ? body : 'unreadable';
+  if (!isRecord(body)) return 'unreadable';
+  return INVOICE_FIELDS.some((field) => body[field] !== undefined && body[field] !== null) ? body : 'unreadable';
 }
 
 const DATA_LINES: readonly [string, string, boolean?][] = [

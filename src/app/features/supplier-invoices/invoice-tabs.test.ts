@@ -119,7 +119,12 @@ describe('the data tab', () => {
       'a text in place of the record',
       (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('"Erro interno"'),
     ],
-  ])('%s: "Alerta", then home reloading', async (_case, answer) => {
+    ['an empty record', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({})],
+    [
+      'a record with nothing of an invoice',
+      (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ Message: 'An error has occurred.' }),
+    ],
+  ])('%s: "Alerta", then home reloading, nothing held or selected', async (_case, answer) => {
     await setUp({ IdRec: '73098' });
     const f = TestBed.createComponent(InvoiceDataPage);
     const entered = f.componentInstance.ionViewWillEnter();
@@ -128,10 +133,35 @@ describe('the data tab', () => {
     expect(h.dialogs.lines()).toEqual([`alert: Alerta / ${FAILURE_TEXT}`]);
     expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]);
     expect(h.dialogs.loadingUp).toBe(0);
+    expect(store.details()).toBeUndefined();
+    expect(store.selection).toEqual([]);
   });
 });
 
 describe('the costs tab', () => {
+  it('entered first (a reload), loads the invoice of its address itself and selects it', async () => {
+    await setUp({ IdRec: '73098' });
+    const f = TestBed.createComponent(InvoiceCostsPage);
+    const entered = f.componentInstance.ionViewWillEnter();
+    (await vi.waitFor(() => http.expectOne(`${QUERY}?id=73098`))).flush(RECORD);
+    await entered;
+    await f.whenStable();
+    expect(el(f).querySelectorAll('.item')).toHaveLength(2);
+    expect(store.selection).toEqual([73098]);
+    http.verify();
+  });
+
+  it('with the invoice of its address held (the data tab loaded it), asks nothing', async () => {
+    await setUp({ IdRec: '73098' });
+    store.selection = [73098];
+    store.setDetails([RECORD]);
+    const f = TestBed.createComponent(InvoiceCostsPage);
+    await f.componentInstance.ionViewWillEnter();
+    await f.whenStable();
+    expect(el(f).querySelectorAll('.item')).toHaveLength(2);
+    http.verify();
+  });
+
   it('shows nothing when no invoice data is loaded', async () => {
     await setUp({});
     const f = TestBed.createComponent(InvoiceCostsPage);

@@ -75,10 +75,16 @@ describe('punch details', () => {
     await f.whenStable();
     expect(textOf(f, '.name')).toBe('ANDERSON LUIZ MOREIRA');
     expect(textOf(f, '.when')).toBe('21/12/2026 - 12:01');
-    expect(textOf(f, '.section')).toBe('Seção: 01.02.003');
-    expect(textOf(f, '.responsible')).toBe('Responsável: CARLOS EDUARDO MENDES');
-    expect(textOf(f, '.chapa')).toBe('Chapa: 000518');
-    expect(textOf(f, '.reason')).toBe('Justificativa: Relógio sem energia');
+    expect([textOf(f, '.section .label'), textOf(f, '.section .value')]).toEqual(['Seção', '01.02.003']);
+    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual([
+      'Responsável',
+      'CARLOS EDUARDO MENDES',
+    ]);
+    expect([textOf(f, '.chapa .label'), textOf(f, '.chapa .value')]).toEqual(['Chapa', '000518']);
+    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual([
+      'Justificativa',
+      'Relógio sem energia',
+    ]);
     expect(holder.selection).toEqual([ENTRY(FULL)]);
   });
 
@@ -111,10 +117,16 @@ describe('punch details', () => {
     // The list's own fallbacks: the dash, never a date, time or name of its own.
     expect(textOf(f, '.when')).toBe('— - —');
     expect(textOf(f, '.name')).toBe('—');
-    expect(textOf(f, '.section')).toBe('Seção: Teste Korvan Nacional');
-    expect(textOf(f, '.responsible')).toBe('Responsável: Korvan Nacional');
-    expect(textOf(f, '.chapa')).toBe('Chapa: 00000000');
-    expect(textOf(f, '.reason')).toBe('Justificativa: teste Korvan Nacional');
+    expect([textOf(f, '.section .label'), textOf(f, '.section .value')]).toEqual(['Seção', 'Teste Korvan Nacional']);
+    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual([
+      'Responsável',
+      'Korvan Nacional',
+    ]);
+    expect([textOf(f, '.chapa .label'), textOf(f, '.chapa .value')]).toEqual(['Chapa', '00000000']);
+    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual([
+      'Justificativa',
+      'teste Korvan Nacional',
+    ]);
     expect([...el(f).querySelectorAll('.summary')].map((s) => s.textContent)).toEqual(['00:00', '00:00']);
   });
 

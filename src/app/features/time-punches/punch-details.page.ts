@@ -27,37 +27,43 @@ export function daySummary(row: TimePunch): string {
   template: `
     <app-pending-details title="Controle de Ponto - Detalhe" back="timeControl" [lookup]="lookup">
       @if (lookup.record(); as r) {
-        <p class="when">{{ r.DATA | brDate: texts.noDate }} - {{ text(r.DCHORA, texts.noTime) }}</p>
-        <h2 class="name">{{ text(r.NOME, texts.noName) }}</h2>
-        <p class="section"><strong>Seção:</strong> {{ text(r.CODSECAO, texts.noSection) }}</p>
-        <p class="people">
-          <span class="responsible"><strong>Responsável:</strong> {{ text(r.NOMERESP, texts.noResponsible) }}</span>
-          <span class="chapa"><strong>Chapa:</strong> {{ text(r.CHAPA, texts.noChapa) }}</span>
-        </p>
-        <p><strong>Resumo de batidas de ponto:</strong></p>
-        <p class="summary" [innerHTML]="summary()"></p>
-        <p><strong>Apontamento:</strong></p>
-        <p class="summary" [innerHTML]="summary()"></p>
-        <p class="reason"><strong>Justificativa:</strong> {{ text(r.JUSTIFICA, texts.noReason) }}</p>
+        <section class="card">
+          <span class="lead when">{{ r.DATA | brDate: texts.noDate }} - {{ text(r.DCHORA, texts.noTime) }}</span>
+          <h2 class="heading name">{{ text(r.NOME, texts.noName) }}</h2>
+          <div class="field section">
+            <span class="label">Seção</span>
+            <span class="value">{{ text(r.CODSECAO, texts.noSection) }}</span>
+          </div>
+          <div class="pair">
+            <div class="field responsible">
+              <span class="label">Responsável</span>
+              <span class="value">{{ text(r.NOMERESP, texts.noResponsible) }}</span>
+            </div>
+            <div class="field chapa">
+              <span class="label">Chapa</span>
+              <span class="value">{{ text(r.CHAPA, texts.noChapa) }}</span>
+            </div>
+          </div>
+          <div class="field">
+            <span class="label">Resumo de batidas de ponto</span>
+            <span class="value summary" [innerHTML]="summary()"></span>
+          </div>
+          <div class="field">
+            <span class="label">Apontamento</span>
+            <span class="value summary" [innerHTML]="summary()"></span>
+          </div>
+          <div class="field reason">
+            <span class="label">Justificativa</span>
+            <span class="value">{{ text(r.JUSTIFICA, texts.noReason) }}</span>
+          </div>
+        </section>
       }
       <button type="button" detailsAction punchAction="Excluir" aria-label="Excluir"></button>
       <button type="button" detailsAction punchAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
+  styleUrl: '../../shared/ui/details-cards.scss',
   styles: `
-    .when {
-      font-size: 1.25rem;
-      font-weight: 600;
-      color: var(--ion-color-primary);
-    }
-    .name {
-      margin-top: 4px;
-    }
-    .people {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 4px 16px;
-    }
     .summary {
       font-family: ui-monospace, monospace;
       letter-spacing: 0.5px;

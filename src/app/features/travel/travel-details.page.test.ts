@@ -6,6 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
 import { AppEvents } from '../../core/session/app-events';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
+import { DetailsFrameComponent } from '../../shared/ui/details-frame.component';
+import { DetailsStatus } from '../../shared/ui/details-status';
 import { TravelStore, TITLE_KEY } from './travel.store';
 import { TravelDetailsPage } from './travel-details.page';
 import { tabsFor } from './travel-tabs';
@@ -88,20 +90,32 @@ describe('travel request frame', () => {
     const press = (f: ComponentFixture<unknown>, label: string) =>
       el(f).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!.click();
 
+    /** The frame's record, as its tabs report it. */
+    const status = (f: ComponentFixture<unknown>) =>
+      f.debugElement.query((d) => d.componentInstance instanceof DetailsFrameComponent).injector.get(DetailsStatus);
+
     async function opened(selection: { IdMov: unknown; Tipo: unknown }[], loaded = true) {
       const f = await open({ [TITLE_KEY]: JSON.stringify('Autorização<br>Viagens') });
       h.dialogs.autoDismiss = true;
       holder.selection = selection;
-      // What the first tab announces once it has loaded the request.
-      if (loaded) await announce(f, { Tipo: 'V' });
+      // What the first tab does once it has loaded the request.
+      if (loaded) {
+        await status(f).load('4821/1', async () => true);
+        await announce(f, { Tipo: 'V' });
+      }
       return { f, http: TestBed.inject(HttpTestingController) };
     }
 
-    it('until the request is loaded (or when its load failed) both buttons are disabled and send nothing', async () => {
+    it.each([
+      ['loading', () => new Promise<boolean>(() => undefined)],
+      ['failed', async () => false],
+    ])('while the request is %s both buttons are disabled and send nothing', async (_case, load) => {
       // The list left two marks; this screen shows neither.
       const { f, http } = await opened([ENTRY, { IdMov: 4822, Tipo: 'V' }], false);
+      void status(f).load('4821/1', load);
+      await f.whenStable();
       const buttons = [...el(f).querySelectorAll<HTMLButtonElement>('app-action-bar button')];
-      expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
+      expect(buttons.map((b) => b.matches(':disabled'))).toEqual([true, true]);
       h.dialogs.answers = [true];
       press(f, 'Autorizar');
       press(f, 'Devolver');
@@ -109,8 +123,9 @@ describe('travel request frame', () => {
       http.expectNone(`${TRAVEL}/Autorizar`);
       expect(h.dialogs.shown).toEqual([]);
 
-      await announce(f, { Tipo: 'V' });
-      expect(buttons.map((b) => b.disabled)).toEqual([false, false]);
+      await status(f).load('4821/1', async () => true);
+      await f.whenStable();
+      expect(buttons.map((b) => b.matches(':disabled'))).toEqual([false, false]);
     });
 
     it('"Autorizar" authorises this request and goes home', async () => {

@@ -19,10 +19,10 @@ import { MOVEMENT_LOADED, tabsFor } from './travel-tabs';
   imports: [DetailsFrameComponent, ActionBarComponent, TravelRejectComponent, TravelActionComponent],
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
-      <!-- Until the request is loaded the selection is still the list's, which this screen does not show. -->
+      <!-- The frame keeps these disabled until the request is shown: the selection is the list's till then. -->
       <app-action-bar>
-        <button type="button" travelReject aria-label="Devolver" [disabled]="!loaded()"></button>
-        <button type="button" travelAction aria-label="Autorizar" [disabled]="!loaded()"></button>
+        <button type="button" travelReject aria-label="Devolver"></button>
+        <button type="button" travelAction aria-label="Autorizar"></button>
       </app-action-bar>
     </app-details-frame>
   `,
@@ -40,8 +40,6 @@ export class TravelDetailsPage implements ViewWillEnter {
   protected readonly title = signal(this.storedTitle());
   // Until the first tab announces what it loaded, a movement counts as one with segments.
   protected readonly tabs = signal(tabsFor(undefined));
-  /** Whether the first tab has loaded this request (and made it the selection). */
-  protected readonly loaded = signal(false);
 
   constructor() {
     inject(AppEvents)
@@ -49,7 +47,6 @@ export class TravelDetailsPage implements ViewWillEnter {
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         this.tabs.set(tabsFor(this.holder.movement()['Tipo']));
-        this.loaded.set(true);
       });
   }
 

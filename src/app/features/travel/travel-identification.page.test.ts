@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -97,17 +97,26 @@ describe('travel request, identification tab', () => {
     expect(holder.selection).toEqual([{ IdMov: 9, Tipo: 'O' }]);
   });
 
-  it('on a failed query hides the overlay, shows nothing and leaves the list selection as it was', async () => {
-    const marked = [{ IdMov: 12, Tipo: 'V' }];
-    const { f, entered } = await open(marked);
-    http.expectOne(QUERY).flush('falhou', { status: 500, statusText: 'Internal Server Error' });
-    await entered;
-    await f.whenStable();
-    expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.selection).toEqual(marked);
-    expect(announced).toBe(0);
-    expect(el(f).querySelector('.card')).toBeNull();
-  });
+  it.each([
+    ['a failed query', (req: TestRequest) => req.flush('falhou', { status: 500, statusText: 'Internal Server Error' })],
+    ['an empty record', (req: TestRequest) => req.flush({})],
+    ['a list', (req: TestRequest) => req.flush([FULL])],
+    ['a text', (req: TestRequest) => req.flush('"Movimento não encontrado"')],
+  ])(
+    'on %s hides the overlay, shows nothing, holds nothing and leaves the list selection as it was',
+    async (_case, answer) => {
+      const marked = [{ IdMov: 12, Tipo: 'V' }];
+      const { f, entered } = await open(marked);
+      answer(http.expectOne(QUERY));
+      await entered;
+      await f.whenStable();
+      expect(h.dialogs.loadingUp).toBe(0);
+      expect(holder.selection).toEqual(marked);
+      expect(announced).toBe(0);
+      expect(holder.details()).toBeUndefined();
+      expect(el(f).querySelector('.card')).toBeNull();
+    },
+  );
 
   it('fills what the record lacks with the fixed texts', async () => {
     const f = await shown({ Tipo: 'V', NomeSolicitante: 'Mariana Couto' });

@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { AppEvents } from '../../core/session/app-events';
-import { BackendClient } from '../../core/backend/backend-client';
-import { DialogService } from '../../shared/ui/dialog.service';
+import { detailsStatus } from '../../shared/ui/details-status';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { DeviceStore } from '../../core/platform/device-store';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
-import { TravelApi } from './travel.api';
+import { TravelDetailsService, movementKey } from './travel-details.service';
 import { Movement, TravelStore } from './travel.store';
-import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf } from './travel-tabs';
+import { LAST_PARAMS_KEY, TabParams, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 /** The request's first tab: it loads the movement on every entry and hands it to the other tabs. */
@@ -73,15 +71,13 @@ import { TRAVEL_TEXTS } from './travel.texts';
   `,
 })
 export class TravelIdentificationPage implements ViewWillEnter {
-  private readonly api = inject(TravelApi);
-  private readonly client = inject(BackendClient);
-  private readonly dialogs = inject(DialogService);
+  private readonly source = inject(TravelDetailsService);
   private readonly store = inject(DeviceStore);
-  private readonly events = inject(AppEvents);
   private readonly holder = inject(TravelStore);
   private readonly params = tabParamsOf(inject(ActivatedRoute));
+  private readonly status = detailsStatus();
 
-  protected readonly record = signal<Movement | undefined>(undefined);
+  protected readonly record = computed(() => this.holder.details());
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.identification;
 
@@ -99,22 +95,9 @@ export class TravelIdentificationPage implements ViewWillEnter {
     return partner !== '' ? partner : fieldText(record['NomeSolicitante']);
   }
 
-  private async load(): Promise<void> {
-    const { idMov, codColigada } = this.rememberParams();
-    if (!this.client.signedIn()) return;
-    let body: unknown;
-    try {
-      const answer = await this.dialogs.whileLoading(this.api.movement({ idMov, codColigada }));
-      body = answer.body;
-    } catch {
-      // Nothing to show, and the selection the list left stays for the action buttons.
-      return;
-    }
-    const movement: Movement = typeof body === 'object' && body !== null ? (body as Movement) : {};
-    this.record.set(movement);
-    this.holder.selection = [{ IdMov: Number.parseInt(idMov ?? '', 10), Tipo: movement['Tipo'] }];
-    this.holder.setDetails(movement);
-    this.events.emit(MOVEMENT_LOADED);
+  private load(): Promise<void> {
+    const params = this.rememberParams();
+    return this.status.load(movementKey(params), () => this.source.load(params));
   }
 
   /** The last request opened is kept on the device; the query reads its parameters back from there. */

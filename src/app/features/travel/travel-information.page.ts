@@ -1,22 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
+import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { TravelStore } from './travel.store';
-import { recordsOf } from './travel-tabs';
+import { recordsOf, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 /** "Info.Financeiras": how the request's cost is apportioned, one card per apportionment. */
 @Component({
   selector: 'app-travel-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, BrCurrencyPipe, RichTextPipe],
+  imports: [IonContent, BrCurrencyPipe, RichTextPipe, NearViewDirective],
   template: `
     <ion-content>
-      @for (share of shares(); track $index) {
+      @for (share of drawn.of(shares()); track $index) {
         <section class="card share">
           <span class="label">Valor do Movimento</span>
           <span class="amount">{{ share['Valor'] | brCurrency: texts.noAmount }}</span>
@@ -38,18 +42,26 @@ import { TRAVEL_TEXTS } from './travel.texts';
           </div>
         </section>
       }
+      @if (drawn.hasMore(shares().length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
+      }
     </ion-content>
   `,
   styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
 })
 export class TravelInformationPage implements ViewWillEnter {
   private readonly holder = inject(TravelStore);
+  private readonly source = inject(TravelDetailsService);
+  private readonly params = tabParamsOf(inject(ActivatedRoute));
+  private readonly status = detailsStatus();
 
-  protected readonly shares = signal<Record<string, unknown>[]>([]);
+  protected readonly shares = computed(() => recordsOf(this.holder.movement(), 'Rateios'));
+  /** Thousands of apportionments are drawn a few screenfuls at a time. */
+  protected readonly drawn = drawnRowsOf(this.shares);
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.information;
 
-  ionViewWillEnter(): void {
-    this.shares.set(recordsOf(this.holder.movement(), 'Rateios'));
+  ionViewWillEnter(): Promise<void> {
+    return enterReadingTab(this.status, this.source, this.params);
   }
 }

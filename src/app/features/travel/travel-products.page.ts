@@ -1,21 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
+import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { TravelStore } from './travel.store';
-import { recordsOf } from './travel-tabs';
+import { recordsOf, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 /** "Produtos": the items of a movement of kind "O", one card each. */
 @Component({
   selector: 'app-travel-products',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, BrCurrencyPipe],
+  imports: [IonContent, BrCurrencyPipe, NearViewDirective],
   template: `
     <ion-content>
-      @for (item of products(); track $index) {
+      @for (item of drawn.of(products()); track $index) {
         <section class="card product">
           <span class="amount">{{ item['ValorTotalItem'] | brCurrency: texts.noAmount }}</span>
           <h2 class="heading name">{{ text(item['NomeFantasia'], texts.noName) }}</h2>
@@ -31,18 +35,26 @@ import { TRAVEL_TEXTS } from './travel.texts';
           </div>
         </section>
       }
+      @if (drawn.hasMore(products().length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
+      }
     </ion-content>
   `,
   styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
 })
 export class TravelProductsPage implements ViewWillEnter {
   private readonly holder = inject(TravelStore);
+  private readonly source = inject(TravelDetailsService);
+  private readonly params = tabParamsOf(inject(ActivatedRoute));
+  private readonly status = detailsStatus();
 
-  protected readonly products = signal<Record<string, unknown>[]>([]);
+  protected readonly products = computed(() => recordsOf(this.holder.movement(), 'Produtos'));
+  /** Thousands of products are drawn a few screenfuls at a time. */
+  protected readonly drawn = drawnRowsOf(this.products);
   protected readonly text = fieldText;
   protected readonly texts = TRAVEL_TEXTS.products;
 
-  ionViewWillEnter(): void {
-    this.products.set(recordsOf(this.holder.movement(), 'Produtos'));
+  ionViewWillEnter(): Promise<void> {
+    return enterReadingTab(this.status, this.source, this.params);
   }
 }

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
@@ -47,7 +48,7 @@ const SKIPPED = (extra: Movement = {}): Movement => ({
 });
 
 async function built(movement: Movement): Promise<ComponentFixture<TravelSegmentsPage>> {
-  await setUpApp({}, [provideIonicAngular({})]);
+  await setUpApp({}, [provideIonicAngular({}), provideRouter([])]);
   TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(TravelSegmentsPage);
   await f.whenStable();
@@ -237,11 +238,11 @@ describe('travel request, segments tab', () => {
     expect(one(f, '.justification')?.textContent).toBe('Justificativa Padrão');
   });
 
-  it('keeps the movement it was built with', async () => {
-    const f = await built({ Detalhes: [SEGMENT] });
-    TestBed.inject(TravelStore).setDetails({ Detalhes: [] });
-    f.changeDetectorRef.markForCheck();
+  it('follows the movement held, so that a tab entered first shows the movement its own load brought', async () => {
+    const f = await built({});
+    expect(all(f, '.segment')).toHaveLength(0);
+    TestBed.inject(TravelStore).setDetails({ Detalhes: [SEGMENT, SEGMENT] });
     await f.whenStable();
-    expect(all(f, '.segment')).toHaveLength(1);
+    expect(all(f, '.segment')).toHaveLength(2);
   });
 });

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -6,9 +8,12 @@ import { star } from 'ionicons/icons';
 
 import { getNomeCompanhia } from './travel.filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
+import { detailsStatus } from '../../shared/ui/details-status';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { fieldText } from '../../shared/ui/list-kit.service';
+import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { TravelStore } from './travel.store';
-import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf } from './travel-tabs';
+import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 interface SegmentView {
@@ -72,10 +77,11 @@ function optionView(option: Record<string, unknown>): OptionView {
 @Component({
   selector: 'app-travel-segments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, NearViewDirective],
   template: `
     <ion-content>
-      @for (s of segments; track $index) {
+      @for (segment of drawn.of(segments()); track $index) {
+        @let s = view(segment);
         <section class="card segment">
           @if (s.lowest !== undefined) {
             <span class="badge" [class.lowest]="s.lowest" [class.not-lowest]="!s.lowest">
@@ -131,7 +137,10 @@ function optionView(option: Record<string, unknown>): OptionView {
           </div>
         </section>
       }
-      @if (cheaper; as c) {
+      @if (drawn.hasMore(segments().length)) {
+        <div class="more" (nearView)="drawn.more()"></div>
+      }
+      @if (cheaper(); as c) {
         <section class="cheaper">
           <h3 class="caption">Passagens com menores tarifas.</h3>
           @for (row of c.rows; track $index) {
@@ -229,23 +238,37 @@ function optionView(option: Record<string, unknown>): OptionView {
     }
   `,
 })
-export class TravelSegmentsPage {
-  protected readonly segments: SegmentView[];
+export class TravelSegmentsPage implements ViewWillEnter {
+  private readonly holder = inject(TravelStore);
+  private readonly source = inject(TravelDetailsService);
+  private readonly params = tabParamsOf(inject(ActivatedRoute));
+  private readonly status = detailsStatus();
+
+  // The movement held: the one the identification tab loaded, or the one this tab loaded when it was entered first.
+  private readonly movement = computed(() => this.holder.movement());
+  private readonly selfbooking = computed(() => this.movement()['IsUtilizouIntegracaoSelfbooking'] === true);
+  protected readonly segments = computed(() => recordsOf(this.movement(), 'Detalhes'));
+  /** Thousands of segments are drawn a few screenfuls at a time, each put into words as it is drawn. */
+  protected readonly drawn = drawnRowsOf(this.segments);
   /** The cheaper-fare section; undefined when it is not shown. */
-  protected readonly cheaper?: { rows: OptionView[][]; reason: string };
+  protected readonly cheaper = computed(() => {
+    const movement = this.movement();
+    if (!this.selfbooking() || isLowestFare(this.segments())) return undefined;
+    return {
+      rows: optionRows(recordsOf(movement, 'OpcoesTrechoMenorTarifa').map(optionView)),
+      reason: fieldText(movement['JustificativaPrestacao'], TRAVEL_TEXTS.segments.noReason),
+    };
+  });
 
   constructor() {
     addIcons({ star });
-    // Read once, when the tab is built.
-    const movement = inject(TravelStore).movement();
-    const selfbooking = movement['IsUtilizouIntegracaoSelfbooking'] === true;
-    const segments = recordsOf(movement, 'Detalhes');
-    this.segments = segments.map((segment) => segmentView(segment, selfbooking));
-    if (selfbooking && !isLowestFare(segments)) {
-      this.cheaper = {
-        rows: optionRows(recordsOf(movement, 'OpcoesTrechoMenorTarifa').map(optionView)),
-        reason: fieldText(movement['JustificativaPrestacao'], TRAVEL_TEXTS.segments.noReason),
-      };
-    }
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return enterReadingTab(this.status, this.source, this.params);
+  }
+
+  protected view(segment: Record<string, unknown>): SegmentView {
+    return segmentView(segment, this.selfbooking());
   }
 }

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
@@ -10,7 +11,7 @@ export async function entered<T extends { ionViewWillEnter(): void }>(
   tab: Type<T>,
   movement: Movement,
 ): Promise<ComponentFixture<T>> {
-  await setUpApp({}, [provideIonicAngular({})]);
+  await setUpApp({}, [provideIonicAngular({}), provideRouter([])]);
   TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(tab);
   f.componentInstance.ionViewWillEnter();

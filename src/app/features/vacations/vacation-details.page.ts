@@ -10,6 +10,7 @@ import { fieldText } from '../../shared/ui/list-kit.service';
 import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { VacationActionComponent } from './vacation-action.component';
+import { VacationsApi } from './vacations.api';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
 
@@ -48,51 +49,56 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
   template: `
     <app-pending-details title="Aprovação de Férias - Detalhe" back="vacationControl" [lookup]="lookup">
       @if (lookup.record(); as r) {
-        <p class="days">{{ r.DiasFerias | numberVal }}</p>
-        <h2 class="name">{{ text(r.Nome) }}</h2>
-        <div class="pair">
-          <p class="accrual-start">
-            <strong>Início Per. Aquisitivo:</strong> {{ r.InicioPerAquis | brDate: texts.noAccrualStart }}
-          </p>
-          <p class="accrual-end"><strong>Fim Per. Aquisitivo:</strong> {{ r.FimPerAquis | brDate }}</p>
-        </div>
-        <div class="pair">
-          <p class="first-day"><strong>Data Início:</strong> {{ r.DataInicial | brDate }}</p>
-          <p class="last-day"><strong>Data Fim:</strong> {{ r.DataFinal | brDate }}</p>
-        </div>
-        <p class="day-count"><strong>Dias de férias:</strong> {{ r.DiasFerias | numberVal }}</p>
-        <p class="status"><strong>Situação Férias:</strong> {{ text(r.SituacaoFerias) }}</p>
+        <section class="card">
+          <span class="lead days">{{ r.DiasFerias | numberVal }}</span>
+          <h2 class="heading name">{{ text(r.Nome) }}</h2>
+          <div class="pair">
+            <div class="field accrual-start">
+              <span class="label">Início Per. Aquisitivo</span>
+              <span class="value">{{ r.InicioPerAquis | brDate: texts.noAccrualStart }}</span>
+            </div>
+            <div class="field accrual-end">
+              <span class="label">Fim Per. Aquisitivo</span>
+              <span class="value">{{ r.FimPerAquis | brDate }}</span>
+            </div>
+          </div>
+          <div class="pair">
+            <div class="field first-day">
+              <span class="label">Data Início</span>
+              <span class="value">{{ r.DataInicial | brDate }}</span>
+            </div>
+            <div class="field last-day">
+              <span class="label">Data Fim</span>
+              <span class="value">{{ r.DataFinal | brDate }}</span>
+            </div>
+          </div>
+          <div class="field day-count">
+            <span class="label">Dias de férias</span>
+            <span class="value">{{ r.DiasFerias | numberVal }}</span>
+          </div>
+          <div class="field status">
+            <span class="label">Situação Férias</span>
+            <span class="value">{{ text(r.SituacaoFerias) }}</span>
+          </div>
+        </section>
       }
       <button type="button" detailsAction vacationAction="Reprovar" aria-label="Reprovar"></button>
       <button type="button" detailsAction vacationAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
-  styles: `
-    .days {
-      font-size: 1.25rem;
-      font-weight: 600;
-      color: var(--ion-color-primary);
-    }
-    .name {
-      margin-top: 4px;
-    }
-    .pair {
-      display: flex;
-      gap: 16px;
-      flex-wrap: wrap;
-    }
-    .pair p {
-      flex: 1;
-      min-width: 140px;
-    }
-  `,
+  styleUrl: '../../shared/ui/details-cards.scss',
 })
 export class VacationDetailsPage implements ViewWillEnter {
+  private readonly api = inject(VacationsApi);
   private readonly params = vacationDetailsParamsOf(inject(ActivatedRoute));
 
-  /** Reads only the row cache, which the dashboard or the list filled: this screen asks the portal nothing. */
+  /**
+   * Reads the row cache, which the dashboard or the list filled; with none (a reload, an address
+   * opened directly) it asks for the pending vacations itself, as the other personnel details do.
+   */
   protected readonly lookup = new DetailsLookup<Vacation, VacationEntry>({
     store: inject(VacationStore),
+    query: () => this.api.pending(),
     matches: (row) => findVacation([row], this.params) !== undefined,
     keyOf: (row) => vacationEntry(row, '1'),
   });

@@ -409,12 +409,13 @@ describe('vacation screens', () => {
       expect(h.dialogs.shown).toEqual([]);
       expect(text(fixture, '.name')).toBe('ANDERSON LUIZ MOREIRA');
       expect(text(fixture, '.days')).toBe('30 dias');
-      expect(text(fixture, '.accrual-start')).toBe('Início Per. Aquisitivo: 10/03/2025');
-      expect(text(fixture, '.accrual-end')).toBe('Fim Per. Aquisitivo: 09/03/2026');
-      expect(text(fixture, '.first-day')).toBe('Data Início: 01/03/2027');
-      expect(text(fixture, '.last-day')).toBe('Data Fim: 30/03/2027');
-      expect(text(fixture, '.day-count')).toBe('Dias de férias: 30 dias');
-      expect(text(fixture, '.status')).toBe('Situação Férias: Aguardando aprovação');
+      const field = (css: string) => [text(fixture, `${css} .label`), text(fixture, `${css} .value`)];
+      expect(field('.accrual-start')).toEqual(['Início Per. Aquisitivo', '10/03/2025']);
+      expect(field('.accrual-end')).toEqual(['Fim Per. Aquisitivo', '09/03/2026']);
+      expect(field('.first-day')).toEqual(['Data Início', '01/03/2027']);
+      expect(field('.last-day')).toEqual(['Data Fim', '30/03/2027']);
+      expect(field('.day-count')).toEqual(['Dias de férias', '30 dias']);
+      expect(field('.status')).toEqual(['Situação Férias', 'Aguardando aprovação']);
       expect(holder.selection).toEqual([A]);
     });
 
@@ -425,7 +426,7 @@ describe('vacation screens', () => {
         BEATRIZ,
       ]);
       expect(text(fixture, '.name')).toBe('BEATRIZ SANTOS ARAÚJO');
-      expect(text(fixture, '.accrual-start')).toBe('Início Per. Aquisitivo: ---');
+      expect(text(fixture, '.accrual-start .value')).toBe('---');
       expect(holder.selection).toEqual([B]);
     });
 
@@ -442,16 +443,6 @@ describe('vacation screens', () => {
     it.each([
       ['no row matches', { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2099-01-01' }, ROWS],
       ['one value is missing', { chapaId: '000518', perAquis: '2026-03-09T00:00:00' }, ROWS],
-      [
-        'the row cache is empty',
-        { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
-        [],
-      ],
-      [
-        'no list was cached yet',
-        { chapaId: '000518', perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' },
-        undefined,
-      ],
     ])(
       'shows nothing, asks nothing, keeps the selection and disables the actions when %s',
       async (_case, params, cache) => {
@@ -472,6 +463,47 @@ describe('vacation screens', () => {
         expect(h.dialogs.shown).toEqual([]);
       },
     );
+
+    it.each([
+      ['the row cache is empty', []],
+      ['no list was cached yet', undefined],
+    ])(
+      'with no rows at hand (%s: a reload, say) asks for the list itself and shows the record',
+      async (_case, cache) => {
+        const { chapaId, ...query } = {
+          chapaId: '000518',
+          perAquis: '2026-03-09T00:00:00',
+          dataPagto: '2027-02-25T00:00:00',
+        };
+        await setUp(route({ chapaId }, query));
+        holder.setAllVacation(cache);
+        const fixture = TestBed.createComponent(VacationDetailsPage);
+        const entered = fixture.componentInstance.ionViewWillEnter();
+        (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
+        await entered;
+        await fixture.whenStable();
+        expect(text(fixture, '.name')).toBe('ANDERSON LUIZ MOREIRA');
+        expect(holder.selection).toEqual([A]);
+      },
+    );
+
+    it.each([
+      ['a record', { Nome: 'ANDERSON' }],
+      ['a text', 'Sessão expirada'],
+    ])('a list answered with %s is a failure: the alert, then home, nothing shown', async (_case, body) => {
+      await setUp(route({ chapaId: '000518' }, { perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' }));
+      h.dialogs.autoDismiss = true;
+      const fixture = TestBed.createComponent(VacationDetailsPage);
+      const entered = fixture.componentInstance.ionViewWillEnter();
+      (await vi.waitFor(() => http.expectOne(LIST))).flush(body);
+      await entered;
+      await fixture.whenStable();
+      expect(h.dialogs.lines()).toEqual([
+        'alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes',
+      ]);
+      expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true });
+      expect(text(fixture, '.name')).toBeUndefined();
+    });
 
     it('with the record shown, its actions are enabled', async () => {
       const fixture = await openDetails(

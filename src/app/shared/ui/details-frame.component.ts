@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +9,7 @@ import { filter } from 'rxjs';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenName, ScreenParams, screenOf } from '../../core/navigation/screens';
+import { DETAILS_FAILURE_TEXTS, DetailsStatus } from './details-status';
 import { ScreenHeaderComponent } from './screen-header.component';
 
 export interface FrameTab {
@@ -21,11 +22,16 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
   return screens.map((screen) => ({ screen, label: screenOf(screen).tabTitle ?? '' }));
 }
 
-/** The tabbed details frame: header, striped tab bar, the tab shown, and the module's action bar. */
+/**
+ * The tabbed details frame: header, striped tab bar, the tab shown, and the module's action bar. The
+ * actions act only on a record that is shown: while it loads or after its load failed they are
+ * disabled, and a failure says so with a retry (`DetailsStatus`, which the tabs report to).
+ */
 @Component({
   selector: 'app-details-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonTabs, IonTabBar, IonTabButton, IonLabel],
+  providers: [DetailsStatus],
   template: `
     <app-screen-header [title]="title()" />
     <div class="tabs-area">
@@ -39,9 +45,19 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
         </ion-tab-bar>
       </ion-tabs>
     </div>
-    <!-- What the module keeps in view above its actions, then its own action bar. -->
+    @if (status.state() === 'failed') {
+      <div class="load-failure" role="alert">
+        <p class="failure-title">{{ failure.title }}</p>
+        <p class="failure-text">{{ failure.text }}</p>
+        <button type="button" class="retry" (click)="status.retry()">{{ failure.retry }}</button>
+      </div>
+    }
+    <!-- What the module keeps in view above its actions, then its own action bar: every button in it
+         is disabled until the record is shown. -->
     <ng-content select="[aboveActions]" />
-    <ng-content select="app-action-bar" />
+    <fieldset class="frame-actions" [disabled]="!status.shown()">
+      <ng-content select="app-action-bar" />
+    </fieldset>
   `,
   styles: `
     :host {
@@ -80,11 +96,49 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
     ion-tab-button.tab-selected {
       border-bottom: 3px solid var(--app-bar-text);
     }
+    /* Every frame's tab titles in capitals, whatever case the module's titles are written in. */
+    ion-tab-button ion-label {
+      text-transform: uppercase;
+      letter-spacing: 0.02em;
+    }
+    .frame-actions {
+      display: contents;
+    }
+    .load-failure {
+      margin: 0;
+      padding: 12px 14px;
+      background: var(--app-card-background);
+      border-top: 3px solid var(--app-bad-text);
+      color: var(--app-text);
+    }
+    .load-failure p {
+      margin: 0 0 6px;
+    }
+    .failure-title {
+      font-weight: 600;
+      color: var(--app-bad-text);
+    }
+    .failure-text {
+      font-size: 0.875rem;
+    }
+    .retry {
+      margin-top: 4px;
+      padding: 10px 18px;
+      border: 0;
+      border-radius: 8px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font: inherit;
+      font-weight: 600;
+    }
   `,
 })
 export class DetailsFrameComponent {
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
+
+  protected readonly status = inject(DetailsStatus);
+  protected readonly failure = DETAILS_FAILURE_TEXTS;
 
   readonly title = input.required<string>();
   readonly tabs = input.required<readonly FrameTab[]>();
@@ -93,6 +147,18 @@ export class DetailsFrameComponent {
   private readonly params = signal<ScreenParams>({});
 
   constructor() {
+    // A tap that reaches a disabled action (on a child of the button, say) goes no further.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        if (this.status.shown()) return;
+        if ((event.target as Element | null)?.closest?.('.frame-actions')) {
+          event.stopImmediatePropagation();
+          event.preventDefault();
+        }
+      },
+      true,
+    );
     const update = () => this.params.set(collect(this.router.routerState.snapshot.root));
     update();
     this.router.events

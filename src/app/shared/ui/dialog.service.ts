@@ -83,11 +83,11 @@ export class DialogService {
   private covers = 0;
   private settledWaiters: (() => void)[] = [];
   /** Work the back arrow waits for: an action with the screen change that ends it. */
-  private readonly held = new Set<Promise<unknown>>();
+  private readonly heldWork = new Set<Promise<unknown>>();
   /** Dialogs on their way out: closing them again would only wait for their exit. */
   private readonly leaving = new WeakSet<EventTarget>();
   /** What keeps each modal dialog open on a tap outside it, as the dialog says. */
-  private readonly holds = new WeakMap<Element, () => boolean>();
+  private readonly tapOutsideHolds = new WeakMap<Element, () => boolean>();
   private coverElement: HTMLElement | undefined;
 
   constructor() {
@@ -243,7 +243,7 @@ export class DialogService {
         componentProps: { data: options.data, showClose: options.showClose ?? false },
         backdropDismiss: options.backdropDismiss ?? false,
         canDismiss: (_data?: unknown, role?: string) =>
-          Promise.resolve(role !== 'backdrop' || (performance.now() - shownAt >= STRAY_TAP_MS && !this.held(modal))),
+          Promise.resolve(role !== 'backdrop' || (performance.now() - shownAt >= STRAY_TAP_MS && !this.keptOpen(modal))),
         cssClass: options.compact ? 'compact-dialog' : undefined,
         animated: false,
       });
@@ -262,11 +262,11 @@ export class DialogService {
    */
   holdOnTapOutside(inside: HTMLElement, hold: () => boolean): void {
     const modal = inside.closest('ion-modal');
-    if (modal) this.holds.set(modal, hold);
+    if (modal) this.tapOutsideHolds.set(modal, hold);
   }
 
-  private held(modal: HTMLIonModalElement): boolean {
-    return this.holds.get(modal)?.() ?? false;
+  private keptOpen(modal: HTMLIonModalElement): boolean {
+    return this.tapOutsideHolds.get(modal)?.() ?? false;
   }
 
   /**
@@ -315,20 +315,20 @@ export class DialogService {
 
   /** Marks work that leaving the screen must wait for (a save, up to the screen it opens). */
   async hold<T>(work: Promise<T>): Promise<T> {
-    this.held.add(work);
+    this.heldWork.add(work);
     try {
       return await work;
     } finally {
-      this.held.delete(work);
+      this.heldWork.delete(work);
     }
   }
 
   /** Resolves once no load covers the screen and no held work runs: at once when none does. */
   async loadsSettled(): Promise<void> {
-    while (this.covers > 0 || this.held.size > 0) {
+    while (this.covers > 0 || this.heldWork.size > 0) {
       const covered =
         this.covers === 0 ? Promise.resolve() : new Promise<void>((resolve) => this.settledWaiters.push(resolve));
-      await Promise.allSettled([covered, ...this.held]);
+      await Promise.allSettled([covered, ...this.heldWork]);
     }
   }
 

@@ -5,9 +5,11 @@ import {
   OnDestroy,
   WritableSignal,
   afterNextRender,
+  effect,
   inject,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 
 /** Rows drawn at first and added each time the user nears the end: a few screenfuls. */
@@ -78,12 +80,31 @@ export class DrawnRows {
     return this.start() > 0;
   }
 
+  /** Back to the first step of rows alone, for a list that came anew. */
+  reset(): void {
+    this.start.set(0);
+    this.limit.set(this.step);
+  }
+
   /** Back to the first step of rows, when the drawn ones start further down. */
   fromTop(): void {
     if (this.start() === 0) return;
     this.start.set(0);
     this.limit.set(this.step);
   }
+}
+
+/**
+ * The drawn rows of a list that comes anew with each record a screen shows (a details tab's
+ * entries): back to the first step whenever the list changes. Call where `inject` works.
+ */
+export function drawnRowsOf(list: () => readonly unknown[]): DrawnRows {
+  const drawn = new DrawnRows();
+  effect(() => {
+    list();
+    untracked(() => drawn.reset());
+  });
+  return drawn;
 }
 
 /**

@@ -100,13 +100,20 @@ export class ListKit {
   ): Promise<{ rows: R[]; fetched: boolean } | undefined> {
     if (cached && cached.length > 0) return { rows: [...cached], fetched: false };
     if (!this.client.signedIn()) return undefined;
+    let body: unknown;
     try {
-      const response = await this.dialogs.whileLoading(query());
-      return { rows: Array.isArray(response.body) ? (response.body as R[]) : [], fetched: true };
+      body = (await this.dialogs.whileLoading(query())).body;
     } catch {
       await this.fail();
       return undefined;
     }
+    if (hasNoRecords(body)) return { rows: [], fetched: true };
+    if (!Array.isArray(body) || body.some((row) => row === null || typeof row !== 'object')) {
+      // A record or a text where the list belongs is no answer: not "nothing pending".
+      await this.fail();
+      return undefined;
+    }
+    return { rows: body as R[], fetched: true };
   }
 
   /**

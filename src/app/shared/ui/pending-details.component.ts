@@ -46,9 +46,12 @@ export class DetailsLookup<R, K> implements DetailsState {
 
   async enter(): Promise<void> {
     const { store, query } = this.config;
-    const lookup = query
-      ? await this.kit.rowsForDetails<R>(store.rows(), query)
-      : { rows: store.rows() ?? [], fetched: false };
+    const cached = store.rows() ?? [];
+    // Rows at hand are looked in at once; only a fetch waits.
+    const lookup =
+      query && cached.length === 0
+        ? await this.kit.rowsForDetails<R>(cached, query)
+        : { rows: [...cached], fetched: false };
     if (!lookup) return;
     this.emptyFetch.set(lookup.fetched && lookup.rows.length === 0);
     const matching = lookup.rows.filter((row) => this.config.matches(row));
@@ -71,9 +74,11 @@ export class DetailsLookup<R, K> implements DetailsState {
   imports: [IonContent, ScreenHeaderComponent, ActionBarComponent, SwipeLeftDirective],
   // The page's header, content and footer stay the page's own children for Ionic's layout.
   host: { style: 'display: contents' },
+  // The page draws its record as the kit's cards; this gives them their ground.
+  styleUrl: './details-cards.scss',
   template: `
     <app-screen-header [title]="title()" />
-    <ion-content class="ion-padding" [swipeLeft]="back()">
+    <ion-content [swipeLeft]="back()">
       <ng-content />
     </ion-content>
     <app-action-bar [hidden]="lookup().footerHidden()">
