@@ -44,6 +44,15 @@ const COUNTED: Record<number, keyof HomePage['lists']> = {
   9: 'inventories',
 };
 
+/**
+ * What a tile's number counts, read after it: the approval lists count what waits for the user, the
+ * inventory list every inventory of the user, finalised ones too.
+ */
+export function countWord(entryId: number, count: number): string {
+  if (entryId === 9) return count === 1 ? 'inventário' : 'inventários';
+  return 'pendentes';
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -98,16 +107,20 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly tiles = computed(() =>
     this.offered()
       .filter((entry) => entry.habilitado)
-      .map((entry) => ({
-        entry,
+      .map((entry) => {
         // Absent until the list's answer is in: a 0 would say nothing waits.
-        count: this.dashboard.answered[COUNTED[entry.id]]?.()
+        const count = this.dashboard.answered[COUNTED[entry.id]]?.()
           ? korvanNumOfItens(this.lists[COUNTED[entry.id]]())
-          : undefined,
-        icon: entry.icone.split(' ')[0],
-        iconStyle: entry.icone.split(' ').slice(1).join(' '),
-        lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
-      })),
+          : undefined;
+        return {
+          entry,
+          count,
+          word: countWord(entry.id, count ?? 0),
+          icon: entry.icone.split(' ')[0],
+          iconStyle: entry.icone.split(' ').slice(1).join(' '),
+          lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
+        };
+      }),
   );
 
   protected readonly options = computed(() =>
