@@ -46,8 +46,8 @@ test('a new responsible named on a row found elsewhere shows on it, and survives
   await expect(dialog.getByRole('heading')).toHaveText('Trocar Reponsável');
   await expect(dialog.getByText('Deseja trocar o responsável deste patrimônio de inventário?')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
-  await dialog.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'RAFAEL SOUZA LIMA' }).click();
+  await dialog.getByRole('searchbox').fill('rafael');
+  await dialog.getByRole('option', { name: /RAFAEL SOUZA LIMA/ }).click();
   await screenshot(page, 'inventory-responsible');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
-import { isUnreadableAnswer } from '../../core/backend/backend';
 import { escapeHtml } from '../../core/backend/rich-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
@@ -22,6 +21,7 @@ import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from 
 import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryRecord, InventoryReply } from './inventory.types';
+import { failureText } from './load-failure';
 import { messageListMarkup } from './message-list';
 import { NoDataBlockComponent } from './no-data-block.component';
 import { loadOnEveryEntry } from '../../shared/ui/entry-load';
@@ -52,14 +52,6 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
 
 /** What the list shows: the answer on its way, the rows (or the empty block), or why it did not load. */
 export type ListState = 'loading' | 'loaded' | 'failed';
-
-/** Why a load failed, in the user's words: no answer, an answer that cannot be read, an error status. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse && failure.status === 0) return INVENTORY_TEXTS.listNoAnswer;
-  if (failure === undefined || isUnreadableAnswer(failure)) return INVENTORY_TEXTS.listUnreadable;
-  if (failure instanceof HttpErrorResponse) return INVENTORY_TEXTS.listErrorStatus(failure.status);
-  return INVENTORY_TEXTS.listUnreadable;
-}
 
 /** The user's inventories; a row opens its counting screen, the footer a new one. */
 @Component({

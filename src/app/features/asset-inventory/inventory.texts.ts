@@ -7,11 +7,17 @@ export const INVENTORY_TEXTS = {
   noItems: 'Sem itens de inventário',
   /** The inventory list did not load; the line under it says why. */
   listFailed: 'Não foi possível carregar os inventários.',
-  listNoAnswer: 'Sem resposta do servidor. Verifique sua conexão e tente novamente.',
-  listUnreadable: 'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
-  listErrorStatus: (status: number) =>
-    `O servidor respondeu com um erro (${status}). Tente novamente em alguns instantes.`,
   loadingInventories: 'Carregando inventários…',
+  /** Why a load failed. */
+  noAnswer: 'Sem resposta do servidor. Verifique sua conexão e tente novamente.',
+  unreadable: 'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
+  errorStatus: (status: number) => `O servidor respondeu com um erro (${status}). Tente novamente em alguns instantes.`,
+  /** The responsible dialog's list of employees. */
+  employeesFailed: 'Não foi possível carregar os funcionários.',
+  loadingEmployees: 'Carregando funcionários…',
+  noEmployees: 'Nenhum funcionário encontrado.',
+  noEmployeeMatch: 'Nenhum funcionário com esse nome ou chapa.',
+  searchEmployee: 'Pesquisar por nome ou chapa',
   /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
   notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
   resumeTitle: 'Inventário não salvo',
