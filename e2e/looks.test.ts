@@ -1,7 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { punchList, travelList } from './pending-list';
-import { ALERT, SHOWN_HOME, answerAlert, backend, openSignIn, chooseState, screenshot, signIn } from './support';
+import {
+  ALERT,
+  SHOWN_HOME,
+  answerAlert,
+  backend,
+  chooseState,
+  homeTab,
+  openSignIn,
+  screenshot,
+  signIn,
+} from './support';
 
 /**
  * What the user sees on a small phone and with large text, in the light and the dark scheme: pictures in
@@ -22,6 +32,13 @@ const LOOKS: Look[] = [
   { name: 'small-dark', viewport: { width: 320, height: 640 }, colorScheme: 'dark', fontSize: 16 },
   { name: 'text200-light', viewport: { width: 390, height: 844 }, colorScheme: 'light', fontSize: 32 },
   { name: 'text200-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark', fontSize: 32 },
+];
+
+/** The inventory screens are also looked at on the small phone with large text, where they are tightest. */
+const INVENTORY_LOOKS: Look[] = [
+  ...LOOKS,
+  { name: 'small-text200-light', viewport: { width: 320, height: 640 }, colorScheme: 'light', fontSize: 32 },
+  { name: 'small-text200-dark', viewport: { width: 320, height: 640 }, colorScheme: 'dark', fontSize: 32 },
 ];
 
 interface Fault {
@@ -148,6 +165,51 @@ function layoutFaults(page: Page): Promise<Fault[]> {
   });
 }
 
+/** The browser's own text size setting, as a user sets it; what is sized in rem follows it. */
+async function setTextSize(page: Page, fontSize: number) {
+  if (fontSize === 16) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
+}
+
+/**
+ * Text drawn one letter or two per line: a word broken inside itself because its box is too narrow
+ * ("ANDERS ON", "Almoxarif ado"). Each text node's words must each sit on one line.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const overlays = [...document.querySelectorAll('ion-alert, ion-modal, ion-action-sheet')].filter(
+      (o) => !o.classList.contains('overlay-hidden') && !o.classList.contains('leaving'),
+    );
+    const top: Node = overlays.at(-1) ?? document.body;
+    const walk = (node: Node) => {
+      if (node instanceof Text) {
+        const owner = node.parentElement;
+        if (!owner || !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+        if (overlays.length === 0 && owner.closest('.ion-page-hidden, [aria-hidden="true"]')) return;
+        for (const match of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) broken.push(match[0]);
+        }
+        return;
+      }
+      if (node instanceof Element) {
+        if (['STYLE', 'SCRIPT', 'TEMPLATE', 'ION-REFRESHER'].includes(node.tagName)) return;
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+      for (const child of node.childNodes) walk(child);
+    };
+    walk(top);
+    return broken;
+  });
+}
+
 async function look(page: Page, name: string) {
   await screenshot(page, name);
   // Soft, so that every screen of the journey still gets its picture.
@@ -160,11 +222,7 @@ for (const shape of LOOKS) {
 
     test(`sign-in, home, lists, dialogs and details screens: ${shape.name}`, async ({ page }) => {
       await backend.reset();
-      if (shape.fontSize !== 16) {
-        // The browser's own text size setting, as a user sets it; what is sized in rem follows it.
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Page.setFontSizes', { fontSizes: { standard: shape.fontSize, fixed: shape.fontSize } });
-      }
+      await setTextSize(page, shape.fontSize);
       const shot = (screen: string) => look(page, `looks-${shape.name}-${screen}`);
 
       await openSignIn(page);
@@ -212,6 +270,66 @@ for (const shape of LOOKS) {
       await shot('reason');
       await travel.answerDialog('Cancelar');
       await expect(travel.dialog).toHaveCount(0);
+    });
+  });
+}
+
+/** What the counting screen leaves for its rows: the part of the window between the header and the footer. */
+async function rowsRoom(page: Page): Promise<{ share: number; rows: number }> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('app-inventory-details')!;
+    const content = screen.querySelector('ion-content')!.getBoundingClientRect();
+    const footer = screen.querySelector('ion-footer')!.getBoundingClientRect();
+    const row = screen.querySelector('app-inventory-row')!.getBoundingClientRect();
+    return { share: footer.height / innerHeight, rows: content.height / row.height };
+  });
+}
+
+for (const shape of INVENTORY_LOOKS) {
+  test.describe(shape.name, () => {
+    test.use({ viewport: shape.viewport, colorScheme: shape.colorScheme });
+
+    test(`the inventory list, the counting screen, an opened row, its dialog and home's options: ${shape.name}`, async ({
+      page,
+    }) => {
+      await backend.reset();
+      await setTextSize(page, shape.fontSize);
+      const shot = async (screen: string) => {
+        await look(page, `looks-${shape.name}-${screen}`);
+        expect.soft(await brokenWords(page), `${screen}: words broken across lines`).toEqual([]);
+      };
+
+      await signIn(page);
+      await homeTab(page, 'Opções').click();
+      await expect(page.locator('app-home ion-toggle').first()).toBeVisible();
+      await shot('options');
+      await homeTab(page, 'Home').click();
+
+      await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
+      const list = page.locator('app-inventory-list:last-of-type');
+      await expect(list.locator('.row')).toHaveCount(7);
+      await shot('inventory-list');
+
+      await list.locator('.row', { hasText: 'Inventário anual - Compras' }).click();
+      const screen = page.locator('app-inventory-details');
+      const rows = screen.locator('app-inventory-row');
+      await expect(rows).toHaveCount(5);
+      await shot('counting');
+      // The footer is a bar, not a wall: the rows keep most of the screen.
+      const room = await rowsRoom(page);
+      expect.soft(room.share, 'share of the height the footer takes').toBeLessThanOrEqual(0.25);
+      expect.soft(room.rows, 'rows of assets in view').toBeGreaterThanOrEqual(2.5);
+
+      // The asset found elsewhere, opened: its name, status and both actions in view.
+      const elsewhere = rows.nth(4);
+      await elsewhere.locator('.body').click();
+      await expect(elsewhere.getByRole('button', { name: 'Trocar Responsável' })).toBeVisible();
+      await elsewhere.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+      await shot('counting-row-open');
+
+      await elsewhere.getByRole('button', { name: 'Trocar Responsável' }).click();
+      await expect(page.locator('ion-modal').getByRole('option').first()).toBeVisible();
+      await shot('responsible');
     });
   });
 }

@@ -118,8 +118,10 @@ export type ListState = 'loading' | 'loaded' | 'failed';
       color: var(--ion-color-medium-shade);
       font-size: 0.6875rem;
     }
+    /* Whole words onto the next line: a name is never split inside a word. */
+    .place small,
     .place strong {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .when {
       flex: none;
@@ -152,6 +154,20 @@ export type ListState = 'loading' | 'loaded' | 'failed';
     .status.rejeitado {
       color: var(--app-status-rejected-text);
       background: var(--app-status-rejected-background);
+    }
+    /* Text so large that the screen holds few words a line (an em here is the browser's text size): the
+       date and status go under the name, which keeps the row's width. */
+    @media (max-width: 16em) {
+      .row {
+        flex-wrap: wrap;
+      }
+      .place {
+        flex-basis: 100%;
+      }
+      .when {
+        flex: 1 1 100%;
+        align-items: flex-start;
+      }
     }
     ion-footer ion-toolbar {
       --padding-start: 10px;

@@ -17,7 +17,7 @@ export const INVENTORY_TEXTS = {
   loadingEmployees: 'Carregando funcionários…',
   noEmployees: 'Nenhum funcionário encontrado.',
   noEmployeeMatch: 'Nenhum funcionário com esse nome ou chapa.',
-  searchEmployee: 'Pesquisar por nome ou chapa',
+  searchEmployee: 'Nome ou chapa',
   /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
   notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
   resumeTitle: 'Inventário não salvo',

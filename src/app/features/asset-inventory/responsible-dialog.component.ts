@@ -136,6 +136,19 @@ export function employeesFrom(reply: unknown): { employees: Employee[]; load: Lo
         margin: -8px -12px 0 0;
         --color: var(--app-text-muted);
       }
+      /* Whole words onto the next line; with text so large that few words fit a line, a smaller title. */
+      h2,
+      p {
+        overflow-wrap: break-word;
+      }
+      @media (max-width: 16em) {
+        h2 {
+          font-size: 1rem;
+        }
+        .employees {
+          max-height: 45vh;
+        }
+      }
       .current strong,
       .why strong {
         font-weight: 600;
@@ -150,7 +163,8 @@ export function employeesFrom(reply: unknown): { employees: Employee[]; load: Lo
         box-sizing: border-box;
         width: 100%;
         min-height: 2.75rem;
-        padding: 8px 12px;
+        padding: 0.25em 0.75em;
+        line-height: 1.3;
         border: 1px solid var(--ion-color-medium);
         border-radius: 8px;
         background: var(--ion-background-color, #fff);
