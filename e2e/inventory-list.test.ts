@@ -44,6 +44,15 @@ test('from the tile to the list of inventories; a row opens its counting screen'
   await expect(page).toHaveURL(/\/inventoryDetails\/38$/);
 });
 
+test('the tile is read as the number of inventories it counts, finalised ones too', async ({ page }) => {
+  await signInSettled(page);
+  const tile = page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`);
+  await expect(tile).toHaveAccessibleName('7 inventários INVENTÁRIO');
+  await expect(tile.locator('.badge')).toHaveText('7');
+  await expect(tile.locator('.badge')).toHaveClass(/total/);
+  await screenshot(page, 'home-inventory-tile');
+});
+
 test('"Novo Inventário" opens the counting screen without an inventory', async ({ page }) => {
   await openList(page);
   await page.getByRole('button', { name: 'Novo Inventário' }).click();

@@ -177,6 +177,9 @@ describe('HomePage', () => {
         return [parts.join(''), ...lines].join(' ');
       };
       await vi.waitFor(() => expect(read('9')).toBe(name));
+      // Not drawn as things waiting, as the approval tiles' counters are.
+      expect(el().querySelector('.tile[data-entry="9"] .badge')!.classList).toContain('total');
+      expect(el().querySelector('.tile[data-entry="3"] .badge')!.classList).not.toContain('total');
       expect(read('3')).toBe('2 pendentes AUTORIZAÇÃO ABONO');
     });
   });

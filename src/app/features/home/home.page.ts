@@ -44,12 +44,15 @@ const COUNTED: Record<number, keyof HomePage['lists']> = {
   9: 'inventories',
 };
 
+/** The inventory tile counts every inventory of the user, finalised ones too: nothing of it waits. */
+const COUNTS_ALL = new Set([9]);
+
 /**
- * What a tile's number counts, read after it: the approval lists count what waits for the user, the
- * inventory list every inventory of the user, finalised ones too.
+ * What a tile's number counts, said after it: the approval lists count what waits for the user, the
+ * inventory list every inventory of the user.
  */
 export function countWord(entryId: number, count: number): string {
-  if (entryId === 9) return count === 1 ? 'inventário' : 'inventários';
+  if (COUNTS_ALL.has(entryId)) return count === 1 ? 'inventário' : 'inventários';
   return 'pendentes';
 }
 
@@ -116,6 +119,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
           entry,
           count,
           word: countWord(entry.id, count ?? 0),
+          waits: !COUNTS_ALL.has(entry.id),
           icon: entry.icone.split(' ')[0],
           iconStyle: entry.icone.split(' ').slice(1).join(' '),
           lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
