@@ -20,8 +20,10 @@ import {
   fillSignIn,
   longest,
   median,
+  positiveInt,
   pressLogin,
   round,
+  tapUntil,
   tasksOf,
   wwwDirIn,
 } from './journey';
@@ -36,42 +38,28 @@ function options() {
       www: { type: 'string' },
     },
   });
-  const int = (name: string, text: string) => {
-    const n = Number(text);
-    if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} must be a positive integer`);
-    return n;
-  };
   return {
-    runs: int('runs', values.runs),
-    inventories: int('inventories', values.inventories),
-    employees: values.employees.split(',').map((n) => int('employees', n)),
+    runs: positiveInt('runs', values.runs),
+    inventories: positiveInt('inventories', values.inventories),
+    employees: values.employees.split(',').map((n) => positiveInt('employees', n)),
     skipBuild: values['skip-build'],
     www: values.www === undefined ? undefined : wwwDirIn(values.www),
   };
 }
 
-/**
- * Taps the element and waits, frame by frame, until `done` holds in the page; resolves with the page's
- * clock at the tap and the ms from the tap to the second frame after that.
- */
-function tapUntil(page: Page, tap: string, done: string): Promise<{ t0: number; ms: number }> {
-  // Passed as text: the bundler that runs this file renames functions in a way the page cannot run.
-  const script = `new Promise((resolve, reject) => {
-    const target = document.querySelector(${JSON.stringify(tap)});
-    if (!target) return reject(new Error('nothing matches ' + ${JSON.stringify(tap)}));
-    const t0 = performance.now();
-    target.click();
-    function frame() {
-      if (performance.now() - t0 > 300000) return reject(new Error('never: ' + ${JSON.stringify(done)}));
-      if (!(${done})) return requestAnimationFrame(frame);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ t0, ms: performance.now() - t0 })));
-    }
-    requestAnimationFrame(frame);
-  })`;
-  return page.evaluate(script) as Promise<{ t0: number; ms: number }>;
-}
-
 const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+
+/** A fresh stand-in filled with `count` records of the list, and a phone signed in as gestor with every tile counted. */
+async function signedInWith(browser: Browser, prodUrl: string, list: string, count: number) {
+  const admin = new Admin(prodUrl);
+  await admin.call('POST', 'reset', { sessions: true });
+  await admin.call('POST', 'bulk', { list, count });
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(RECORDER);
+  const page = await context.newPage();
+  await signIn(page, prodUrl);
+  return { context, page };
+}
 
 async function signIn(page: Page, prodUrl: string): Promise<void> {
   await fillSignIn(page, prodUrl);
@@ -92,14 +80,8 @@ interface ListFigures {
 }
 
 async function measureList(browser: Browser, prodUrl: string, count: number): Promise<ListFigures> {
-  const admin = new Admin(prodUrl);
-  await admin.call('POST', 'reset', { sessions: true });
-  await admin.call('POST', 'bulk', { list: 'inventories', count });
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(RECORDER);
-  const page = await context.newPage();
+  const { context, page } = await signedInWith(browser, prodUrl, 'inventories', count);
   try {
-    await signIn(page, prodUrl);
     const { t0, ms } = await tapUntil(
       page,
       'button.tile[data-entry="9"]',
@@ -141,14 +123,8 @@ interface DialogFigures {
 }
 
 async function measureDialog(browser: Browser, prodUrl: string, count: number): Promise<DialogFigures> {
-  const admin = new Admin(prodUrl);
-  await admin.call('POST', 'reset', { sessions: true });
-  await admin.call('POST', 'bulk', { list: 'employees', count });
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(RECORDER);
-  const page = await context.newPage();
+  const { context, page } = await signedInWith(browser, prodUrl, 'employees', count);
   try {
-    await signIn(page, prodUrl);
     await page.locator('button.tile[data-entry="9"]').click();
     await page.locator('app-inventory-list button.row', { hasText: 'Inventário anual - Compras' }).click();
     const row = page.locator('app-inventory-details app-inventory-row').nth(4);
@@ -163,6 +139,7 @@ async function measureDialog(browser: Browser, prodUrl: string, count: number): 
       page,
       'app-inventory-details ion-button.responsible',
       `${newDialog} || ${oldDialog}`,
+      300_000,
     );
     let shown = toDialog;
     if ((await page.evaluate(oldDialog)) as boolean) {
@@ -173,7 +150,7 @@ async function measureDialog(browser: Browser, prodUrl: string, count: number): 
         undefined,
         { timeout: 300_000 },
       );
-      const open = await tapUntil(page, 'ion-modal ion-select', listed);
+      const open = await tapUntil(page, 'ion-modal ion-select', listed, 300_000);
       shown = open.ms;
     } else {
       await page.waitForFunction(listed, undefined, { timeout: 300_000 });

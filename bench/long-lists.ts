@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
-import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, wwwDirIn } from './journey';
+import { Admin, BUILD_DIR, LAUNCH_ARGS, PHONE, REPO, tapUntil, wwwDirIn } from './journey';
 
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
@@ -61,27 +61,6 @@ function build(): string {
   return wwwDirIn(BUILD_DIR);
 }
 
-/**
- * Taps the element and waits, frame by frame, until `done` holds in the page; resolves with the ms
- * from the tap to the second frame after that (so a frozen main thread counts in full).
- */
-function tapUntil(page: Page, tap: string, done: string): Promise<number> {
-  // Passed as text: the bundler that runs this file renames functions in a way the page cannot run.
-  const script = `new Promise((resolve, reject) => {
-    const target = document.querySelector(${JSON.stringify(tap)});
-    if (!target) return reject(new Error('nothing matches ' + ${JSON.stringify(tap)}));
-    const t0 = performance.now();
-    target.click();
-    function frame() {
-      if (performance.now() - t0 > 120000) return reject(new Error('never: ' + ${JSON.stringify(done)}));
-      if (!(${done})) return requestAnimationFrame(frame);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-    }
-    requestAnimationFrame(frame);
-  })`;
-  return page.evaluate(script) as Promise<number>;
-}
-
 async function signIn(page: Page, prodUrl: string, count: number): Promise<void> {
   await page.goto(prodUrl);
   // The state picker; builds before it was a button of its own had Ionic's select there.
@@ -117,7 +96,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   try {
     await signIn(page, prodUrl, count);
     if (c.tile === 0) {
-      const drawn = await tapUntil(
+      const { ms: drawn } = await tapUntil(
         page,
         'app-home:last-of-type .tab-bar button:nth-child(2)',
         `document.querySelectorAll('app-home h3.section-title').length >= 4 && document.querySelector('app-home ion-item') !== null`,
@@ -125,13 +104,13 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
       return { drawn };
     }
     const row = `${c.screen} app-pending-row`;
-    const drawn = await tapUntil(
+    const { ms: drawn } = await tapUntil(
       page,
       `button.tile[data-entry="${c.tile}"]`,
       `document.querySelector('${row}') !== null`,
     );
     await page.waitForTimeout(1500);
-    const selectAll = await tapUntil(
+    const { ms: selectAll } = await tapUntil(
       page,
       `${c.screen} ion-checkbox.select-all`,
       `document.querySelector('${row}.marked') !== null && document.querySelector('${row}:not(.marked)') === null`,

@@ -42,7 +42,7 @@ const INVENTORY_LOOKS: Look[] = [
 ];
 
 interface Fault {
-  kind: 'page overflows sideways' | 'scrolls sideways' | 'text cut' | 'texts overlap';
+  kind: 'page overflows sideways' | 'scrolls sideways' | 'text cut' | 'texts overlap' | 'word broken';
   text: string;
   other?: string;
 }
@@ -50,7 +50,7 @@ interface Fault {
 /**
  * Looks at every text node drawn on the top layer (the dialog when one is up, else the screen): its glyph
  * boxes must lie inside every box that clips it up to its scroller, inside the scroller's width and the
- * window, and must not cross another text's boxes. Blocks kept for screen readers only (1 px, clipped) and
+ * window, must not cross another text's boxes, and none of its words may be split across lines. Blocks kept for screen readers only (1 px, clipped) and
  * the pull-to-refresh caption, which waits behind the list, are not drawn text.
  */
 function layoutFaults(page: Page): Promise<Fault[]> {
@@ -145,6 +145,16 @@ function layoutFaults(page: Page): Promise<Fault[]> {
         }
       }
       if (tiny) continue;
+      // A word split across lines, letter by letter in a box too narrow ("ANDERS ON", "Almoxarif ado").
+      for (const word of text.data.matchAll(/\S+/g)) {
+        const part = document.createRange();
+        part.setStart(text, word.index);
+        part.setEnd(text, word.index + word[0].length);
+        const tops = [...part.getClientRects()]
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => Math.round(r.top));
+        if (new Set(tops).size > 1) faults.push({ kind: 'word broken', text: word[0] });
+      }
       for (const b of boxes) if (b.left < -slack || b.right > innerWidth + slack) cut = true;
       if (wide) faults.push({ kind: 'scrolls sideways', text: label(text) });
       if (cut) faults.push({ kind: 'text cut', text: label(text) });
@@ -170,44 +180,6 @@ async function setTextSize(page: Page, fontSize: number) {
   if (fontSize === 16) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
-}
-
-/**
- * Text drawn one letter or two per line: a word broken inside itself because its box is too narrow
- * ("ANDERS ON", "Almoxarif ado"). Each text node's words must each sit on one line.
- */
-function brokenWords(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const broken: string[] = [];
-    const overlays = [...document.querySelectorAll('ion-alert, ion-modal, ion-action-sheet')].filter(
-      (o) => !o.classList.contains('overlay-hidden') && !o.classList.contains('leaving'),
-    );
-    const top: Node = overlays.at(-1) ?? document.body;
-    const walk = (node: Node) => {
-      if (node instanceof Text) {
-        const owner = node.parentElement;
-        if (!owner || !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-        if (overlays.length === 0 && owner.closest('.ion-page-hidden, [aria-hidden="true"]')) return;
-        for (const match of node.data.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const lines = new Set(
-            [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map((r) => Math.round(r.top)),
-          );
-          if (lines.size > 1) broken.push(match[0]);
-        }
-        return;
-      }
-      if (node instanceof Element) {
-        if (['STYLE', 'SCRIPT', 'TEMPLATE', 'ION-REFRESHER'].includes(node.tagName)) return;
-        if (node.shadowRoot) walk(node.shadowRoot);
-      }
-      for (const child of node.childNodes) walk(child);
-    };
-    walk(top);
-    return broken;
-  });
 }
 
 async function look(page: Page, name: string) {
@@ -294,10 +266,7 @@ for (const shape of INVENTORY_LOOKS) {
     }) => {
       await backend.reset();
       await setTextSize(page, shape.fontSize);
-      const shot = async (screen: string) => {
-        await look(page, `looks-${shape.name}-${screen}`);
-        expect.soft(await brokenWords(page), `${screen}: words broken across lines`).toEqual([]);
-      };
+      const shot = (screen: string) => look(page, `looks-${shape.name}-${screen}`);
 
       await signIn(page);
       await homeTab(page, 'Opções').click();

@@ -21,7 +21,7 @@ import { BackHomeDirective } from './back-home.directive';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (backText()) {
-            <ion-button backHome class="back-text"
+            <ion-button backHome class="back-text" [attr.aria-label]="backText()"
               ><ion-icon slot="start" name="arrow-back" aria-hidden="true" /><span class="back-word">{{
                 backText()
               }}</span></ion-button
@@ -64,19 +64,14 @@ import { BackHomeDirective } from './back-home.directive';
       padding: 6px 0;
     }
     /* Text so large that the screen holds few words a line (an em here is the browser's text size): the
-       title a step smaller and the back control its arrow alone (still read as its word), so each word of
-       the title fits on a line. */
+       title a step smaller and the back control its arrow alone (still named by its word), so each word
+       of the title fits on a line. */
     @media (max-width: 16em) {
       .title-text {
         font-size: 1rem;
       }
       .back-word {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
+        display: none;
       }
     }
     .select-row {
