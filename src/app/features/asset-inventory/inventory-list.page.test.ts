@@ -145,6 +145,11 @@ describe('inventory list screen', () => {
         () => http.expectOne(LIST).flush({ Success: true, Message: '', Data: [] }),
         DEFAULTS,
       ],
+      [
+        'a success without Data: the defaults',
+        () => http.expectOne(LIST).flush({ Success: true, Message: '' }),
+        DEFAULTS,
+      ],
     ])('%s', async (_case, answer, shown) => {
       const fixture = await open();
       answer();

@@ -230,7 +230,8 @@ export class InventoryListPage implements ViewWillEnter {
       await this.navigation.goReload('home');
       return;
     }
-    if (reply.Data === null) {
+    // A success that carries no list (its Data null, or left out by a serialiser that drops nulls).
+    if (reply.Data === null || reply.Data === undefined) {
       if (filled(reply.Message)) this.blockSubtitle.set(messageListMarkup('', [reply.Message]));
       this.state.set('loaded');
       return;

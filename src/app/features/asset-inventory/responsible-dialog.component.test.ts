@@ -287,6 +287,7 @@ describe('responsible dialog', () => {
   it.each([
     ['an empty list', { Success: true, Message: '', Data: [] }, 'Nenhum funcionário encontrado.'],
     ['Data null', { Success: true, Message: '', Data: null }, 'Nenhum funcionário encontrado.'],
+    ['no Data', { Success: true, Message: '' }, 'Nenhum funcionário encontrado.'],
     [
       'Data null with a message',
       { Success: true, Message: 'Sem funcionários ativos.', Data: null },

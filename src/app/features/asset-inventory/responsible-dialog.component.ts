@@ -33,7 +33,9 @@ export function employeesFrom(reply: unknown): { employees: Employee[]; load: Lo
     const why = [message, ...reasons].filter((t) => t !== '').join(' ');
     return { employees: [], load: { state: 'failed', why: why || INVENTORY_TEXTS.unreadable } };
   }
-  if (Data === null) return { employees: [], load: { state: 'loaded', note: message || undefined } };
+  // A success that carries no list (its Data null, or left out by a serialiser that drops nulls).
+  if (Data === null || Data === undefined)
+    return { employees: [], load: { state: 'loaded', note: message || undefined } };
   if (!Array.isArray(Data)) return { employees: [], load: { state: 'failed', why: INVENTORY_TEXTS.unreadable } };
   return { employees: Data.filter(isEmployee), load: { state: 'loaded' } };
 }
