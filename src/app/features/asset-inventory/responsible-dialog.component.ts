@@ -164,14 +164,15 @@ export function employeesFrom(reply: unknown): { employees: Employee[]; load: Lo
       .search {
         box-sizing: border-box;
         width: 100%;
-        min-height: 2.75rem;
-        padding: 0.25em 0.75em;
+        min-height: 2.5rem;
+        padding: 0.25em 0.5em;
         line-height: 1.3;
         border: 1px solid var(--ion-color-medium);
         border-radius: 8px;
         background: var(--ion-background-color, #fff);
         color: var(--ion-text-color, #000);
         font: inherit;
+        font-size: 0.875rem;
       }
       .chosen-line {
         margin: 8px 0 0;
