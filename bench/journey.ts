@@ -246,3 +246,29 @@ document.getElementById('go').onclick = () => {
 };
 </script>`;
 }
+
+/**
+ * Taps the element and waits, frame by frame, until `done` holds in the page; resolves with the page's
+ * clock at the tap and the ms from the tap to the second frame after that (so a frozen main thread
+ * counts in full).
+ */
+export function tapUntil(
+  page: Page,
+  tap: string,
+  done: string,
+  limitMs = 120_000,
+): Promise<{ t0: number; ms: number }> {
+  const script = `new Promise((resolve, reject) => {
+    const target = document.querySelector(${JSON.stringify(tap)});
+    if (!target) return reject(new Error('nothing matches ' + ${JSON.stringify(tap)}));
+    const t0 = performance.now();
+    target.click();
+    function frame() {
+      if (performance.now() - t0 > ${limitMs}) return reject(new Error('never: ' + ${JSON.stringify(done)}));
+      if (!(${done})) return requestAnimationFrame(frame);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve({ t0, ms: performance.now() - t0 })));
+    }
+    requestAnimationFrame(frame);
+  })`;
+  return page.evaluate(script) as Promise<{ t0: number; ms: number }>;
+}

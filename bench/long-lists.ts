@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import {
   Admin,
@@ -21,6 +21,7 @@ import {
   positiveInt,
   signInAsDirector,
   standInsFor,
+  tapUntil,
 } from './journey';
 
 const CASES = [
@@ -53,27 +54,6 @@ function options() {
   };
 }
 
-/**
- * Taps the element and waits, frame by frame, until `done` holds in the page; resolves with the ms
- * from the tap to the second frame after that (so a frozen main thread counts in full).
- */
-function tapUntil(page: Page, tap: string, done: string): Promise<number> {
-  // Passed as text: the bundler that runs this file renames functions in a way the page cannot run.
-  const script = `new Promise((resolve, reject) => {
-    const target = document.querySelector(${JSON.stringify(tap)});
-    if (!target) return reject(new Error('nothing matches ' + ${JSON.stringify(tap)}));
-    const t0 = performance.now();
-    target.click();
-    function frame() {
-      if (performance.now() - t0 > 120000) return reject(new Error('never: ' + ${JSON.stringify(done)}));
-      if (!(${done})) return requestAnimationFrame(frame);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-    }
-    requestAnimationFrame(frame);
-  })`;
-  return page.evaluate(script) as Promise<number>;
-}
-
 interface Figures {
   drawn: number;
   selectAll?: number;
@@ -97,7 +77,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
   try {
     await signInAsDirector(page, prodUrl, count);
     if (c.tile === 0) {
-      const drawn = await tapUntil(
+      const { ms: drawn } = await tapUntil(
         page,
         'app-home:last-of-type .tab-bar button:nth-child(2)',
         `document.querySelectorAll('app-home h3.section-title').length >= 4 && document.querySelector('app-home ion-item') !== null`,
@@ -105,13 +85,13 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
       return { drawn };
     }
     const row = `${c.screen} app-pending-row`;
-    const drawn = await tapUntil(
+    const { ms: drawn } = await tapUntil(
       page,
       `button.tile[data-entry="${c.tile}"]`,
       `document.querySelector('${row}') !== null`,
     );
     await page.waitForTimeout(1500);
-    const selectAll = await tapUntil(
+    const { ms: selectAll } = await tapUntil(
       page,
       `${c.screen} ion-checkbox.select-all`,
       `document.querySelector('${row}.marked') !== null && document.querySelector('${row}:not(.marked)') === null`,

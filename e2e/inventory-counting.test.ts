@@ -62,8 +62,8 @@ test('a new responsible named on a row found elsewhere shows on it, and survives
   await expect(dialog.getByRole('heading')).toHaveText('Trocar Reponsável');
   await expect(dialog.getByText('Deseja trocar o responsável deste patrimônio de inventário?')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
-  await dialog.locator('ion-select').click();
-  await page.locator('ion-popover ion-item', { hasText: 'RAFAEL SOUZA LIMA' }).click();
+  await dialog.getByRole('searchbox').fill('rafael');
+  await dialog.getByRole('option', { name: /RAFAEL SOUZA LIMA/ }).click();
   await screenshot(page, 'inventory-responsible');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -132,12 +132,12 @@ test.describe('inventory 41 whose assets do not load cannot be saved empty', () 
     {
       name: 'a 502 with a proxy page',
       fault: { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
-      why: 'O servidor respondeu com uma falha (502). Tente novamente em instantes.',
+      why: 'O servidor respondeu com um erro (502). Tente novamente em alguns instantes.',
     },
     {
       name: 'a 200 page',
       fault: { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Wi-Fi</body></html>' },
-      why: 'O servidor respondeu com uma página em vez de uma resposta do sistema. Verifique sua conexão e tente novamente.',
+      why: 'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
     },
     {
       name: 'a 200 {}',

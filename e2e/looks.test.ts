@@ -1,7 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { punchList, travelList } from './pending-list';
-import { ALERT, SHOWN_HOME, answerAlert, backend, openSignIn, chooseState, screenshot, signIn } from './support';
+import {
+  ALERT,
+  SHOWN_HOME,
+  answerAlert,
+  backend,
+  chooseState,
+  homeTab,
+  openSignIn,
+  screenshot,
+  signIn,
+} from './support';
 
 /**
  * What the user sees on a small phone and with large text, in the light and the dark scheme: pictures in
@@ -24,8 +34,15 @@ const LOOKS: Look[] = [
   { name: 'text200-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark', fontSize: 32 },
 ];
 
+/** The inventory screens are also looked at on the small phone with large text, where they are tightest. */
+const INVENTORY_LOOKS: Look[] = [
+  ...LOOKS,
+  { name: 'small-text200-light', viewport: { width: 320, height: 640 }, colorScheme: 'light', fontSize: 32 },
+  { name: 'small-text200-dark', viewport: { width: 320, height: 640 }, colorScheme: 'dark', fontSize: 32 },
+];
+
 interface Fault {
-  kind: 'page overflows sideways' | 'scrolls sideways' | 'text cut' | 'texts overlap';
+  kind: 'page overflows sideways' | 'scrolls sideways' | 'text cut' | 'texts overlap' | 'word broken';
   text: string;
   other?: string;
 }
@@ -33,7 +50,7 @@ interface Fault {
 /**
  * Looks at every text node drawn on the top layer (the dialog when one is up, else the screen): its glyph
  * boxes must lie inside every box that clips it up to its scroller, inside the scroller's width and the
- * window, and must not cross another text's boxes. Blocks kept for screen readers only (1 px, clipped) and
+ * window, must not cross another text's boxes, and none of its words may be split across lines. Blocks kept for screen readers only (1 px, clipped) and
  * the pull-to-refresh caption, which waits behind the list, are not drawn text.
  */
 function layoutFaults(page: Page): Promise<Fault[]> {
@@ -128,6 +145,16 @@ function layoutFaults(page: Page): Promise<Fault[]> {
         }
       }
       if (tiny) continue;
+      // A word split across lines, letter by letter in a box too narrow ("ANDERS ON", "Almoxarif ado").
+      for (const word of text.data.matchAll(/\S+/g)) {
+        const part = document.createRange();
+        part.setStart(text, word.index);
+        part.setEnd(text, word.index + word[0].length);
+        const tops = [...part.getClientRects()]
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => Math.round(r.top));
+        if (new Set(tops).size > 1) faults.push({ kind: 'word broken', text: word[0] });
+      }
       for (const b of boxes) if (b.left < -slack || b.right > innerWidth + slack) cut = true;
       if (wide) faults.push({ kind: 'scrolls sideways', text: label(text) });
       if (cut) faults.push({ kind: 'text cut', text: label(text) });
@@ -148,6 +175,13 @@ function layoutFaults(page: Page): Promise<Fault[]> {
   });
 }
 
+/** The browser's own text size setting, as a user sets it; what is sized in rem follows it. */
+async function setTextSize(page: Page, fontSize: number) {
+  if (fontSize === 16) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
+}
+
 async function look(page: Page, name: string) {
   await screenshot(page, name);
   // Soft, so that every screen of the journey still gets its picture.
@@ -160,11 +194,7 @@ for (const shape of LOOKS) {
 
     test(`sign-in, home, lists, dialogs and details screens: ${shape.name}`, async ({ page }) => {
       await backend.reset();
-      if (shape.fontSize !== 16) {
-        // The browser's own text size setting, as a user sets it; what is sized in rem follows it.
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Page.setFontSizes', { fontSizes: { standard: shape.fontSize, fixed: shape.fontSize } });
-      }
+      await setTextSize(page, shape.fontSize);
       const shot = (screen: string) => look(page, `looks-${shape.name}-${screen}`);
 
       await openSignIn(page);
@@ -212,6 +242,63 @@ for (const shape of LOOKS) {
       await shot('reason');
       await travel.answerDialog('Cancelar');
       await expect(travel.dialog).toHaveCount(0);
+    });
+  });
+}
+
+/** What the counting screen leaves for its rows: the part of the window between the header and the footer. */
+async function rowsRoom(page: Page): Promise<{ share: number; rows: number }> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('app-inventory-details')!;
+    const content = screen.querySelector('ion-content')!.getBoundingClientRect();
+    const footer = screen.querySelector('ion-footer')!.getBoundingClientRect();
+    const row = screen.querySelector('app-inventory-row')!.getBoundingClientRect();
+    return { share: footer.height / innerHeight, rows: content.height / row.height };
+  });
+}
+
+for (const shape of INVENTORY_LOOKS) {
+  test.describe(shape.name, () => {
+    test.use({ viewport: shape.viewport, colorScheme: shape.colorScheme });
+
+    test(`the inventory list, the counting screen, an opened row, its dialog and home's options: ${shape.name}`, async ({
+      page,
+    }) => {
+      await backend.reset();
+      await setTextSize(page, shape.fontSize);
+      const shot = (screen: string) => look(page, `looks-${shape.name}-${screen}`);
+
+      await signIn(page);
+      await homeTab(page, 'Opções').click();
+      await expect(page.locator('app-home ion-toggle').first()).toBeVisible();
+      await shot('options');
+      await homeTab(page, 'Home').click();
+
+      await page.locator(`${SHOWN_HOME} button.tile[data-entry="9"]`).click();
+      const list = page.locator('app-inventory-list:last-of-type');
+      await expect(list.locator('.row')).toHaveCount(7);
+      await shot('inventory-list');
+
+      await list.locator('.row', { hasText: 'Inventário anual - Compras' }).click();
+      const screen = page.locator('app-inventory-details');
+      const rows = screen.locator('app-inventory-row');
+      await expect(rows).toHaveCount(5);
+      await shot('counting');
+      // The footer is a bar, not a wall: the rows keep most of the screen.
+      const room = await rowsRoom(page);
+      expect.soft(room.share, 'share of the height the footer takes').toBeLessThanOrEqual(0.25);
+      expect.soft(room.rows, 'rows of assets in view').toBeGreaterThanOrEqual(2.5);
+
+      // The asset found elsewhere, opened: its name, status and both actions in view.
+      const elsewhere = rows.nth(4);
+      await elsewhere.locator('.body').click();
+      await expect(elsewhere.getByRole('button', { name: 'Trocar Responsável' })).toBeVisible();
+      await elsewhere.evaluate((row) => row.scrollIntoView({ block: 'center' }));
+      await shot('counting-row-open');
+
+      await elsewhere.getByRole('button', { name: 'Trocar Responsável' }).click();
+      await expect(page.locator('ion-modal').getByRole('option').first()).toBeVisible();
+      await shot('responsible');
     });
   });
 }

@@ -124,3 +124,37 @@ function seedOf(list: 'allowances' | 'punches' | 'vacations'): Row[] {
   };
   return byList[list] as unknown as Row[];
 }
+
+describe('long inventory lists on demand', () => {
+  const standIn = useStandIn();
+
+  it.each([
+    { list: 'inventories', url: '/sp/InventarioWebAPI/Inventario/Inventarios', key: 'IdInventario' },
+    { list: 'employees', url: '/sp/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos', key: 'Chapa' },
+  ])('fills $list with distinct records in the envelope, and reset brings the seed back', async (l) => {
+    const { prod } = standIn();
+    const token = await tokenFor(prod);
+    const get = async () =>
+      (await prod.inject({ url: l.url, headers: { TokenVOQ: token } })).json() as { Success: boolean; Data: Row[] };
+    const seeded = (await get()).Data;
+    await prod.inject({ method: 'POST', url: '/__admin/bulk', payload: { list: l.list, count: 5000 } });
+    const filled = await get();
+    expect(filled.Success).toBe(true);
+    expect(filled.Data).toHaveLength(5000);
+    expect(new Set(filled.Data.map((r) => r[l.key])).size).toBe(5000);
+    expect(new Set(filled.Data.map((r) => r['Nome'])).size).toBe(5000);
+    await prod.inject({ method: 'POST', url: '/__admin/reset' });
+    expect((await get()).Data).toEqual(seeded);
+  });
+
+  it('gives the generated inventories every place type and status', async () => {
+    const { prod } = standIn();
+    const token = await tokenFor(prod);
+    await prod.inject({ method: 'POST', url: '/__admin/bulk', payload: { list: 'inventories', count: 20 } });
+    const { Data } = (
+      await prod.inject({ url: '/sp/InventarioWebAPI/Inventario/Inventarios', headers: { TokenVOQ: token } })
+    ).json() as { Data: Row[] };
+    expect(new Set(Data.map((r) => r['TipoLocal']))).toEqual(new Set([0, 1, 2, 3]));
+    expect(new Set(Data.map((r) => r['Status']))).toEqual(new Set([0, 1, 2, 3, 4]));
+  });
+});

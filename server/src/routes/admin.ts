@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BULK_LISTS, BULK_MAX, bulkRecords, type BulkList } from '../seed/bulk';
+import { bulkEmployees, bulkInventories } from '../seed/inventory';
 import { PAYMENT_LIST_ANSWERS, type PaymentListAnswer } from '../seed/payments';
 import { PURCHASE_APPROVE_ANSWERS, PURCHASE_RETURN_ANSWERS } from '../seed/purchases';
 import { FAULT_KINDS, REFUSAL_SHAPES, type FaultInput, type FaultKind, type RefusalShape, type World } from '../world';
@@ -131,8 +132,10 @@ export function parseBulk(raw: unknown): { list: BulkList; count: number } | str
 
 /** Replaces one pending list of every state with `count` generated records (reset brings the seed back). */
 function fillBulk(world: World, list: BulkList, count: number): void {
-  const { portal, travel } = world.data;
-  if (list === 'travel') travel.autorizacoes = bulkRecords('travel', count);
+  const { portal, travel, inventory } = world.data;
+  if (list === 'inventories') inventory.inventarios = bulkInventories(count);
+  else if (list === 'employees') inventory.funcionarios = bulkEmployees(count);
+  else if (list === 'travel') travel.autorizacoes = bulkRecords('travel', count);
   else if (list === 'allowances') portal.abonosPendentes = bulkRecords('allowances', count);
   else if (list === 'punches') portal.batidasPendentes = bulkRecords('punches', count);
   else portal.feriasSubordinados = bulkRecords('vacations', count);

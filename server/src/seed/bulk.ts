@@ -3,7 +3,10 @@
 import type { PendingAllowance, PendingPunch, PendingVacation } from './portal';
 import type { TravelAuthorization } from './travel';
 
-export const BULK_LISTS = ['travel', 'allowances', 'punches', 'vacations'] as const;
+const PENDING_LISTS = ['travel', 'allowances', 'punches', 'vacations'] as const;
+export type PendingList = (typeof PENDING_LISTS)[number];
+/** The pending lists, and the inventory service's list of inventories and of employees. */
+export const BULK_LISTS = [...PENDING_LISTS, 'inventories', 'employees'] as const;
 export type BulkList = (typeof BULK_LISTS)[number];
 
 /** Enough for any screen test; a bigger list only makes the stand-in slow. */
@@ -164,7 +167,7 @@ function vacation(n: number): PendingVacation {
 
 const MAKERS = { travel, allowances: allowance, punches: punch, vacations: vacation };
 
-export function bulkRecords<L extends BulkList>(list: L, count: number): ReturnType<(typeof MAKERS)[L]>[] {
+export function bulkRecords<L extends PendingList>(list: L, count: number): ReturnType<(typeof MAKERS)[L]>[] {
   const make = MAKERS[list] as (n: number) => ReturnType<(typeof MAKERS)[L]>;
   return Array.from({ length: count }, (_, n) => make(n));
 }

@@ -571,6 +571,60 @@ export function benchAssetsAt(tipo: PlaceType, code: string): AssetRecord[] {
   );
 }
 
+// Long lists for the inventory list and the responsible dialog: plausible records generated in a fixed
+// order, so that runs can be compared.
+const PLACES_BY_TYPE: ReadonlyArray<readonly [PlaceType, string, string]> = [
+  [0, '01.02.003', 'Compras'],
+  [1, '030', 'Comercial'],
+  [2, '0007', 'Almoxarifado'],
+  [3, '004', 'Filial Campinas'],
+];
+const FIRST_NAMES = [
+  'ANA',
+  'BRUNO',
+  'CAMILA',
+  'DANIEL',
+  'EDUARDA',
+  'FELIPE',
+  'GABRIELA',
+  'HENRIQUE',
+  'ISABELA',
+  'JOÃO',
+];
+const MIDDLE_NAMES = ['CLARA', 'PEDRO', 'LUIZA', 'HENRIQUE', 'BEATRIZ', 'AUGUSTO', 'VITÓRIA', 'EDUARDO'];
+const LAST_NAMES = ['SILVA', 'SANTOS', 'OLIVEIRA', 'SOUZA', 'RODRIGUES', 'FERREIRA', 'ALVES', 'PEREIRA', 'LIMA'];
+const JOBS: ReadonlyArray<readonly [string, string]> = [
+  ['Almoxarife', 'Almoxarifado'],
+  ['Analista Administrativo', 'Administração'],
+  ['Técnico de Manutenção', 'Manutenção'],
+  ['Vendedor Externo', 'Comercial'],
+  ['Analista Financeiro', 'Financeiro'],
+  ['Supervisor de Logística', 'Logística'],
+];
+
+/** `count` inventories of the user, of every place type and status, each with a key of its own. */
+export function bulkInventories(count: number): Inventory[] {
+  return Array.from({ length: count }, (_, n) => {
+    const [tipo, code, where] = PLACES_BY_TYPE[n % PLACES_BY_TYPE.length]!;
+    const day = `2026-${String(1 + (n % 12)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')}`;
+    const status = (n % 5) as Inventory['Status'];
+    return header(20_000 + n, `Inventário ${where} nº ${n + 1}`, 'Contagem periódica', tipo, code, day, CARLOS, status);
+  });
+}
+
+/** `count` employees not dismissed, with distinct badge numbers and names. */
+export function bulkEmployees(count: number): Employee[] {
+  return Array.from({ length: count }, (_, n) => {
+    const first = FIRST_NAMES[n % FIRST_NAMES.length]!;
+    const middle = MIDDLE_NAMES[Math.floor(n / FIRST_NAMES.length) % MIDDLE_NAMES.length]!;
+    const last = LAST_NAMES[Math.floor(n / (FIRST_NAMES.length * MIDDLE_NAMES.length)) % LAST_NAMES.length]!;
+    const [Funcao, Secao] = JOBS[n % JOBS.length]!;
+    const Chapa = String(100_000 + n).padStart(6, '0');
+    // Past 720 the three names repeat: the badge number keeps each one apart, as in a real register.
+    return { Chapa, Nome: `${first} ${middle} ${last} ${Chapa.slice(-4)}`, Funcao, Secao };
+  });
+}
+
 /** The field of an asset record that holds the code of each place type. */
 export const PLACE_FIELDS = ['CodCCusto', 'CodDepartamento', 'CodLocal', 'CodFilial'] as const;
 

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import {
   countedStatus,
   enabledControls,
@@ -171,18 +170,18 @@ describe('why an asset list did not load', () => {
     [
       'a page in a 200 answer',
       { failure: http(200, { error: new SyntaxError('x'), text: '<html>' }) },
-      PAGE_ANSWER_TEXT,
+      'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
     ],
     [
       'a proxy page in a 502',
       { failure: http(502, '<html><body>502</body></html>') },
-      'O servidor respondeu com uma falha (502). Tente novamente em instantes.',
+      'O servidor respondeu com um erro (502). Tente novamente em alguns instantes.',
     ],
     ['a failure with the backend message', { failure: http(500, { Message: 'Falha interna.' }) }, 'Falha interna.'],
     [
       'no connection',
       { failure: http(0, new ProgressEvent('error')) },
-      'Sem resposta do servidor. Verifique a conexão e tente novamente.',
+      'Sem resposta do servidor. Verifique sua conexão e tente novamente.',
     ],
   ])('%s', (_case, outcome, text) => {
     expect(loadFailureText(outcome)).toBe(text);

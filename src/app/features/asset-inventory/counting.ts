@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { PAGE_ANSWER_TEXT, isUnreadableAnswer } from '../../core/backend/backend';
+import { isUnreadableAnswer } from '../../core/backend/backend';
+import { failureText } from './load-failure';
 import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryAsset, InventoryRecord } from './inventory.types';
@@ -138,9 +139,6 @@ function messageOf(body: unknown): string {
 export function loadFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
   if ('reply' in outcome) return messageOf(outcome.reply) || INVENTORY_TEXTS.noList;
   const failure = outcome.failure;
-  if (isUnreadableAnswer(failure)) return PAGE_ANSWER_TEXT;
-  if (!(failure instanceof HttpErrorResponse)) return INVENTORY_TEXTS.noAnswer;
-  const said = messageOf(failure.error);
-  if (said) return said;
-  return failure.status === 0 ? INVENTORY_TEXTS.noAnswer : INVENTORY_TEXTS.serverFailed(failure.status);
+  const said = failure instanceof HttpErrorResponse && !isUnreadableAnswer(failure) ? messageOf(failure.error) : '';
+  return said || failureText(failure);
 }

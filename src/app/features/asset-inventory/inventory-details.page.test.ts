@@ -208,8 +208,8 @@ describe('the counting screen', () => {
 
     it.each([
       ['an envelope', 500, { Success: false, Message: 'Serviço indisponível', Data: null }, 'Serviço indisponível'],
-      ['no body', 500, null, INVENTORY_TEXTS.serverFailed(500)],
-      ['a proxy page', 502, '<html><body>Bad Gateway</body></html>', INVENTORY_TEXTS.serverFailed(502)],
+      ['no body', 500, null, INVENTORY_TEXTS.errorStatus(500)],
+      ['a proxy page', 502, '<html><body>Bad Gateway</body></html>', INVENTORY_TEXTS.errorStatus(502)],
     ])(
       'a load that fails with %s says so in place of the list, and nothing can be saved',
       async (_case, status, body, why) => {

@@ -189,8 +189,8 @@ describe('asset details screen', () => {
 
   const OFF = { status: 0, statusText: 'Unknown Error' };
   it.each([
-    ['a 500', null, { status: 500, statusText: 'Server Error' }, INVENTORY_TEXTS.serverFailed(500)],
-    ['a proxy page', '<html>502</html>', { status: 502, statusText: 'Bad Gateway' }, INVENTORY_TEXTS.serverFailed(502)],
+    ['a 500', null, { status: 500, statusText: 'Server Error' }, INVENTORY_TEXTS.errorStatus(500)],
+    ['a proxy page', '<html>502</html>', { status: 502, statusText: 'Bad Gateway' }, INVENTORY_TEXTS.errorStatus(502)],
     [
       'the backend message',
       { Message: 'Patrimônio inexistente.' },

@@ -54,6 +54,9 @@ const rowTexts = (f: ComponentFixture<unknown>) =>
 
 const DEFAULTS = { title: 'Sem Nenhum Inventário cadastrado.', subtitle: 'Cadastre um novo inventário' };
 
+const newInventory = (f: ComponentFixture<unknown>) =>
+  el(f).querySelector('ion-footer ion-button.new-inventory') as HTMLIonButtonElement;
+
 describe('inventory list screen', () => {
   let h: Harness;
   let http: HttpTestingController;
@@ -72,13 +75,16 @@ describe('inventory list screen', () => {
 
   afterEach(() => http.verify());
 
-  it('shows the empty block with its defaults while the list is on its way, and no overlay', async () => {
+  it('says the list is on its way, with no empty block and no overlay, until the answer is in', async () => {
     const fixture = await open();
     const req = http.expectOne(LIST);
     expect(req.request.headers.get('URLAPIVOQLITE')).toBe(`${SP}/PortalAPI`);
-    expect(block(fixture)).toEqual(DEFAULTS);
+    expect(el(fixture).querySelector('.loading')!.textContent!.trim()).toBe('Carregando inventários…');
+    expect(el(fixture).querySelector('app-no-data-block')).toBeNull();
     expect(h.dialogs.shown).toEqual([]);
     req.flush({ Success: true, Message: '', Data: [] });
+    await vi.waitFor(() => expect(block(fixture)).toEqual(DEFAULTS));
+    expect(el(fixture).querySelector('.loading')).toBeNull();
   });
 
   it('shows the rows in the order received, each with its place type, date and status', async () => {
@@ -94,7 +100,6 @@ describe('inventory list screen', () => {
   });
 
   describe('a reply that brings no rows', () => {
-    const refusedItems = ['O inventário está bloqueado.', 'Procure o <b>Patrimônio</b>.'];
     it.each([
       [
         'refused with a list of reasons',
@@ -118,7 +123,11 @@ describe('inventory list screen', () => {
       expect(h.navigation.visits).toEqual([]);
       h.dialogs.dismiss();
       await vi.waitFor(() => expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]));
-      expect(block(fixture)).toEqual(DEFAULTS);
+      // A refusal is no empty list: behind the alert the screen says it did not load.
+      expect(block(fixture)).toEqual({
+        title: 'Não foi possível carregar os inventários.',
+        subtitle: line.split(' / ')[1],
+      });
     });
 
     it.each([
@@ -133,50 +142,110 @@ describe('inventory list screen', () => {
         DEFAULTS,
       ],
       [
-        'a failed request whose body is an envelope: its message over its reasons',
-        () =>
-          http
-            .expectOne(LIST)
-            .flush(
-              { Success: false, Message: 'Recusado pelo servidor', Data: refusedItems },
-              { status: 400, statusText: 'Bad Request' },
-            ),
+        'an empty list: the defaults',
+        () => http.expectOne(LIST).flush({ Success: true, Message: '', Data: [] }),
+        DEFAULTS,
+      ],
+      [
+        'a success without Data: the defaults',
+        () => http.expectOne(LIST).flush({ Success: true, Message: '' }),
+        DEFAULTS,
+      ],
+    ])('%s', async (_case, answer, shown) => {
+      const fixture = await open();
+      answer();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(block(fixture)).toEqual(shown));
+      expect(el(fixture).querySelector('app-no-data-block .retry')).toBeNull();
+      expect(newInventory(fixture).disabled).toBe(false);
+      expect(el(fixture).querySelectorAll('.row')).toHaveLength(0);
+      expect(h.dialogs.shown).toEqual([]);
+      expect(h.navigation.visits).toEqual([]);
+    });
+  });
+
+  describe('a list that did not load says so, with a retry, and is never drawn as empty', () => {
+    const failed = (why: string) => ({ title: 'Não foi possível carregar os inventários.', subtitle: why });
+    const NO_ANSWER = failed('Sem resposta do servidor. Verifique sua conexão e tente novamente.');
+    const UNREADABLE = failed('A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.');
+    const status = (n: number) =>
+      failed(`O servidor respondeu com um erro (${n}). Tente novamente em alguns instantes.`);
+    const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+    const refusedItems = ['O inventário está bloqueado.', 'Procure o <b>Patrimônio</b>.'];
+    const flush =
+      (body: unknown, status = 200, statusText = 'OK') =>
+      () =>
+        http.expectOne(LIST).flush(body as object, { status, statusText });
+    it.each([
+      ['500 without a body', flush(null, 500, 'Server Error'), status(500)],
+      ['500 whose body is no envelope', flush({ Message: 'An error has occurred.' }, 500, 'Server Error'), status(500)],
+      ['502 with a proxy page', flush(html, 502, 'Bad Gateway'), status(502)],
+      ['503', flush(null, 503, 'Service Unavailable'), status(503)],
+      ['403', flush({ Message: 'Forbidden' }, 403, 'Forbidden'), status(403)],
+      ['404', flush(null, 404, 'Not Found'), status(404)],
+      ['a dropped connection', () => http.expectOne(LIST).error(new ProgressEvent('error')), NO_ANSWER],
+      [
+        'no answer in time',
+        () => http.expectOne(LIST).error(new ProgressEvent('timeout'), { status: 0, statusText: 'Timeout' }),
+        NO_ANSWER,
+      ],
+      ['200 with nothing in it', flush(null), UNREADABLE],
+      ['200 with a page (text/html)', flush(html), UNREADABLE],
+      ['200 with {}', flush({}), UNREADABLE],
+      ['200 with a bare text', flush('OK'), UNREADABLE],
+      ['200 with a list and no envelope', flush([{ IdInventario: 1 }]), UNREADABLE],
+      ['200 whose Data is neither a list nor null', flush({ Success: true, Message: '', Data: 'x' }), UNREADABLE],
+      [
+        'an error status whose body is an envelope: its message over its reasons',
+        flush({ Success: false, Message: 'Recusado pelo servidor', Data: refusedItems }, 400, 'Bad Request'),
         {
           title: 'Recusado pelo servidor',
           subtitle: '<ul><li>O inventário está bloqueado.</li><li>Procure o &lt;b&gt;Patrimônio&lt;/b&gt;.</li></ul>',
         },
       ],
       [
-        'a failed request whose envelope has no message: the default title over its reasons',
-        () =>
-          http
-            .expectOne(LIST)
-            .flush({ Success: false, Message: null, Data: ['Bloqueado'] }, { status: 500, statusText: 'Server Error' }),
-        { title: DEFAULTS.title, subtitle: '<ul><li>Bloqueado</li></ul>' },
+        'an error status whose envelope has no message: the failure title over its reasons',
+        flush({ Success: false, Message: null, Data: ['Bloqueado'] }, 500, 'Server Error'),
+        { title: 'Não foi possível carregar os inventários.', subtitle: '<ul><li>Bloqueado</li></ul>' },
       ],
-      [
-        'a failed request without a body: the defaults',
-        () => http.expectOne(LIST).flush(null, { status: 500, statusText: 'Server Error' }),
-        DEFAULTS,
-      ],
-      [
-        'a failed request whose body is no envelope: the defaults',
-        () =>
-          http
-            .expectOne(LIST)
-            .flush({ Message: 'An error has occurred.' }, { status: 500, statusText: 'Server Error' }),
-        DEFAULTS,
-      ],
-      ['an empty answer: the defaults', () => http.expectOne(LIST).flush(null), DEFAULTS],
-      ['a dropped connection: the defaults', () => http.expectOne(LIST).error(new ProgressEvent('error')), DEFAULTS],
     ])('%s', async (_case, answer, shown) => {
       const fixture = await open();
       answer();
       await fixture.whenStable();
       await vi.waitFor(() => expect(block(fixture)).toEqual(shown));
+      expect(el(fixture).querySelector('app-no-data-block .retry')!.textContent!.trim()).toBe('Tentar novamente');
+      expect(newInventory(fixture).disabled).toBe(true);
       expect(el(fixture).querySelectorAll('.row')).toHaveLength(0);
       expect(h.dialogs.shown).toEqual([]);
       expect(h.navigation.visits).toEqual([]);
+    });
+
+    it('"Tentar novamente" asks again and shows the rows of the new answer', async () => {
+      const fixture = await open();
+      http.expectOne(LIST).flush(null, { status: 502, statusText: 'Bad Gateway' });
+      await vi.waitFor(() => expect(block(fixture)).toEqual(status(502)));
+      el(fixture).querySelector<HTMLElement>('app-no-data-block .retry')!.click();
+      await fixture.whenStable();
+      expect(el(fixture).querySelector('.loading')).not.toBeNull();
+      http.expectOne(LIST).flush({ Success: true, Message: '', Data: ROWS });
+      await vi.waitFor(() => expect(el(fixture).querySelectorAll('.row')).toHaveLength(3));
+      expect(el(fixture).querySelector('app-no-data-block')).toBeNull();
+      expect(newInventory(fixture).disabled).toBe(false);
+    });
+  });
+
+  describe('a long list', () => {
+    it('draws a few screenfuls of its 5,000 rows, and more as the user nears their end', async () => {
+      const many = Array.from({ length: 5000 }, (_, i) => inventory(i + 1, { Nome: `Inventário nº ${i + 1}` }));
+      const fixture = await open();
+      http.expectOne(LIST).flush({ Success: true, Message: '', Data: many });
+      await vi.waitFor(() => expect(el(fixture).querySelectorAll('.row').length).toBeGreaterThan(0));
+      const drawn = el(fixture).querySelectorAll('.row').length;
+      expect(drawn).toBeLessThan(100);
+      expect(el(fixture).querySelector('.more')).not.toBeNull();
+      // The last drawn row opens its own inventory: the rows drawn are the first ones, in order.
+      el(fixture).querySelectorAll<HTMLElement>('.row')[drawn - 1].click();
+      await vi.waitFor(() => expect(h.navigation.params).toEqual([{ IdInventory: String(drawn) }]));
     });
   });
 

@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -13,12 +14,14 @@ import { escapeHtml } from '../../core/backend/rich-text';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { DialogService } from '../../shared/ui/dialog.service';
+import { DRAW_STEP, DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
 import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from './inventory.filters';
 import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryRecord, InventoryReply } from './inventory.types';
+import { failureText } from './load-failure';
 import { messageListMarkup } from './message-list';
 import { NoDataBlockComponent } from './no-data-block.component';
 import { loadOnEveryEntry } from '../../shared/ui/entry-load';
@@ -47,6 +50,9 @@ export function refusalText(reply: Partial<InventoryReply>): string {
 
 const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
 
+/** What the list shows: the answer on its way, the rows (or the empty block), or why it did not load. */
+export type ListState = 'loading' | 'loaded' | 'failed';
+
 /** The user's inventories; a row opens its counting screen, the footer a new one. */
 @Component({
   selector: 'app-inventory-list',
@@ -57,10 +63,12 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
     IonContent,
     IonFooter,
     IonIcon,
+    IonSpinner,
     IonToolbar,
     ScreenHeaderComponent,
     SwipeLeftDirective,
     NoDataBlockComponent,
+    NearViewDirective,
     BrDatePipe,
     InventoryStatusPipe,
     InventoryStatusNamePipe,
@@ -69,6 +77,17 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
   styles: `
     .rows {
       padding: 4px 0 12px;
+    }
+    .more {
+      height: 1px;
+    }
+    .loading {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      padding: 32px 16px;
+      color: var(--ion-color-medium-shade);
     }
     .row {
       display: flex;
@@ -99,8 +118,10 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
       color: var(--ion-color-medium-shade);
       font-size: 0.6875rem;
     }
+    /* Whole words onto the next line: a name is never split inside a word. */
+    .place small,
     .place strong {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .when {
       flex: none;
@@ -134,6 +155,20 @@ const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
       color: var(--app-status-rejected-text);
       background: var(--app-status-rejected-background);
     }
+    /* Text so large that the screen holds few words a line (an em here is the browser's text size): the
+       date and status go under the name, which keeps the row's width. */
+    @media (max-width: 16em) {
+      .row {
+        flex-wrap: wrap;
+      }
+      .place {
+        flex-basis: 100%;
+      }
+      .when {
+        flex: 1 1 100%;
+        align-items: flex-start;
+      }
+    }
     ion-footer ion-toolbar {
       --padding-start: 10px;
       --padding-end: 10px;
@@ -149,9 +184,15 @@ export class InventoryListPage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
 
   protected readonly noDate = NO_INVENTORY_DATE;
+  protected readonly loadingText = INVENTORY_TEXTS.loadingInventories;
+  protected readonly state = signal<ListState>('loading');
   protected readonly rows = signal<InventoryRecord[]>([]);
+  /** Thousands of inventories are drawn a few screenfuls at a time, more as the user nears the end. */
+  protected readonly drawn = new DrawnRows();
   protected readonly blockTitle = signal<string>(INVENTORY_TEXTS.noInventories);
   protected readonly blockSubtitle = signal<string>(INVENTORY_TEXTS.registerOne);
+  /** Only the latest load may fill the screen: a retry overtakes an answer still on its way. */
+  private generation = 0;
 
   constructor() {
     addIcons({ add });
@@ -164,35 +205,57 @@ export class InventoryListPage implements ViewWillEnter {
   }
 
   async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.state.set('loading');
     this.rows.set([]);
+    this.drawn.fromTop();
+    this.drawn.limit.set(DRAW_STEP);
     this.blockTitle.set(INVENTORY_TEXTS.noInventories);
     this.blockSubtitle.set(INVENTORY_TEXTS.registerOne);
     let reply: InventoryReply<InventoryRecord[] | null> | null;
     try {
       reply = await this.inventory.getInventoryItems();
     } catch (failure) {
-      this.failed(failure);
+      if (generation === this.generation) this.failed(failure);
       return;
     }
-    if (!isObject(reply)) return;
+    if (generation !== this.generation) return;
+    // An answer that is no envelope (nothing, `{}`, a bare text) says nothing about the inventories.
+    if (!isObject(reply) || typeof reply.Success !== 'boolean') return this.failed(undefined);
     if (reply.Success === false) {
+      this.state.set('failed');
+      this.blockTitle.set(INVENTORY_TEXTS.listFailed);
+      this.blockSubtitle.set(escapeHtml(refusalText(reply)));
       await this.dialogs.alert(INVENTORY_TEXTS.info, refusalText(reply));
       await this.navigation.goReload('home');
       return;
     }
+    // A success that carries no list (its Data null, or left out by a serialiser that drops nulls).
     if (reply.Data === null || reply.Data === undefined) {
       if (filled(reply.Message)) this.blockSubtitle.set(messageListMarkup('', [reply.Message]));
+      this.state.set('loaded');
       return;
     }
-    if (Array.isArray(reply.Data)) this.rows.set(reply.Data.filter(isObject) as InventoryRecord[]);
+    if (!Array.isArray(reply.Data)) return this.failed(undefined);
+    this.rows.set(reply.Data.filter(isObject) as InventoryRecord[]);
+    this.state.set('loaded');
   }
 
-  /** A refusal sent with an error status still lists its reasons; anything else keeps the defaults. */
+  /**
+   * The list did not load: the screen says so and offers a retry. A refusal sent with an error status
+   * still lists its reasons under its message.
+   */
   private failed(failure: unknown): void {
+    this.state.set('failed');
     const body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
-    if (!isObject(body) || !Array.isArray(body['Data'])) return;
-    if (filled(body['Message'])) this.blockTitle.set(body['Message']);
-    if (body['Data'].length) this.blockSubtitle.set(messageListMarkup('', body['Data']));
+    const refusal = isObject(body) && Array.isArray(body['Data']) ? body : undefined;
+    this.blockTitle.set(filled(refusal?.['Message']) ? refusal['Message'] : INVENTORY_TEXTS.listFailed);
+    const reasons = refusal?.['Data'] as unknown[] | undefined;
+    this.blockSubtitle.set(reasons?.length ? messageListMarkup('', reasons) : escapeHtml(failureText(failure)));
+  }
+
+  protected retry(): void {
+    void this.load();
   }
 
   protected async open(row: InventoryRecord): Promise<void> {

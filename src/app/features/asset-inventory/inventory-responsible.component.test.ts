@@ -117,10 +117,11 @@ describe('"Trocar Responsável" of a counting row', () => {
     return shown;
   }
 
-  async function press(shown: Opened, css: 'confirm' | 'cancel', employee?: string): Promise<void> {
+  /** Presses a button of the dialog, after tapping the employee at this place of its list when one is given. */
+  async function press(shown: Opened, css: 'confirm' | 'cancel', employee?: number): Promise<void> {
     const el = shown.dialog.nativeElement as HTMLElement;
     if (employee !== undefined) {
-      el.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: employee } }));
+      el.querySelectorAll<HTMLElement>('.employee')[employee].click();
       await shown.dialog.whenStable();
     }
     (el.querySelector(`ion-button.${css}`) as HTMLElement).click();
@@ -160,7 +161,7 @@ describe('"Trocar Responsável" of a counting row', () => {
   it('"Confirmar" with an employee: the change goes to the store and the row hears of it', async () => {
     await start();
     const shown = await tap();
-    await press(shown, 'confirm', '1');
+    await press(shown, 'confirm', 1);
     await afterClose();
     expect(change()).toEqual({ user: ana, patrimonio: ENTRY });
     expect(row.componentInstance.applied()).toBe(1);
@@ -196,7 +197,7 @@ describe('"Trocar Responsável" of a counting row', () => {
     button().click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(opened).toHaveLength(1);
-    await press(shown, 'confirm', '0');
+    await press(shown, 'confirm', 0);
     await afterClose();
     expect(row.componentInstance.applied()).toBe(1);
     expect(change()?.user).toEqual(bruno);
@@ -214,7 +215,7 @@ describe('"Trocar Responsável" of a counting row', () => {
     );
     const shown = await tap();
     expect(shown.keyStored).toBe(JSON.stringify(KEY));
-    await press(shown, 'confirm', '1');
+    await press(shown, 'confirm', 1);
     await afterClose();
     expect(change()).toEqual({ user: ana, patrimonio: ENTRY });
     expect(row.componentInstance.applied()).toBe(1);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { InventoryResponsibleComponent } from './inventory-responsible.component
 import { inventoryIconNameStatus, inventoryNameStatus } from './inventory.filters';
 import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
 import { InventoryAsset } from './inventory.types';
+import { watchRowHeight } from './row-window';
 
 /** The responsible line of a row: a newly named one first, else the registered one of an asset found elsewhere. */
 export function responsibleLine(entry: InventoryAsset): string | undefined {
@@ -24,7 +25,9 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
 
 /**
  * One asset of the counting screen. A tap opens or closes its actions. Drawn again only when its
- * entry object changes, which keeps a list of thousands cheap to update.
+ * entry object changes, which keeps a list of thousands cheap to update. Its words wrap whole onto
+ * more lines as they need (a long name, large text); an opened row shows its actions under its text.
+ * It tells the counting screen's window its height.
  */
 @Component({
   selector: 'app-inventory-row',
@@ -60,11 +63,10 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
   styles: `
     :host {
       display: flex;
+      flex-wrap: wrap;
       align-items: stretch;
       box-sizing: border-box;
-      /* One height for every row: the counting screen draws only the rows near the screen. */
-      height: 4.625rem;
-      overflow: hidden;
+      min-height: 4.625rem;
       border-left: 5px solid var(--tone);
       border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
       background: var(--ion-background-color, #fff);
@@ -90,7 +92,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       --tone-text: var(--app-warning-text);
     }
     .body {
-      flex: 1;
+      flex: 1 1 0;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -103,16 +105,16 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       color: inherit;
       font: inherit;
     }
+    /* Whole words onto the next line; a word longer than the line is the only one ever split. */
+    .status,
+    .title,
+    .owner {
+      overflow-wrap: break-word;
+    }
     .status {
       font-size: 0.75rem;
       color: var(--tone-text, var(--tone));
       font-weight: 600;
-    }
-    .title,
-    .owner {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
     }
     .title {
       font-size: 0.9375rem;
@@ -122,21 +124,30 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       color: var(--ion-color-medium-shade);
     }
     .side {
+      flex: none;
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
       gap: 2px;
       padding: 4px 8px;
-      min-width: 76px;
+    }
+    /* Opened: the actions on a line of their own under the text, so the text keeps the row's width. */
+    :host(.open) .side {
+      flex: 1 0 100%;
+      flex-direction: row;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      gap: 4px 8px;
+      padding: 0 8px 8px 12px;
     }
     .state {
       font-size: 0.75rem;
       color: var(--ion-color-medium-shade);
     }
     .bullet {
-      width: 12px;
-      height: 12px;
+      width: 0.75rem;
+      height: 0.75rem;
       border-radius: 50%;
       background: var(--tone);
     }
@@ -144,7 +155,7 @@ export function assetKeyOf(entry: InventoryAsset): number | undefined {
       display: inline-flex;
       align-items: center;
       gap: 4px;
-      min-height: 30px;
+      min-height: 1.875rem;
       padding: 2px 8px;
       border: 1px solid var(--ion-color-primary);
       border-radius: 6px;
@@ -176,5 +187,7 @@ export class InventoryRowComponent {
 
   constructor() {
     addIcons({ search });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect((onCleanup) => onCleanup(watchRowHeight(host, this.entry())));
   }
 }

@@ -5,6 +5,19 @@ export const INVENTORY_TEXTS = {
   noInventories: 'Sem Nenhum Inventário cadastrado.',
   registerOne: 'Cadastre um novo inventário',
   noItems: 'Sem itens de inventário',
+  /** The inventory list did not load; the line under it says why. */
+  listFailed: 'Não foi possível carregar os inventários.',
+  loadingInventories: 'Carregando inventários…',
+  /** Why a load failed. */
+  noAnswer: 'Sem resposta do servidor. Verifique sua conexão e tente novamente.',
+  unreadable: 'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
+  errorStatus: (status: number) => `O servidor respondeu com um erro (${status}). Tente novamente em alguns instantes.`,
+  /** The responsible dialog's list of employees. */
+  employeesFailed: 'Não foi possível carregar os funcionários.',
+  loadingEmployees: 'Carregando funcionários…',
+  noEmployees: 'Nenhum funcionário encontrado.',
+  noEmployeeMatch: 'Nenhum funcionário com esse nome ou chapa.',
+  searchEmployee: 'Nome ou chapa',
   /** An inventory opened by its key while the device holds no inventory (a cleared store, an old link). */
   notStored: 'Este inventário não está guardado no aparelho. Volte à lista de inventários e abra-o de novo.',
   resumeTitle: 'Inventário não salvo',
@@ -17,9 +30,7 @@ export const INVENTORY_TEXTS = {
     `O código ${code} não pôde ser conferido: sem resposta do servidor. Ele ficou na lista de códigos não conferidos para uma nova tentativa.`,
   /** The asset list of the counting screen did not come: said, with a retry, and nothing can be saved. */
   loadFailedTitle: 'Os bens do inventário não foram carregados',
-  noAnswer: 'Sem resposta do servidor. Verifique a conexão e tente novamente.',
   noList: 'O servidor não enviou a lista de bens deste inventário.',
-  serverFailed: (status: number) => `O servidor respondeu com uma falha (${status}). Tente novamente em instantes.`,
   retry: 'Tentar novamente',
   detailsFailedTitle: 'Os dados do bem não foram carregados',
   noDetails: 'O servidor não enviou os dados deste bem.',

@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 
-/** The panel the inventory screens show in place of an empty list. */
+/** The panel the inventory screens show in place of an empty list, or of one that did not load. */
 @Component({
   selector: 'app-no-data-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RichTextPipe],
+  imports: [IonButton, IonIcon, RichTextPipe],
   template: `
     <div class="no-data" role="status">
       <ion-icon name="warning" color="warning" aria-hidden="true" />
@@ -18,6 +19,9 @@ import { RichTextPipe } from '../../shared/format/rich-text.pipe';
         <div class="subtitle" [innerHTML]="subtitle() | richText"></div>
       } @else {
         <p class="subtitle">{{ subtitle() }}</p>
+      }
+      @if (retryable()) {
+        <ion-button class="retry" fill="outline" (click)="retried.emit()">Tentar novamente</ion-button>
       }
     </div>
   `,
@@ -42,6 +46,10 @@ import { RichTextPipe } from '../../shared/format/rich-text.pipe';
       font-size: 0.875rem;
       margin: 0;
     }
+    .retry {
+      margin-top: 16px;
+      text-transform: none;
+    }
     .subtitle ::ng-deep ul {
       text-align: left;
       margin: 8px 0 0;
@@ -54,6 +62,9 @@ export class NoDataBlockComponent {
   readonly subtitle = input<string>('');
   /** The subtitle is markup (a message list): it goes through the rich-text sanitiser. */
   readonly richSubtitle = input(false);
+  /** A load that failed: the block offers to try it again. */
+  readonly retryable = input(false);
+  readonly retried = output<void>();
 
   constructor() {
     addIcons({ warning });

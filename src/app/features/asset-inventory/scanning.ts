@@ -42,7 +42,8 @@ export function withCode(codes: readonly string[] | undefined, code: string): st
   return list.includes(code) ? [...list] : [...list, code];
 }
 
-function folded(text: unknown): string {
+/** Lower case without accents, for searches that find "joao" in "JOÃO". */
+export function folded(text: unknown): string {
   return typeof text === 'string' ? text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase() : '';
 }
 

@@ -158,6 +158,32 @@ describe('HomePage', () => {
     expect(badges()).toEqual({ '1': '…', '2': '0', '3': '1', '7': '…' });
   });
 
+  describe('what a tile is read as: its number says what it counts', () => {
+    const INVENTORY: MenuEntry = { id: 9, tela: 'Inventário', icone: 'barcode', habilitado: true, path: 'inventory' };
+    const inventories = (n: number) => ({ Success: true, Message: '', Data: Array.from({ length: n }, () => ({})) });
+    it.each([
+      ['7 inventories, finalised ones too', 7, '7 inventários INVENTÁRIO'],
+      ['one inventory', 1, '1 inventário INVENTÁRIO'],
+      ['none', 0, '0 inventários INVENTÁRIO'],
+    ])('%s', async (_case, n, name) => {
+      await enter({ [MENU_KEY]: JSON.stringify([MENU[2], INVENTORY]) });
+      answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }, { NOME: 'y' }]);
+      answer('/Inventario/Inventarios', inventories(n));
+      // The number and the hidden word after it, then the name's lines, as a screen reader says them.
+      const read = (id: string) => {
+        const tile = el().querySelector(`.tile[data-entry="${id}"]`)!;
+        const parts = [tile.querySelector('.badge'), tile.querySelector('.visually-hidden')].map((p) => p?.textContent);
+        const lines = [...tile.querySelectorAll('.label span')].map((line) => line.textContent);
+        return [parts.join(''), ...lines].join(' ');
+      };
+      await vi.waitFor(() => expect(read('9')).toBe(name));
+      // Not drawn as things waiting, as the approval tiles' counters are.
+      expect(el().querySelector('.tile[data-entry="9"] .badge')!.classList).toContain('total');
+      expect(el().querySelector('.tile[data-entry="3"] .badge')!.classList).not.toContain('total');
+      expect(read('3')).toBe('2 pendentes AUTORIZAÇÃO ABONO');
+    });
+  });
+
   it('empties a failed list silently, and keeps the vacation rows for the vacation module', async () => {
     await enter();
     answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);

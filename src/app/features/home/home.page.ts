@@ -53,6 +53,18 @@ const COUNTED: Record<number, keyof HomePage['lists']> = {
   9: 'inventories',
 };
 
+/** The inventory tile counts every inventory of the user, finalised ones too: nothing of it waits. */
+const COUNTS_ALL = new Set([9]);
+
+/**
+ * What a tile's number counts, said after it: the approval lists count what waits for the user, the
+ * inventory list every inventory of the user.
+ */
+export function countWord(entryId: number, count: number): string {
+  if (COUNTS_ALL.has(entryId)) return count === 1 ? 'inventário' : 'inventários';
+  return 'pendentes';
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -108,16 +120,21 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly tiles = computed(() =>
     this.offered()
       .filter((entry) => entry.habilitado)
-      .map((entry) => ({
-        entry,
+      .map((entry) => {
         // Absent until the list's answer is in: a 0 would say nothing waits.
-        count: this.dashboard.answered[COUNTED[entry.id]]?.()
+        const count = this.dashboard.answered[COUNTED[entry.id]]?.()
           ? korvanNumOfItens(this.lists[COUNTED[entry.id]]())
-          : undefined,
-        icon: entry.icone.split(' ')[0],
-        iconStyle: entry.icone.split(' ').slice(1).join(' '),
-        lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
-      })),
+          : undefined;
+        return {
+          entry,
+          count,
+          word: countWord(entry.id, count ?? 0),
+          waits: !COUNTS_ALL.has(entry.id),
+          icon: entry.icone.split(' ')[0],
+          iconStyle: entry.icone.split(' ').slice(1).join(' '),
+          lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
+        };
+      }),
   );
 
   protected readonly options = computed(() =>

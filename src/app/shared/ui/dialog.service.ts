@@ -243,7 +243,9 @@ export class DialogService {
         componentProps: { data: options.data, showClose: options.showClose ?? false },
         backdropDismiss: options.backdropDismiss ?? false,
         canDismiss: (_data?: unknown, role?: string) =>
-          Promise.resolve(role !== 'backdrop' || (performance.now() - shownAt >= STRAY_TAP_MS && !this.keptOpen(modal))),
+          Promise.resolve(
+            role !== 'backdrop' || (performance.now() - shownAt >= STRAY_TAP_MS && !this.keptOpen(modal)),
+          ),
         cssClass: options.compact ? 'compact-dialog' : undefined,
         animated: false,
       });

@@ -21,8 +21,10 @@ import { BackHomeDirective } from './back-home.directive';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (backText()) {
-            <ion-button backHome class="back-text"
-              ><ion-icon slot="start" name="arrow-back" aria-hidden="true" />{{ backText() }}</ion-button
+            <ion-button backHome class="back-text" [attr.aria-label]="backText()"
+              ><ion-icon slot="start" name="arrow-back" aria-hidden="true" /><span class="back-word">{{
+                backText()
+              }}</span></ion-button
             >
           } @else {
             <ion-button backHome aria-label="Voltar"
@@ -54,12 +56,23 @@ import { BackHomeDirective } from './back-home.directive';
     .back-text {
       text-transform: none;
     }
-    /* A long title, or a large text size, wraps onto more lines instead of losing its end. */
+    /* A long title, or a large text size, wraps whole words onto more lines instead of losing its end. */
     .title-text {
       display: block;
       white-space: normal;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       padding: 6px 0;
+    }
+    /* Text so large that the screen holds few words a line (an em here is the browser's text size): the
+       title a step smaller and the back control its arrow alone (still named by its word), so each word
+       of the title fits on a line. */
+    @media (max-width: 16em) {
+      .title-text {
+        font-size: 1rem;
+      }
+      .back-word {
+        display: none;
+      }
     }
     .select-row {
       --min-height: 44px;
