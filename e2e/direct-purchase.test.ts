@@ -166,8 +166,9 @@ test('a request with null prices and codes, and one without items', async ({ pag
   await details.root.locator('ion-tab-button', { hasText: 'Info. Financeiras' }).click();
   const items = details.root.locator('app-purchase-info .item');
   await expect(items).toHaveCount(2);
-  await expect(items.locator('.amount')).toHaveText(['', '']);
-  await expect(items.locator('.unit-price .value')).toHaveText(['', '']);
+  // No price was sent: the dash, no figure of our own.
+  await expect(items.locator('.amount')).toHaveText(['—', '—']);
+  await expect(items.locator('.unit-price .value')).toHaveText(['—', '—']);
   await expect(items.nth(1).locator('.code .value')).toHaveText('—');
 
   await details.back().click();

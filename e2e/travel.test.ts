@@ -200,7 +200,8 @@ test('return a request from its details screen, with a reason; the list of the s
     'Info.Financeiras',
     'Detalhes',
   ]);
-  await expect(identification.locator('.authoriser .value')).toHaveText('Korvan Nacional');
+  // No authoriser was sent: the dash, no name of our own.
+  await expect(identification.locator('.authoriser .value')).toHaveText('—');
   await screenshot(page, 'travel-details-identification');
 
   await tab(list, 'Info.Financeiras').click();

@@ -16,27 +16,3 @@ export const PURCHASE_TEXTS = {
   returnedTitle: 'Devolução',
   returnDialog: { text: 'Insira um motivo para a devolução da requisição.', label: 'Justificativa da devolução' },
 } as const;
-
-/** The data tab's fallbacks. A missing code shows the dash, a missing approver or obligation nothing. */
-export const PURCHASE_DATA_TEXTS = {
-  noCode: '—',
-  noRegistrant: 'Korvan Nacional',
-  noUnit: 'Unidade de Tecnologia',
-  noApprover: '',
-  noStatus: 'Unidade de Tecnologia',
-  noObject: 'Unidade de Tecnologia',
-  noDate: '00/00/1970',
-  noObligations: '',
-  noDescription: 'Detalhamento A',
-  noJustification: '',
-} as const;
-
-/** The financial tab's fallbacks; a missing price shows nothing. */
-export const PURCHASE_ITEM_TEXTS = {
-  noPrice: '',
-  noProduct: 'Produto Número 1',
-  noProductCode: '—',
-  noNature: 'Móveis',
-  noUnit: 'Unidade',
-  noQuantity: '0',
-} as const;

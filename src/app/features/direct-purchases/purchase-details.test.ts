@@ -78,28 +78,47 @@ describe('the data tab texts', () => {
     });
   });
 
-  it('of a record of nulls: a dash for the code, nothing for the approver and obligations, the rest as written', () => {
-    expect(purchaseDataTexts(NULLS)).toEqual({
+  it.each([
+    ['nulls', NULLS],
+    ['fields left out', {}],
+    [
+      'blank texts',
+      {
+        CodDepartamento: '',
+        ClienteFornecedorNomeFantasia: ' ',
+        CadastranteNome: '',
+        DepartamentoNome: '',
+        AutorizanteNome: ' ',
+        Status: '',
+        Objeto: '',
+        DataInicialExecServico: '',
+        PrinObrigContratacao: '',
+        DetalhamentoObjeto: ' ',
+        Justificativa: '',
+      },
+    ],
+  ])('of a record of %s: the dash under every label, nothing made up', (_case, record) => {
+    expect(purchaseDataTexts(record)).toEqual({
       code: '—',
-      title: '',
-      registrant: 'Korvan Nacional',
-      unit: 'Unidade de Tecnologia',
-      approver: '',
-      status: 'Unidade de Tecnologia',
-      object: 'Unidade de Tecnologia',
-      execStart: '00/00/1970',
-      execEnd: '00/00/1970',
-      validFrom: '00/00/1970',
-      validTo: '00/00/1970',
-      obligations: '',
-      description: 'Detalhamento A',
-      justification: '',
+      title: '—',
+      registrant: '—',
+      unit: '—',
+      approver: '—',
+      status: '—',
+      object: '—',
+      execStart: '—',
+      execEnd: '—',
+      validFrom: '—',
+      validTo: '—',
+      obligations: '—',
+      description: '—',
+      justification: '—',
     });
   });
 
   it.each([
     ['no trade name: who registered it', { ClienteFornecedorNomeFantasia: null, CadastranteNome: 'Rafael' }, 'Rafael'],
-    ['fields left out are absent too', {}, ''],
+    ['fields left out are absent too', {}, '—'],
   ])('the title, %s', (_case, record, title) => {
     expect(purchaseDataTexts(record).title).toBe(title);
   });
@@ -131,15 +150,12 @@ describe('the financial tab texts', () => {
     [
       'null prices and nothing else',
       { PrecoTotal: null, PrecoUnitario: null },
-      {
-        total: '',
-        product: 'Produto Número 1',
-        code: '—',
-        nature: 'Móveis',
-        unit: 'Unidade',
-        quantity: '0',
-        unitPrice: '',
-      },
+      { total: '—', product: '—', code: '—', nature: '—', unit: '—', quantity: '—', unitPrice: '—' },
+    ],
+    [
+      'blank texts',
+      { ProdutoNomeFantasia: '', ProdutoCodigoPrd: ' ', NaturezaNucleusDescricao: '', UnidadeDescricao: '' },
+      { product: '—', code: '—', nature: '—', unit: '—' },
     ],
     ['a quantity of 0 is shown', { Quantidade: 0, PrecoTotal: 0 }, { quantity: '0', total: brl('R$ 0,00') }],
   ])('%s', (_case, item, texts) => {
@@ -244,14 +260,14 @@ describe('the details screens', () => {
     expect(store.selection).toEqual([42]);
   });
 
-  it('shows the fallbacks of a record of nulls', async () => {
+  it('shows the dash under every label of a record of nulls', async () => {
     await setUp({ IdRec: '43' });
     const f = await enterData(NULLS);
     expect(el(f).querySelector('.code')!.textContent!.trim()).toBe('—');
-    expect(value(f, 'approver')).toBe('');
-    expect(value(f, 'obligations')).toBe('');
-    expect(value(f, 'description')).toBe('Detalhamento A');
-    expect(value(f, 'valid-to')).toBe('00/00/1970');
+    expect(el(f).querySelector('.title')!.textContent!.trim()).toBe('—');
+    const values = [...el(f).querySelectorAll('.field > .value')].map((v) => v.textContent!.trim());
+    expect(values).toHaveLength(12);
+    expect(new Set(values)).toEqual(new Set(['—']));
   });
 
   it.each([
@@ -304,7 +320,7 @@ describe('the details screens', () => {
   describe('"Info. Financeiras"', () => {
     const items = (f: ComponentFixture<unknown>) => [...el(f).querySelectorAll('.item')];
 
-    it('one block per item of the kept request, a null price an empty line', async () => {
+    it('one block per item of the kept request, a null price the dash', async () => {
       await setUp({});
       store.setDetails({
         ...FULL,
@@ -319,10 +335,10 @@ describe('the details screens', () => {
         'Caneta azul',
         'Grampeador',
       ]);
-      expect(items(f).map((b) => b.querySelector('.amount')!.textContent!.trim())).toEqual([brl('R$ 120,00'), '']);
+      expect(items(f).map((b) => b.querySelector('.amount')!.textContent!.trim())).toEqual([brl('R$ 120,00'), '—']);
       expect(items(f).map((b) => b.querySelector('.unit-price .value')!.textContent!.trim())).toEqual([
         brl('R$ 1,20'),
-        '',
+        '—',
       ]);
       expect(items(f)[1].querySelector('.code .value')!.textContent!.trim()).toBe('—');
     });

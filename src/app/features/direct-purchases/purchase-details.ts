@@ -1,6 +1,4 @@
-import { formatCurrency, formatDate } from '../../shared/format/formats';
-import { fieldText } from '../../shared/ui/list-kit.service';
-import { PURCHASE_DATA_TEXTS, PURCHASE_ITEM_TEXTS } from './direct-purchases.texts';
+import { NOTHING_SENT, formatCurrency, formatDate, shownText } from '../../shared/format/formats';
 import { PurchaseDetails, PurchaseItem } from './purchase.store';
 
 /** The data tab's plain texts; the three rich texts keep their markup for the rich-text pipe. */
@@ -21,28 +19,34 @@ export interface PurchaseDataTexts {
   justification: unknown;
 }
 
+// The tabs show the dash under every label the backend left empty: never a name, unit, status, date,
+// product or figure of our own.
 const absent = (value: unknown) => value === null || value === undefined;
 
-/** A rich text, or its fallback (plain) when the field is missing. */
-const rich = (value: unknown, fallback: string): unknown => (absent(value) ? fallback : value);
+/** A rich text as sent, or the dash when it is missing or blank. */
+const rich = (value: unknown): unknown =>
+  absent(value) || (typeof value === 'string' && value.trim() === '') ? NOTHING_SENT : value;
+
+const date = (value: unknown) => formatDate(value, NOTHING_SENT);
+const price = (value: unknown) => formatCurrency(value, NOTHING_SENT);
 
 export function purchaseDataTexts(record: PurchaseDetails): PurchaseDataTexts {
-  const t = PURCHASE_DATA_TEXTS;
   return {
-    code: fieldText(record.CodDepartamento, t.noCode),
-    title: fieldText(record.ClienteFornecedorNomeFantasia ?? record.CadastranteNome),
-    registrant: fieldText(record.CadastranteNome, t.noRegistrant),
-    unit: fieldText(record.DepartamentoNome, t.noUnit),
-    approver: fieldText(record.AutorizanteNome, t.noApprover),
-    status: fieldText(record.Status, t.noStatus),
-    object: fieldText(record.Objeto, t.noObject),
-    execStart: formatDate(record.DataInicialExecServico, t.noDate),
-    execEnd: formatDate(record.DataFinalExecServico, t.noDate),
-    validFrom: formatDate(record.DataInicioVigencia, t.noDate),
-    validTo: formatDate(record.DataFimVigencia, t.noDate),
-    obligations: rich(record.PrinObrigContratacao, t.noObligations),
-    description: rich(record.DetalhamentoObjeto, t.noDescription),
-    justification: rich(record.Justificativa, t.noJustification),
+    code: shownText(record.CodDepartamento),
+    // The registrant names a request without a trade name.
+    title: shownText(record.ClienteFornecedorNomeFantasia ?? record.CadastranteNome),
+    registrant: shownText(record.CadastranteNome),
+    unit: shownText(record.DepartamentoNome),
+    approver: shownText(record.AutorizanteNome),
+    status: shownText(record.Status),
+    object: shownText(record.Objeto),
+    execStart: date(record.DataInicialExecServico),
+    execEnd: date(record.DataFinalExecServico),
+    validFrom: date(record.DataInicioVigencia),
+    validTo: date(record.DataFimVigencia),
+    obligations: rich(record.PrinObrigContratacao),
+    description: rich(record.DetalhamentoObjeto),
+    justification: rich(record.Justificativa),
   };
 }
 
@@ -57,15 +61,14 @@ export interface PurchaseItemTexts {
 }
 
 export function purchaseItemTexts(item: PurchaseItem): PurchaseItemTexts {
-  const t = PURCHASE_ITEM_TEXTS;
   return {
-    total: formatCurrency(item.PrecoTotal, t.noPrice),
-    product: fieldText(item.ProdutoNomeFantasia, t.noProduct),
-    code: fieldText(item.ProdutoCodigoPrd, t.noProductCode),
-    nature: fieldText(item.NaturezaNucleusDescricao, t.noNature),
-    unit: fieldText(item.UnidadeDescricao, t.noUnit),
-    quantity: fieldText(item.Quantidade, t.noQuantity),
-    unitPrice: formatCurrency(item.PrecoUnitario, t.noPrice),
+    total: price(item.PrecoTotal),
+    product: shownText(item.ProdutoNomeFantasia),
+    code: shownText(item.ProdutoCodigoPrd),
+    nature: shownText(item.NaturezaNucleusDescricao),
+    unit: shownText(item.UnidadeDescricao),
+    quantity: shownText(item.Quantidade),
+    unitPrice: price(item.PrecoUnitario),
   };
 }
 

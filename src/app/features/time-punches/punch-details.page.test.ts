@@ -110,25 +110,42 @@ describe('punch details', () => {
     expect(summary.textContent).toBe('<img src=x onerror=alert(1)> 12:01');
   });
 
-  it('fills what the punch lacks with the fixed texts', async () => {
-    const { f, entered } = await open(BARE, [BARE]);
-    await entered;
-    await f.whenStable();
-    // The list's own fallbacks: the dash, never a date, time or name of its own.
-    expect(textOf(f, '.when')).toBe('— - —');
-    expect(textOf(f, '.name')).toBe('—');
-    expect([textOf(f, '.section .label'), textOf(f, '.section .value')]).toEqual(['Seção', 'Teste Korvan Nacional']);
-    expect([textOf(f, '.responsible .label'), textOf(f, '.responsible .value')]).toEqual([
-      'Responsável',
-      'Korvan Nacional',
-    ]);
-    expect([textOf(f, '.chapa .label'), textOf(f, '.chapa .value')]).toEqual(['Chapa', '00000000']);
-    expect([textOf(f, '.reason .label'), textOf(f, '.reason .value')]).toEqual([
-      'Justificativa',
-      'teste Korvan Nacional',
-    ]);
-    expect([...el(f).querySelectorAll('.summary')].map((s) => s.textContent)).toEqual(['00:00', '00:00']);
-  });
+  const BLANK: TimePunch = {
+    ...BARE,
+    BATIDA: 781,
+    NOME: null,
+    CODSECAO: '',
+    NOMERESP: ' ',
+    JUSTIFICA: '',
+    DCBATDIA: '',
+  };
+
+  it.each([
+    ['left out', BARE],
+    ['null or blank', BLANK],
+  ])(
+    'shows the dash for every field the punch has %s: no section, person, chapa, reason or time of its own',
+    async (_case, row) => {
+      const { f, entered } = await open(row, [row]);
+      await entered;
+      await f.whenStable();
+      // The list's own fallbacks: the dash, never a date, time or name of its own.
+      expect(textOf(f, '.when')).toBe('— - —');
+      expect(textOf(f, '.name')).toBe('—');
+      expect(
+        ['section', 'responsible', 'chapa', 'reason'].map((field) => [
+          textOf(f, `.${field} .label`),
+          textOf(f, `.${field} .value`),
+        ]),
+      ).toEqual([
+        ['Seção', '—'],
+        ['Responsável', '—'],
+        ['Chapa', '—'],
+        ['Justificativa', '—'],
+      ]);
+      expect([...el(f).querySelectorAll('.summary')].map((s) => s.textContent)).toEqual(['—', '—']);
+    },
+  );
 
   it('when two rows match, the last one is shown and selected', async () => {
     const again = { ...FULL, NOME: 'SEGUNDA CÓPIA', JUSTIFICA: 'outra' };

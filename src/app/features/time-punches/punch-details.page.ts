@@ -6,6 +6,7 @@ import { checkmark, close } from 'ionicons/icons';
 
 import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from './punch.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
+import { NOTHING_SENT, shownText } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { sanitizeRichText } from '../../core/backend/rich-text';
@@ -16,7 +17,7 @@ import { PunchEntry, PunchStore, TimePunch, punchEntry, rowAnchor, targetText, t
 
 /** The day's punches with this one highlighted; the backend's words stay text, only our highlight is markup. */
 export function daySummary(row: TimePunch): string {
-  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return PUNCH_TEXTS.noSummary;
+  if (shownText(row.DCBATDIA) === NOTHING_SENT) return PUNCH_TEXTS.noSummary;
   return sanitizeRichText(korvanDestacaBatida(row.DCBATDIA, row.DCHORA), { spanClasses: [PUNCH_HIGHLIGHT] });
 }
 
@@ -32,16 +33,16 @@ export function daySummary(row: TimePunch): string {
           <h2 class="heading name">{{ text(r.NOME, texts.noName) }}</h2>
           <div class="field section">
             <span class="label">Seção</span>
-            <span class="value">{{ text(r.CODSECAO, texts.noSection) }}</span>
+            <span class="value">{{ shown(r.CODSECAO) }}</span>
           </div>
           <div class="pair">
             <div class="field responsible">
               <span class="label">Responsável</span>
-              <span class="value">{{ text(r.NOMERESP, texts.noResponsible) }}</span>
+              <span class="value">{{ shown(r.NOMERESP) }}</span>
             </div>
             <div class="field chapa">
               <span class="label">Chapa</span>
-              <span class="value">{{ text(r.CHAPA, texts.noChapa) }}</span>
+              <span class="value">{{ shown(r.CHAPA) }}</span>
             </div>
           </div>
           <div class="field">
@@ -54,7 +55,7 @@ export function daySummary(row: TimePunch): string {
           </div>
           <div class="field reason">
             <span class="label">Justificativa</span>
-            <span class="value">{{ text(r.JUSTIFICA, texts.noReason) }}</span>
+            <span class="value">{{ shown(r.JUSTIFICA) }}</span>
           </div>
         </section>
       }
@@ -84,6 +85,7 @@ export class PunchDetailsPage implements ViewWillEnter {
     pick: 'last',
   });
   protected readonly text = fieldText;
+  protected readonly shown = shownText;
   protected readonly texts = PUNCH_TEXTS;
 
   constructor() {

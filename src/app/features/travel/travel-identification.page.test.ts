@@ -118,16 +118,34 @@ describe('travel request, identification tab', () => {
     },
   );
 
-  it('fills what the record lacks with the fixed texts', async () => {
-    const f = await shown({ Tipo: 'V', NomeSolicitante: 'Mariana Couto' });
-    expect(textOf(f, '.issued')).toBe('00/00/1970');
-    expect(valueOf(f, 'registrant')).toBe('Korvan Nacional');
-    expect(valueOf(f, 'authoriser')).toBe('Korvan Nacional');
-    expect(valueOf(f, 'place')).toBe('Unidade de Tecnologia');
-    expect(valueOf(f, 'term-date')).toBe('Não Utilizou');
-    expect(valueOf(f, 'term-route')).toBe('Não Utilizou');
-    expect(valueOf(f, 'history')).toBe('Unidade de Tecnologia');
-  });
+  it.each([
+    ['left out', { Tipo: 'V' }],
+    [
+      'null or blank',
+      {
+        Tipo: 'V',
+        DataEmissao: null,
+        NomeParceiro: '',
+        NomeSolicitante: ' ',
+        NomeCadastrante: null,
+        NomeAutorizou: '',
+        NomeLocalidade: null,
+        UsaTermoResponsabilidadeData: null,
+        UsaTermoResponsabilidadeTrecho: '',
+        Historico: null,
+      },
+    ],
+  ])(
+    'shows the dash for every field the record has %s: no name, place, date or answer of its own',
+    async (_case, body) => {
+      const f = await shown(body);
+      expect(textOf(f, '.issued')).toBe('—');
+      expect(textOf(f, '.name')).toBe('—');
+      expect(
+        ['registrant', 'authoriser', 'place', 'term-date', 'term-route', 'history'].map((n) => valueOf(f, n)),
+      ).toEqual(['—', '—', '—', '—', '—', '—']);
+    },
+  );
 
   it('shows a date text that is not ISO as received', async () => {
     const f = await shown({ DataEmissao: '18 de dezembro' });
@@ -142,20 +160,22 @@ describe('travel request, identification tab', () => {
     expect(textOf(f, '.name')).toBe('Mariana Couto');
   });
 
-  // What reads "Não Utilizou" is red, whether the backend sent it or left the term out.
+  // Red only for the backend's own "Não Utilizou"; a term left out is the dash in the plain colour.
   it.each([
-    ['Não Utilizou', 'Não Utilizou', true],
-    [undefined, 'Não Utilizou', true],
-    [null, 'Não Utilizou', true],
-    ['Não Utilizou ', 'Não Utilizou', true],
-    ['Utilizou', 'Utilizou', false],
-    ['não utilizou', 'não utilizou', false],
-  ])('draws the liability term %j, shown as "%s", in red: %s', async (term, shownText, red) => {
+    ['Não Utilizou', 'Não Utilizou', true, false],
+    ['Não Utilizou ', 'Não Utilizou', true, false],
+    [undefined, '—', false, true],
+    [null, '—', false, true],
+    ['', '—', false, true],
+    ['Utilizou', 'Utilizou', false, false],
+    ['não utilizou', 'não utilizou', false, false],
+  ])('draws the liability term %j as "%s", red: %s, unsent: %s', async (term, shownText, red, unsent) => {
     const f = await shown({ UsaTermoResponsabilidadeData: term, UsaTermoResponsabilidadeTrecho: term });
     for (const field of ['term-date', 'term-route']) {
       const value = el(f).querySelector(`.${field} .value`)!;
       expect(value.textContent!.trim()).toBe(shownText);
       expect(value.classList.contains('not-used')).toBe(red);
+      expect(value.classList.contains('unsent')).toBe(unsent);
     }
   });
 

@@ -6,12 +6,31 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { detailsStatus } from '../../shared/ui/details-status';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
+import { NOTHING_SENT, shownText } from '../../shared/format/formats';
 import { DeviceStore } from '../../core/platform/device-store';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { TravelDetailsService, movementKey } from './travel-details.service';
 import { Movement, TravelStore } from './travel.store';
 import { LAST_PARAMS_KEY, TabParams, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
+
+interface TermView {
+  text: string;
+  /** The backend's own "Não Utilizou": red, in either colour scheme. */
+  unused: boolean;
+  /** Left out by the backend: the dash, in the plain text colour. */
+  unsent: boolean;
+}
+
+/** A liability term as shown: what the backend sent, or the dash, never an answer of our own. */
+export function termView(value: unknown): TermView {
+  const text = shownText(value);
+  return {
+    text,
+    unused: text.trim() === TRAVEL_TEXTS.identification.notUsed,
+    unsent: text === NOTHING_SENT,
+  };
+}
 
 /** The request's first tab: it loads the movement on every entry and hands it to the other tabs. */
 @Component({
@@ -26,31 +45,33 @@ import { TRAVEL_TEXTS } from './travel.texts';
           <h2 class="heading name">{{ nameOf(r) }}</h2>
           <div class="field registrant">
             <span class="label">Cadastrante</span>
-            <span class="value">{{ text(r['NomeCadastrante'], texts.noRegistrant) }}</span>
+            <span class="value">{{ text(r['NomeCadastrante']) }}</span>
           </div>
           <div class="field authoriser">
             <span class="label">Autorizante</span>
-            <span class="value">{{ text(r['NomeAutorizou'], texts.noAuthoriser) }}</span>
+            <span class="value">{{ text(r['NomeAutorizou']) }}</span>
           </div>
           <div class="field place">
             <span class="label">Localidade</span>
-            <span class="value">{{ text(r['NomeLocalidade'], texts.noPlace) }}</span>
+            <span class="value">{{ text(r['NomeLocalidade']) }}</span>
           </div>
           <div class="field term-date">
             <span class="label">Usou o termo de Responsabilidade (Data)</span>
-            <span class="value term" [class.not-used]="unused(r['UsaTermoResponsabilidadeData'])">{{
-              text(r['UsaTermoResponsabilidadeData'], texts.notUsed)
+            @let byDate = term(r['UsaTermoResponsabilidadeData']);
+            <span class="value term" [class.not-used]="byDate.unused" [class.unsent]="byDate.unsent">{{
+              byDate.text
             }}</span>
           </div>
           <div class="field term-route">
             <span class="label">Usou o termo de Responsabilidade (Trecho)</span>
-            <span class="value term" [class.not-used]="unused(r['UsaTermoResponsabilidadeTrecho'])">{{
-              text(r['UsaTermoResponsabilidadeTrecho'], texts.notUsed)
+            @let byRoute = term(r['UsaTermoResponsabilidadeTrecho']);
+            <span class="value term" [class.not-used]="byRoute.unused" [class.unsent]="byRoute.unsent">{{
+              byRoute.text
             }}</span>
           </div>
           <div class="field history">
             <span class="label">Histórico</span>
-            <span class="value" [innerHTML]="text(r['Historico'], texts.noHistory) | richText"></span>
+            <span class="value" [innerHTML]="text(r['Historico']) | richText"></span>
           </div>
         </section>
       }
@@ -68,6 +89,11 @@ import { TRAVEL_TEXTS } from './travel.texts';
     .term.not-used {
       color: var(--app-bad-text);
     }
+    /* A term the backend left out is neither used nor unused. */
+    .term.unsent {
+      font-weight: normal;
+      color: var(--app-text);
+    }
   `,
 })
 export class TravelIdentificationPage implements ViewWillEnter {
@@ -78,21 +104,17 @@ export class TravelIdentificationPage implements ViewWillEnter {
   private readonly status = detailsStatus();
 
   protected readonly record = computed(() => this.holder.details());
-  protected readonly text = fieldText;
+  protected readonly text = shownText;
+  protected readonly term = termView;
   protected readonly texts = TRAVEL_TEXTS.identification;
 
   ionViewWillEnter(): Promise<void> {
     return this.load();
   }
 
-  /** Red whenever the screen reads "Não Utilizou", the fallback of an absent term included: one meaning. */
-  protected unused(term: unknown): boolean {
-    return fieldText(term, this.texts.notUsed).trim() === this.texts.notUsed;
-  }
-
   protected nameOf(record: Movement): string {
     const partner = fieldText(record['NomeParceiro']);
-    return partner !== '' ? partner : fieldText(record['NomeSolicitante']);
+    return partner !== '' ? partner : shownText(record['NomeSolicitante']);
   }
 
   private load(): Promise<void> {

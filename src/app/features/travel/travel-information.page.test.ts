@@ -32,15 +32,23 @@ describe('travel request, financial information tab', () => {
     expect(blocks(f, '.share')[0].textContent).toContain('Valor do Movimento');
   });
 
-  it('fills what an apportionment lacks, and shows no invented amount', async () => {
-    const f = await entered(TravelInformationPage, { Rateios: [{}] });
-    const [block] = blocks(f, '.share');
-    expect(amountIn(block)).toBe('—');
-    expect(valueIn(block, 'project')).toBe('Aplicativo Korvan Mobile');
-    expect(valueIn(block, 'unit')).toBe('Unidade de Tecnologia');
-    expect(valueIn(block, 'action')).toBe('Aprovação número 1');
-    expect(valueIn(block, 'history')).toBe('Histórico 1');
-  });
+  it.each([
+    ['left out', {}],
+    ['null or blank', { Valor: null, NomeProjeto: '', NomeUnidade: null, NomeAcao: ' ', Historico: null }],
+  ])(
+    'shows the dash for every field an apportionment has %s: no amount, project or history of its own',
+    async (_case, share) => {
+      const f = await entered(TravelInformationPage, { Rateios: [share] });
+      const [block] = blocks(f, '.share');
+      expect([amountIn(block), ...['project', 'unit', 'action', 'history'].map((n) => valueIn(block, n))]).toEqual([
+        '—',
+        '—',
+        '—',
+        '—',
+        '—',
+      ]);
+    },
+  );
 
   it('renders the history markup with unsafe parts removed', async () => {
     const f = await entered(TravelInformationPage, {
@@ -75,6 +83,6 @@ describe('travel request, financial information tab', () => {
     TestBed.inject(TravelStore).setDetails({ Rateios: [{ NomeProjeto: 'Novo' }, {}] });
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
-    expect(blocks(f, '.share').map((b) => valueIn(b, 'project'))).toEqual(['Novo', 'Aplicativo Korvan Mobile']);
+    expect(blocks(f, '.share').map((b) => valueIn(b, 'project'))).toEqual(['Novo', '—']);
   });
 });

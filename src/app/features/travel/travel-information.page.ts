@@ -7,7 +7,7 @@ import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
-import { fieldText } from '../../shared/ui/list-kit.service';
+import { shownText } from '../../shared/format/formats';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
 import { TravelStore } from './travel.store';
 import { recordsOf, tabParamsOf } from './travel-tabs';
@@ -26,19 +26,19 @@ import { TRAVEL_TEXTS } from './travel.texts';
           <span class="amount">{{ share['Valor'] | brCurrency: texts.noAmount }}</span>
           <div class="field project">
             <span class="label">Projeto</span>
-            <span class="value">{{ text(share['NomeProjeto'], texts.noProject) }}</span>
+            <span class="value">{{ text(share['NomeProjeto']) }}</span>
           </div>
           <div class="field unit">
             <span class="label">Unidade</span>
-            <span class="value">{{ text(share['NomeUnidade'], texts.noUnit) }}</span>
+            <span class="value">{{ text(share['NomeUnidade']) }}</span>
           </div>
           <div class="field action">
             <span class="label">Ação</span>
-            <span class="value">{{ text(share['NomeAcao'], texts.noAction) }}</span>
+            <span class="value">{{ text(share['NomeAcao']) }}</span>
           </div>
           <div class="field history">
             <span class="label">Histórico</span>
-            <span class="value" [innerHTML]="text(share['Historico'], texts.noHistory) | richText"></span>
+            <span class="value" [innerHTML]="text(share['Historico']) | richText"></span>
           </div>
         </section>
       }
@@ -58,8 +58,8 @@ export class TravelInformationPage implements ViewWillEnter {
   protected readonly shares = computed(() => recordsOf(this.holder.movement(), 'Rateios'));
   /** Thousands of apportionments are drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.shares);
-  protected readonly text = fieldText;
-  protected readonly texts = TRAVEL_TEXTS.information;
+  protected readonly text = shownText;
+  protected readonly texts = TRAVEL_TEXTS;
 
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);

@@ -21,12 +21,20 @@ describe('travel request, products tab', () => {
     ]);
   });
 
-  it('fills what a product lacks, and shows no invented amount', async () => {
-    const f = await entered(TravelProductsPage, { Produtos: [{}] });
+  it.each([
+    ['left out', {}],
+    ['null or blank', { ValorTotalItem: null, NomeFantasia: '', CodigoPrd: null, Quantidade: ' ' }],
+  ])('shows the dash for every field a product has %s: no name, code or quantity of its own', async (_case, item) => {
+    const f = await entered(TravelProductsPage, { Produtos: [item] });
     const [block] = blocks(f, '.product');
     expect(amountIn(block)).toBe('—');
-    expect(block.querySelector('.name')?.textContent?.trim()).toBe('Korvan Nacional');
-    expect(valueIn(block, 'code')).toBe('000000');
-    expect(valueIn(block, 'quantity')).toBe('00000000');
+    expect(block.querySelector('.name')?.textContent?.trim()).toBe('—');
+    expect(valueIn(block, 'code')).toBe('—');
+    expect(valueIn(block, 'quantity')).toBe('—');
+  });
+
+  it('shows a quantity of 0 as sent', async () => {
+    const f = await entered(TravelProductsPage, { Produtos: [{ Quantidade: 0 }] });
+    expect(valueIn(blocks(f, '.product')[0], 'quantity')).toBe('0');
   });
 });

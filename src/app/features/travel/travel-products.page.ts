@@ -7,7 +7,7 @@ import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
-import { fieldText } from '../../shared/ui/list-kit.service';
+import { shownText } from '../../shared/format/formats';
 import { TravelStore } from './travel.store';
 import { recordsOf, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
@@ -22,15 +22,15 @@ import { TRAVEL_TEXTS } from './travel.texts';
       @for (item of drawn.of(products()); track $index) {
         <section class="card product">
           <span class="amount">{{ item['ValorTotalItem'] | brCurrency: texts.noAmount }}</span>
-          <h2 class="heading name">{{ text(item['NomeFantasia'], texts.noName) }}</h2>
+          <h2 class="heading name">{{ text(item['NomeFantasia']) }}</h2>
           <div class="pair">
             <div class="field code">
               <span class="label">Código Produto</span>
-              <span class="value">{{ text(item['CodigoPrd'], texts.noCode) }}</span>
+              <span class="value">{{ text(item['CodigoPrd']) }}</span>
             </div>
             <div class="field quantity">
               <span class="label">Quantidade</span>
-              <span class="value">{{ text(item['Quantidade'], texts.noQuantity) }}</span>
+              <span class="value">{{ text(item['Quantidade']) }}</span>
             </div>
           </div>
         </section>
@@ -51,8 +51,8 @@ export class TravelProductsPage implements ViewWillEnter {
   protected readonly products = computed(() => recordsOf(this.holder.movement(), 'Produtos'));
   /** Thousands of products are drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.products);
-  protected readonly text = fieldText;
-  protected readonly texts = TRAVEL_TEXTS.products;
+  protected readonly text = shownText;
+  protected readonly texts = TRAVEL_TEXTS;
 
   ionViewWillEnter(): Promise<void> {
     return enterReadingTab(this.status, this.source, this.params);

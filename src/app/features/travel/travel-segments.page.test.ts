@@ -125,19 +125,40 @@ describe('travel request, segments tab', () => {
     expect(first.textContent).toContain('Reservar Carro');
   });
 
-  it('fills what a segment lacks with the fixed texts', async () => {
-    const f = await built({ Detalhes: [{}] });
-    const [segment] = all(f, '.segment');
-    expect(
-      ['from', 'to', 'date', 'time', 'transport', 'car', 'hotel', 'ticket'].map((field) => valueIn(segment, field)),
-    ).toEqual(['Korvan Nacional', 'Korvan Nacional', '01/01/1970', '00:00', 'Áereo', 'Não', 'Sim', 'Não']);
-    expect(segment.querySelector('.airline')).toBeNull();
-  });
+  it.each([
+    ['left out', {}],
+    [
+      'null or blank',
+      {
+        ValorPassagem: null,
+        Origem: '',
+        Destino: null,
+        Data: null,
+        Horario: ' ',
+        MeioTransporteDescricao: null,
+        IsReservaCarro: null,
+        IsReservaHotel: null,
+        IsComprarPassagem: '',
+      },
+    ],
+  ])(
+    'shows the dash for every field a segment has %s: no place, date, time, transport or answer of its own',
+    async (_case, segment) => {
+      const f = await built({ Detalhes: [segment] });
+      const [shown] = all(f, '.segment');
+      expect(
+        ['from', 'to', 'date', 'time', 'transport', 'car', 'hotel', 'ticket'].map((field) => valueIn(shown, field)),
+      ).toEqual(['—', '—', '—', '—', '—', '—', '—', '—']);
+      expect(shown.querySelector('.fare')?.textContent?.trim()).toBe('—');
+      expect(shown.querySelector('.airline')).toBeNull();
+    },
+  );
 
   it.each([
     [false, 'Não'],
     [true, 'Sim'],
-    [undefined, 'Sim'],
+    [undefined, '—'],
+    [null, '—'],
     ['false', 'Sim'],
   ])('IsReservaHotel %s reads "%s"', async (hotel, shown) => {
     const f = await built({ Detalhes: [{ IsReservaHotel: hotel }] });
@@ -231,11 +252,23 @@ describe('travel request, segments tab', () => {
     expect(all(f, '.option').at(-1)!.querySelector('.option-head .fare')?.textContent).toBe('R$\u00a0419,00');
   });
 
-  it('without options or a reason, keeps the captions and gives the default reason', async () => {
+  it('shows the dash on a cheaper option for each field it lacks', async () => {
+    const f = await built(SKIPPED({ OpcoesTrechoMenorTarifa: [{ CompanhiaAerea: TAM, HoraSaida: '' }] }));
+    const [card] = all(f, '.option');
+    expect(card.querySelector('.option-head .fare')?.textContent).toBe('—');
+    expect(['from-airport', 'to-airport', 'departure', 'arrival'].map((field) => valueIn(card, field))).toEqual([
+      '—',
+      '—',
+      '—',
+      '—',
+    ]);
+  });
+
+  it('without options or a reason, keeps the captions and shows the dash for the reason', async () => {
     const f = await built(SKIPPED({ OpcoesTrechoMenorTarifa: [], JustificativaPrestacao: undefined }));
     expect(all(f, '.option')).toHaveLength(0);
     expect(one(f, '.cheaper .caption')?.textContent).toBe('Passagens com menores tarifas.');
-    expect(one(f, '.justification')?.textContent).toBe('Justificativa Padrão');
+    expect(one(f, '.justification')?.textContent).toBe('—');
   });
 
   it('follows the movement held, so that a tab entered first shows the movement its own load brought', async () => {

@@ -7,14 +7,12 @@ import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
 import { getNomeCompanhia } from './travel.filters';
-import { formatCurrency, formatDate } from '../../shared/format/formats';
+import { NOTHING_SENT, formatCurrency, formatDate, shownText } from '../../shared/format/formats';
 import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { fieldText } from '../../shared/ui/list-kit.service';
 import { TravelDetailsService, enterReadingTab } from './travel-details.service';
 import { TravelStore } from './travel.store';
 import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf, tabParamsOf } from './travel-tabs';
-import { TRAVEL_TEXTS } from './travel.texts';
 
 interface SegmentView {
   /** Undefined when the request did not go through selfbooking: no badge then. */
@@ -41,6 +39,17 @@ interface OptionView {
   arrival: string;
 }
 
+/** A yes/no flag as text, as received; one the backend left out is the dash, not a "Não". */
+function yesNoText(flag: unknown): string {
+  return typeof flag === 'boolean' ? String(flag) : shownText(flag);
+}
+
+/** Only a false flag says no hotel; one left out is the dash, any other value a yes. */
+function hotelText(flag: unknown): string {
+  if (flag === undefined || flag === null) return NOTHING_SENT;
+  return flag === false ? 'Não' : 'Sim';
+}
+
 function segmentView(segment: Record<string, unknown>, selfbooking: boolean): SegmentView {
   const booking = selfbookingOf(segment);
   const code = booking?.['CompanhiaAerea'];
@@ -48,15 +57,15 @@ function segmentView(segment: Record<string, unknown>, selfbooking: boolean): Se
   return {
     lowest: selfbooking ? booking?.['IsMenorTarifa'] === true : undefined,
     airline: code === undefined || code === null ? undefined : { name, colour: airlineColour(name) },
-    fare: formatCurrency(segment['ValorPassagem']),
-    from: fieldText(segment['Origem'], TRAVEL_TEXTS.segments.noFrom),
-    to: fieldText(segment['Destino'], TRAVEL_TEXTS.segments.noTo),
-    date: formatDate(segment['Data'], TRAVEL_TEXTS.segments.noDate),
-    time: fieldText(segment['Horario'], TRAVEL_TEXTS.segments.noTime),
-    transport: fieldText(segment['MeioTransporteDescricao'], TRAVEL_TEXTS.segments.noTransport),
-    car: fieldText(segment['IsReservaCarro'], TRAVEL_TEXTS.segments.noCar),
-    hotel: segment['IsReservaHotel'] === false ? 'Não' : 'Sim',
-    ticket: fieldText(segment['IsComprarPassagem'], TRAVEL_TEXTS.segments.noTicket),
+    fare: formatCurrency(segment['ValorPassagem'], NOTHING_SENT),
+    from: shownText(segment['Origem']),
+    to: shownText(segment['Destino']),
+    date: formatDate(segment['Data'], NOTHING_SENT),
+    time: shownText(segment['Horario']),
+    transport: shownText(segment['MeioTransporteDescricao']),
+    car: yesNoText(segment['IsReservaCarro']),
+    hotel: hotelText(segment['IsReservaHotel']),
+    ticket: yesNoText(segment['IsComprarPassagem']),
   };
 }
 
@@ -65,11 +74,11 @@ function optionView(option: Record<string, unknown>): OptionView {
   return {
     name,
     colour: airlineColour(name),
-    fare: formatCurrency(option['ValorTotalBilhete']),
-    fromAirport: fieldText(option['AeroportoOrigem']),
-    toAirport: fieldText(option['AeroportoDestino']),
-    departure: fieldText(option['HoraSaida']),
-    arrival: fieldText(option['HoraChegada']),
+    fare: formatCurrency(option['ValorTotalBilhete'], NOTHING_SENT),
+    fromAirport: shownText(option['AeroportoOrigem']),
+    toAirport: shownText(option['AeroportoDestino']),
+    departure: shownText(option['HoraSaida']),
+    arrival: shownText(option['HoraChegada']),
   };
 }
 
@@ -256,7 +265,7 @@ export class TravelSegmentsPage implements ViewWillEnter {
     if (!this.selfbooking() || isLowestFare(this.segments())) return undefined;
     return {
       rows: optionRows(recordsOf(movement, 'OpcoesTrechoMenorTarifa').map(optionView)),
-      reason: fieldText(movement['JustificativaPrestacao'], TRAVEL_TEXTS.segments.noReason),
+      reason: shownText(movement['JustificativaPrestacao']),
     };
   });
 

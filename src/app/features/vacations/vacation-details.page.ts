@@ -4,15 +4,14 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { NumberValPipe } from './vacation.filters';
+import { numberVal } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { fieldText } from '../../shared/ui/list-kit.service';
+import { NOTHING_SENT, shownText } from '../../shared/format/formats';
 import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { VacationActionComponent } from './vacation-action.component';
 import { VacationsApi } from './vacations.api';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
-import { VACATION_TEXTS } from './vacations.texts';
 
 export const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as const;
 export type VacationDetailsParams = Partial<Record<(typeof VACATION_DETAILS_PARAMS)[number], string>>;
@@ -45,36 +44,36 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
 @Component({
   selector: 'app-vacation-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PENDING_DETAILS, VacationActionComponent, BrDatePipe, NumberValPipe],
+  imports: [PENDING_DETAILS, VacationActionComponent, BrDatePipe],
   template: `
     <app-pending-details title="Aprovação de Férias - Detalhe" back="vacationControl" [lookup]="lookup">
       @if (lookup.record(); as r) {
         <section class="card">
-          <span class="lead days">{{ r.DiasFerias | numberVal }}</span>
+          <span class="lead days">{{ days(r.DiasFerias) }}</span>
           <h2 class="heading name">{{ text(r.Nome) }}</h2>
           <div class="pair">
             <div class="field accrual-start">
               <span class="label">Início Per. Aquisitivo</span>
-              <span class="value">{{ r.InicioPerAquis | brDate: texts.noAccrualStart }}</span>
+              <span class="value">{{ r.InicioPerAquis | brDate: nothing }}</span>
             </div>
             <div class="field accrual-end">
               <span class="label">Fim Per. Aquisitivo</span>
-              <span class="value">{{ r.FimPerAquis | brDate }}</span>
+              <span class="value">{{ r.FimPerAquis | brDate: nothing }}</span>
             </div>
           </div>
           <div class="pair">
             <div class="field first-day">
               <span class="label">Data Início</span>
-              <span class="value">{{ r.DataInicial | brDate }}</span>
+              <span class="value">{{ r.DataInicial | brDate: nothing }}</span>
             </div>
             <div class="field last-day">
               <span class="label">Data Fim</span>
-              <span class="value">{{ r.DataFinal | brDate }}</span>
+              <span class="value">{{ r.DataFinal | brDate: nothing }}</span>
             </div>
           </div>
           <div class="field day-count">
             <span class="label">Dias de férias</span>
-            <span class="value">{{ r.DiasFerias | numberVal }}</span>
+            <span class="value">{{ days(r.DiasFerias) }}</span>
           </div>
           <div class="field status">
             <span class="label">Situação Férias</span>
@@ -102,8 +101,11 @@ export class VacationDetailsPage implements ViewWillEnter {
     matches: (row) => findVacation([row], this.params) !== undefined,
     keyOf: (row) => vacationEntry(row, '1'),
   });
-  protected readonly text = fieldText;
-  protected readonly texts = VACATION_TEXTS;
+  protected readonly text = shownText;
+  /** "N dias", or the dash when no count can be read. */
+  protected readonly days = (value: unknown) => numberVal(value) || NOTHING_SENT;
+  /** Under every label the backend left empty: no date, count or name of our own. */
+  protected readonly nothing = NOTHING_SENT;
 
   constructor() {
     addIcons({ checkmark, close });

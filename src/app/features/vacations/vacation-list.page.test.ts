@@ -426,8 +426,35 @@ describe('vacation screens', () => {
         BEATRIZ,
       ]);
       expect(text(fixture, '.name')).toBe('BEATRIZ SANTOS ARAÚJO');
-      expect(text(fixture, '.accrual-start .value')).toBe('---');
+      expect(text(fixture, '.accrual-start .value')).toBe('—');
       expect(holder.selection).toEqual([B]);
+    });
+
+    // Found by its chapa alone: the other two lookup values are missing on both sides.
+    it.each([
+      ['left out', { Chapa: '000901' }],
+      [
+        'null or blank',
+        {
+          Chapa: '000901',
+          Nome: ' ',
+          InicioPerAquis: null,
+          FimPerAquis: null,
+          DataInicial: '',
+          DataFinal: null,
+          DiasFerias: 'dias',
+          DataPagto: null,
+          SituacaoFerias: '',
+        },
+      ],
+    ])('shows the dash for every field the record has %s: no date, count or name of its own', async (_case, row) => {
+      const fixture = await openDetails({ chapaId: '000901' }, [row]);
+      expect(text(fixture, '.name')).toBe('—');
+      expect(text(fixture, '.days')).toBe('—');
+      const value = (css: string) => text(fixture, `${css} .value`);
+      expect(['.accrual-start', '.accrual-end', '.first-day', '.last-day', '.day-count', '.status'].map(value)).toEqual(
+        ['—', '—', '—', '—', '—', '—'],
+      );
     });
 
     it('does not take a number for a text with leading zeros', async () => {

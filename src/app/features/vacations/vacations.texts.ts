@@ -1,5 +1,4 @@
 /** What the vacation screens show when the backend sends nothing. */
 export const VACATION_TEXTS = {
   noRecords: 'Não foram encontradas solicitações de férias pendentes.',
-  noAccrualStart: '---',
 } as const;
