@@ -97,6 +97,7 @@ describe('punch details', () => {
     for (const s of summaries) {
       expect(s.textContent).toBe('08:02E 12:01 13:05E 17:48S');
       expect(s.querySelector('.batida-destaque')!.textContent).toBe('12:01');
+      expect(s.classList.contains('unsent')).toBe(false);
     }
   });
 
@@ -144,6 +145,8 @@ describe('punch details', () => {
         ['Justificativa', '—'],
       ]);
       expect([...el(f).querySelectorAll('.summary')].map((s) => s.textContent)).toEqual(['—', '—']);
+      // The dash in the text font, not the summary's monospace one.
+      expect([...el(f).querySelectorAll('.summary')].every((s) => s.classList.contains('unsent'))).toBe(true);
     },
   );
 

@@ -45,13 +45,14 @@ export function daySummary(row: TimePunch): string {
               <span class="value">{{ shown(r.CHAPA) }}</span>
             </div>
           </div>
+          @let day = summary();
           <div class="field">
             <span class="label">Resumo de batidas de ponto</span>
-            <span class="value summary" [innerHTML]="summary()"></span>
+            <span class="value summary" [class.unsent]="day === nothing" [innerHTML]="day"></span>
           </div>
           <div class="field">
             <span class="label">Apontamento</span>
-            <span class="value summary" [innerHTML]="summary()"></span>
+            <span class="value summary" [class.unsent]="day === nothing" [innerHTML]="day"></span>
           </div>
           <div class="field reason">
             <span class="label">Justificativa</span>
@@ -68,6 +69,11 @@ export function daySummary(row: TimePunch): string {
     .summary {
       font-family: ui-monospace, monospace;
       letter-spacing: 0.5px;
+    }
+    /* The dash keeps the text font: a monospace one draws it short. */
+    .summary.unsent {
+      font-family: inherit;
+      letter-spacing: normal;
     }
     /* The highlight comes in through innerHTML, outside this component's own styles. */
   `,
@@ -86,6 +92,7 @@ export class PunchDetailsPage implements ViewWillEnter {
   });
   protected readonly text = fieldText;
   protected readonly shown = shownText;
+  protected readonly nothing = NOTHING_SENT;
   protected readonly texts = PUNCH_TEXTS;
 
   constructor() {
