@@ -227,6 +227,34 @@ describe('the counting screen', () => {
       },
     );
 
+    it('a code dismissed while the assets had not loaded leaves a copy whose next opening still loads them', async () => {
+      const f = await open('41', {
+        [ownStoreKey(INVENTORY_KEYS.current)]: JSON.stringify({ ...STORED, codesNotFound: ['0509'] }),
+      });
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({}, { status: 502, statusText: 'Bad Gateway' });
+      await settle(f);
+      (el(f).querySelector('.codes.not-found ion-button') as HTMLElement).click();
+      await settle(f);
+      const kept = await storedRecord();
+      expect([kept.codesNotFound, kept.Zinventpatrimonios]).toEqual([[], null]);
+      // The copy has a count of its own but no list: it is no count that could be sent in place of the backend's.
+      const device = Object.fromEntries(h.backend.data) as Record<string, string>;
+      http.verify();
+      TestBed.resetTestingModule();
+      const again = await open('41', device);
+      lookup().flush({ Success: true, Message: '', Data: [] });
+      http.expectOne(BY_ID).flush({}, { status: 502, statusText: 'Bad Gateway' });
+      await settle(again);
+      expect(text(again, 'app-no-data-block .title')).toEqual([INVENTORY_TEXTS.loadFailedTitle]);
+      expect(disabled(again)).toEqual(NOT_LOADED);
+      (el(again).querySelector('ion-button.retry') as HTMLElement).click();
+      http.expectOne(BY_ID).flush({ Success: true, Message: '', Data: ASSETS });
+      await settle(again);
+      expect(counters(again)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
+      expect(text(again, '.codes.not-found .code')).toEqual([]);
+    });
+
     it('says so, and shows the way back, when the device holds no inventory for the key', async () => {
       const f = await open('41', {});
       lookup().flush({ Success: true, Message: '', Data: [] });

@@ -291,8 +291,13 @@ export class InventoryDetailsPage implements ViewWillEnter {
     }
     this.show(stored);
     this.ownsStored = true;
-    if (stored.unsaved === true && String(stored.IdInventario) === idInventory) {
-      // Counted here and not saved yet: the device holds the count, which the backend's list would undo.
+    // Counted here and not saved yet: the device holds the count, which the backend's list would undo.
+    // A copy without a list holds no count (its assets never loaded): the backend's list is loaded.
+    if (
+      stored.unsaved === true &&
+      String(stored.IdInventario) === idInventory &&
+      Array.isArray(stored.Zinventpatrimonios)
+    ) {
       this.counters.set(inicializaContadores(this.entries()));
       return;
     }
