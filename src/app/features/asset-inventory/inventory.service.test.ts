@@ -452,6 +452,29 @@ describe('the inventory work of each user and state', () => {
     expect(TestBed.inject(InventoryService).getCurrentData()?.Nome).toBe('Da diretora');
   });
 
+  it('a whole copy still on its way when the next user signs in reaches the device under its own owner', async () => {
+    const h = await setUpApp({ [CREDENTIALS_KEY]: record('gestor', 'sp') });
+    const inventory = TestBed.inject(InventoryService);
+    // Large enough that writing it takes several tasks.
+    const count = { ...bigInventory(3000), Nome: 'Do gestor' };
+    const written = inventory.setCurrentData(count);
+    const changed = inventory.recordChange({ at: 0, entry: { ...count.Zinventpatrimonios![0], Situacao: 1 } });
+    TestBed.inject(AuthService).logout();
+    void h.store.set(CREDENTIALS_KEY, record('diretora', 'sp'));
+    TestBed.inject(AuthService).loadStoredSession();
+    expect(inventory.getCurrentData()).toBeUndefined();
+    await Promise.all([written, changed]);
+    await h.store.settled();
+    TestBed.resetTestingModule();
+    await setUpApp({ ...Object.fromEntries(h.backend.data), [CREDENTIALS_KEY]: record('gestor', 'sp') });
+    const back = TestBed.inject(InventoryService).getCurrentData();
+    expect([back?.Nome, back?.Zinventpatrimonios?.length, back?.Zinventpatrimonios?.[0].Situacao]).toEqual([
+      'Do gestor',
+      3000,
+      1,
+    ]);
+  });
+
   it('reads nothing and writes nothing with nobody signed in', async () => {
     const h = await setUpApp({});
     const inventory = TestBed.inject(InventoryService);

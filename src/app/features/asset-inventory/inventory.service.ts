@@ -160,6 +160,8 @@ export class InventoryService {
   /** A whole copy on its way to the store, with the changes recorded meanwhile. */
   private pending: { version: string; record: InventoryRecord; changes: InventoryChange[] } | undefined;
   private whole: Promise<void> = Promise.resolve();
+  /** The last whole copy asked for under each key: a copy overtaken by a later one is not written. */
+  private readonly latestWhole = new Map<string, string>();
   /** The changes recorded since the stored whole copy, as last written. */
   private journal: Journal | undefined;
   private writes = 0;
@@ -228,13 +230,16 @@ export class InventoryService {
    */
   setCurrentData(record: InventoryRecord): Promise<void> {
     const key = this.keyOf(INVENTORY_KEYS.current);
-    if (key === undefined) return Promise.reject(new NoOwnerError());
+    const changesKey = this.keyOf(INVENTORY_KEYS.changes);
+    if (key === undefined || changesKey === undefined) return Promise.reject(new NoOwnerError());
     const version = `${Date.now().toString(36)}-${(this.writes++).toString(36)}`;
     const pending = { version, record, changes: [] as InventoryChange[] };
     this.pending = pending;
+    this.latestWhole.set(key, version);
     const written = serialise({ ...record, [VERSION]: version }).then(async (text) => {
-      // A later copy has been asked for: this one is already out of date.
-      if (this.pending !== pending) return;
+      // A later copy of the same owner has been asked for: this one is already out of date. Another
+      // owner signing in meanwhile is no reason to drop it: it is written under its owner's key.
+      if (this.latestWhole.get(key) !== version) return;
       try {
         await this.store.set(key, text);
       } finally {
@@ -245,6 +250,10 @@ export class InventoryService {
         }
       }
       if (this.journal?.version === version && this.journal.changes.length) await this.writeJournal();
+      else if (this.pending !== pending && pending.changes.length && this.latestWhole.get(key) === version) {
+        // Changes made on this copy before its owner signed out go with it, under the same owner.
+        await this.store.set(changesKey, JSON.stringify({ version, changes: pending.changes }));
+      }
     });
     this.whole = written.catch(() => undefined);
     return written;
