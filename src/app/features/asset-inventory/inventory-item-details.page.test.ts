@@ -179,12 +179,15 @@ describe('asset details screen', () => {
     expect(rowsOf(fixture, 'Estado Físico')).toEqual([' --- ', 'Conservado']);
   });
 
-  it('asks nothing without an IdPatrimonio and shows the absent texts', async () => {
+  it('asks nothing without an IdPatrimonio and says there is nothing to show, with no invented data', async () => {
     const fixture = await open({});
     await fixture.whenStable();
     http.expectNone(() => true);
     expect(h.dialogs.shown).toEqual([]);
-    expect(fields(fixture)).toEqual(ABSENT_FIELDS);
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-no-data-block.load-failed')?.textContent).toContain(INVENTORY_TEXTS.noAssetKey);
+    expect(page.querySelector('.retry')).toBeNull();
+    expect(page.textContent).not.toContain('Teste de item de Inventário');
   });
 
   const OFF = { status: 0, statusText: 'Unknown Error' };

@@ -52,9 +52,11 @@ function shown(value: unknown, absent: string): string {
     <ion-content class="ion-padding">
       @if (failed(); as why) {
         <app-no-data-block class="load-failed" [title]="texts.detailsFailedTitle" [subtitle]="why" />
-        <div class="retry">
-          <ion-button fill="outline" (click)="load()">{{ texts.retry }}</ion-button>
-        </div>
+        @if (id !== undefined) {
+          <div class="retry">
+            <ion-button fill="outline" (click)="load()">{{ texts.retry }}</ion-button>
+          </div>
+        }
       } @else if (loaded()) {
         @let r = record();
         <section class="description">
@@ -193,7 +195,8 @@ export class InventoryItemDetailsPage implements ViewWillEnter {
 
   async load(): Promise<void> {
     if (this.id === undefined) {
-      this.loaded.set(true);
+      // Nothing to ask for: the register's fallbacks would pass for an asset's data.
+      this.failed.set(INVENTORY_TEXTS.noAssetKey);
       return;
     }
     this.failed.set(null);

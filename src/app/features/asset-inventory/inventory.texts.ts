@@ -34,6 +34,7 @@ export const INVENTORY_TEXTS = {
   retry: 'Tentar novamente',
   detailsFailedTitle: 'Os dados do bem não foram carregados',
   noDetails: 'O servidor não enviou os dados deste bem.',
+  noAssetKey: 'Este bem não tem código de patrimônio: não há dados dele para mostrar.',
   /** Why controls of the counting screen are off, said under them. */
   readOnly: 'Inventário finalizado: somente leitura',
   notLoadedNote: '"Salvar", "Finalizar" e a leitura de códigos ficam desativados até os bens serem carregados.',
