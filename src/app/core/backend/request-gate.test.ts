@@ -1,9 +1,18 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  FetchBackend,
+  HttpBackend,
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { appConfig } from '../../shell/app.config';
 import { PROD, STAGING, TEST_SETTINGS, setUpApp, signedIn, spCopy, stateRecord } from '../../../testing/app-testing';
 import { KORVAN_CONFIG, createKorvanConfig } from '../config/korvan-config';
 import { SETTINGS } from '../config/settings';
@@ -210,5 +219,13 @@ describe('the policy a session adds to the page', () => {
     TestBed.inject(AuthService);
     expect(document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')).toHaveLength(0);
     expect(gate.pageReaches(RJ)).toBe(true);
+  });
+});
+
+describe("the app's HTTP backend", () => {
+  it('is the fetch backend: the XHR one would follow a redirect whatever a request asks', async () => {
+    const store = await DeviceStore.open(new MemoryBackend());
+    TestBed.configureTestingModule({ providers: appConfig(TEST_SETTINGS, store).providers });
+    expect(TestBed.inject(HttpBackend)).toBeInstanceOf(FetchBackend);
   });
 });
