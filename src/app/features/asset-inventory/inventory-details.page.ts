@@ -61,6 +61,7 @@ import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.co
 import { NoDataBlockComponent } from './no-data-block.component';
 import { ControlsNoteComponent } from './controls-note.component';
 import { RowWindow } from './row-window';
+import { readListReply } from './load-failure';
 
 /** Changes recorded before the inventory is written whole again. */
 const REWRITE_AFTER = 300;
@@ -86,13 +87,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Only a list that came as a success is a list; anything else is the reply's message. What in it is
- * no record is left out, so that one bad element cannot break the screen.
- */
+/** Only a list that came as a success is a list; anything else is the reply's message. */
 function listOf<T extends object>(reply: InventoryReply<T[] | null> | undefined): T[] | undefined {
-  if (!reply || reply.Success === false || !Array.isArray(reply.Data)) return undefined;
-  return reply.Data.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+  const read = readListReply<T>(reply);
+  return read.kind === 'list' ? read.rows : undefined;
 }
 
 @Component({

@@ -21,7 +21,7 @@ import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from 
 import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryRecord, InventoryReply } from './inventory.types';
-import { failureText } from './load-failure';
+import { failureText, readListReply } from './load-failure';
 import { messageListMarkup } from './message-list';
 import { NoDataBlockComponent } from './no-data-block.component';
 import { loadOnEveryEntry } from '../../shared/ui/entry-load';
@@ -220,25 +220,25 @@ export class InventoryListPage implements ViewWillEnter {
       return;
     }
     if (generation !== this.generation) return;
-    // An answer that is no envelope (nothing, `{}`, a bare text) says nothing about the inventories.
-    if (!isObject(reply) || typeof reply.Success !== 'boolean') return this.failed(undefined);
-    if (reply.Success === false) {
-      this.state.set('failed');
-      this.blockTitle.set(INVENTORY_TEXTS.listFailed);
-      this.blockSubtitle.set(escapeHtml(refusalText(reply)));
-      await this.dialogs.alert(INVENTORY_TEXTS.info, refusalText(reply));
-      await this.navigation.goReload('home');
-      return;
+    const read = readListReply<InventoryRecord>(reply);
+    switch (read.kind) {
+      case 'unreadable':
+        return this.failed(undefined);
+      case 'refused':
+        this.state.set('failed');
+        this.blockTitle.set(INVENTORY_TEXTS.listFailed);
+        this.blockSubtitle.set(escapeHtml(refusalText(read.reply)));
+        await this.dialogs.alert(INVENTORY_TEXTS.info, refusalText(read.reply));
+        await this.navigation.goReload('home');
+        return;
+      case 'none':
+        if (filled(read.message)) this.blockSubtitle.set(messageListMarkup('', [read.message]));
+        this.state.set('loaded');
+        return;
+      case 'list':
+        this.rows.set(read.rows);
+        this.state.set('loaded');
     }
-    // A success that carries no list (its Data null, or left out by a serialiser that drops nulls).
-    if (reply.Data === null || reply.Data === undefined) {
-      if (filled(reply.Message)) this.blockSubtitle.set(messageListMarkup('', [reply.Message]));
-      this.state.set('loaded');
-      return;
-    }
-    if (!Array.isArray(reply.Data)) return this.failed(undefined);
-    this.rows.set(reply.Data.filter(isObject) as InventoryRecord[]);
-    this.state.set('loaded');
   }
 
   /**

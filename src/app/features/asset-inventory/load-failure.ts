@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { isUnreadableAnswer } from '../../core/backend/backend';
 import { INVENTORY_TEXTS } from './inventory.texts';
+import { InventoryReply } from './inventory.types';
 
 /**
  * Why a load of the inventory service failed, in the user's words: no answer (a dropped connection, a
@@ -12,4 +13,28 @@ export function failureText(failure: unknown): string {
   if (failure instanceof HttpErrorResponse && !isUnreadableAnswer(failure))
     return INVENTORY_TEXTS.errorStatus(failure.status);
   return INVENTORY_TEXTS.unreadable;
+}
+
+/** What an inventory reply brings where a list was asked for. */
+export type ListReply<T> =
+  /** A success with its list; what in it is no record is left out, so one bad element breaks nothing. */
+  | { kind: 'list'; rows: T[] }
+  /** A success that carries no list: its `Data` null, or left out by a serialiser that drops nulls. */
+  | { kind: 'none'; message: string }
+  | { kind: 'refused'; reply: Partial<InventoryReply> }
+  /** No envelope at all (nothing, `{}`, a bare text), or a `Data` that is no list. */
+  | { kind: 'unreadable' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readListReply<T extends object>(reply: unknown): ListReply<T> {
+  if (!isRecord(reply) || typeof reply['Success'] !== 'boolean') return { kind: 'unreadable' };
+  const envelope = reply as Partial<InventoryReply<unknown>>;
+  if (envelope.Success === false) return { kind: 'refused', reply: envelope as Partial<InventoryReply> };
+  const { Data, Message } = envelope;
+  if (Data === null || Data === undefined) return { kind: 'none', message: typeof Message === 'string' ? Message : '' };
+  if (!Array.isArray(Data)) return { kind: 'unreadable' };
+  return { kind: 'list', rows: Data.filter((item): item is T => isRecord(item)) };
 }

@@ -9,13 +9,9 @@ import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 import { DRAW_STEP, DrawnRows } from '../../shared/ui/drawn-rows';
 import { InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
-import { Employee, InventoryReply } from './inventory.types';
-import { failureText } from './load-failure';
+import { Employee } from './inventory.types';
+import { failureText, readListReply } from './load-failure';
 import { folded } from './scanning';
-
-function isEmployee(value: unknown): value is Employee {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Within this many pixels of the drawn rows' end, the next rows are drawn. */
 const NEAR_END = 400;
@@ -24,20 +20,21 @@ type Load = { state: 'loading' } | { state: 'loaded'; note?: string } | { state:
 
 /** What the dialog makes of the employee request's answer. */
 export function employeesFrom(reply: unknown): { employees: Employee[]; load: Load } {
-  if (typeof reply !== 'object' || reply === null || typeof (reply as InventoryReply).Success !== 'boolean')
-    return { employees: [], load: { state: 'failed', why: INVENTORY_TEXTS.unreadable } };
-  const { Success, Message, Data } = reply as InventoryReply<unknown>;
-  const message = typeof Message === 'string' ? Message : '';
-  if (Success === false) {
-    const reasons = Array.isArray(Data) ? Data.map((d) => String(d ?? '')).filter((d) => d !== '') : [];
-    const why = [message, ...reasons].filter((t) => t !== '').join(' ');
-    return { employees: [], load: { state: 'failed', why: why || INVENTORY_TEXTS.unreadable } };
+  const read = readListReply<Employee>(reply);
+  switch (read.kind) {
+    case 'list':
+      return { employees: read.rows, load: { state: 'loaded' } };
+    case 'none':
+      return { employees: [], load: { state: 'loaded', note: read.message || undefined } };
+    case 'refused': {
+      const { Message, Data } = read.reply;
+      const reasons = Array.isArray(Data) ? Data.map((d) => String(d ?? '')).filter((d) => d !== '') : [];
+      const why = [typeof Message === 'string' ? Message : '', ...reasons].filter((t) => t !== '').join(' ');
+      return { employees: [], load: { state: 'failed', why: why || INVENTORY_TEXTS.unreadable } };
+    }
+    case 'unreadable':
+      return { employees: [], load: { state: 'failed', why: INVENTORY_TEXTS.unreadable } };
   }
-  // A success that carries no list (its Data null, or left out by a serialiser that drops nulls).
-  if (Data === null || Data === undefined)
-    return { employees: [], load: { state: 'loaded', note: message || undefined } };
-  if (!Array.isArray(Data)) return { employees: [], load: { state: 'failed', why: INVENTORY_TEXTS.unreadable } };
-  return { employees: Data.filter(isEmployee), load: { state: 'loaded' } };
 }
 
 /**
