@@ -10,22 +10,9 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import {
-  Admin,
-  BUILD_OPTIONS,
-  buildsIn,
-  LAUNCH_ARGS,
-  PHONE,
-  REPO,
-  median,
-  positiveInt,
-  round,
-  signInAsDirector,
-  standInsFor,
-} from './journey';
+import { Admin, LAUNCH_ARGS, PHONE, REPO, median, round, signInAsDirector, runsAndCount, standInsFor } from './journey';
 
 interface Step {
   /** What the figure is called. */
@@ -92,21 +79,6 @@ const CASES: Case[] = [
     ],
   },
 ];
-
-function options() {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      count: { type: 'string', default: '5000' },
-      ...BUILD_OPTIONS,
-    },
-  });
-  return {
-    runs: positiveInt('runs', values.runs),
-    count: positiveInt('count', values.count),
-    ...buildsIn(values),
-  };
-}
 
 /** The list repeated up to `count` rows, each copy told apart by its place. */
 function grown(list: unknown, count: number): unknown {
@@ -188,7 +160,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, count: number
 }
 
 async function main(): Promise<void> {
-  const opts = options();
+  const opts = runsAndCount();
   const servers = (await standInsFor(opts)).map((s) => ({ ...s, results: new Map<string, Figures[]>() }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });
   try {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import type { Page } from '@playwright/test';
 
 import { createStandIn } from '../server/src/app';
@@ -192,6 +193,18 @@ export async function standInsFor(opts: { skipBuild: boolean; www?: string; vers
       return { ...b, standIn, prodUrl };
     }),
   );
+}
+
+/** The options of a bench that repeats each case `--runs` times over lists of `--count` rows. */
+export function runsAndCount() {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '3' },
+      count: { type: 'string', default: '5000' },
+      ...BUILD_OPTIONS,
+    },
+  });
+  return { runs: positiveInt('runs', values.runs), count: positiveInt('count', values.count), ...buildsIn(values) };
 }
 
 /** A command-line option that must be a whole number of at least 1. */

@@ -9,22 +9,9 @@
  */
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import {
-  Admin,
-  BUILD_OPTIONS,
-  buildsIn,
-  LAUNCH_ARGS,
-  PHONE,
-  REPO,
-  fillSignIn,
-  median,
-  positiveInt,
-  pressLogin,
-  standInsFor,
-} from './journey';
+import { Admin, LAUNCH_ARGS, PHONE, REPO, fillSignIn, median, pressLogin, runsAndCount, standInsFor } from './journey';
 
 const CASES = [
   { name: 'subordinates', path: '/horaExtra', screen: 'app-overtime-summaries' },
@@ -36,21 +23,6 @@ interface Figures {
   drawn: number;
   selectAll: number;
   longestTask: number;
-}
-
-function options() {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      count: { type: 'string', default: '5000' },
-      ...BUILD_OPTIONS,
-    },
-  });
-  return {
-    runs: positiveInt('runs', values.runs),
-    count: positiveInt('count', values.count),
-    ...buildsIn(values),
-  };
 }
 
 /** The shipped files, each grown to `count` rows by repeating its rows under new keys. */
@@ -129,7 +101,7 @@ async function measure(browser: Browser, prodUrl: string, c: Case, files: Return
 const round = (n: number) => String(Math.round(n));
 
 async function main(): Promise<void> {
-  const opts = options();
+  const opts = runsAndCount();
   const files = longFiles(opts.count);
   const servers = (await standInsFor(opts)).map((s) => ({ ...s, results: new Map<string, Figures[]>() }));
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: LAUNCH_ARGS });

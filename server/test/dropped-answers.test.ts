@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../src/app';
+import { INVENTORY_41 } from './helpers';
 
 // Real sockets: a dropped connection is only seen by a client on the other end of one.
 describe('faults a proxy or a dropped link make', () => {
@@ -74,15 +75,7 @@ describe('faults a proxy or a dropped link make', () => {
       method: 'POST',
       headers: { TokenVOQ: token, 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        IdInventario: 41,
-        Nome: 'Inventário anual - Compras',
-        TipoLocal: 0,
-        CodCentrocusto: '01.02.003',
-        CodDepartamento: null,
-        CodLocal: null,
-        CodFilial: null,
-        Data: '2026-12-21T03:00:00.000Z',
-        Zinventlogs: null,
+        ...INVENTORY_41,
         Zinventpatrimonios: held.Data,
         Status: 2,
       }),

@@ -35,3 +35,16 @@ export async function tokenFor(app: FastifyInstance, uf = 'sp', login = 'gestor'
   if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
   return res.json().TokenVOQ as string;
 }
+
+/** Inventory 41 of the seed as a save sends it, without its assets and status. */
+export const INVENTORY_41 = {
+  IdInventario: 41,
+  Nome: 'Inventário anual - Compras',
+  TipoLocal: 0,
+  CodCentrocusto: '01.02.003',
+  CodDepartamento: null,
+  CodLocal: null,
+  CodFilial: null,
+  Data: '2026-12-21T03:00:00.000Z',
+  Zinventlogs: null,
+};

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { tokenFor, useStandIn } from './helpers';
+import { INVENTORY_41, tokenFor, useStandIn } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -41,15 +41,7 @@ function fresh(more: Row = {}): Row {
 /** Inventory 41 (in progress) sent back counted. */
 function inventory41(more: Row = {}): Row {
   return {
-    IdInventario: 41,
-    Nome: 'Inventário anual - Compras',
-    TipoLocal: 0,
-    CodCentrocusto: '01.02.003',
-    CodDepartamento: null,
-    CodLocal: null,
-    CodFilial: null,
-    Data: '2026-12-21T03:00:00.000Z',
-    Zinventlogs: null,
+    ...INVENTORY_41,
     Zinventpatrimonios: [
       entry(20451, 1, { IdInventario: 41, IdInventPatrimonio: 4101 }),
       entry(20452, 1, { IdInventario: 41, IdInventPatrimonio: 4102 }),
