@@ -303,7 +303,7 @@ test.describe('keyboard, screen reader and fingers on the pending lists', () => 
       cancel: 'Cancelar',
       overlay: 'ion-modal',
     },
-    { name: 'the confirm alert', entry: 3, action: '[allowanceAction="Aprovar"]', cancel: 'Cancelar', overlay: ALERT },
+    { name: 'the confirm alert', entry: 3, action: '[data-action="Aprovar"]', cancel: 'Cancelar', overlay: ALERT },
   ]) {
     test(`focus moves into ${c.name} and back to its button when it closes`, async ({ page }) => {
       await signIn(page);

@@ -14,7 +14,7 @@ const BATCHES = ['000318', '000319', '000320', '000321', '000322'];
 const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="2"]`);
 
 const paymentList = (page: Page) =>
-  new PendingListPage(page, 'app-payment', 'paymentAction', {
+  new PendingListPage(page, 'app-payment', 'data-action', {
     details: 'app-payment-details',
     dialog: 'ion-modal.compact-dialog',
   });

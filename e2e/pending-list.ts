@@ -4,7 +4,7 @@ import { answerAlert, ALERT } from './support';
 
 /**
  * How a screen's action buttons are found: the module's action attribute, whose value is the action's name
- * (`allowanceAction="Aprovar"`), or one selector per action where each action has an attribute of its own.
+ * (`data-action="Aprovar"`), or one selector per action where each action has an attribute of its own.
  */
 export type Actions = string | Readonly<Record<string, string>>;
 
@@ -286,7 +286,7 @@ export async function pullDown(
 
 /** The four modules' lists. */
 export const allowanceList = (page: Page) =>
-  new PendingListPage(page, 'app-allowance', 'allowanceAction', { details: 'app-allowance-details' });
+  new PendingListPage(page, 'app-allowance', 'data-action', { details: 'app-allowance-details' });
 
 export const vacationList = (page: Page) =>
   new PendingListPage(page, 'app-vacation', 'vacationAction', { details: 'app-vacation-details' });

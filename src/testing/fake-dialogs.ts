@@ -64,12 +64,14 @@ export class FakeDialogs {
     return Promise.resolve(this.answers.shift() as string | undefined);
   }
 
-  /** The dialog components opened, in order. */
+  /** The dialog components opened, in order, and what each was handed. */
   readonly modals: Type<unknown>[] = [];
+  readonly modalData: unknown[] = [];
 
-  openModal<R>(component: Type<unknown>): Promise<R | undefined> {
+  openModal<R>(component: Type<unknown>, options: { data?: unknown } = {}): Promise<R | undefined> {
     this.onScreen({ kind: 'modal', title: component.name, message: '' });
     this.modals.push(component);
+    this.modalData.push(options.data);
     const answer = this.answers.shift() as R | undefined;
     // A dialog confirmed raises the shield in its own handler, as the real ones do.
     if (answer !== undefined) {

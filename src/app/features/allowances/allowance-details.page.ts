@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 
 import {
   AllowanceStore,
@@ -13,7 +11,7 @@ import {
   ALLOWANCE_PARAMS,
 } from './allowance.store';
 import { allowanceParams } from './allowance-list.page';
-import { AllowanceActionComponent } from './allowance-action.component';
+import { allowanceActions } from './allowance-actions';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { AllowancesApi } from './allowances.api';
@@ -21,9 +19,9 @@ import { AllowancesApi } from './allowances.api';
 @Component({
   selector: 'app-allowance-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PENDING_DETAILS, AllowanceActionComponent],
+  imports: [PENDING_DETAILS],
   template: `
-    <app-pending-details title="Controle de Abonos - Detalhe" back="allowance" [lookup]="lookup">
+    <app-pending-details title="Controle de Abonos - Detalhe" back="allowance" [lookup]="lookup" [actions]="actions">
       @if (lookup.record(); as r) {
         <section class="card">
           <span class="lead times">{{ text(r.HORAINICIOSTR) }}E | {{ text(r.HORAFIMSTR) }}S</span>
@@ -44,8 +42,6 @@ import { AllowancesApi } from './allowances.api';
           </div>
         </section>
       }
-      <button type="button" detailsAction allowanceAction="Excluir" aria-label="Excluir"></button>
-      <button type="button" detailsAction allowanceAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
@@ -63,10 +59,7 @@ export class AllowanceDetailsPage implements ViewWillEnter {
     clearWhenMissing: true,
   });
   protected readonly text = fieldText;
-
-  constructor() {
-    addIcons({ checkmark, close });
-  }
+  protected readonly actions = allowanceActions();
 
   ionViewWillEnter(): Promise<void> {
     return this.lookup.enter();

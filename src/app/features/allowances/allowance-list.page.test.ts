@@ -5,13 +5,14 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
+import { run } from '../../../testing/list-screen';
 import { AllowanceDetailsPage } from './allowance-details.page';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
 import { AllowanceListPage } from './allowance-list.page';
 import { Allowance, AllowanceStore } from './allowance.store';
-import { AllowanceActionComponent, allowanceResult } from './allowance-action.component';
+import { allowanceResult } from './allowance-actions';
 
 const PORTAL = 'https://sp.korvan.test/PortalAPI';
 const LIST = `${PORTAL}/Abono/GetAbonosPendentes`;
@@ -109,8 +110,7 @@ describe('allowance screens', () => {
     select[0].click();
     await fixture.whenStable();
     h.dialogs.answers = [true];
-    const button = fixture.debugElement.queryAll((d) => d.componentInstance instanceof AllowanceActionComponent)[1];
-    const done = (button.componentInstance as AllowanceActionComponent).press();
+    const done = run(fixture, 'Aprovar');
     const req = await vi.waitFor(() => http.expectOne(`${PORTAL}/Abono/AprovaAbono`));
     expect(req.request.body).toEqual({ abonos: [KEY(ROWS[2]), KEY(ROWS[0])] });
     expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
@@ -133,8 +133,7 @@ describe('allowance screens', () => {
       await fixture.whenStable();
       h.dialogs.answers = [true];
       h.dialogs.autoDismiss = true;
-      const button = fixture.debugElement.queryAll((d) => d.componentInstance instanceof AllowanceActionComponent)[1];
-      const done = (button.componentInstance as AllowanceActionComponent).press();
+      const done = run(fixture, 'Aprovar');
       answer(await vi.waitFor(() => http.expectOne(`${PORTAL}/Abono/AprovaAbono`)));
       await done;
       expect(TestBed.inject(AllowanceStore).selection).toEqual([KEY(ROWS[0])]);

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, close, enterOutline, exitOutline } from 'ionicons/icons';
+import { enterOutline, exitOutline } from 'ionicons/icons';
 
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
@@ -21,7 +21,7 @@ import {
   allowanceAnchor,
   allowanceKey,
 } from './allowance.store';
-import { AllowanceActionComponent } from './allowance-action.component';
+import { allowanceActions } from './allowance-actions';
 import { ALLOWANCE_TEXTS } from './allowances.texts';
 import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
@@ -44,30 +44,30 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, AllowanceActionComponent, BrDatePipe],
+  imports: [IonIcon, PENDING_SCREEN, BrDatePipe],
 })
 export class AllowanceListPage implements ViewWillEnter {
   private readonly api = inject(AllowancesApi);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(AllowanceStore);
   private readonly screen = viewChild(PendingScreenComponent);
 
-  /** Handed to the footer buttons, so that an action started here reloads this same list. */
+  /** Handed to the footer, so that an action started here reloads this same list. */
   protected readonly params = allowanceParams(inject(ActivatedRoute));
+  protected readonly actions = allowanceActions();
   protected readonly text = fieldText;
   protected readonly nameOf = (row: Allowance) => fieldText(row.NOME);
 
   protected readonly list = new PendingList<Allowance, AllowanceKey>({
     keyOf: allowanceKey,
-    holder: this.holder,
+    store: inject(AllowanceStore),
     anchorOf: (row) => allowanceAnchor(allowanceKey(row)),
     // Unmarking takes out every entry with the row's anchor.
     unmark: (selection, key) => selection.filter((k) => allowanceAnchor(k) !== allowanceAnchor(key)),
   });
 
   constructor() {
-    addIcons({ checkmark, close, enterOutline, exitOutline });
+    addIcons({ enterOutline, exitOutline });
   }
 
   private readonly entries = loadOnEveryEntry(() => void this.load());
@@ -84,7 +84,6 @@ export class AllowanceListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setRows(rows);
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
     await this.screen()?.scrollToRow(target);
   }

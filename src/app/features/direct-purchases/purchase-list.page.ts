@@ -52,7 +52,7 @@ export class PurchaseListPage implements ViewWillEnter {
   // What the details screen selected is not marked here: an action acts only on what this list marks.
   protected readonly list = new PendingList<DirectPurchase, PurchaseKey>({
     keyOf: purchaseKey,
-    holder: this.holder,
+    store: this.holder,
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.IdRec),
   });
@@ -72,7 +72,6 @@ export class PurchaseListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setRows(rows);
   }
 
   protected details(row: DirectPurchase): void {

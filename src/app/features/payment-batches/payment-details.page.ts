@@ -3,7 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
-import { PAYMENT_ACTIONS } from './payment-action.component';
+import { paymentActions } from './payment-actions';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
 
@@ -13,14 +13,10 @@ const TABS = frameTabs('paymentDetails.paymentDetail', 'paymentDetails.paymentTi
 @Component({
   selector: 'app-payment-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, PAYMENT_ACTIONS],
+  imports: [DetailsFrameComponent, ActionBarComponent],
   template: `
     <app-details-frame [title]="title" [tabs]="tabs">
-      <app-action-bar>
-        <button type="button" paymentAction="Recusar" aria-label="Recusar"></button>
-        <button type="button" paymentAction="Cancelar" aria-label="Cancelar"></button>
-        <button type="button" paymentAction="Aprovar" aria-label="Aprovar"></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
   styles: `
@@ -35,6 +31,7 @@ export class PaymentDetailsPage implements ViewWillEnter {
 
   protected readonly title = screenOf('paymentDetails').title;
   protected readonly tabs = TABS;
+  protected readonly actions = paymentActions();
 
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();

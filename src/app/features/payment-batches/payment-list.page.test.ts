@@ -8,8 +8,8 @@ import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-s
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { ACTION_FAILED_TEXT, EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PaymentListPage, paymentRowTexts, readPaymentList } from './payment-list.page';
-import { asksForPin } from './payment-action.component';
-import { PaymentPinDialogComponent, PaymentRefuseDialogComponent } from './payment-dialogs.component';
+import { asksForPin } from '../../core/backend/backend';
+import { PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
 import { PaymentBatch, PaymentStore } from './payment.store';
 
 const BASE = 'https://sp.korvan.test/PagamentoBB/api/AutorizacoesPagamentoBB';
@@ -277,7 +277,7 @@ describe('payment list', () => {
         ],
         alert: 'Sucesso / Registros aprovados com sucesso!',
         visits: [DISCARD, HOME],
-        dialogs: [PaymentPinDialogComponent],
+        dialogs: [PinDialogComponent],
       },
       {
         name: 'approve with a wrong PIN stays',
@@ -289,7 +289,7 @@ describe('payment list', () => {
         ],
         alert: 'Erro / PIN inválido',
         visits: [],
-        dialogs: [PaymentPinDialogComponent],
+        dialogs: [PinDialogComponent],
       },
       {
         name: 'cancel',
@@ -316,7 +316,7 @@ describe('payment list', () => {
         wire: [['Recusar', { pagamentos: ['9102', 9101], justificativa: '  valor divergente ' }, { success: true }]],
         alert: 'Confirmação / Solicitação devolvida com sucesso',
         visits: [HOME],
-        dialogs: [PaymentRefuseDialogComponent],
+        dialogs: [ReasonModalComponent],
       },
       {
         name: 'refuse refused still ends home',
@@ -331,7 +331,7 @@ describe('payment list', () => {
         ],
         alert: 'Erro / Remessa já enviada',
         visits: [HOME],
-        dialogs: [PaymentRefuseDialogComponent],
+        dialogs: [ReasonModalComponent],
       },
     ];
 
@@ -351,6 +351,11 @@ describe('payment list', () => {
       await vi.waitFor(() => expect(alerts()).toEqual([`alert: ${c.alert}`]));
       await vi.waitFor(() => expect(h.navigation.visits).toEqual(c.visits));
       expect(h.dialogs.modals).toEqual(c.dialogs);
+      if (c.label === 'Recusar') {
+        expect(h.dialogs.modalData).toEqual([
+          { text: 'Insira um motivo para a recusar a requisição.', label: 'Motivo da recusa' },
+        ]);
+      }
       expect(h.dialogs.loadingUp).toBe(0);
       expect(store.selection).toEqual(c.visits.length === 0 ? ['9102', 9101] : []);
     });

@@ -10,7 +10,7 @@ import { FAILURE_TEXT, FAILURE_TITLE, ListKit, Spinner, fieldText } from '../../
 import { PendingList } from '../../shared/ui/pending-list';
 import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { PAYMENT_ACTIONS } from './payment-action.component';
+import { paymentActions } from './payment-actions';
 import { PaymentBatchesApi } from './payment-batches.api';
 import { PAYMENT_TEXTS } from './payment-batches.texts';
 import { PaymentBatch, PaymentKey, PaymentStore, paymentKey } from './payment.store';
@@ -59,7 +59,7 @@ export function paymentRowTexts(row: PaymentBatch): { number: string; descriptio
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowDateComponent, PENDING_SCREEN, PAYMENT_ACTIONS],
+  imports: [RowDateComponent, PENDING_SCREEN],
 })
 export class PaymentListPage implements ViewWillEnter {
   private readonly api = inject(PaymentBatchesApi);
@@ -69,13 +69,14 @@ export class PaymentListPage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly holder = inject(PaymentStore);
 
+  protected readonly actions = paymentActions();
   protected readonly texts = paymentRowTexts;
   protected readonly dateCaption = PAYMENT_TEXTS.list.dateCaption;
   protected readonly numberOf = (row: PaymentBatch) => paymentRowTexts(row).number;
 
   protected readonly list = new PendingList<PaymentBatch, PaymentKey>({
     keyOf: paymentKey,
-    holder: this.holder,
+    store: this.holder,
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.idArquivo),
   });
@@ -106,7 +107,6 @@ export class PaymentListPage implements ViewWillEnter {
       return;
     }
     this.list.setRows(read.rows);
-    this.holder.setRows(read.rows);
   }
 
   protected details(row: PaymentBatch): void {

@@ -93,7 +93,7 @@ export class InvoiceListPage implements ViewWillEnter {
   // The list never touches the selection: what the details screen left stays.
   protected readonly list = new PendingList<InvoiceRow, InvoiceKey>({
     keyOf: invoiceKey,
-    holder: this.holder,
+    store: this.holder,
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
@@ -112,7 +112,6 @@ export class InvoiceListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setRows(rows);
     this.holder.setStatus(listStatusOf(rows));
   }
 

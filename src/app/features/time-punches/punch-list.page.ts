@@ -72,7 +72,7 @@ export class PunchListPage implements ViewWillEnter {
 
   protected readonly list = new PendingList<TimePunch, PunchEntry>({
     keyOf: punchEntry,
-    holder: this.holder,
+    store: this.holder,
     anchorOf: rowAnchor,
     // Unmarking takes out every entry of this punch; the justification plays no part in the match.
     unmark: (selection, entry) => selection.filter((e) => punchAnchor(e) !== punchAnchor(entry)),
@@ -96,7 +96,6 @@ export class PunchListPage implements ViewWillEnter {
     );
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setRows(rows);
     await this.screen()?.scrollToRow(targetText(this.params));
   }
 

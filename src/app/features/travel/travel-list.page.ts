@@ -76,7 +76,7 @@ export class TravelListPage implements ViewWillEnter {
 
   protected readonly list = new PendingList<TravelRow, MovementEntry>({
     keyOf: entryOf,
-    holder: this.holder,
+    store: this.holder,
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.IdMov),
     // Unmarking takes out the first entry of the same request, whatever its kind says.

@@ -64,7 +64,7 @@ export class VacationListPage implements ViewWillEnter {
     // Select-all fills a missing company code with "1"; a single mark posts it as received.
     keyOf: (row) => vacationEntry(row, null),
     selectAllKeyOf: (row) => vacationEntry(row, '1'),
-    holder: this.holder,
+    store: this.holder,
     // The list always starts with nothing selected, whatever a details screen left behind.
     clearOnStart: true,
     // A row marked by select-all carries the filled-in form of its entry: unmarking takes out either form.
@@ -98,7 +98,6 @@ export class VacationListPage implements ViewWillEnter {
     });
     if (!rows) return;
     this.list.setRows(rows);
-    this.holder.setRows(vacationRows(rows));
   }
 
   protected details(row: Marked<Vacation>): void {

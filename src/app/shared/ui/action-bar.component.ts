@@ -1,16 +1,40 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close, closeCircleOutline } from 'ionicons/icons';
 
-/** The footer holding the module's own action buttons; it can slide out of view while the list is empty. */
+import { ScreenParams } from '../../core/navigation/screens';
+import { ActionFaceComponent } from './action-face.component';
+import { ActionRunner, AnyActionSpec, AnyActionTable, iconOf } from './action-table';
+
+/**
+ * The footer of a pending screen: one button per action of the module's table, each running the kit's
+ * sequence for it. A screen with buttons of its own projects them instead. It can slide out of view
+ * while the list is empty.
+ */
 @Component({
   selector: 'app-action-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFooter, IonToolbar],
+  imports: [IonFooter, IonToolbar, ActionFaceComponent],
   template: `
     <ion-footer [class.slid-out]="hidden()">
       <ion-toolbar>
         <div class="actions">
+          @if (table(); as t) {
+            @for (action of t.actions; track action.name) {
+              <button
+                type="button"
+                class="action-button"
+                [attr.data-action]="action.name"
+                [attr.aria-label]="action.name"
+                [disabled]="disabled()"
+                (click)="press(t, action)"
+              >
+                <app-action-face [icon]="icon(action)" [name]="action.name" />
+              </button>
+            }
+          }
           <ng-content />
         </div>
       </ion-toolbar>
@@ -31,5 +55,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
 })
 export class ActionBarComponent {
+  private readonly runner = inject(ActionRunner);
+
   readonly hidden = input(false);
+  /** The module's actions; none where the screen projects its own buttons. */
+  readonly table = input<AnyActionTable>();
+  /** The list's parameters when on the list, so that an action started there reloads that same list. */
+  readonly reloadParams = input<ScreenParams | undefined>(undefined);
+  /** A disabled button does nothing, whatever reaches it. */
+  readonly disabled = input(false);
+
+  protected readonly icon = iconOf;
+
+  constructor() {
+    addIcons({ checkmark, close, closeCircleOutline });
+  }
+
+  protected press(table: AnyActionTable, action: AnyActionSpec): Promise<void> {
+    if (this.disabled()) return Promise.resolve();
+    return this.runner.run(table, action, this.reloadParams());
+  }
 }

@@ -111,3 +111,29 @@ export class PinDialogComponent {
     void this.dialogs.closeModals({ pin: this.pin() });
   }
 }
+
+/** The words of a reason dialog: its line of text, the field's name and, where a module says them otherwise, its buttons. */
+export interface ReasonTexts {
+  text: string;
+  label: string;
+  cancel?: string;
+  confirm?: string;
+}
+
+/** The reason dialog as a modal of its own, with the texts its opener hands over. */
+@Component({
+  selector: 'app-reason-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReasonDialogComponent],
+  template: `<app-reason-dialog
+    [text]="data.text"
+    [label]="data.label"
+    [cancelLabel]="data.cancel ?? 'Cancelar'"
+    [confirmLabel]="data.confirm ?? 'Confirmar'"
+  />`,
+})
+export class ReasonModalComponent {
+  // The modal facility hands these over as plain properties.
+  @Input() data!: ReasonTexts;
+  @Input() showClose = false;
+}

@@ -54,6 +54,8 @@ export interface BatchAction<A, S = unknown> {
   name: string;
   selection: () => readonly S[];
   emptyText?: string;
+  /** No "select at least one" alert: the action is offered only while something is marked. */
+  noEmptyCheck?: boolean;
   /**
    * Asks before sending; by default "Deseja <name> o registro? " with "Confirmar"/"Cancelar". A
    * module's own dialog raises the tap shield in its confirm handler. A rejection counts as a
@@ -151,7 +153,7 @@ export class ListKit {
   }
 
   async run<A, S = unknown>(action: BatchAction<A, S>): Promise<void> {
-    if (action.selection().length === 0) {
+    if (action.selection().length === 0 && !action.noEmptyCheck) {
       await this.dialogs.alert('Erro', action.emptyText ?? EMPTY_SELECTION_TEXT);
       return;
     }

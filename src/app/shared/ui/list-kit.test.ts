@@ -5,7 +5,7 @@ import { Harness, setUpApp } from '../../../testing/app-testing';
 import { PAGE_ANSWER_TEXT, textAnswer } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT, BatchAction, ListKit, fieldText } from './list-kit.service';
 import { PendingList } from './pending-list';
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from './pending-store';
 
 const FAILURE = 'alert: Alerta / Aconteceu um imprevisto tente novamente em alguns instantes';
 
@@ -276,15 +276,13 @@ describe('marking rows', () => {
     { CHAPA: '002', DATA: '2026-12-02' },
     { CHAPA: '003', DATA: '2026-12-03' },
   ];
-  class Holder extends SessionHolder<string[]> {
-    protected forget(): void {}
-  }
+  class Holder extends PendingStore<Row, string[]> {}
   let holder: Holder;
   let list: PendingList<Row, string[]>;
 
   beforeEach(() => {
     holder = TestBed.runInInjectionContext(() => new Holder());
-    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder });
+    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder });
     list.setRows(ROWS);
   });
 
@@ -297,7 +295,7 @@ describe('marking rows', () => {
       ['001', '2026-12-01'],
       ['002', '2026-12-02'],
     ]);
-    expect(list.rows().map((r) => r.selected)).toEqual([true, true, false]);
+    expect(list.rows().map((r) => list.markOf(r)())).toEqual([true, true, false]);
   });
 
   it('select-all then one row unmarked leaves the others in list order', () => {
@@ -314,7 +312,7 @@ describe('marking rows', () => {
     list.selectAll(true);
     list.selectAll(false);
     expect(holder.selection).toEqual([]);
-    expect(list.rows().some((r) => r.selected)).toBe(false);
+    expect(list.rows().some((r) => list.markOf(r)())).toBe(false);
   });
 
   describe('a refresh that brings the list again', () => {
@@ -323,7 +321,7 @@ describe('marking rows', () => {
       list.toggle(list.rows()[0]);
       // The answer no longer holds 003 and brings a new row.
       list.setRows([ROWS[0], ROWS[1], { CHAPA: '004', DATA: '2026-12-04' }]);
-      expect(list.rows().map((r) => r.selected)).toEqual([true, false, false]);
+      expect(list.rows().map((r) => list.markOf(r)())).toEqual([true, false, false]);
       expect(holder.selection).toEqual([['001', '2026-12-01']]);
       expect(list.allSelected()).toBe(false);
     });
@@ -348,19 +346,19 @@ describe('marking rows', () => {
       const filled = new PendingList<Row, string[]>({
         keyOf: (r) => [r.CHAPA],
         selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-        holder,
+        store: holder,
       });
       filled.setRows(ROWS.slice(0, 2));
       filled.selectAll(true);
       filled.setRows(ROWS.slice(0, 2));
-      expect(filled.rows().map((r) => r.selected)).toEqual([true, true]);
+      expect(filled.rows().map((r) => filled.markOf(r)())).toEqual([true, true]);
     });
   });
 
   it('lets a module decide how unmarking changes the selection', () => {
     const custom = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA, r.DATA],
-      holder,
+      store: holder,
       unmark: (selection, key) => selection.filter((k) => k[0] !== key[0]),
     });
     custom.setRows([...ROWS, { CHAPA: '001', DATA: '2026-12-04' }]);
@@ -371,7 +369,7 @@ describe('marking rows', () => {
 
   it('starts from an empty working selection, leaving the holder as it was until the first change', () => {
     holder.selection = [['999', 'left by another screen']];
-    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder });
+    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder });
     fresh.setRows(ROWS);
     expect(holder.selection).toEqual([['999', 'left by another screen']]);
     fresh.toggle(fresh.rows()[1]);
@@ -382,7 +380,7 @@ describe('marking rows', () => {
     const filled = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA],
       selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-      holder,
+      store: holder,
     });
     filled.setRows(ROWS.slice(0, 2));
     filled.selectAll(true);
@@ -394,7 +392,7 @@ describe('marking rows', () => {
 
   it('can empty the holder as the screen starts', () => {
     holder.selection = [['999', 'x']];
-    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], holder, clearOnStart: true });
+    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder, clearOnStart: true });
     expect(holder.selection).toEqual([]);
   });
 

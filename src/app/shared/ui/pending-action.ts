@@ -1,19 +1,11 @@
 import { Directive, inject, input } from '@angular/core';
 
 import { ScreenParams } from '../../core/navigation/screens';
+import { ACTION_ICONS } from './action-table';
 import { BatchAction, ListKit } from './list-kit.service';
 
 /** The face every footer action shows: its name under its icon. */
 export const ACTION_FACE_TEMPLATE = `<app-action-face [icon]="face().icon" [name]="face().name" />`;
-
-/** One look for each action name across the modules: a yes is a check mark, a no a cross. */
-export const ACTION_ICONS: Readonly<Record<string, string>> = {
-  Aprovar: 'checkmark',
-  Autorizar: 'checkmark',
-  Excluir: 'close',
-  Reprovar: 'close',
-  Devolver: 'close',
-};
 
 /**
  * A footer button of a pending list or its details: a press runs the kit's batch action. A module's

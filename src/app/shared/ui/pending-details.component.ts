@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { ScreenName } from '../../core/navigation/screens';
 import { ActionBarComponent } from './action-bar.component';
+import { AnyActionTable } from './action-table';
 import { ListKit, SessionQuery } from './list-kit.service';
 import { PendingStore } from './pending-store';
 import { ScreenHeaderComponent } from './screen-header.component';
@@ -81,7 +82,7 @@ export class DetailsLookup<R, K> implements DetailsState {
     <ion-content [swipeLeft]="back()">
       <ng-content />
     </ion-content>
-    <app-action-bar [hidden]="lookup().footerHidden()">
+    <app-action-bar [hidden]="lookup().footerHidden()" [table]="actions()" [disabled]="idle()">
       <ng-content select="[detailsAction]" />
     </app-action-bar>
   `,
@@ -91,6 +92,8 @@ export class PendingDetailsComponent {
   /** The module's list, where the left swipe goes. */
   readonly back = input.required<ScreenName>();
   readonly lookup = input.required<DetailsState>();
+  /** The module's actions, acting on the record shown alone. */
+  readonly actions = input<AnyActionTable>();
 
   /** True while there is no record the footer's buttons could act on. */
   readonly idle = computed(() => !this.lookup().record());

@@ -1,26 +1,22 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from './pending-store';
 
-/**
- * What a module's holder service keeps for its action buttons: the marked keys, in marking order.
- * Only a session holder will do, so every list's selection is dropped at sign-out.
- */
-export type SelectionHolder<K> = SessionHolder<K>;
-
-export type Marked<R> = R & { selected: boolean };
+/** A row as a list screen draws it: the store's own row; its mark is read with `markOf`. */
+export type Marked<R> = R;
 
 export interface PendingListConfig<R, K> {
   /** The row's key: a single id or an ordered tuple of backend fields. */
   keyOf: (row: R) => K;
-  holder: SelectionHolder<K>;
+  /** The module's store: the list draws its rows and posts its selection; sign-out drops both. */
+  store: PendingStore<R, K, unknown>;
   /** How unmarking a row changes the selection; by default its first equal key goes. */
   unmark?: (selection: readonly K[], key: K, row: R) => K[];
   /** The text a row is labelled with for scrolling to it; by default its key joined. */
   anchorOf?: (row: R) => string;
   /** The key select-all puts in, when it differs from a single mark's. */
   selectAllKeyOf?: (row: R) => K;
-  /** Empty the holder's selection as the screen starts (otherwise it keeps what was left there). */
+  /** Empty the store's selection as the screen starts (otherwise it keeps what was left there). */
   clearOnStart?: boolean;
 }
 
@@ -29,60 +25,62 @@ export function sameKey(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The rows of a pending list screen with their marks, kept in step with the holder's selection.
- * Each row's mark is a signal of its own, so a mark redraws that one row, not the whole list; the
- * row array only changes when a new list arrives.
+ * A pending list screen's view of its module's store: the rows the store holds, once this screen has
+ * loaded them, and a mark per row. Each mark is a signal of its own, so a mark redraws that one row,
+ * not the whole list; the row array only changes when a new list arrives.
  */
 export class PendingList<R extends object, K> {
-  private readonly rows_ = signal<Marked<R>[]>([]);
-  readonly rows: Signal<Marked<R>[]> = this.rows_.asReadonly();
-  readonly empty = computed(() => this.rows_().length === 0);
-  private readonly markedCount = signal(0);
+  /** Until this screen has loaded its list, the store's rows (another screen's) are not shown. */
+  private readonly loaded = signal(false);
+  readonly rows: Signal<R[]> = computed(() => (this.loaded() ? (this.config.store.rows() ?? []) : []));
+  readonly empty = computed(() => this.rows().length === 0);
+  private marks = new WeakMap<object, WritableSignal<boolean>>();
+  private readonly markedCount = computed(() => this.rows().filter((row) => this.markOf(row)()).length);
   /** True while the user has at least one row marked. */
   readonly anyMarked = computed(() => this.markedCount() > 0);
   /** True while every row is marked: the state "Selecionar Todos" shows. */
   readonly allSelected = computed(() => {
-    const count = this.rows_().length;
+    const count = this.rows().length;
     return count > 0 && this.markedCount() === count;
   });
 
-  private marks = new WeakMap<object, WritableSignal<boolean>>();
-
   /**
-   * The screen's own working selection: it starts empty and, after every change, replaces the
-   * holder's selection whole. Until then the holder keeps what an earlier screen left in it.
+   * The keys this screen marked, in marking order. A details screen selects its one record in the same
+   * store, so the list keeps its own marks to put back when it is shown again. Until the first mark the
+   * store keeps what an earlier screen left in it.
    */
-  private working: K[] = [];
+  private marked: K[] = [];
 
   constructor(private readonly config: PendingListConfig<R, K>) {
-    if (config.clearOnStart) config.holder.selection = [];
+    if (config.clearOnStart) config.store.selection = [];
+  }
+
+  private get store(): PendingStore<R, K, unknown> {
+    return this.config.store;
   }
 
   /**
-   * New rows start unmarked, except those whose key the screen's own selection holds (a refresh
-   * keeps what the user marked): what is posted is always what is shown marked. Keys of rows that
-   * are gone leave the selection.
+   * Puts a new list in the store for this screen to show. New rows start unmarked, except those whose
+   * key this screen had marked (a refresh keeps what the user marked): what is posted is always what
+   * is shown marked. Keys of rows that are gone leave the selection.
    */
   setRows(rows: readonly R[]): void {
-    const marked = rows.map((row): Marked<R> => ({ ...row, selected: false }));
-    let kept: K[] = [];
-    if (this.working.length > 0) {
-      const waiting = [...this.working];
-      for (const row of marked) {
+    const list = [...rows];
+    const shown = new WeakSet<object>();
+    if (this.marked.length > 0) {
+      const waiting = [...this.marked];
+      for (const row of list) {
         const at = waiting.findIndex((key) => this.isKeyOf(key, row));
         if (at < 0) continue;
-        row.selected = true;
+        shown.add(row);
         waiting.splice(at, 1);
       }
-      kept = this.working.filter((key) => !waiting.includes(key));
+      this.marked = this.marked.filter((key) => !waiting.includes(key));
+      this.store.selection = [...this.marked];
     }
-    this.marks = new WeakMap(marked.map((row) => [row, signal(row.selected)]));
-    this.markedCount.set(marked.filter((row) => row.selected).length);
-    this.rows_.set(marked);
-    if (this.working.length > 0) {
-      this.working = kept;
-      this.config.holder.selection = [...kept];
-    }
+    this.marks = new WeakMap(list.map((row) => [row, signal(shown.has(row))]));
+    this.store.setRows(list);
+    this.loaded.set(true);
   }
 
   private isKeyOf(key: K, row: R): boolean {
@@ -91,7 +89,7 @@ export class PendingList<R extends object, K> {
   }
 
   /** The row's mark, for the row's own view to read. */
-  markOf(row: Marked<R>): Signal<boolean> {
+  markOf(row: R): Signal<boolean> {
     return this.markSignal(row);
   }
 
@@ -103,44 +101,42 @@ export class PendingList<R extends object, K> {
 
   /** Position of the row labelled with the anchor, or -1. */
   indexOfAnchor(anchor: string): number {
-    return this.rows_().findIndex((row) => this.anchorOf(row) === anchor);
+    return this.rows().findIndex((row) => this.anchorOf(row) === anchor);
   }
 
-  toggle(row: Marked<R>): void {
-    const selected = !row.selected;
-    this.setMark(row, selected);
+  toggle(row: R): void {
+    const mark = this.marks.get(row);
+    // A row of a list already replaced (a tap while a refresh answered) counts for nothing.
+    if (!mark) return;
+    const selected = !mark();
+    mark.set(selected);
     const key = this.config.keyOf(row);
     if (selected) {
-      this.working = [...this.working, key];
+      this.marked = [...this.marked, key];
     } else if (this.config.unmark) {
-      this.working = this.config.unmark(this.working, key, row);
+      this.marked = this.config.unmark(this.marked, key, row);
     } else {
-      const at = this.working.findIndex((k) => sameKey(k, key));
-      if (at >= 0) this.working = this.working.filter((_, i) => i !== at);
+      const at = this.marked.findIndex((k) => sameKey(k, key));
+      if (at >= 0) this.marked = this.marked.filter((_, i) => i !== at);
     }
-    this.config.holder.selection = [...this.working];
+    this.store.selection = [...this.marked];
   }
 
   /** The box's state goes to every row; the selection is rebuilt from scratch in list order. */
   selectAll(checked: boolean): void {
-    const rows = this.rows_();
-    for (const row of rows) this.setMark(row, checked);
+    const rows = this.rows();
+    for (const row of rows) this.marks.get(row)?.set(checked);
     const keyOf = this.config.selectAllKeyOf ?? this.config.keyOf;
-    this.working = checked ? rows.map((r) => keyOf(r)) : [];
-    this.config.holder.selection = [...this.working];
+    this.marked = checked ? rows.map((r) => keyOf(r)) : [];
+    this.store.selection = [...this.marked];
   }
 
-  private setMark(row: Marked<R>, selected: boolean): void {
-    if (row.selected === selected) return;
-    row.selected = selected;
-    const mark = this.marks.get(row);
-    // A row of a list already replaced (a tap while a refresh answered) counts for nothing.
-    if (!mark) return;
-    mark.set(selected);
-    this.markedCount.update((n) => n + (selected ? 1 : -1));
-  }
-
-  private markSignal(row: Marked<R>): Signal<boolean> {
-    return this.marks.get(row) ?? signal(row.selected);
+  private markSignal(row: R): WritableSignal<boolean> {
+    let mark = this.marks.get(row);
+    if (!mark) {
+      mark = signal(false);
+      this.marks.set(row, mark);
+    }
+    return mark;
   }
 }

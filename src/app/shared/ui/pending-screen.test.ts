@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
-import { SessionHolder } from '../../core/session/session-scope';
+import { PendingStore } from './pending-store';
 import { DRAWN_BEFORE, DRAW_STEP, DrawnRows } from './drawn-rows';
 import { PendingList } from './pending-list';
 import { LEAVE_MARKED, PendingScreenComponent } from './pending-screen.component';
@@ -36,11 +36,7 @@ class FakeObserver {
   }
 }
 
-class Holder extends SessionHolder<string> {
-  protected forget(): void {
-    // Nothing beyond the selection.
-  }
-}
+class Holder extends PendingStore<Row, string> {}
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +51,7 @@ class Holder extends SessionHolder<string> {
 class HostPage {
   readonly holder = new Holder();
   readonly opened: string[] = [];
-  readonly list = new PendingList<Row, string>({ keyOf: (r) => r.CHAPA, holder: this.holder });
+  readonly list = new PendingList<Row, string>({ keyOf: (r) => r.CHAPA, store: this.holder });
   readonly nameOf = (r: Row) => r.NOME;
   readonly screen = viewChild.required(PendingScreenComponent);
 }
@@ -114,7 +110,7 @@ describe('pending list screen', () => {
       await tapBox(true);
       const { holder, list } = f.componentInstance;
       expect(holder.selection).toEqual(rowsOf(5000).map((r) => r.CHAPA));
-      expect(list.rows().every((r) => r.selected)).toBe(true);
+      expect(list.rows().every((r) => list.markOf(r)())).toBe(true);
       expect(drawn().every((r) => r.classList.contains('marked'))).toBe(true);
       expect(box().checked).toBe(true);
     });
@@ -167,7 +163,7 @@ describe('pending list screen', () => {
       const target = anchors().indexOf('104321');
       await select(target);
       expect(box().checked).toBe(false);
-      expect(list.rows()[4321]!.selected).toBe(false);
+      expect(list.markOf(list.rows()[4321]!)()).toBe(false);
       expect(holder.selection).toEqual(rowsOf(5000).flatMap((r) => (r.CHAPA === '104321' ? [] : [r.CHAPA])));
       drawn()
         [target]!.querySelector('ion-button')!
