@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core';
 import type { OverlayControllers } from './overlay-controllers';
 
 import { richTextToPlain } from '../../core/backend/rich-text';
@@ -127,21 +128,7 @@ export class DialogService {
 
   /** Resolves when the user dismisses the alert. */
   async alert(title: string, message: string): Promise<void> {
-    const raised = this.raises;
-    const alert = await (
-      await this.overlays()
-    ).alerts.create({
-      header: title,
-      message: this.markup(message),
-      cssClass: MESSAGE_CLASS,
-      animated: false,
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-    this.guardAgainstStrayTaps(alert);
-    await alert.present();
-    this.takeOverShield(raised);
-    await alert.onWillDismiss();
+    await this.showAlert(title, message, { buttons: ['OK'] });
   }
 
   /** Resolves true when confirmed, false when cancelled. */
@@ -151,15 +138,7 @@ export class DialogService {
     labels: ConfirmLabels = {},
     options: ConfirmOptions = {},
   ): Promise<boolean> {
-    const raised = this.raises;
-    const alert = await (
-      await this.overlays()
-    ).alerts.create({
-      header: title,
-      message: this.markup(message),
-      cssClass: MESSAGE_CLASS,
-      animated: false,
-      backdropDismiss: false,
+    const { role } = await this.showAlert(title, message, {
       buttons: [
         { text: labels.cancel ?? 'Cancelar', role: 'cancel' },
         {
@@ -171,15 +150,30 @@ export class DialogService {
         },
       ],
     });
-    this.guardAgainstStrayTaps(alert);
-    await alert.present();
-    this.takeOverShield(raised);
-    const { role } = await alert.onWillDismiss();
     return role === 'confirm';
   }
 
   /** One text field; resolves with the typed text, or undefined when cancelled. */
   async prompt(title: string, message: string, options: PromptOptions = {}): Promise<string | undefined> {
+    const { role, data } = await this.showAlert<{ values: { value: string } }>(title, message, {
+      inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
+      buttons: [
+        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
+        { text: options.confirm ?? 'OK', role: 'confirm' },
+      ],
+    });
+    return role === 'confirm' ? (data?.values.value ?? '') : undefined;
+  }
+
+  /**
+   * Every alert the same way: the message as plain text with its line breaks, no fade, no tap outside,
+   * a moment with no tap once up, and the tap shield handed over to it. Resolves as it begins to leave.
+   */
+  private async showAlert<T = unknown>(
+    title: string,
+    message: string,
+    own: Pick<AlertOptions, 'buttons' | 'inputs'>,
+  ): Promise<{ role?: string; data?: T }> {
     const raised = this.raises;
     const alert = await (
       await this.overlays()
@@ -189,17 +183,12 @@ export class DialogService {
       cssClass: MESSAGE_CLASS,
       animated: false,
       backdropDismiss: false,
-      inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
-      buttons: [
-        { text: options.cancel ?? 'Cancelar', role: 'cancel' },
-        { text: options.confirm ?? 'OK', role: 'confirm' },
-      ],
+      ...own,
     });
     this.guardAgainstStrayTaps(alert);
     await alert.present();
     this.takeOverShield(raised);
-    const { role, data } = await alert.onWillDismiss<{ values: { value: string } }>();
-    return role === 'confirm' ? (data?.values.value ?? '') : undefined;
+    return alert.onWillDismiss<T>();
   }
 
   /** A sheet of choices from the foot of the screen; resolves with the value chosen, or undefined. */

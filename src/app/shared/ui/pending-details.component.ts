@@ -36,10 +36,10 @@ export interface DetailsState {
  */
 export class DetailsLookup<R, K> implements DetailsState {
   private readonly kit = inject(ListKit);
-  private readonly record_ = signal<R | undefined>(undefined);
+  private readonly recordState = signal<R | undefined>(undefined);
   private readonly emptyFetch = signal(false);
 
-  readonly record: Signal<R | undefined> = this.record_.asReadonly();
+  readonly record: Signal<R | undefined> = this.recordState.asReadonly();
   /** Only an empty list fetched by this screen hides the actions. */
   readonly footerHidden: Signal<boolean> = this.emptyFetch.asReadonly();
 
@@ -57,7 +57,7 @@ export class DetailsLookup<R, K> implements DetailsState {
     this.emptyFetch.set(lookup.fetched && lookup.rows.length === 0);
     const matching = lookup.rows.filter((row) => this.config.matches(row));
     const found = this.config.pick === 'last' ? matching.at(-1) : matching[0];
-    this.record_.set(found);
+    this.recordState.set(found);
     store.setDetails(found);
     if (found) store.selection = [this.config.keyOf(found)];
     else if (this.config.clearWhenMissing) store.selection = [];

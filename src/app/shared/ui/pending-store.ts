@@ -11,25 +11,25 @@ import { SessionHolder } from '../../core/session/session-scope';
  * (the row itself, unless the module loads a fuller record).
  */
 export abstract class PendingStore<R, K, D = R> extends SessionHolder<K> {
-  readonly #rows = signal<R[] | undefined>(undefined);
-  readonly #details = signal<D | undefined>(undefined);
+  private readonly rowsState = signal<R[] | undefined>(undefined);
+  private readonly detailsState = signal<D | undefined>(undefined);
 
   /** The last list loaded in this session; undefined until one is. */
-  readonly rows: Signal<R[] | undefined> = this.#rows.asReadonly();
+  readonly rows: Signal<R[] | undefined> = this.rowsState.asReadonly();
   /** The record the details screen shows or loaded last. */
-  readonly details: Signal<D | undefined> = this.#details.asReadonly();
+  readonly details: Signal<D | undefined> = this.detailsState.asReadonly();
 
   setRows(rows: R[] | undefined): void {
-    this.#rows.set(rows);
+    this.rowsState.set(rows);
   }
 
   setDetails(details: D | undefined): void {
-    this.#details.set(details);
+    this.detailsState.set(details);
   }
 
   /** A module that keeps more for the user drops it here too, after calling this. */
   protected forget(): void {
-    this.#rows.set(undefined);
-    this.#details.set(undefined);
+    this.rowsState.set(undefined);
+    this.detailsState.set(undefined);
   }
 }
