@@ -16,6 +16,7 @@ import { provideSelectTexts } from '../shared/ui/select-texts';
 import { AuthInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
+import { HOME_WARM_UP } from '../core/navigation/warm-up';
 import { PreloadHome } from './preload-home';
 import { provideIonic } from './ionic.providers';
 import { requestGateInterceptor } from '../core/backend/request-gate.interceptor';
@@ -42,6 +43,8 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
           (title: string, message: string) =>
             warnings.session(title, message),
       },
+      // The sign-in screen draws home ahead; home's code stays in its own chunk until then.
+      { provide: HOME_WARM_UP, useValue: () => import('../features/home/warm-up') },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.

@@ -13,6 +13,7 @@ import {
 import { Choice, DialogService } from '../../shared/ui/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { HOME_WARM_UP } from '../../core/navigation/warm-up';
 import { SETTINGS } from '../../core/config/settings';
 import { SignInApi } from './sign-in.api';
 import { afterFirstPaint } from '../../core/platform/paint';
@@ -71,7 +72,7 @@ export class SignInPage implements ViewWillEnter {
       const menu = homeService()
         .then((HomeService) => this.injector.get(HomeService).getAvailableScreen())
         .catch(() => undefined);
-      Promise.all([import('../home/warm-up'), menu]).then(
+      Promise.all([this.injector.get(HOME_WARM_UP)(), menu]).then(
         ([{ warmUpHome }]) =>
           setTimeout(() => {
             if (this.busy() || this.auth.getCredentials()) return;
