@@ -62,6 +62,7 @@ export class SignInPage implements ViewWillEnter {
   readonly fallbackStates = KORVAN_UF;
 
   private readonly injector = inject(EnvironmentInjector);
+  private readonly homeWarmUp = inject(HOME_WARM_UP);
 
   constructor() {
     // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
@@ -72,7 +73,7 @@ export class SignInPage implements ViewWillEnter {
       const menu = homeService()
         .then((HomeService) => this.injector.get(HomeService).getAvailableScreen())
         .catch(() => undefined);
-      Promise.all([this.injector.get(HOME_WARM_UP)(), menu]).then(
+      Promise.all([this.homeWarmUp(), menu]).then(
         ([{ warmUpHome }]) =>
           setTimeout(() => {
             if (this.busy() || this.auth.getCredentials()) return;
