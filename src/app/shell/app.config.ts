@@ -13,7 +13,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { SESSION_NOTICE } from '../core/session/auth.service';
 import { provideSelectTexts } from '../shared/ui/select-texts';
-import { AuthInterceptor } from '../core/backend/auth.interceptor';
+import { authInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
 import { HOME_WARM_UP } from '../core/navigation/warm-up';
@@ -61,7 +61,7 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       // hook then sees the request as it was sent; the timeout innermost, so that a request given up on
       // reaches the hook like any failure.
       provideHttpClient(
-        withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor, timeoutInterceptor]),
+        withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, authInterceptor, timeoutInterceptor]),
       ),
     ],
   };
