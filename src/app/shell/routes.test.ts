@@ -1,6 +1,5 @@
-import { Component, Type, reflectComponentType } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Route, Router, Routes, provideRouter } from '@angular/router';
+import { Type, reflectComponentType } from '@angular/core';
+import { Route, Router, Routes } from '@angular/router';
 
 import {
   SCREENS,
@@ -9,11 +8,11 @@ import {
   backOf,
   containerOf,
   screenOf,
-  screenParamsOf,
   screensAt,
   tabsOf,
   urlTreeOf,
 } from '../core/navigation/screens';
+import { setUpBlankRouter } from '../../testing/blank-router';
 import { PlaceholderFramePage, PlaceholderPage } from './placeholder.page';
 import { ReloadPage } from './reload.page';
 import { FEATURE_PAGES, PAGES, buildRoutes, routes } from './routes';
@@ -142,30 +141,10 @@ describe('the routes', () => {
 });
 
 describe('every address with parameters', () => {
-  @Component({ template: '' })
-  class BlankPage {}
-
-  /** The app's routes as the router matches them, with blank screens and no guard. */
-  const blank = (list: Routes): Routes =>
-    list.map((route) => ({
-      ...route,
-      ...(route.loadComponent ? { loadComponent: undefined, component: BlankPage } : {}),
-      ...(route.canActivate ? { canActivate: [] } : {}),
-      ...(route.children ? { children: blank(route.children) } : {}),
-    }));
-
   let router: Router;
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter(blank(routes))] });
-    router = TestBed.inject(Router);
-  });
-
-  /** The screen the router shows and its parameters, read as the screens read them. */
-  function shown(names: readonly string[]) {
-    let snapshot = router.routerState.snapshot.root;
-    while (snapshot.firstChild) snapshot = snapshot.firstChild;
-    return { screen: snapshot.data['screen'], params: screenParamsOf({ snapshot } as ActivatedRoute, names) };
-  }
+  let routed: () => string | undefined;
+  let shown: (names: readonly string[]) => Partial<Record<string, string>>;
+  beforeEach(() => ({ router, routed, shown } = setUpBlankRouter()));
 
   const HOSTILE = [
     'ida/volta',
@@ -194,14 +173,18 @@ describe('every address with parameters', () => {
       const names = paramNamesOf(name);
       for (const value of HOSTILE) {
         const params = Object.fromEntries(names.map((param) => [param, value]));
-        const expected = { screen: routedAs(name), params };
+        const expected = [routedAs(name), params];
         expect([value, await router.navigateByUrl(urlTreeOf(name, params))]).toEqual([value, true]);
-        expect([value, shown(names), screensAt(router.url)]).toEqual([value, expected, expect.arrayContaining([name])]);
+        expect([value, routed(), shown(names), screensAt(router.url)]).toEqual([
+          value,
+          ...expected,
+          expect.arrayContaining([name]),
+        ]);
         // A reload reads the address back as the browser keeps it, dot segments resolved.
         const { pathname, search, hash } = new URL(router.url, 'https://app.test');
         const url = pathname + search + hash;
         await router.navigateByUrl('/login');
-        expect([value, await router.navigateByUrl(url), shown(names)]).toEqual([value, true, expected]);
+        expect([value, await router.navigateByUrl(url), routed(), shown(names)]).toEqual([value, true, ...expected]);
       }
     },
   );
