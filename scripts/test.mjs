@@ -59,32 +59,19 @@ check('prettier', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']
 check('android project', run('npx', ['tsx', 'scripts/android-check.mts']));
 check('ios project', run('npx', ['tsx', 'scripts/ios-check.mts']));
 
-const unitFile = join(reports, 'unit.json');
-const unit = run('npx', [
-  'ng',
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=json',
-  `--output-file=${unitFile}`,
-]);
-countVitest('unit', unitFile, unit);
-
-/** One Vitest project outside the app (its own config), counted under `name`. */
+/**
+ * One Vitest run, counted under `name` from its JSON report: the app's unit tests through `ng test`,
+ * the others on their own config.
+ */
 function vitestPhase(name, config) {
   const file = join(reports, `${name}.json`);
-  const status = run('npx', [
-    'vitest',
-    'run',
-    '--config',
-    config,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${file}`,
-  ]);
-  countVitest(name, file, status);
+  const args = config
+    ? ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]
+    : ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${file}`];
+  countVitest(name, file, run('npx', args));
 }
 
+vitestPhase('unit');
 vitestPhase('server', 'server/vitest.config.mts');
 vitestPhase('scripts', 'scripts/vitest.config.mts');
 

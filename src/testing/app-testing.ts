@@ -4,13 +4,14 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { AuthInterceptor } from '../app/core/backend/auth.interceptor';
+import { authInterceptor } from '../app/core/backend/auth.interceptor';
 import { DialogService } from '../app/shared/ui/dialog.service';
 import { SESSION_NOTICE } from '../app/core/session/auth.service';
 import { KORVAN_CONFIG, KorvanConfig, StateRecord, createKorvanConfig } from '../app/core/config/korvan-config';
 import { NavigationService } from '../app/core/navigation/navigation.service';
 import { ScreenParams } from '../app/core/navigation/screens';
-import { DeviceStore, MemoryBackend } from '../app/core/platform/device-store';
+import { DeviceStore } from '../app/core/platform/device-store';
+import { MemoryBackend } from './memory-backend';
 import { requestGateInterceptor } from '../app/core/backend/request-gate.interceptor';
 import { sessionHeaderInterceptor } from '../app/core/backend/session-header.interceptor';
 import { AppExit } from '../app/core/platform/app-exit';
@@ -127,7 +128,7 @@ export async function setUpApp(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor])),
+      provideHttpClient(withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, authInterceptor])),
       provideHttpClientTesting(),
       { provide: KORVAN_CONFIG, useValue: config },
       { provide: SETTINGS, useValue: TEST_SETTINGS },

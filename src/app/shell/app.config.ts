@@ -13,9 +13,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { SESSION_NOTICE } from '../core/session/auth.service';
 import { provideSelectTexts } from '../shared/ui/select-texts';
-import { AuthInterceptor } from '../core/backend/auth.interceptor';
+import { authInterceptor } from '../core/backend/auth.interceptor';
 import { KORVAN_CONFIG, createKorvanConfig } from '../core/config/korvan-config';
 import { DeviceStore } from '../core/platform/device-store';
+import { HOME_WARM_UP } from '../core/navigation/warm-up';
 import { PreloadHome } from './preload-home';
 import { provideIonic } from './ionic.providers';
 import { requestGateInterceptor } from '../core/backend/request-gate.interceptor';
@@ -42,6 +43,8 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
           (title: string, message: string) =>
             warnings.session(title, message),
       },
+      // The sign-in screen draws home ahead; home's code stays in its own chunk until then.
+      { provide: HOME_WARM_UP, useValue: () => import('../features/home/warm-up') },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // The back key is handled in the browser too, where a "backbutton" event stands in for it.
       // Ionic's markup templates stay off: option labels and messages come from backends and are shown as text.
@@ -58,7 +61,7 @@ export function appConfig(settings: Settings, store: DeviceStore): ApplicationCo
       // hook then sees the request as it was sent; the timeout innermost, so that a request given up on
       // reaches the hook like any failure.
       provideHttpClient(
-        withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, AuthInterceptor, timeoutInterceptor]),
+        withInterceptors([sessionHeaderInterceptor, requestGateInterceptor, authInterceptor, timeoutInterceptor]),
       ),
     ],
   };

@@ -12,7 +12,7 @@ import { KORVAN_AUTH_EVENTS } from '../config/korvan-config';
  * request sent with another session's token (a late answer for the user who signed out) ends nothing:
  * it must not sign out the user who came next.
  */
-export const AuthInterceptor: HttpInterceptorFn = (req, next) => {
+export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const events = inject(AppEvents);
   const injector = inject(Injector);
   const sentWith = req.headers.get(SESSION_HEADER.token);

@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthInterceptor } from './auth.interceptor';
+import { authInterceptor } from './auth.interceptor';
 import { SETTINGS, Settings } from '../config/settings';
 import { timeoutInterceptor } from './timeout.interceptor';
 
@@ -14,7 +14,7 @@ function setUp(settings: Partial<Settings> | undefined) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([AuthInterceptor, timeoutInterceptor])),
+      provideHttpClient(withInterceptors([authInterceptor, timeoutInterceptor])),
       provideHttpClientTesting(),
       ...(settings ? [{ provide: SETTINGS, useValue: settings }] : []),
     ],

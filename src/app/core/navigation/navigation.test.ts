@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, Routes, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, UrlTree, convertToParamMap } from '@angular/router';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
+import { setUpBlankRouter } from '../../../testing/blank-router';
 import { NavigationService } from './navigation.service';
 import { AuthService, CREDENTIALS_KEY } from '../session/auth.service';
 import { BackKey } from '../platform/back-key';
@@ -20,7 +20,6 @@ import {
   tabsOf,
   urlTreeOf,
 } from './screens';
-import { routes } from '../../shell/routes';
 import { SessionGuardState, sessionGuard } from '../../shell/session.guard';
 import { BACK_KEY_PRIORITY, Startup } from '../../shell/startup.service';
 import { Leaving } from '../../shared/ui/leaving.service';
@@ -373,37 +372,10 @@ describe('screen addresses', () => {
 });
 
 describe('any text survives the trip through the address', () => {
-  @Component({ template: '' })
-  class BlankPage {}
-
-  /** The app's routes as the router matches them, with blank screens and no guard. */
-  const blank = (list: Routes): Routes =>
-    list.map((route) => ({
-      ...route,
-      ...(route.loadComponent ? { loadComponent: undefined, component: BlankPage } : {}),
-      ...(route.canActivate ? { canActivate: [] } : {}),
-      ...(route.children ? { children: blank(route.children) } : {}),
-    }));
-
   let router: Router;
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter(blank(routes))] });
-    router = TestBed.inject(Router);
-  });
-
-  /** The parameters of the screen the router shows, read as the screens read them. */
-  function shown(names: readonly string[]) {
-    let snapshot = router.routerState.snapshot.root;
-    while (snapshot.firstChild) snapshot = snapshot.firstChild;
-    return screenParamsOf({ snapshot } as ActivatedRoute, names);
-  }
-
-  /** The screen of the route the router shows. */
-  function routed(): string | undefined {
-    let snapshot = router.routerState.snapshot.root;
-    while (snapshot.firstChild) snapshot = snapshot.firstChild;
-    return snapshot.data['screen'];
-  }
+  let routed: () => string | undefined;
+  let shown: (names: readonly string[]) => Partial<Record<string, string>>;
+  beforeEach(() => ({ router, routed, shown } = setUpBlankRouter()));
 
   it.each(ALL.filter((name) => screenOf(name).kind !== 'tabs'))(
     '%s is reached at its address, with all its path parameters and without them',

@@ -1,4 +1,5 @@
-import { DeviceStore, DurableBackend, MemoryBackend, StoreWriteError } from './device-store';
+import { DeviceStore, DurableBackend, StoreWriteError } from './device-store';
+import { MemoryBackend } from '../../../testing/memory-backend';
 
 /** A backend whose writes finish only when the test says so, and which can refuse one key. */
 class SlowBackend implements DurableBackend {

@@ -86,21 +86,6 @@ export class DeviceStore {
   }
 }
 
-/** A backend held in memory only: for tests and as the last resort of a browser without storage. */
-export class MemoryBackend implements DurableBackend {
-  readonly data = new Map<string, string>();
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
-  }
-  async loadAll(): Promise<Map<string, string>> {
-    return new Map(this.data);
-  }
-  async write(key: string, value: string | null): Promise<void> {
-    if (value === null) this.data.delete(key);
-    else this.data.set(key, value);
-  }
-}
-
 /** Used when the browser offers no durable storage: the app runs, and every write is reported as refused. */
 export class UnavailableBackend implements DurableBackend {
   constructor(private readonly reason: unknown) {}

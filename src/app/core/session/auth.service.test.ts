@@ -17,7 +17,8 @@ import {
   loginFailureText,
 } from './auth.service';
 import { KORVAN_AUTH_EVENTS, StateRecord } from '../config/korvan-config';
-import { DeviceStore, MemoryBackend } from '../platform/device-store';
+import { DeviceStore } from '../platform/device-store';
+import { MemoryBackend } from '../../../testing/memory-backend';
 import { RequestGate } from '../backend/request-gate';
 import { SessionHolder } from './session-scope';
 

@@ -110,9 +110,6 @@ export interface LoginInput {
   states: readonly StateRecord[] | null | undefined;
 }
 
-/** A refused sign-in: the answer that failed the test, or the failed HTTP answer. */
-export type LoginFailure = HttpResponse<LoginAnswer | null> | HttpErrorResponse;
-
 const ANSWER_FIELDS = ['Login', 'TokenQIR', 'TokenVOQ'] as const;
 const MORE_ANSWER_FIELDS = [
   'Nome',

@@ -6,7 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
-import { DeviceStore, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
+import { DeviceStore, StoreWriteError } from '../../core/platform/device-store';
+import { MemoryBackend } from '../../../testing/memory-backend';
 import { BackendClient } from '../../core/backend/backend-client';
 import { AuthService } from '../../core/session/auth.service';
 import {

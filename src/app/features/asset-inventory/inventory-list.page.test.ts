@@ -4,7 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { SP } from '../../../testing/query-cases';
-import { DeviceStore, DurableBackend, MemoryBackend } from '../../core/platform/device-store';
+import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
+import { MemoryBackend } from '../../../testing/memory-backend';
 import { INVENTORY_KEYS, InventoryService } from './inventory.service';
 import { INVENTORY_TEXTS } from './inventory.texts';
 import { InventoryListPage } from './inventory-list.page';

@@ -15,7 +15,7 @@ import {
   tipoLocalNome,
 } from './inventory.filters';
 import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
-import { NOT_CODES } from '../../shared/format/filters-testing';
+import { NOT_CODES } from '../../../testing/not-codes';
 
 describe('inventory code tables', () => {
   it.each([

@@ -13,6 +13,7 @@ import {
 import { Choice, DialogService } from '../../shared/ui/dialog.service';
 import { KORVAN_CONFIG, KORVAN_UF, StateRecord, applyStaging } from '../../core/config/korvan-config';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { HOME_WARM_UP } from '../../core/navigation/warm-up';
 import { SETTINGS } from '../../core/config/settings';
 import { SignInApi } from './sign-in.api';
 import { afterFirstPaint } from '../../core/platform/paint';
@@ -61,6 +62,7 @@ export class SignInPage implements ViewWillEnter {
   readonly fallbackStates = KORVAN_UF;
 
   private readonly injector = inject(EnvironmentInjector);
+  private readonly homeWarmUp = inject(HOME_WARM_UP);
 
   constructor() {
     // Home is where every sign-in lands: have its code and its menu file ready by then, and draw it
@@ -71,7 +73,7 @@ export class SignInPage implements ViewWillEnter {
       const menu = homeService()
         .then((HomeService) => this.injector.get(HomeService).getAvailableScreen())
         .catch(() => undefined);
-      Promise.all([import('../home/warm-up'), menu]).then(
+      Promise.all([this.homeWarmUp(), menu]).then(
         ([{ warmUpHome }]) =>
           setTimeout(() => {
             if (this.busy() || this.auth.getCredentials()) return;

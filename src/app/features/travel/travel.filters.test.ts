@@ -1,5 +1,5 @@
 import { getNomeCompanhia } from './travel.filters';
-import { NOT_CODES } from '../../shared/format/filters-testing';
+import { NOT_CODES } from '../../../testing/not-codes';
 
 describe('getNomeCompanhia', () => {
   it.each([

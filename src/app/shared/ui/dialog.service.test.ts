@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appConfig } from '../../shell/app.config';
 import { DialogService, LOADING_DELAY_MS, STRAY_TAP_MS } from './dialog.service';
-import { DeviceStore, MemoryBackend } from '../../core/platform/device-store';
+import { DeviceStore } from '../../core/platform/device-store';
+import { MemoryBackend } from '../../../testing/memory-backend';
 
 const SETTINGS = {
   productionRoot: 'http://localhost:8100/',
