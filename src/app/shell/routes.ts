@@ -7,7 +7,6 @@ import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { overtimePages } from '../features/overtime/overtime.routes';
 import { invoicePages } from '../features/supplier-invoices/supplier-invoices.routes';
-import { invoiceDetailsPages } from '../features/supplier-invoices/invoice-details.routes';
 import { paymentPages } from '../features/payment-batches/payment-batches.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
@@ -28,7 +27,6 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   overtimePages,
   directPurchasePages,
   invoicePages,
-  invoiceDetailsPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

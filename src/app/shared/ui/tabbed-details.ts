@@ -68,8 +68,6 @@ export interface TabbedDetails<S extends AnyPendingStore = AnyPendingStore, P = 
   failure: 'panel' | 'home';
   /** The "Aviso" for an answer that brought no record, going home; without it, that is a failure. */
   noRecords?: string;
-  /** Run on every visit of the frame (inside an injection context). */
-  entered?(): void;
   /** Told once a record is held (inside an injection context). */
   loaded?(record: unknown): void;
 }
@@ -187,12 +185,11 @@ export abstract class DetailsTab implements ViewWillEnter {
  * the page's `<app-details-frame>`; the page itself holds only its footer.
  */
 @Directive()
-export abstract class TabbedDetailsPage implements ViewWillEnter {
+export abstract class TabbedDetailsPage<S extends AnyPendingStore = AnyPendingStore> implements ViewWillEnter {
   private readonly details = inject(TABBED_DETAILS);
   private readonly dialogs = inject(DialogService);
-  private readonly injector = inject(Injector);
   private readonly record = inject(DetailsRecord);
-  private readonly store = inject(this.details.store);
+  protected readonly store = inject(this.details.store) as S;
 
   private readonly titleState = signal(this.titleNow());
   protected readonly title = this.titleState.asReadonly();
@@ -206,8 +203,6 @@ export abstract class TabbedDetailsPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();
     this.titleState.set(this.titleNow());
-    const entered = this.details.entered;
-    if (entered) runInInjectionContext(this.injector, entered);
   }
 
   private titleNow(): string {
