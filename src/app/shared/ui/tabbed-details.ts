@@ -42,7 +42,7 @@ export interface TabbedDetails<S extends AnyPendingStore = AnyPendingStore, P = 
   store: ProviderToken<S>;
   /**
    * The record a tab's address names (`loads`: the tab that loads on every entry); undefined when
-   * it names none.
+   * it names none. Read inside an injection context.
    */
   named(route: ActivatedRoute, store: S, loads: boolean): P | undefined;
   /** How the frame tells records apart. */
@@ -109,7 +109,7 @@ export class DetailsRecord {
   enter(route: ActivatedRoute, loads: boolean): Promise<void> {
     const d = this.details;
     const store = this.injector.get(d.store);
-    const named = d.named(route, store, loads);
+    const named = runInInjectionContext(this.injector, () => d.named(route, store, loads));
     if (named === undefined) {
       if (d.unnamed === 'wait') return Promise.resolve();
       // No record to show: the actions here act on none rather than on the list's marks.
@@ -170,13 +170,13 @@ export class DetailsRecord {
  */
 @Directive()
 export abstract class DetailsTab implements ViewWillEnter {
-  private readonly route = inject(ActivatedRoute);
-  private readonly record = inject(DetailsRecord);
+  private readonly tabRoute = inject(ActivatedRoute);
+  private readonly frameRecord = inject(DetailsRecord);
   /** The first tab loads the record on every entry; the others only when the frame does not hold it. */
   protected readonly loadsOnEntry: boolean = false;
 
   ionViewWillEnter(): Promise<void> {
-    return this.record.enter(this.route, this.loadsOnEntry);
+    return this.frameRecord.enter(this.tabRoute, this.loadsOnEntry);
   }
 }
 
@@ -188,7 +188,7 @@ export abstract class DetailsTab implements ViewWillEnter {
 export abstract class TabbedDetailsPage<S extends AnyPendingStore = AnyPendingStore> implements ViewWillEnter {
   private readonly details = inject(TABBED_DETAILS);
   private readonly dialogs = inject(DialogService);
-  private readonly record = inject(DetailsRecord);
+  private readonly frameRecord = inject(DetailsRecord);
   protected readonly store = inject(this.details.store) as S;
 
   private readonly titleState = signal(this.titleNow());
@@ -196,7 +196,7 @@ export abstract class TabbedDetailsPage<S extends AnyPendingStore = AnyPendingSt
   // Until a record is held, the tabs of a record not known yet.
   protected readonly tabs = computed(() => {
     const tabs = this.details.tabs;
-    return typeof tabs === 'function' ? tabs(this.record.held()) : tabs;
+    return typeof tabs === 'function' ? tabs(this.frameRecord.held()) : tabs;
   });
 
   /** On every visit, also when the frame comes back from the stack: the title may have changed meanwhile. */
