@@ -6,9 +6,8 @@ import { AllowanceListPage } from '../features/allowances/allowance-list.page';
 import { InventoryDetailsPage } from '../features/asset-inventory/inventory-details.page';
 import { InventoryItemDetailsPage } from '../features/asset-inventory/inventory-item-details.page';
 import { InventoryListPage } from '../features/asset-inventory/inventory-list.page';
-import { PurchaseDataPage } from '../features/direct-purchases/purchase-data.page';
+import { PurchaseDataPage, PurchaseInfoPage } from '../features/direct-purchases/purchase-cards.page';
 import { PurchaseDetailsPage } from '../features/direct-purchases/purchase-details.page';
-import { PurchaseInfoPage } from '../features/direct-purchases/purchase-info.page';
 import { PurchaseListPage } from '../features/direct-purchases/purchase-list.page';
 import { HomePage } from '../features/home/home.page';
 import { OvertimeHoursAddressPage } from '../features/overtime/overtime-hours-address.page';
@@ -18,8 +17,8 @@ import { InvoiceDataPage } from '../features/supplier-invoices/invoice-data.page
 import { InvoiceDetailsPage } from '../features/supplier-invoices/invoice-details.page';
 import { InvoiceListPage } from '../features/supplier-invoices/invoice-list.page';
 import { PaymentListPage } from '../features/payment-batches/payment-list.page';
-import { PaymentDetailPage } from '../features/payment-batches/payment-detail.page';
-import { PaymentDetailsPage } from '../features/payment-batches/payment-details.page';
+import { PaymentBatchDetailsPage } from '../features/payment-batches/payment-batch-details.page';
+import { PaymentEntriesPage } from '../features/payment-batches/payment-entries.page';
 import { PaymentTimelinePage } from '../features/payment-batches/payment-timeline.page';
 import { SignInPage } from '../features/sign-in/sign-in.page';
 import { PunchDetailsPage } from '../features/time-punches/punch-details.page';
@@ -61,8 +60,8 @@ const PAGE_NAMES = new Map<unknown, string>(
     OvertimeSummariesPage,
     OvertimeHoursAddressPage,
     PaymentListPage,
-    PaymentDetailsPage,
-    PaymentDetailPage,
+    PaymentBatchDetailsPage,
+    PaymentEntriesPage,
     PaymentTimelinePage,
     PurchaseListPage,
     PurchaseDetailsPage,
@@ -112,8 +111,8 @@ describe('the routes', () => {
       '  ~ details.detail TravelSegmentsPage guarded',
       '  ~ details.product TravelProductsPage guarded',
       "'payment' payment PaymentListPage guarded",
-      "'paymentDetails' paymentDetails PaymentDetailsPage guarded",
-      '  ~ paymentDetails.paymentDetail PaymentDetailPage guarded',
+      "'paymentDetails' paymentDetails PaymentBatchDetailsPage guarded",
+      '  ~ paymentDetails.paymentDetail PaymentEntriesPage guarded',
       "  'paymentTimeline' paymentDetails.paymentTimeline PaymentTimelinePage guarded",
       "'invoice' invoice InvoiceListPage guarded",
       "'invoiceDetails' invoiceDetails InvoiceDetailsPage guarded",

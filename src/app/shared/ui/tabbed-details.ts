@@ -98,7 +98,7 @@ export class DetailsRecord {
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
   private readonly client = inject(BackendClient);
-  readonly status = inject(DetailsStatus);
+  private readonly status = inject(DetailsStatus);
 
   private readonly details = inject(TABBED_DETAILS);
   private readonly heldState = signal<unknown>(undefined);
