@@ -23,7 +23,10 @@ export const PURCHASE_DETAILS: TabbedDetails<PurchaseStore, number> = {
   store: PurchaseStore,
   named: (route) => requestIdOf(screenParamsOf(route, ['IdRec'] as const, { dropEmpty: true }).IdRec),
   key: (id) => String(id),
-  request: (id) => inject(DirectPurchasesApi).details(id).then((answer) => answer.body),
+  request: (id) =>
+    inject(DirectPurchasesApi)
+      .details(id)
+      .then((answer) => answer.body),
   read: (body) => readDetails(body) ?? 'none',
   selected: (id) => id,
   isSelected: (entry, id) => entry === id,

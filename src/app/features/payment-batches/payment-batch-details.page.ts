@@ -20,7 +20,8 @@ export const PAYMENT_BATCH_DETAILS: TabbedDetails<PaymentStore, string> = {
   // An answer without the batch's entries is no batch: it must not read as one with nothing to pay.
   read: (answer) => (isBatchDetails(answer) ? answer : undefined),
   // The list's own value for this batch when the list is loaded (as the list received it), else the address's.
-  selected: (idArquivo, store) => store.rows()?.find((r) => fieldText(r.idArquivo) === idArquivo)?.idArquivo ?? idArquivo,
+  selected: (idArquivo, store) =>
+    store.rows()?.find((r) => fieldText(r.idArquivo) === idArquivo)?.idArquivo ?? idArquivo,
   isSelected: (entry, idArquivo) => fieldText(entry) === idArquivo,
   unnamed: 'fail',
   whileLoading: 'select',

@@ -21,8 +21,7 @@ describe('payment batch, timeline tab', () => {
   let holder: PaymentStore;
 
   async function shown(details: unknown): Promise<ComponentFixture<PaymentTimelinePage>> {
-    await setUpApp(signedIn(), [provideIonicAngular({}),
-      ...tabbedDetails(PAYMENT_BATCH_DETAILS), provideRouter([])]);
+    await setUpApp(signedIn(), [provideIonicAngular({}), ...tabbedDetails(PAYMENT_BATCH_DETAILS), provideRouter([])]);
     holder = TestBed.inject(PaymentStore);
     holder.setDetails(details);
     const f = TestBed.createComponent(PaymentTimelinePage);

@@ -23,7 +23,10 @@ export const INVOICE_DETAILS: TabbedDetails<InvoiceStore, NamedInvoice> = {
   store: InvoiceStore,
   named: (route, store) => ({ IdRec: namedOrSelected(route, 'IdRec', store) }),
   key: ({ IdRec }) => IdRec ?? '',
-  request: ({ IdRec }) => inject(SupplierInvoicesApi).details(IdRec).then((answer) => answer.body),
+  request: ({ IdRec }) =>
+    inject(SupplierInvoicesApi)
+      .details(IdRec)
+      .then((answer) => answer.body),
   read: (body) => {
     const read = readInvoice(body);
     return read === 'none' ? 'none' : read === 'unreadable' ? undefined : [read];

@@ -36,7 +36,10 @@ describe('travel request frame', () => {
 
   const QUERY = 'https://sp.korvan.test/ViagensAPI/api/Autorizacoes/VisualizarMovimento';
   const ROUTE = {
-    snapshot: { paramMap: convertToParamMap({ idMov: '4821', codColigada: '1' }), queryParamMap: convertToParamMap({}) },
+    snapshot: {
+      paramMap: convertToParamMap({ idMov: '4821', codColigada: '1' }),
+      queryParamMap: convertToParamMap({}),
+    },
   } as unknown as ActivatedRoute;
 
   /** The identification tab entered: the frame loads its movement; `answer` false leaves it loading. */

@@ -49,10 +49,16 @@ export const TRAVEL_DETAILS: TabbedDetails<TravelStore, TabParams> = {
     return params.idMov ? params : undefined;
   },
   key: movementKey,
-  request: ({ idMov, codColigada }) => inject(TravelApi).movement({ idMov, codColigada }).then((answer) => answer.body),
+  request: ({ idMov, codColigada }) =>
+    inject(TravelApi)
+      .movement({ idMov, codColigada })
+      .then((answer) => answer.body),
   // An empty record, a list or a text is no movement: shown, it would read as one made of fallbacks.
   read: (body) => (isRecord(body) && Object.keys(body).length > 0 ? body : undefined),
-  selected: (params, _store, movement) => ({ IdMov: idMovOf(params), Tipo: (movement as Record<string, unknown>)['Tipo'] }),
+  selected: (params, _store, movement) => ({
+    IdMov: idMovOf(params),
+    Tipo: (movement as Record<string, unknown>)['Tipo'],
+  }),
   isSelected: (entry, params) => String((entry as { IdMov?: unknown } | undefined)?.IdMov) === String(idMovOf(params)),
   unnamed: 'wait',
   signedInOnly: true,

@@ -42,7 +42,9 @@ const NOTES: TabbedDetails<NoteStore, string> = {
 };
 
 const route = (params: Record<string, string>) =>
-  ({ snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } }) as unknown as ActivatedRoute;
+  ({
+    snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) },
+  }) as unknown as ActivatedRoute;
 
 describe('the record of a tabbed details frame', () => {
   let h: Harness;
@@ -60,7 +62,15 @@ describe('the record of a tabbed details frame', () => {
 
   it.each([
     { case: 'a note', body: { id: '7' }, options: {}, state: 'shown', held: { id: '7' }, said: [], home: false },
-    { case: 'no note, shown as a failure', body: 'none', options: {}, state: 'failed', held: undefined, said: [], home: false },
+    {
+      case: 'no note, shown as a failure',
+      body: 'none',
+      options: {},
+      state: 'failed',
+      held: undefined,
+      said: [],
+      home: false,
+    },
     {
       case: 'no note, with its "Aviso"',
       body: 'none',
