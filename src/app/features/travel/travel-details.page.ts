@@ -17,7 +17,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The key the frame knows a movement by. */
-export function movementKey(params: TabParams): string {
+function movementKey(params: TabParams): string {
   return `${params.idMov ?? ''}/${params.codColigada ?? ''}`;
 }
 
