@@ -7,9 +7,7 @@ import { homePages } from '../features/home/home.routes';
 import { inventoryPages } from '../features/asset-inventory/inventory.routes';
 import { overtimePages } from '../features/overtime/overtime.routes';
 import { invoicePages } from '../features/supplier-invoices/supplier-invoices.routes';
-import { invoiceDetailsPages } from '../features/supplier-invoices/invoice-details.routes';
 import { paymentPages } from '../features/payment-batches/payment-batches.routes';
-import { paymentDetailsPages } from '../features/payment-batches/payment-details.routes';
 import { signInPages } from '../features/sign-in/sign-in.routes';
 import { timePunchPages } from '../features/time-punches/time-punches.routes';
 import { travelPages } from '../features/travel/travel.routes';
@@ -26,11 +24,9 @@ export const FEATURE_PAGES: readonly ScreenPages[] = [
   vacationPages,
   inventoryPages,
   paymentPages,
-  paymentDetailsPages,
   overtimePages,
   directPurchasePages,
   invoicePages,
-  invoiceDetailsPages,
 ];
 
 export const PAGES: ScreenPages = Object.assign({}, ...FEATURE_PAGES);

@@ -1,41 +1,56 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 
-import { screenOf } from '../../core/navigation/screens';
+import { screenParamsOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
-import { DialogService } from '../../shared/ui/dialog.service';
+import { TabbedDetails, TabbedDetailsPage, tabbedDetails } from '../../shared/ui/tabbed-details';
+import { DirectPurchasesApi } from './direct-purchases.api';
+import { PURCHASE_TEXTS } from './direct-purchases.texts';
 import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { readDetails } from './purchase-record';
+import { PurchaseStore } from './purchase.store';
 
-const TABS = frameTabs('directDetails.data', 'directDetails.info');
+/** The address's `IdRec` as an integer; 0 when there is none that reads as one. */
+export function requestIdOf(param: string | undefined): number {
+  const id = Number.parseInt(param ?? '', 10);
+  return Number.isNaN(id) ? 0 : id;
+}
 
-/** One request in two tabs, with the list's two actions, which act on this request alone. */
+/** One request in two tabs (both carry its `IdRec`); nothing of another stays selected while it loads. */
+export const PURCHASE_DETAILS: TabbedDetails<PurchaseStore, number> = {
+  screen: 'directDetails',
+  tabs: frameTabs('directDetails.data', 'directDetails.info'),
+  store: PurchaseStore,
+  named: (route) => requestIdOf(screenParamsOf(route, ['IdRec'] as const, { dropEmpty: true }).IdRec),
+  key: (id) => String(id),
+  request: (id) =>
+    inject(DirectPurchasesApi)
+      .details(id)
+      .then((answer) => answer.body),
+  read: (body) => readDetails(body) ?? 'none',
+  selected: (id) => id,
+  isSelected: (entry, id) => entry === id,
+  unnamed: 'wait',
+  whileLoading: 'clear',
+  signedInOnly: true,
+  failure: 'home',
+  noRecords: PURCHASE_TEXTS.noDetails,
+};
+
+/** The request's frame; its footer is the list's two actions, which act on this request alone. */
 @Component({
   selector: 'app-purchase-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DetailsFrameComponent, ActionBarComponent, PURCHASE_ACTIONS],
+  providers: tabbedDetails(PURCHASE_DETAILS),
   template: `
-    <app-details-frame [title]="title" [tabs]="tabs">
+    <app-details-frame [title]="title()" [tabs]="tabs()">
       <app-action-bar>
         <button type="button" purchaseAction="Reprovar" aria-label="Reprovar"></button>
         <button type="button" purchaseAction="Aprovar" aria-label="Aprovar"></button>
       </app-action-bar>
     </app-details-frame>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-  `,
+  styleUrl: '../../shared/ui/details-page.scss',
 })
-export class PurchaseDetailsPage implements ViewWillEnter {
-  private readonly dialogs = inject(DialogService);
-
-  protected readonly title = screenOf('directDetails').title;
-  protected readonly tabs = TABS;
-
-  ionViewWillEnter(): void {
-    void this.dialogs.closeModals();
-  }
-}
+export class PurchaseDetailsPage extends TabbedDetailsPage {}

@@ -7,10 +7,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PURCHASE_ACTIONS } from './purchase-action.component';
-import { PurchaseDataPage } from './purchase-data.page';
-import { requestIdOf } from './purchase-details.service';
-import { purchaseDataTexts, purchaseItemTexts } from './purchase-details';
-import { PurchaseInfoPage } from './purchase-info.page';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { PurchaseDataPage, PurchaseInfoPage } from './purchase-cards.page';
+import { PURCHASE_DETAILS, requestIdOf } from './purchase-details.page';
+import { purchaseDataTexts, purchaseItemTexts } from './purchase-record';
 import { PurchaseListPage } from './purchase-list.page';
 import { PurchaseDetails, PurchaseStore } from './purchase.store';
 
@@ -190,6 +190,7 @@ describe('the details screens', () => {
   async function setUp(params: Record<string, string>) {
     h = await setUpApp(signedIn(), [
       provideIonicAngular({}),
+      ...tabbedDetails(PURCHASE_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } },

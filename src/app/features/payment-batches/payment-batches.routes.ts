@@ -2,5 +2,7 @@ import { ScreenPages } from '../../core/navigation/screens';
 
 export const paymentPages: ScreenPages = {
   payment: () => import('./payment-list.page').then((m) => m.PaymentListPage),
-  // The details frame and its tabs are in payment-details.routes.ts.
+  paymentDetails: () => import('./payment-batch-details.page').then((m) => m.PaymentBatchDetailsPage),
+  'paymentDetails.paymentDetail': () => import('./payment-entries.page').then((m) => m.PaymentEntriesPage),
+  'paymentDetails.paymentTimeline': () => import('./payment-timeline.page').then((m) => m.PaymentTimelinePage),
 };

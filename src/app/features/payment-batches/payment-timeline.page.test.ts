@@ -3,6 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { PAYMENT_BATCH_DETAILS } from './payment-batch-details.page';
 import { setUpApp, signedIn } from '../../../testing/app-testing';
 import { PaymentTimelinePage } from './payment-timeline.page';
 import { PaymentStore } from './payment.store';
@@ -19,7 +21,7 @@ describe('payment batch, timeline tab', () => {
   let holder: PaymentStore;
 
   async function shown(details: unknown): Promise<ComponentFixture<PaymentTimelinePage>> {
-    await setUpApp(signedIn(), [provideIonicAngular({}), provideRouter([])]);
+    await setUpApp(signedIn(), [provideIonicAngular({}), ...tabbedDetails(PAYMENT_BATCH_DETAILS), provideRouter([])]);
     holder = TestBed.inject(PaymentStore);
     holder.setDetails(details);
     const f = TestBed.createComponent(PaymentTimelinePage);
@@ -98,6 +100,7 @@ describe('payment batch, timeline tab', () => {
   ])('entered first (a reload), loads the batch itself, %s', async (_case, query, selection) => {
     await setUpApp(signedIn(), [
       provideIonicAngular({}),
+      ...tabbedDetails(PAYMENT_BATCH_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap(query) } },
@@ -119,6 +122,7 @@ describe('payment batch, timeline tab', () => {
   it('with the batch of its address held (the details tab loaded it), asks nothing', async () => {
     await setUpApp(signedIn(), [
       provideIonicAngular({}),
+      ...tabbedDetails(PAYMENT_BATCH_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: {

@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { screenParamsOf } from '../../core/navigation/screens';
-import { detailsStatus } from '../../shared/ui/details-status';
-import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { PaymentDetailsService } from './payment-details.service';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
+import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { fieldText } from '../../shared/ui/list-kit.service';
-import { PAYMENT_DETAIL_TEXTS, TimelineStep, approvalDateText, stepsOf } from './payment-details';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
+import { PAYMENT_BATCH_TEXTS, TimelineStep, approvalDateText, stepsOf } from './payment-batch';
 import { PaymentStore } from './payment.store';
 
-/**
- * The batch's approval steps, from the answer the details tab keeps; entered first (a reload, an
- * address), it loads the batch in its address itself.
- */
+/** The batch's approval steps, from the answer the frame holds (loaded by whichever tab came first). */
 @Component({
   selector: 'app-payment-timeline',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,27 +50,15 @@ import { PaymentStore } from './payment.store';
     }
   `,
 })
-export class PaymentTimelinePage implements ViewWillEnter {
-  private readonly holder = inject(PaymentStore);
-  private readonly source = inject(PaymentDetailsService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly status = detailsStatus();
+export class PaymentTimelinePage extends DetailsTab {
+  private readonly store = inject(PaymentStore);
 
   // Follows the held answer, so a timeline opened while the batch is still loading fills in when it lands.
-  protected readonly steps = computed(() => stepsOf(this.holder.details()));
-  protected readonly texts = PAYMENT_DETAIL_TEXTS;
+  protected readonly steps = computed(() => stepsOf(this.store.details()));
+  protected readonly texts = PAYMENT_BATCH_TEXTS;
   protected readonly text = fieldText;
   protected readonly approvedOn = approvalDateText;
   protected readonly drawn = drawnRowsOf(this.steps);
-
-  /** The batch of the address (or the one the frame selected), loaded unless the frame holds it already. */
-  ionViewWillEnter(): Promise<void> {
-    const own = screenParamsOf(this.route, ['idArquivo'] as const, { dropEmpty: true }).idArquivo;
-    const selected = this.holder.selection;
-    const idArquivo = own ?? (selected.length === 1 ? fieldText(selected[0]) : '');
-    if (idArquivo === '') return this.status.need('', async () => false);
-    return this.status.need(idArquivo, () => this.source.load(idArquivo), this.source.holds(idArquivo));
-  }
 
   /** An empty name is no approver either. */
   protected approver(step: TimelineStep): string {

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { costItems } from './invoice-details';
-import { InvoiceDetailsService, invoiceShown } from './invoice-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
+import { costItems } from './invoice-record';
 import { InvoiceStore } from './invoice.store';
 
 /**
- * "RATEIO DOS ITENS": the items of the invoice the data tab loaded, each with its own apportionments;
- * entered first (a reload, an address), it loads the invoice in its address itself.
+ * "RATEIO DOS ITENS": the items of the invoice the frame holds, each with its own apportionments;
+ * entered first (a reload, an address), the frame loads the invoice in its address for it.
  */
 @Component({
   selector: 'app-invoice-costs',
@@ -87,18 +84,10 @@ import { InvoiceStore } from './invoice.store';
     }
   `,
 })
-export class InvoiceCostsPage implements ViewWillEnter {
-  private readonly holder = inject(InvoiceStore);
-  private readonly source = inject(InvoiceDetailsService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly status = detailsStatus();
+export class InvoiceCostsPage extends DetailsTab {
+  private readonly store = inject(InvoiceStore);
 
-  protected readonly items = computed(() => costItems(this.holder.details()));
+  protected readonly items = computed(() => costItems(this.store.details()));
   /** An invoice of thousands of items is drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.items);
-
-  ionViewWillEnter(): Promise<void> {
-    const idRec = invoiceShown(this.route, this.holder);
-    return this.status.need(idRec ?? '', () => this.source.load(idRec), this.source.holds(idRec));
-  }
 }

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { detailsStatus } from '../../shared/ui/details-status';
-import { invoiceData } from './invoice-details';
-import { InvoiceDetailsService, invoiceShown } from './invoice-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
+import { invoiceData } from './invoice-record';
 import { InvoiceStore } from './invoice.store';
 
-/** "DADOS DA NOTA": loads the invoice on every entry, selects it alone and keeps it for the costs tab. */
+/** "DADOS DA NOTA": the frame loads the invoice on every entry of this tab and keeps it for the costs tab. */
 @Component({
   selector: 'app-invoice-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,20 +30,12 @@ import { InvoiceStore } from './invoice.store';
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
 })
-export class InvoiceDataPage implements ViewWillEnter {
-  private readonly source = inject(InvoiceDetailsService);
-  private readonly holder = inject(InvoiceStore);
-  private readonly route = inject(ActivatedRoute);
-  private readonly status = detailsStatus();
+export class InvoiceDataPage extends DetailsTab {
+  private readonly store = inject(InvoiceStore);
+  protected override readonly loadsOnEntry = true;
 
   protected readonly shown = computed(() => {
-    const record = this.holder.details()?.[0];
+    const record = this.store.details()?.[0];
     return record && invoiceData(record);
   });
-
-  /** Loads the invoice on every entry. */
-  ionViewWillEnter(): Promise<void> {
-    const idRec = invoiceShown(this.route, this.holder);
-    return this.status.load(idRec ?? '', () => this.source.load(idRec));
-  }
 }

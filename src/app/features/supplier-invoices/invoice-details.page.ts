@@ -1,15 +1,53 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
-import { DialogService } from '../../shared/ui/dialog.service';
+import { fieldText } from '../../shared/ui/list-kit.service';
+import { TabbedDetails, TabbedDetailsPage, namedOrSelected, tabbedDetails } from '../../shared/ui/tabbed-details';
 import { InvoiceActionComponent } from './invoice-action.component';
-import { InvoiceStore } from './invoice.store';
+import { readInvoice } from './invoice-record';
+import { InvoiceKey, InvoiceStore } from './invoice.store';
+import { SupplierInvoicesApi } from './supplier-invoices.api';
 import { INVOICE_PATHS, INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
 
-const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts');
+/** The invoice in the address; else the one the frame selected (none: the query goes without one). */
+interface NamedInvoice {
+  IdRec?: string;
+}
+
+export const INVOICE_DETAILS: TabbedDetails<InvoiceStore, NamedInvoice> = {
+  screen: 'invoiceDetails',
+  title: () => INVOICE_TEXTS.detailsTitle,
+  tabs: frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts'),
+  store: InvoiceStore,
+  named: (route, store) => ({ IdRec: namedOrSelected(route, 'IdRec', store) }),
+  key: ({ IdRec }) => IdRec ?? '',
+  request: ({ IdRec }) =>
+    inject(SupplierInvoicesApi)
+      .details(IdRec)
+      .then((answer) => answer.body),
+  read: (body) => {
+    const read = readInvoice(body);
+    return read === 'none' ? 'none' : read === 'unreadable' ? undefined : [read];
+  },
+  selected: ({ IdRec }, store) => keyOf(IdRec ?? '', store),
+  isSelected: (entry, { IdRec }) => fieldText(entry) === (IdRec ?? ''),
+  unnamed: 'wait',
+  failure: 'home',
+  noRecords: INVOICE_TEXTS.noRecords,
+};
+
+/**
+ * The list's own value for this invoice when the list is loaded; else the address's, as a number
+ * only when it reads back the same ("00123" or a figure too long for a number stays text).
+ */
+function keyOf(idRec: string, store: InvoiceStore): InvoiceKey {
+  const row = store.rows()?.find((r) => fieldText(r.IdRec) === idRec);
+  if (row) return row.IdRec;
+  const asNumber = Number(idRec);
+  return Number.isSafeInteger(asNumber) && String(asNumber) === idRec ? asNumber : idRec;
+}
 
 /**
  * One invoice: its data and its items, and the two actions, which act on this invoice alone. An
@@ -19,8 +57,9 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
   selector: 'app-invoice-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DetailsFrameComponent, ActionBarComponent, InvoiceActionComponent, IonCheckbox],
+  providers: tabbedDetails(INVOICE_DETAILS),
   template: `
-    <app-details-frame [title]="texts.detailsTitle" [tabs]="tabs">
+    <app-details-frame [title]="title()" [tabs]="tabs()">
       @if (!nonApprover()) {
         <div aboveActions class="declaration">
           <ion-checkbox
@@ -72,26 +111,22 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
     }
   `,
 })
-export class InvoiceDetailsPage implements ViewWillEnter {
-  private readonly dialogs = inject(DialogService);
-  private readonly holder = inject(InvoiceStore);
-
+export class InvoiceDetailsPage extends TabbedDetailsPage<InvoiceStore> {
   protected readonly texts = INVOICE_TEXTS;
   protected readonly paths = INVOICE_PATHS;
-  protected readonly tabs = TABS;
 
   /** Worked out from the list status as the frame is built, and again on each visit. */
   protected readonly nonApprover = signal(this.isNonApprover());
   protected readonly declared = signal(false);
   protected readonly enabled = computed(() => this.nonApprover() || this.declared());
 
-  ionViewWillEnter(): void {
-    void this.dialogs.closeModals();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.nonApprover.set(this.isNonApprover());
     this.declared.set(false);
   }
 
   private isNonApprover(): boolean {
-    return this.holder.status() === NON_APPROVER_STATUS;
+    return this.store.status() === NON_APPROVER_STATUS;
   }
 }

@@ -5,8 +5,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { FAILURE_TEXT } from '../../shared/ui/list-kit.service';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
 import { InvoiceCostsPage } from './invoice-costs.page';
 import { InvoiceDataPage } from './invoice-data.page';
+import { INVOICE_DETAILS } from './invoice-details.page';
 import { InvoiceStore } from './invoice.store';
 
 const LIVE = 'https://live.korvan.test/';
@@ -33,6 +35,7 @@ let store: InvoiceStore;
 async function setUp(params: Record<string, string>) {
   h = await setUpApp(signedIn(), [
     provideIonicAngular({}),
+    ...tabbedDetails(INVOICE_DETAILS),
     {
       provide: ActivatedRoute,
       useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } },

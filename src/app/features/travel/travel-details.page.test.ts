@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
-import { AppEvents } from '../../core/session/app-events';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { DetailsFrameComponent } from '../../shared/ui/details-frame.component';
 import { DetailsStatus } from '../../shared/ui/details-status';
+import { DetailsRecord } from '../../shared/ui/tabbed-details';
 import { TravelStore, TITLE_KEY } from './travel.store';
 import { TravelDetailsPage } from './travel-details.page';
 import { tabsFor } from './travel-tabs';
@@ -34,10 +34,23 @@ describe('travel request frame', () => {
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  async function announce(f: ComponentFixture<TravelDetailsPage>, movement: Record<string, unknown>) {
-    holder.setDetails(movement);
-    TestBed.inject(AppEvents).emit('movimentoLoaded');
+  const QUERY = 'https://sp.korvan.test/ViagensAPI/api/Autorizacoes/VisualizarMovimento';
+  const ROUTE = {
+    snapshot: {
+      paramMap: convertToParamMap({ idMov: '4821', codColigada: '1' }),
+      queryParamMap: convertToParamMap({}),
+    },
+  } as unknown as ActivatedRoute;
+
+  /** The identification tab entered: the frame loads its movement; `answer` false leaves it loading. */
+  async function announce(f: ComponentFixture<TravelDetailsPage>, movement: Record<string, unknown>, answer = true) {
+    const entered = f.debugElement.injector.get(DetailsRecord).enter(ROUTE, true);
+    const req = TestBed.inject(HttpTestingController).expectOne(QUERY);
+    if (!answer) return req;
+    req.flush(movement);
+    await entered;
     await f.whenStable();
+    return req;
   }
 
   it('shows Detalhes as the fourth tab until a movement is announced', async () => {
@@ -53,12 +66,15 @@ describe('travel request frame', () => {
     expect(tabLabels(f)).toEqual(['Identificação', 'Info.Financeiras', 'Detalhes']);
   });
 
-  it('stops listening once destroyed', async () => {
+  it('keeps the fourth tab of the movement shown while the next one loads', async () => {
     const f = await open();
-    f.destroy();
-    const read = vi.spyOn(holder, 'movement');
-    TestBed.inject(AppEvents).emit('movimentoLoaded');
-    expect(read).not.toHaveBeenCalled();
+    await announce(f, { Tipo: 'O' });
+    const pending = await announce(f, { Tipo: 'V' }, false);
+    await f.whenStable();
+    expect(holder.details()).toBeUndefined();
+    expect(tabLabels(f)).toEqual(['Identificação', 'Info.Financeiras', 'Produtos']);
+    pending.flush({ Tipo: 'V' });
+    await vi.waitFor(() => expect(tabLabels(f)).toEqual(['Identificação', 'Info.Financeiras', 'Detalhes']));
   });
 
   it('titles the screen with the stored title, "<br>" read as a blank', async () => {
@@ -101,7 +117,8 @@ describe('travel request frame', () => {
       // What the first tab does once it has loaded the request.
       if (loaded) {
         await status(f).load('4821/1', async () => true);
-        await announce(f, { Tipo: 'V' });
+        holder.setDetails({ Tipo: 'V' });
+        await f.whenStable();
       }
       return { f, http: TestBed.inject(HttpTestingController) };
     }

@@ -4,6 +4,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { TRAVEL_DETAILS } from './travel-details.page';
 import { AppEvents } from '../../core/session/app-events';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { MovementEntry, TravelStore } from './travel.store';
@@ -34,6 +36,7 @@ describe('travel request, identification tab', () => {
   async function open(selection: MovementEntry[] = [], params: Record<string, string> = PARAMS) {
     h = await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-7', KORVAN_CONFIG: spCopy() }) }, [
       provideIonicAngular({}),
+      ...tabbedDetails(TRAVEL_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } },

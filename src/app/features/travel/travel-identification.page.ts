@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { detailsStatus } from '../../shared/ui/details-status';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { NOTHING_SENT, shownText } from '../../shared/format/formats';
-import { DeviceStore } from '../../core/platform/device-store';
 import { RichTextPipe } from '../../shared/format/rich-text.pipe';
-import { TravelDetailsService, movementKey } from './travel-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
 import { Movement, TravelStore } from './travel.store';
-import { LAST_PARAMS_KEY, TabParams, tabParamsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 interface TermView {
@@ -32,7 +27,7 @@ export function termView(value: unknown): TermView {
   };
 }
 
-/** The request's first tab: it loads the movement on every entry and hands it to the other tabs. */
+/** The request's first tab: the frame loads the movement on every entry of it, for all the tabs. */
 @Component({
   selector: 'app-travel-identification',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,38 +91,17 @@ export function termView(value: unknown): TermView {
     }
   `,
 })
-export class TravelIdentificationPage implements ViewWillEnter {
-  private readonly source = inject(TravelDetailsService);
-  private readonly store = inject(DeviceStore);
-  private readonly holder = inject(TravelStore);
-  private readonly params = tabParamsOf(inject(ActivatedRoute));
-  private readonly status = detailsStatus();
+export class TravelIdentificationPage extends DetailsTab {
+  private readonly store = inject(TravelStore);
+  protected override readonly loadsOnEntry = true;
 
-  protected readonly record = computed(() => this.holder.details());
+  protected readonly record = computed(() => this.store.details());
   protected readonly text = shownText;
   protected readonly term = termView;
   protected readonly texts = TRAVEL_TEXTS.identification;
 
-  ionViewWillEnter(): Promise<void> {
-    return this.load();
-  }
-
   protected nameOf(record: Movement): string {
     const partner = fieldText(record['NomeParceiro']);
     return partner !== '' ? partner : shownText(record['NomeSolicitante']);
-  }
-
-  private load(): Promise<void> {
-    const params = this.rememberParams();
-    return this.status.load(movementKey(params), () => this.source.load(params));
-  }
-
-  /** The last request opened is kept on the device; the query reads its parameters back from there. */
-  private rememberParams(): TabParams {
-    const text = JSON.stringify(this.params);
-    void this.store.set(LAST_PARAMS_KEY, text).catch(() => undefined);
-    const stored = this.store.get(LAST_PARAMS_KEY) ?? text;
-    const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as TabParams) : {};
   }
 }

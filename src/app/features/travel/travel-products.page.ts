@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { TravelDetailsService, enterReadingTab } from './travel-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
 import { BrCurrencyPipe } from '../../shared/format/formats.pipes';
 import { shownText } from '../../shared/format/formats';
 import { TravelStore } from './travel.store';
-import { recordsOf, tabParamsOf } from './travel-tabs';
+import { recordsOf } from './travel-tabs';
 import { TRAVEL_TEXTS } from './travel.texts';
 
 /** "Produtos": the items of a movement of kind "O", one card each. */
@@ -42,19 +39,12 @@ import { TRAVEL_TEXTS } from './travel.texts';
   `,
   styleUrls: ['../../shared/ui/details-cards.scss', './travel-tabs.scss'],
 })
-export class TravelProductsPage implements ViewWillEnter {
-  private readonly holder = inject(TravelStore);
-  private readonly source = inject(TravelDetailsService);
-  private readonly params = tabParamsOf(inject(ActivatedRoute));
-  private readonly status = detailsStatus();
+export class TravelProductsPage extends DetailsTab {
+  private readonly store = inject(TravelStore);
 
-  protected readonly products = computed(() => recordsOf(this.holder.movement(), 'Produtos'));
+  protected readonly products = computed(() => recordsOf(this.store.movement(), 'Produtos'));
   /** Thousands of products are drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.products);
   protected readonly text = shownText;
   protected readonly texts = TRAVEL_TEXTS;
-
-  ionViewWillEnter(): Promise<void> {
-    return enterReadingTab(this.status, this.source, this.params);
-  }
 }

@@ -5,6 +5,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp, signedIn } from '../../../testing/app-testing';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { TRAVEL_DETAILS } from './travel-details.page';
 import { TravelInformationPage } from './travel-information.page';
 import { TravelProductsPage } from './travel-products.page';
 import { TravelSegmentsPage } from './travel-segments.page';
@@ -24,6 +26,7 @@ describe.each([
   async function setUp() {
     await setUpApp(signedIn(), [
       provideIonicAngular({}),
+      ...tabbedDetails(TRAVEL_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(PARAMS), queryParamMap: convertToParamMap({}) } },

@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { TRAVEL_DETAILS } from './travel-details.page';
 import { Movement, TravelStore } from './travel.store';
 import { TravelSegmentsPage } from './travel-segments.page';
 import { DEFAULT_AIRLINE_COLOUR, airlineColour, isLowestFare, optionRows } from './travel-tabs';
@@ -48,7 +50,7 @@ const SKIPPED = (extra: Movement = {}): Movement => ({
 });
 
 async function built(movement: Movement): Promise<ComponentFixture<TravelSegmentsPage>> {
-  await setUpApp({}, [provideIonicAngular({}), provideRouter([])]);
+  await setUpApp({}, [provideIonicAngular({}), provideRouter([]), ...tabbedDetails(TRAVEL_DETAILS)]);
   TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(TravelSegmentsPage);
   await f.whenStable();

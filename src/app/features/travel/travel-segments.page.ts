@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -8,11 +6,10 @@ import { star } from 'ionicons/icons';
 
 import { getNomeCompanhia } from './travel.filters';
 import { NOTHING_SENT, formatCurrency, formatDate, shownText } from '../../shared/format/formats';
-import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { TravelDetailsService, enterReadingTab } from './travel-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
 import { TravelStore } from './travel.store';
-import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf, tabParamsOf } from './travel-tabs';
+import { airlineColour, isLowestFare, optionRows, recordsOf, selfbookingOf } from './travel-tabs';
 
 interface SegmentView {
   /** Undefined when the request did not go through selfbooking: no badge then. */
@@ -247,14 +244,11 @@ function optionView(option: Record<string, unknown>): OptionView {
     }
   `,
 })
-export class TravelSegmentsPage implements ViewWillEnter {
-  private readonly holder = inject(TravelStore);
-  private readonly source = inject(TravelDetailsService);
-  private readonly params = tabParamsOf(inject(ActivatedRoute));
-  private readonly status = detailsStatus();
+export class TravelSegmentsPage extends DetailsTab {
+  private readonly store = inject(TravelStore);
 
-  // The movement held: the one the identification tab loaded, or the one this tab loaded when it was entered first.
-  private readonly movement = computed(() => this.holder.movement());
+  // The movement the frame holds, whichever tab was entered first.
+  private readonly movement = computed(() => this.store.movement());
   private readonly selfbooking = computed(() => this.movement()['IsUtilizouIntegracaoSelfbooking'] === true);
   protected readonly segments = computed(() => recordsOf(this.movement(), 'Detalhes'));
   /** Thousands of segments are drawn a few screenfuls at a time, each put into words as it is drawn. */
@@ -270,11 +264,8 @@ export class TravelSegmentsPage implements ViewWillEnter {
   });
 
   constructor() {
+    super();
     addIcons({ star });
-  }
-
-  ionViewWillEnter(): Promise<void> {
-    return enterReadingTab(this.status, this.source, this.params);
   }
 
   protected view(segment: Record<string, unknown>): SegmentView {

@@ -4,6 +4,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { TRAVEL_DETAILS } from './travel-details.page';
 import { Movement, TravelStore } from './travel.store';
 
 /** Builds a tab over `movement` and enters it, as Ionic does. */
@@ -11,7 +13,7 @@ export async function entered<T extends { ionViewWillEnter(): void }>(
   tab: Type<T>,
   movement: Movement,
 ): Promise<ComponentFixture<T>> {
-  await setUpApp({}, [provideIonicAngular({}), provideRouter([])]);
+  await setUpApp({}, [provideIonicAngular({}), provideRouter([]), ...tabbedDetails(TRAVEL_DETAILS)]);
   TestBed.inject(TravelStore).setDetails(movement);
   const f = TestBed.createComponent(tab);
   f.componentInstance.ionViewWillEnter();

@@ -31,7 +31,13 @@ export function frameTabs(...screens: ScreenName[]): readonly FrameTab[] {
   selector: 'app-details-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonTabs, IonTabBar, IonTabButton, IonLabel],
-  providers: [DetailsStatus],
+  // The page around the frame may keep the record's status (its tabs report to it); else the frame keeps its own.
+  providers: [
+    {
+      provide: DetailsStatus,
+      useFactory: () => inject(DetailsStatus, { optional: true, skipSelf: true }) ?? new DetailsStatus(),
+    },
+  ],
   template: `
     <app-screen-header [title]="title()" />
     <div class="tabs-area">

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 
 /** Where the record of a details frame stands. */
 export type DetailsLoadState = 'loading' | 'shown' | 'failed';
@@ -23,9 +23,9 @@ export type RecordLoad = () => Promise<boolean>;
  */
 @Injectable()
 export class DetailsStatus {
-  private readonly state_ = signal<DetailsLoadState>('loading');
-  readonly state = this.state_.asReadonly();
-  readonly shown = computed(() => this.state_() === 'shown');
+  private readonly stateState = signal<DetailsLoadState>('loading');
+  readonly state = this.stateState.asReadonly();
+  readonly shown = computed(() => this.stateState() === 'shown');
 
   /** The record this frame holds or is loading, and that load. */
   private key?: string;
@@ -37,7 +37,7 @@ export class DetailsStatus {
   load(key: string, load: RecordLoad): Promise<void> {
     this.key = key;
     this.last = load;
-    this.state_.set('loading');
+    this.stateState.set('loading');
     const run = this.settle(load, ++this.runs);
     this.running = run;
     return run;
@@ -48,13 +48,13 @@ export class DetailsStatus {
    * says it `held` it already (a tab that shows what another tab loaded).
    */
   need(key: string, load: RecordLoad, held = false): Promise<void> {
-    if (this.key === key && this.state_() !== 'failed') return this.running ?? Promise.resolve();
+    if (this.key === key && this.stateState() !== 'failed') return this.running ?? Promise.resolve();
     if (held) {
       this.key = key;
       this.last = load;
       this.runs++;
       this.running = undefined;
-      this.state_.set('shown');
+      this.stateState.set('shown');
       return Promise.resolve();
     }
     return this.load(key, load);
@@ -74,11 +74,6 @@ export class DetailsStatus {
     }
     // A later load has taken over: its outcome is the one that counts.
     if (run !== this.runs) return;
-    this.state_.set(ok ? 'shown' : 'failed');
+    this.stateState.set(ok ? 'shown' : 'failed');
   }
-}
-
-/** The frame's record, for a tab; a tab built outside a frame (as in its own tests) keeps its own. */
-export function detailsStatus(): DetailsStatus {
-  return inject(DetailsStatus, { optional: true }) ?? new DetailsStatus();
 }

@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { screenParamsOf } from '../../core/navigation/screens';
 import { shownText } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
-import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
-import { PaymentDetailsService } from './payment-details.service';
+import { DetailsTab } from '../../shared/ui/tabbed-details';
 import {
-  PAYMENT_DETAIL_TEXTS,
+  PAYMENT_BATCH_TEXTS,
   PaymentEntry,
   amountText,
   entriesOf,
   isBatchDetails,
   missingNote,
   totalOf,
-} from './payment-details';
+} from './payment-batch';
 import { PaymentStore } from './payment.store';
 
-/** The batch's entries and their total; loads the batch on every entry and keeps the answer for the timeline. */
+/** The batch's entries and their total; the frame loads the batch on every entry of this tab. */
 @Component({
   selector: 'app-payment-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,26 +99,20 @@ import { PaymentStore } from './payment.store';
     }
   `,
 })
-export class PaymentDetailPage implements ViewWillEnter {
-  private readonly source = inject(PaymentDetailsService);
-  private readonly holder = inject(PaymentStore);
-  private readonly route = inject(ActivatedRoute);
-  private readonly status = detailsStatus();
+export class PaymentEntriesPage extends DetailsTab {
+  private readonly store = inject(PaymentStore);
+  protected override readonly loadsOnEntry = true;
 
-  protected readonly held = computed(() => isBatchDetails(this.holder.details()));
-  protected readonly entries = computed<PaymentEntry[]>(() => entriesOf(this.holder.details()));
+  protected readonly held = computed(() => isBatchDetails(this.store.details()));
+  protected readonly entries = computed<PaymentEntry[]>(() => entriesOf(this.store.details()));
   /** A batch of thousands of entries is drawn a few screenfuls at a time. */
   protected readonly drawn = drawnRowsOf(this.entries);
   protected readonly total = computed(() => totalOf(this.entries()));
   protected readonly note = computed(() => missingNote(this.total().missing));
-  protected readonly texts = PAYMENT_DETAIL_TEXTS;
+  protected readonly texts = PAYMENT_BATCH_TEXTS;
   // A label always has something under it: the dash where the backend sent nothing.
   protected readonly text = shownText;
   protected readonly amount = (entry: PaymentEntry) => amountText(entry.Valor);
-
-  ionViewWillEnter(): Promise<void> {
-    return this.load();
-  }
 
   protected number(entry: PaymentEntry): string {
     const id = fieldText(entry.IdPgto);
@@ -132,24 +122,5 @@ export class PaymentDetailPage implements ViewWillEnter {
   protected payee(entry: PaymentEntry): string {
     const name = fieldText(entry.Favorecido);
     return name === '' ? this.texts.noPayee : name;
-  }
-
-  private load(): Promise<void> {
-    const idArquivo = this.batchShown();
-    // No batch to show: the actions here act on none rather than on the list's marks.
-    if (idArquivo === '') {
-      this.holder.setDetails(undefined);
-      this.holder.clearSelection();
-      return this.status.load('', async () => false);
-    }
-    return this.status.load(idArquivo, () => this.source.load(idArquivo));
-  }
-
-  /** The batch in the address; else the one this frame selected. */
-  private batchShown(): string {
-    const own = screenParamsOf(this.route, ['idArquivo'] as const, { dropEmpty: true }).idArquivo;
-    if (own !== undefined) return own;
-    const selected = this.holder.selection;
-    return selected.length === 1 ? fieldText(selected[0]) : '';
   }
 }

@@ -4,14 +4,14 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { PaymentDetailsPage } from './payment-details.page';
+import { PaymentBatchDetailsPage } from './payment-batch-details.page';
 
 describe('payment batch frame', () => {
   let h: Harness;
 
-  async function open(): Promise<ComponentFixture<PaymentDetailsPage>> {
+  async function open(): Promise<ComponentFixture<PaymentBatchDetailsPage>> {
     h = await setUpApp(signedIn(), [provideIonicAngular({}), provideRouter([])]);
-    const f = TestBed.createComponent(PaymentDetailsPage);
+    const f = TestBed.createComponent(PaymentBatchDetailsPage);
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
     return f;
@@ -40,7 +40,7 @@ describe('payment batch frame', () => {
   it('closes any open modal when it is shown', async () => {
     h = await setUpApp(signedIn(), [provideIonicAngular({}), provideRouter([])]);
     const closed = vi.spyOn(h.dialogs, 'closeModals');
-    TestBed.createComponent(PaymentDetailsPage).componentInstance.ionViewWillEnter();
+    TestBed.createComponent(PaymentBatchDetailsPage).componentInstance.ionViewWillEnter();
     expect(closed).toHaveBeenCalledTimes(1);
   });
 });

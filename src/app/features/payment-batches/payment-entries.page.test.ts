@@ -3,8 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { tabbedDetails } from '../../shared/ui/tabbed-details';
+import { PAYMENT_BATCH_DETAILS } from './payment-batch-details.page';
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { PaymentDetailPage } from './payment-detail.page';
+import { PaymentEntriesPage } from './payment-entries.page';
 import { PaymentTimelinePage } from './payment-timeline.page';
 import { PaymentStore } from './payment.store';
 
@@ -32,10 +34,11 @@ describe('payment batch, details tab', () => {
   let http: HttpTestingController;
   let holder: PaymentStore;
 
-  async function open(idArquivo: string | null = '9101'): Promise<ComponentFixture<PaymentDetailPage>> {
+  async function open(idArquivo: string | null = '9101'): Promise<ComponentFixture<PaymentEntriesPage>> {
     const params = idArquivo === null ? {} : { idArquivo };
     h = await setUpApp(signedIn(), [
       provideIonicAngular({}),
+      ...tabbedDetails(PAYMENT_BATCH_DETAILS),
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap({}) } },
@@ -43,11 +46,11 @@ describe('payment batch, details tab', () => {
     ]);
     http = TestBed.inject(HttpTestingController);
     holder = TestBed.inject(PaymentStore);
-    return TestBed.createComponent(PaymentDetailPage);
+    return TestBed.createComponent(PaymentEntriesPage);
   }
 
   /** Enters the tab (again) and answers its query with `body`. */
-  async function enter(f: ComponentFixture<PaymentDetailPage>, body: object = BATCH) {
+  async function enter(f: ComponentFixture<PaymentEntriesPage>, body: object = BATCH) {
     const entered = f.componentInstance.ionViewWillEnter();
     http.expectOne((r) => r.url === QUERY).flush(body);
     await entered;

@@ -24,7 +24,7 @@ export interface TimelineStep {
 }
 
 /** Where the backend sent nothing, the dash: never a number, a payee or a date of our own. */
-export const PAYMENT_DETAIL_TEXTS = {
+export const PAYMENT_BATCH_TEXTS = {
   noPaymentNumber: NOTHING_SENT,
   noPayee: NOTHING_SENT,
   noAmount: NOTHING_SENT,
@@ -71,7 +71,7 @@ export function centsOf(valor: unknown): number | undefined {
 /** The amount as shown on the entry: currency, or the dash when there is none (never a made-up figure). */
 export function amountText(valor: unknown): string {
   const cents = centsOf(valor);
-  return cents === undefined ? PAYMENT_DETAIL_TEXTS.noAmount : formatCurrency(cents / 100);
+  return cents === undefined ? PAYMENT_BATCH_TEXTS.noAmount : formatCurrency(cents / 100);
 }
 
 export interface BatchTotal {
@@ -104,7 +104,7 @@ const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?
 /** "18 de dez. de 2026" for an ISO date text (its written day, whatever its zone); any other text as received. */
 export function approvalDateText(value: unknown): string {
   const text = fieldText(value);
-  if (text === '') return PAYMENT_DETAIL_TEXTS.noApprovalDate;
+  if (text === '') return PAYMENT_BATCH_TEXTS.noApprovalDate;
   const m = ISO_DAY.exec(text.trim());
   if (!m) return text;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];

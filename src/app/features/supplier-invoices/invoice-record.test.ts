@@ -1,4 +1,4 @@
-import { costItems, invoiceData, readInvoice } from './invoice-details';
+import { costItems, invoiceData, readInvoice } from './invoice-record';
 
 // Angular writes "R$" and the amount with a no-break space between them.
 const brl = (text: string) => text.replace(' ', '\u00a0');

@@ -1,7 +1,0 @@
-import { ScreenPages } from '../../core/navigation/screens';
-
-export const invoiceDetailsPages: ScreenPages = {
-  invoiceDetails: () => import('./invoice-details.page').then((m) => m.InvoiceDetailsPage),
-  'invoiceDetails.invoiceData': () => import('./invoice-data.page').then((m) => m.InvoiceDataPage),
-  'invoiceDetails.invoiceCosts': () => import('./invoice-costs.page').then((m) => m.InvoiceCostsPage),
-};
