@@ -12,7 +12,7 @@ import { PurchaseInfoPage } from '../features/direct-purchases/purchase-info.pag
 import { PurchaseListPage } from '../features/direct-purchases/purchase-list.page';
 import { HomePage } from '../features/home/home.page';
 import { OvertimeHoursAddressPage } from '../features/overtime/overtime-hours-address.page';
-import { OvertimeSummariesPage } from '../features/overtime/overtime-summaries.page';
+import { OvertimeListPage } from '../features/overtime/overtime-list.page';
 import { InvoiceCostsPage } from '../features/supplier-invoices/invoice-costs.page';
 import { InvoiceDataPage } from '../features/supplier-invoices/invoice-data.page';
 import { InvoiceDetailsPage } from '../features/supplier-invoices/invoice-details.page';
@@ -58,7 +58,7 @@ const PAGE_NAMES = new Map<unknown, string>(
     InventoryItemDetailsPage,
     VacationListPage,
     VacationDetailsPage,
-    OvertimeSummariesPage,
+    OvertimeListPage,
     OvertimeHoursAddressPage,
     PaymentListPage,
     PaymentDetailsPage,
@@ -125,7 +125,7 @@ describe('the routes', () => {
       '~ allowanceDetails AllowanceDetailsPage guarded',
       '~ vacationControl VacationListPage guarded',
       '~ vacationDetailsControl VacationDetailsPage guarded',
-      "'horaExtra' horaExtra OvertimeSummariesPage guarded",
+      "'horaExtra' horaExtra OvertimeListPage guarded",
       // horaExtraDetalhes shares this route.
       '~ horaExtraList OvertimeHoursAddressPage guarded',
       "'directbuy' directbuy PurchaseListPage guarded",

@@ -5,15 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenParamsOf } from '../../core/navigation/screens';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { HoraExtraService } from './overtime.service';
+import { OvertimeService } from './overtime.service';
 import { OvertimeRecord } from './overtime.types';
-import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
+import { OccurrenceTypePipe } from './overtime-kind';
 
 /** "Detalhes do item": the occurrence of the record file, without actions. */
 @Component({
   selector: 'app-overtime-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent, HoraExtraTipoOcorrenciaPipe],
+  imports: [IonContent, ScreenHeaderComponent, OccurrenceTypePipe],
   template: `
     <app-screen-header title="Detalhes do item" />
     <ion-content>
@@ -41,7 +41,7 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
         </div>
         <div class="field">
           <span class="label">Tipo de Ocorrência</span
-          ><span class="type">{{ r?.tipoOcorrencia | horaExtraTipoOcorrencia }}</span>
+          ><span class="type">{{ r?.tipoOcorrencia | occurrenceType }}</span>
         </div>
         <div class="field wide">
           <span class="label">Justificativa</span><span class="reason">{{ shown(r?.justificativa) }}</span>
@@ -96,14 +96,14 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
   `,
 })
 export class OvertimeRecordComponent implements OnInit {
-  private readonly service = inject(HoraExtraService);
+  private readonly service = inject(OvertimeService);
   private readonly chapa = screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa;
   protected readonly record = signal<OvertimeRecord | undefined>(undefined);
   /** Under each label what the file holds, or the dash: never a name, a place or a count of our own. */
   protected readonly shown = shownText;
 
   ngOnInit(): void {
-    this.service.getOvertimeById(this.chapa ?? '').then(
+    this.service.readRecord(this.chapa ?? '').then(
       (record) => this.record.set(record ?? undefined),
       () => undefined,
     );
