@@ -86,7 +86,9 @@ describe('overtime marks', () => {
     showRows(marks, []);
     expect([store.selection, marks.anyMarked(), marks.allSelected()]).toEqual([[], false, false]);
     // The same rows read again come back unmarked too.
+    showRows(marks, ROWS);
     marks.toggle(ROWS[1]!);
+    expect(store.selection).toEqual([ROWS[1]]);
     showRows(marks, ROWS);
     expect([store.selection, ROWS.map((row) => marks.markOf(row)())]).toEqual([[], [false, false, false, false]]);
   });
