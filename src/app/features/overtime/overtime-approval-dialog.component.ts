@@ -19,8 +19,7 @@ import { DialogService } from '../../shared/ui/dialog.service';
 import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 import { OvertimeService } from './overtime.service';
 import { Reason } from './overtime.types';
-import { ApprovalChoice, singleHour } from './overtime-approval';
-import { clockText, hoursFieldText, isHoursText } from './overtime-times';
+import { ApprovalChoice, clockText, hoursFieldText, isHoursText, singleHour } from './overtime-approval';
 
 export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (por exemplo 26:30).';
 

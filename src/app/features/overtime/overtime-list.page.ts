@@ -141,10 +141,9 @@ export class OvertimeListPage implements OnInit {
     ? this.service.subordinate(screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa)
     : undefined;
 
-  protected readonly store = (this.hoursList ? inject(OvertimeHourStore) : inject(OvertimeSummaryStore)) as PendingStore<
-    Row,
-    Row
-  >;
+  protected readonly store: PendingStore<Row, Row> = this.hoursList
+    ? inject(OvertimeHourStore)
+    : inject(OvertimeSummaryStore);
   /** Hour entries are told apart by their occurrence id, subordinates by registration number. */
   protected readonly list = overtimeMarks<Row>(this.store, (row) =>
     this.hoursList ? hour(row).idOcorrencia : summary(row).chapa,
