@@ -8,9 +8,9 @@ import { ApprovalChoice, withChoice } from './overtime-approval';
 import { OvertimeApprovalDialogComponent } from './overtime-approval-dialog.component';
 
 /**
- * The overtime screens' approval: the items are kept as the ones being approved, the dialog asks for
- * the reason and justification, then they are sent. No confirm and no check for an empty selection:
- * the footer shows only while something is marked. The answer is the failure's text, if any.
+ * The overtime lists' approval: the items are kept as the ones being approved, the dialog asks for the
+ * reason and justification, then they are sent. No confirm and no empty-selection check: the footer
+ * shows only while something is marked. The answer is the failure's text, if any.
  */
 export function overtimeActions(
   items: () => readonly OvertimeItem[],
