@@ -13,9 +13,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { Admin, LAUNCH_ARGS, PHONE, REPO, fillSignIn, median, pressLogin, runsAndCount, standInsFor } from './journey';
 
+// Both lists are one component now; the older names keep `--versus` working against a build before.
 const CASES = [
-  { name: 'subordinates', path: '/horaExtra', screen: 'app-overtime-summaries' },
-  { name: 'hours', path: '/horaExtraDetalhes/00412', screen: 'app-overtime-hours' },
+  { name: 'subordinates', path: '/horaExtra', screen: ':is(app-overtime-list, app-overtime-summaries)' },
+  { name: 'hours', path: '/horaExtraDetalhes/00412', screen: ':is(app-overtime-list, app-overtime-hours)' },
 ] as const;
 type Case = (typeof CASES)[number];
 

@@ -17,10 +17,9 @@ import { close } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
 import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
-import { HoraExtraService } from './overtime.service';
+import { OvertimeService } from './overtime.service';
 import { Reason } from './overtime.types';
-import { ApprovalChoice, singleHour } from './overtime-approval';
-import { clockText, hoursFieldText, isHoursText } from './overtime-times';
+import { ApprovalChoice, clockText, hoursFieldText, isHoursText, singleHour } from './overtime-approval';
 
 export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (por exemplo 26:30).';
 
@@ -128,12 +127,12 @@ export const HOURS_FORMAT_TEXT = 'Informe o número de horas no formato hh:mm (p
 })
 export class OvertimeApprovalDialogComponent {
   private readonly dialogs = inject(DialogService);
-  private readonly service = inject(HoraExtraService);
+  private readonly service = inject(OvertimeService);
   // The modal facility hands these over as plain properties.
   @Input() data: unknown;
   @Input() showClose = false;
 
-  private readonly items = this.service.getCurrentOvertime();
+  private readonly items = this.service.itemsToApprove();
   protected readonly hour = singleHour(this.items);
   protected readonly name = (this.items[0] as { nomeSubordinado?: string } | undefined)?.nomeSubordinado ?? '';
   protected readonly start = clockText(this.hour?.horaInicio);
@@ -152,7 +151,7 @@ export class OvertimeApprovalDialogComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => this.dialogs.holdOnTapOutside(host, () => this.reason() !== ''));
     // The choices fill in as they arrive; without them only "Selecione a Justificativa" is offered.
-    this.service.getReasons().then(
+    this.service.readReasons().then(
       (reasons) => this.reasons.set(Array.isArray(reasons) ? reasons : []),
       () => undefined,
     );

@@ -7,7 +7,9 @@ import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { DeviceStore } from '../../core/platform/device-store';
 import { CURRENT_OVERTIME_KEY } from './overtime.service';
 import { HourEntry, HoursApproval, OvertimeItem } from './overtime.types';
-import { OvertimeActionComponent } from './overtime-action.component';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { ActionRunner } from '../../shared/ui/action-table';
+import { overtimeActions } from './overtime-actions';
 import { HOURS_FORMAT_TEXT, OvertimeApprovalDialogComponent } from './overtime-approval-dialog.component';
 
 const PORTAL = 'https://sp.korvan.test/PortalAPI';
@@ -131,6 +133,18 @@ describe('the approval dialog', () => {
 });
 
 describe('the approval button', () => {
+  /** The screens' table over these items; `cleared` counts the selections it cleared. */
+  function table(items: OvertimeItem[]) {
+    const cleared = { count: 0 };
+    const actions = TestBed.runInInjectionContext(() =>
+      overtimeActions(
+        () => items,
+        () => cleared.count++,
+      ),
+    );
+    return { actions, cleared };
+  }
+
   async function press(
     items: OvertimeItem[],
     choice: object | undefined,
@@ -139,19 +153,21 @@ describe('the approval button', () => {
     await setUp();
     h.dialogs.autoDismiss = true;
     h.dialogs.answers = [choice];
-    const f = TestBed.createComponent(OvertimeActionComponent);
-    f.componentRef.setInput('buttonHoraextra', items);
-    f.detectChanges();
-    const done = f.componentInstance.press();
+    const { actions, cleared } = table(items);
+    const done = TestBed.inject(ActionRunner).run(actions, actions.actions[0]!);
     if (answer) answer(await vi.waitFor(() => http.expectOne(APPROVE)));
     await done;
-    return f;
+    return cleared;
   }
 
   it('shows its icon and name', async () => {
-    const f = await press(SUMMARIES, undefined);
-    expect((f.nativeElement as HTMLElement).textContent).toBe('Aprovar');
-    expect((f.nativeElement as HTMLElement).querySelector('ion-icon')?.getAttribute('name')).toBe('checkmark');
+    await setUp();
+    const f = TestBed.createComponent(ActionBarComponent);
+    f.componentRef.setInput('table', table(SUMMARIES).actions);
+    f.detectChanges();
+    const button = (f.nativeElement as HTMLElement).querySelector('button.action-button')!;
+    expect([button.textContent, button.getAttribute('aria-label')]).toEqual(['Aprovar', 'Aprovar']);
+    await vi.waitFor(() => expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('checkmark'));
   });
 
   it('keeps the items as the current overtime and sends nothing when the dialog is closed', async () => {
@@ -162,9 +178,8 @@ describe('the approval button', () => {
       opened = [component, options, TestBed.inject(DeviceStore).get(CURRENT_OVERTIME_KEY)];
       return Promise.resolve(undefined);
     });
-    const f = TestBed.createComponent(OvertimeActionComponent);
-    f.componentRef.setInput('buttonHoraextra', SUMMARIES);
-    await f.componentInstance.press();
+    const { actions, cleared } = table(SUMMARIES);
+    await TestBed.inject(ActionRunner).run(actions, actions.actions[0]!);
     expect(opened).toEqual([
       OvertimeApprovalDialogComponent,
       { showClose: true, backdropDismiss: true, compact: true },
@@ -172,6 +187,7 @@ describe('the approval button', () => {
     ]);
     expect(h.backend.data.get(CURRENT_OVERTIME_KEY)).toBe(JSON.stringify(SUMMARIES));
     expect(h.navigation.visits).toEqual([]);
+    expect(cleared.count).toBe(0);
   });
 
   it('closed without confirming, shows nothing more and sends nothing', async () => {
@@ -183,7 +199,7 @@ describe('the approval button', () => {
 
   it('sends two subordinates with the choice in the first only, then reloads the subordinates', async () => {
     let body: unknown;
-    await press(SUMMARIES, { justificativa: '2', motivo: 'Inventário' }, (req) => {
+    const cleared = await press(SUMMARIES, { justificativa: '2', motivo: 'Inventário' }, (req) => {
       body = req.request.body;
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('TokenVOQ')).toBe('voq-1234');
@@ -196,6 +212,7 @@ describe('the approval button', () => {
     expect(h.navigation.visits).toEqual([{ name: 'horaExtra', reload: true }]);
     expect(h.dialogs.loadingUp).toBe(0);
     expect(h.dialogs.shield).toBe(false);
+    expect(cleared.count).toBe(1);
   });
 
   it('writes a single hour back as h:m', async () => {
@@ -221,9 +238,12 @@ describe('the approval button', () => {
       'Use &lt;select&gt; e &lt;br&gt; tente',
     ],
   ])('shows %s and stays on the screen', async (_case, reply, status, message) => {
-    await press(SUMMARIES, { motivo: 'x' }, (req) => req.flush(reply, { status, statusText: 'x' }));
+    const cleared = await press(SUMMARIES, { motivo: 'x' }, (req) => req.flush(reply, { status, statusText: 'x' }));
     expect(h.dialogs.lines().at(-1)).toBe(`alert: Alerta / Erro na Aprovação<br>${message}`);
+    expect(h.dialogs.shown.map((s) => s.kind)).toEqual(['modal', 'loading', 'alert']);
     expect(h.navigation.visits).toEqual([]);
     expect(h.dialogs.loadingUp).toBe(0);
+    // The marks stay for another try.
+    expect(cleared.count).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { OvertimeHoursComponent } from './overtime-hours.component';
+import { HOURS_LIST, OvertimeListPage } from './overtime-list.page';
 import { OvertimeRecordComponent } from './overtime-record.component';
 
 /**
@@ -12,12 +12,13 @@ import { OvertimeRecordComponent } from './overtime-record.component';
 @Component({
   selector: 'app-overtime-hours-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OvertimeHoursComponent, OvertimeRecordComponent],
+  imports: [OvertimeListPage, OvertimeRecordComponent],
+  providers: [{ provide: HOURS_LIST, useValue: true }],
   template: `
     @if (showsRecord) {
       <app-overtime-record />
     } @else {
-      <app-overtime-hours />
+      <app-overtime-list />
     }
   `,
 })

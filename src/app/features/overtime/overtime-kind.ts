@@ -11,8 +11,8 @@ export function occurrenceTypeText(tipo: unknown): string {
   return tipo === 2 ? 'Extras de Feriado' : 'Extras Normais';
 }
 
-@Pipe({ name: 'horaExtraTipoOcorrencia' })
-export class HoraExtraTipoOcorrenciaPipe implements PipeTransform {
+@Pipe({ name: 'occurrenceType' })
+export class OccurrenceTypePipe implements PipeTransform {
   transform(tipo: unknown): string {
     return occurrenceTypeText(tipo);
   }

@@ -1,4 +1,8 @@
-import { OvertimeMarks } from './overtime-marks';
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { PendingStore } from '../../shared/ui/pending-store';
+import { overtimeMarks, showRows } from './overtime.store';
 
 interface Row {
   chapa: string;
@@ -13,29 +17,39 @@ const ROWS: Row[] = [
   { chapa: '7', n: 3 },
 ];
 
+@Injectable({ providedIn: 'root' })
+class RowStore extends PendingStore<Row, Row> {}
+
+/** A list over a fresh store; the footer shows while the store holds a selection. */
+function newMarks() {
+  const store = TestBed.inject(RowStore);
+  const marks = overtimeMarks<Row>(store, (row) => row.chapa);
+  return { store, marks };
+}
+
 function marksAfter(steps: (number | 'all' | 'none')[]) {
-  const marks = new OvertimeMarks<Row>((row) => row.chapa);
-  marks.setRows(ROWS);
+  const { store, marks } = newMarks();
+  showRows(marks, ROWS);
   for (const step of steps) {
     if (step === 'all') marks.selectAll(true);
     else if (step === 'none') marks.selectAll(false);
-    else marks.toggle(step);
+    else marks.toggle(ROWS[step]!);
   }
   return {
-    selection: marks.selection().map((row) => row.n),
-    marked: ROWS.map((_, i) => marks.markOf(i)()),
-    footer: marks.any(),
-    box: marks.allMarked(),
+    selection: store.selection.map((row) => row.n),
+    marked: ROWS.map((row) => marks.markOf(row)()),
+    footer: store.selected().length > 0,
+    box: marks.allSelected(),
   };
 }
 
 describe('overtime marks', () => {
   it('leaves out records that are null or no object: no row to show, mark or approve', () => {
-    const marks = new OvertimeMarks<Row>((row) => row.chapa);
-    marks.setRows([ROWS[0]!, null, 'x', ROWS[2]!] as unknown as Row[]);
+    const { store, marks } = newMarks();
+    showRows(marks, [ROWS[0]!, null, 'x', ROWS[2]!]);
     expect(marks.rows()).toEqual([ROWS[0], ROWS[2]]);
     marks.selectAll(true);
-    expect(marks.selection()).toEqual([ROWS[0], ROWS[2]]);
+    expect(store.selection).toEqual([ROWS[0], ROWS[2]]);
   });
 
   it.each([
@@ -66,10 +80,24 @@ describe('overtime marks', () => {
   });
 
   it('a new list starts with nothing marked, and an empty list never ticks the box', () => {
-    const marks = new OvertimeMarks<Row>((row) => row.chapa);
-    marks.setRows(ROWS);
+    const { store, marks } = newMarks();
+    showRows(marks, ROWS);
     marks.selectAll(true);
-    marks.setRows([]);
-    expect([marks.selection(), marks.any(), marks.allMarked()]).toEqual([[], false, false]);
+    showRows(marks, []);
+    expect([store.selection, marks.anyMarked(), marks.allSelected()]).toEqual([[], false, false]);
+    // The same rows read again come back unmarked too.
+    showRows(marks, ROWS);
+    marks.toggle(ROWS[1]!);
+    expect(store.selection).toEqual([ROWS[1]]);
+    showRows(marks, ROWS);
+    expect([store.selection, ROWS.map((row) => marks.markOf(row)())]).toEqual([[], [false, false, false, false]]);
+  });
+
+  it('a list entered anew does not take over a selection left in the store', () => {
+    const { store } = newMarks();
+    store.selection = [ROWS[0]!];
+    newMarks();
+    // The footer reads the store: it must not show before the list has even loaded.
+    expect(store.selection).toEqual([]);
   });
 });

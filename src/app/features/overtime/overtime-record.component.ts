@@ -1,19 +1,34 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { shownText } from '../../shared/format/formats';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { screenParamsOf } from '../../core/navigation/screens';
+import { shownText } from '../../shared/format/formats';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { HoraExtraService } from './overtime.service';
+import { OvertimeService } from './overtime.service';
 import { OvertimeRecord } from './overtime.types';
-import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
+import { occurrenceTypeText } from './overtime-kind';
+
+type Field = { label: string; css: string; wide?: boolean; text: (r: OvertimeRecord | undefined) => string };
+
+/** Under each label what the file holds, or the dash: never a name, a place or a count of our own. */
+const FIELDS: readonly Field[] = [
+  { label: 'Seção do subordinado', css: 'secao', wide: true, text: (r) => shownText(r?.secao) },
+  { label: 'Data da Ocorrência', css: 'occurred', text: (r) => shownText(r?.dataOcorrencia) },
+  { label: 'Data de Referência', css: 'reference', text: (r) => shownText(r?.dataReferencia) },
+  { label: 'Hora início', css: 'start', text: (r) => shownText(r?.horaInicio) },
+  { label: 'Hora fim', css: 'end', text: (r) => shownText(r?.horaFim) },
+  { label: 'Número de horas', css: 'hours', text: (r) => shownText(r?.numeroHoras) },
+  { label: 'Tipo de Ocorrência', css: 'type', text: (r) => occurrenceTypeText(r?.tipoOcorrencia) },
+  { label: 'Justificativa', css: 'reason', wide: true, text: (r) => shownText(r?.justificativa) },
+  { label: 'Batidas do dia do Funcionários', css: 'punches', wide: true, text: (r) => shownText(r?.batidasDia) },
+];
 
 /** "Detalhes do item": the occurrence of the record file, without actions. */
 @Component({
   selector: 'app-overtime-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenHeaderComponent, HoraExtraTipoOcorrenciaPipe],
+  imports: [IonContent, ScreenHeaderComponent],
   template: `
     <app-screen-header title="Detalhes do item" />
     <ion-content>
@@ -21,35 +36,11 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
       <div class="card">
         <small class="chapa">{{ r?.chapa }}</small>
         <h2 class="name">{{ shown(r?.nome) }}</h2>
-        <div class="field wide">
-          <span class="label">Seção do subordinado</span><span class="secao">{{ shown(r?.secao) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Data da Ocorrência</span><span class="occurred">{{ shown(r?.dataOcorrencia) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Data de Referência</span><span class="reference">{{ shown(r?.dataReferencia) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Hora início</span><span class="start">{{ shown(r?.horaInicio) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Hora fim</span><span class="end">{{ shown(r?.horaFim) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Número de horas</span><span class="hours">{{ shown(r?.numeroHoras) }}</span>
-        </div>
-        <div class="field">
-          <span class="label">Tipo de Ocorrência</span
-          ><span class="type">{{ r?.tipoOcorrencia | horaExtraTipoOcorrencia }}</span>
-        </div>
-        <div class="field wide">
-          <span class="label">Justificativa</span><span class="reason">{{ shown(r?.justificativa) }}</span>
-        </div>
-        <div class="field wide">
-          <span class="label">Batidas do dia do Funcionários</span
-          ><span class="punches">{{ shown(r?.batidasDia) }}</span>
-        </div>
+        @for (field of fields; track field.css) {
+          <div class="field" [class.wide]="field.wide">
+            <span class="label">{{ field.label }}</span><span [class]="field.css">{{ field.text(r) }}</span>
+          </div>
+        }
       </div>
     </ion-content>
   `,
@@ -96,14 +87,14 @@ import { HoraExtraTipoOcorrenciaPipe } from './overtime-kind';
   `,
 })
 export class OvertimeRecordComponent implements OnInit {
-  private readonly service = inject(HoraExtraService);
+  private readonly service = inject(OvertimeService);
   private readonly chapa = screenParamsOf(inject(ActivatedRoute), ['idChapa']).idChapa;
   protected readonly record = signal<OvertimeRecord | undefined>(undefined);
-  /** Under each label what the file holds, or the dash: never a name, a place or a count of our own. */
   protected readonly shown = shownText;
+  protected readonly fields = FIELDS;
 
   ngOnInit(): void {
-    this.service.getOvertimeById(this.chapa ?? '').then(
+    this.service.readRecord(this.chapa ?? '').then(
       (record) => this.record.set(record ?? undefined),
       () => undefined,
     );

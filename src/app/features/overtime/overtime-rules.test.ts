@@ -1,7 +1,6 @@
 import { occurrenceTypeText } from './overtime-kind';
 import { HourEntry, HoursApproval, OvertimeSummary } from './overtime.types';
-import { singleHour, withChoice } from './overtime-approval';
-import { clockText, hoursFieldText, hoursWrittenBack, isHoursText } from './overtime-times';
+import { clockText, hoursFieldText, hoursWrittenBack, isHoursText, singleHour, withChoice } from './overtime-approval';
 
 describe('occurrence type names', () => {
   it.each([

@@ -6,11 +6,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { DRAW_STEP } from '../../shared/ui/drawn-rows';
-import { HourEntry, OvertimeRecord, OvertimeSummary } from './overtime.types';
+import { HourEntry, HoursApproval, OvertimeRecord, OvertimeSummary } from './overtime.types';
 import { OvertimeHoursAddressPage } from './overtime-hours-address.page';
-import { OvertimeHoursComponent } from './overtime-hours.component';
+import { HOURS_LIST, OvertimeListPage } from './overtime-list.page';
 import { OvertimeRecordComponent } from './overtime-record.component';
-import { OvertimeSummariesPage } from './overtime-summaries.page';
 
 const SUMMARIES: OvertimeSummary[] = [
   { chapa: '00412', nomeSubordinado: 'Ana Paula', secao: '01.02 - Compras', numeroHoras: 3 },
@@ -31,11 +30,12 @@ const HOURS: HourEntry[] = [
 let h: Harness;
 let http: HttpTestingController;
 
-async function setUp(idChapa?: string) {
+async function setUp(idChapa?: string, hoursList = false) {
   const params = convertToParamMap(idChapa === undefined ? {} : { idChapa });
   h = await setUpApp(signedIn(), [
     provideIonicAngular({}),
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: params, queryParamMap: convertToParamMap({}) } } },
+    ...(hoursList ? [{ provide: HOURS_LIST, useValue: true }] : []),
   ]);
   http = TestBed.inject(HttpTestingController);
 }
@@ -59,7 +59,7 @@ afterEach(() => http.verify());
 describe('the subordinates screen', () => {
   async function shown(answer: (url: string) => void = (url) => http.expectOne(url).flush(SUMMARIES)) {
     await setUp();
-    const fixture = await open(OvertimeSummariesPage);
+    const fixture = await open(OvertimeListPage);
     answer('./data/data.json');
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -140,8 +140,8 @@ describe('the subordinates screen', () => {
 
 describe('the hours screen', () => {
   async function shown(body: object, idChapa: string | undefined = '00412') {
-    await setUp(idChapa);
-    const fixture = await open(OvertimeHoursComponent);
+    await setUp(idChapa, true);
+    const fixture = await open(OvertimeListPage);
     http.expectOne((r) => r.url === './data/horasList.json').flush(body);
     await fixture.whenStable();
     await vi.waitFor(() => {
@@ -180,15 +180,15 @@ describe('the hours screen', () => {
 
   it('keeps the approval record in step with the marks', async () => {
     const f = await shown({ nomeSubordinado: 'Ana Paula', horas: HOURS });
-    const approval = () => f.componentInstance.approval();
+    const approval = () => f.componentInstance.items()[0] as HoursApproval;
     button(rows(f)[1], 'Selecionar').click();
     button(rows(f)[0], 'Selecionar').click();
     expect(approval()).toEqual({ chapa: '00412', horas: [HOURS[1], HOURS[0]], nomeSubordinado: 'Ana Paula' });
     button(rows(f)[1], 'Selecionar').click();
     expect(approval().horas).toEqual([HOURS[0]]);
-    f.componentInstance['marks'].selectAll(true);
+    f.componentInstance['list'].selectAll(true);
     expect(approval().horas).toEqual(HOURS);
-    f.componentInstance['marks'].selectAll(false);
+    f.componentInstance['list'].selectAll(false);
     await f.whenStable();
     expect(approval().horas).toEqual([]);
     expect(el(f).querySelector('app-action-bar')).toBeNull();
@@ -214,8 +214,8 @@ describe('the hours screen', () => {
   });
 
   it('asks the file with the registration number and opens the details without one', async () => {
-    await setUp('00 412');
-    const f = await open(OvertimeHoursComponent);
+    await setUp('00 412', true);
+    const f = await open(OvertimeListPage);
     http.expectOne('./data/horasList.json?chapa=00%20412').flush({ horas: HOURS });
     await vi.waitFor(() => {
       f.detectChanges();
@@ -293,7 +293,7 @@ describe('the details screen', () => {
 
 describe('the address shared by the hours and the details', () => {
   it.each([
-    ['horaExtraList', 'app-overtime-hours', './data/horasList.json'],
+    ['horaExtraList', 'app-overtime-list', './data/horasList.json'],
     ['horaExtraDetalhes', 'app-overtime-record', './data/registro.json'],
   ])('entered as %s shows %s', async (screen, shownTag, file) => {
     await setUp('00412');
@@ -312,21 +312,21 @@ describe('a long file on either list', () => {
   it.each([
     {
       screen: 'the subordinates',
-      component: OvertimeSummariesPage as Type<unknown>,
+      hoursList: false,
       idChapa: undefined,
       file: './data/data.json',
       body: many(SUMMARIES[0], 'chapa'),
     },
     {
       screen: 'the hours',
-      component: OvertimeHoursComponent as Type<unknown>,
+      hoursList: true,
       idChapa: '00412',
       file: './data/horasList.json',
       body: { nomeSubordinado: 'Ana Paula', horas: many(HOURS[0], 'idOcorrencia') },
     },
   ])('$screen: a screenful drawn at a time, while "Selecionar Todos" marks every row', async (c) => {
-    await setUp(c.idChapa);
-    const f = await open(c.component);
+    await setUp(c.idChapa, c.hoursList);
+    const f = await open(OvertimeListPage);
     http.expectOne((r) => r.url === c.file).flush(c.body);
     await vi.waitFor(() => {
       f.detectChanges();
@@ -337,7 +337,6 @@ describe('a long file on either list', () => {
     box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await f.whenStable();
     expect(rows(f).every((r) => r.classList.contains('marked'))).toBe(true);
-    const marks = (f.componentInstance as { marks: { selection(): readonly unknown[] } }).marks;
-    expect(marks.selection()).toHaveLength(COUNT);
+    expect(f.componentInstance['store'].selection).toHaveLength(COUNT);
   });
 });

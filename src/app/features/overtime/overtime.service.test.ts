@@ -4,22 +4,22 @@ import { TestBed } from '@angular/core/testing';
 import { PORTAL, T, expectQuery, signedInBench } from '../../../testing/query-cases';
 import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { DeviceStore } from '../../core/platform/device-store';
-import { ApprovalFailure, CURRENT_OVERTIME_KEY, HoraExtraService } from './overtime.service';
+import { ApprovalFailure, CURRENT_OVERTIME_KEY, OvertimeService } from './overtime.service';
 
 describe('overtime service', () => {
   const bench = signedInBench();
-  const service = () => TestBed.inject(HoraExtraService);
+  const service = () => TestBed.inject(OvertimeService);
 
   describe.each([
-    { name: 'summaries', run: () => service().getOvertime(), url: './data/data.json', body: false },
+    { name: 'summaries', run: () => service().readSummaries(), url: './data/data.json', body: false },
     {
       name: 'hours',
-      run: () => service().getOvertimeHoursById('00412'),
+      run: () => service().readHours('00412'),
       url: './data/horasList.json?chapa=00412',
       body: true,
     },
-    { name: 'record', run: () => service().getOvertimeById('00 4/12'), url: './data/registro.json?chapa=00%204/12' },
-    { name: 'reasons', run: () => service().getReasons(), url: './data/justificativas.json', body: true },
+    { name: 'record', run: () => service().readRecord('00 4/12'), url: './data/registro.json?chapa=00%204/12' },
+    { name: 'reasons', run: () => service().readReasons(), url: './data/justificativas.json', body: true },
   ])('the $name file', ({ run, url, body }) => {
     it('is read with a GET, and the session stays off the app file', async () => {
       const done = run();
@@ -49,12 +49,12 @@ describe('overtime service', () => {
 
   it('keeps the current overtime as JSON text in the device store', async () => {
     const store = TestBed.inject(DeviceStore);
-    expect(service().getCurrentOvertime()).toEqual([]);
-    await service().setCurrentOvertime([{ chapa: '00412', motivo: 'ç' }]);
+    expect(service().itemsToApprove()).toEqual([]);
+    await service().keepItemsToApprove([{ chapa: '00412', motivo: 'ç' }]);
     expect(store.get(CURRENT_OVERTIME_KEY)).toBe('[{"chapa":"00412","motivo":"ç"}]');
     expect(bench.h.backend.data.get(CURRENT_OVERTIME_KEY)).toBe('[{"chapa":"00412","motivo":"ç"}]');
-    await service().setCurrentOvertime([{ chapa: '00449' }]);
-    expect(service().getCurrentOvertime()).toEqual([{ chapa: '00449' }]);
+    await service().keepItemsToApprove([{ chapa: '00449' }]);
+    expect(service().itemsToApprove()).toEqual([{ chapa: '00449' }]);
   });
 
   describe('the approval', () => {
@@ -62,7 +62,7 @@ describe('overtime service', () => {
     const APPROVE = `${PORTAL}/HoraExtra/AprovarHoraExtra`;
 
     it('posts the items to the portal with the action headers', async () => {
-      const done = service().approveOvertime(ITEMS);
+      const done = service().approve(ITEMS);
       const req = expectQuery(bench.http, {
         name: 'approve',
         run: () => done,
@@ -98,7 +98,7 @@ describe('overtime service', () => {
       ['401', 401, '{"Message":"Authorization has been denied for this request."}', FALLBACK],
       ['no connection', 0, '', FALLBACK],
     ])('%s', async (_case, status, body, failure) => {
-      const done = service().approveOvertime(ITEMS);
+      const done = service().approve(ITEMS);
       bench.http.expectOne(APPROVE).flush(body, { status, statusText: status === 0 ? 'Unknown Error' : 'x' });
       if (failure === undefined) {
         await expect(done).resolves.toEqual({ data: 'ok', success: true });

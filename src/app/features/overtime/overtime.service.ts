@@ -7,18 +7,18 @@ import { DeviceStore } from '../../core/platform/device-store';
 import { OvertimeHours, OvertimeItem, OvertimeRecord, OvertimeSummary, Reason } from './overtime.types';
 
 export const CURRENT_OVERTIME_KEY = 'VOQMobileCurrentOvertime';
-export const APPROVAL_PATH = '/HoraExtra/AprovarHoraExtra';
+const APPROVAL_PATH = '/HoraExtra/AprovarHoraExtra';
 export const APPROVAL_FALLBACK = 'Erro ao enviar as horas';
 
 /** The files shipped with the app that the screens read. */
-export const OVERTIME_FILES = {
+const OVERTIME_FILES = {
   summaries: './data/data.json',
   hours: './data/horasList.json',
   record: './data/registro.json',
   reasons: './data/justificativas.json',
 } as const;
 
-export interface ApprovalSuccess {
+interface ApprovalSuccess {
   data: 'ok';
   success: true;
 }
@@ -51,7 +51,7 @@ function parsed(text: string | null): unknown {
  * request gate keeps from anything that is not a session base) and the approval sent to the portal.
  */
 @Injectable({ providedIn: 'root' })
-export class HoraExtraService {
+export class OvertimeService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(DeviceStore);
   private lastSubordinate: string | undefined;
@@ -65,19 +65,19 @@ export class HoraExtraService {
     return fromAddress || this.lastSubordinate;
   }
 
-  getOvertime(): Promise<HttpResponse<OvertimeSummary[]>> {
+  readSummaries(): Promise<HttpResponse<OvertimeSummary[]>> {
     return this.read<OvertimeSummary[]>(OVERTIME_FILES.summaries);
   }
 
-  async getOvertimeHoursById(chapa: string): Promise<OvertimeHours | null> {
+  async readHours(chapa: string): Promise<OvertimeHours | null> {
     return (await this.read<OvertimeHours>(OVERTIME_FILES.hours, chapa)).body;
   }
 
-  async getOvertimeById(chapa: string): Promise<OvertimeRecord | null> {
+  async readRecord(chapa: string): Promise<OvertimeRecord | null> {
     return (await this.read<OvertimeRecord>(OVERTIME_FILES.record, chapa)).body;
   }
 
-  async getReasons(): Promise<Reason[] | null> {
+  async readReasons(): Promise<Reason[] | null> {
     return (await this.read<Reason[]>(OVERTIME_FILES.reasons)).body;
   }
 
@@ -86,10 +86,10 @@ export class HoraExtraService {
    * false; rejects with an ApprovalFailure otherwise. An answer that cannot be read (a page, no body,
    * a bare text, `null`) tells nothing of the approval, so it is a failure that says so.
    */
-  async approveOvertime(items: readonly OvertimeItem[], path = APPROVAL_PATH): Promise<ApprovalSuccess> {
+  async approve(items: readonly OvertimeItem[]): Promise<ApprovalSuccess> {
     let answer: unknown;
     try {
-      const response = await this.client.postText({ url: (c) => c.urlApi + path, json: true }, items);
+      const response = await this.client.postText({ url: (c) => c.urlApi + APPROVAL_PATH, json: true }, items);
       answer = jsonAnswer<unknown>(response);
     } catch (failure) {
       if (failure instanceof PageAnswerError) throw new ApprovalFailure(PAGE_ANSWER_TEXT);
@@ -105,11 +105,11 @@ export class HoraExtraService {
     return { data: 'ok', success: true };
   }
 
-  setCurrentOvertime(items: readonly OvertimeItem[]): Promise<void> {
+  keepItemsToApprove(items: readonly OvertimeItem[]): Promise<void> {
     return this.store.set(CURRENT_OVERTIME_KEY, JSON.stringify(items));
   }
 
-  getCurrentOvertime(): OvertimeItem[] {
+  itemsToApprove(): OvertimeItem[] {
     const items = this.store.getJson(CURRENT_OVERTIME_KEY);
     return Array.isArray(items) ? (items as OvertimeItem[]) : [];
   }
