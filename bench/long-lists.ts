@@ -27,7 +27,7 @@ import {
 const CASES = [
   { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
   { name: 'allowances', fill: ['allowances'], tile: 3, screen: 'app-allowance' },
-  { name: 'punches', fill: ['punches'], tile: 4, screen: 'app-time-control' },
+  { name: 'punches', fill: ['punches'], tile: 4, screen: 'app-punch-list' },
   { name: 'vacations', fill: ['vacations'], tile: 6, screen: 'app-vacation' },
   { name: 'home requests', fill: ['travel', 'allowances', 'punches', 'vacations'], tile: 0, screen: 'app-home' },
 ] as const;

@@ -299,7 +299,7 @@ test.describe('keyboard, screen reader and fingers on the pending lists', () => 
     {
       name: 'the justification dialog',
       entry: 4,
-      action: '[punchAction="Aprovar"]',
+      action: '[data-action="Aprovar"]',
       cancel: 'Cancelar',
       overlay: 'ion-modal',
     },

@@ -151,7 +151,7 @@ const LOOKS = [
   {
     name: 'punch',
     address: '/timeControlDetails/1?chapaId=000518&data=2026-12-21T00:00:00&batida=721',
-    card: 'app-time-control-details .card',
+    card: 'app-punch-details .card',
   },
   {
     name: 'vacation',

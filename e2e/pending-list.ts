@@ -289,12 +289,12 @@ export const allowanceList = (page: Page) =>
   new PendingListPage(page, 'app-allowance', 'data-action', { details: 'app-allowance-details' });
 
 export const vacationList = (page: Page) =>
-  new PendingListPage(page, 'app-vacation', 'vacationAction', { details: 'app-vacation-details' });
+  new PendingListPage(page, 'app-vacation', 'data-action', { details: 'app-vacation-details' });
 
 export const punchList = (page: Page) =>
-  new PendingListPage(page, 'app-time-control', 'punchAction', {
-    details: 'app-time-control-details',
-    dialog: 'ion-modal app-time-control-popup',
+  new PendingListPage(page, 'app-punch-list', 'data-action', {
+    details: 'app-punch-details',
+    dialog: 'ion-modal app-punch-justification-dialog',
   });
 
 /** Travel has one attribute per action; its list is ordinary or selfbooking by the route. */

@@ -93,7 +93,7 @@ test('a punch deleted from its details screen goes with the subordinate’s own 
   await expect(details.locator('.chapa .label')).toHaveText('Chapa');
   await expect(details.locator('.chapa .value')).toHaveText('000518');
   await expect(details.locator('.summary')).toHaveText(['08:02E 12:01 13:05E 17:48S', '08:02E 12:01 13:05E 17:48S']);
-  await expect(details.locator('.summary .batida-destaque')).toHaveText(['12:01', '12:01']);
+  await expect(details.locator('.summary .punch-highlight')).toHaveText(['12:01', '12:01']);
   await expect(details.locator('.reason .label')).toHaveText('Justificativa');
   await expect(details.locator('.reason .value')).toHaveText(NO_POWER);
   await screenshot(page, 'time-control-details');

@@ -197,12 +197,12 @@ export class DashboardService implements SessionMember {
         this.api.vacations.pending(),
         (r) => {
           L.vacations.set(body(r));
-          this.vacations.setAllVacation(body(r));
+          this.vacations.setRowsFromAnswer(body(r));
         },
         () => {
           L.vacations.set([]);
           // The vacation screen would otherwise show an older answer as if it were this one.
-          this.vacations.setAllVacation(undefined);
+          this.vacations.setRowsFromAnswer(undefined);
         },
       ),
       fill(

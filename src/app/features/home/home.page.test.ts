@@ -193,7 +193,7 @@ describe('HomePage', () => {
     answer('/Abono/GetAbonosPendentes', { Message: 'falhou' }, 500);
     await vi.waitFor(() => expect(badges()['3']).toBe('0'));
     expect(h.dialogs.shown).toEqual([]);
-    expect(TestBed.inject(VacationStore).getAllVacation()).toEqual([{ Chapa: '000412' }]);
+    expect(TestBed.inject(VacationStore).rows()).toEqual([{ Chapa: '000412' }]);
   });
 
   it('lets the later answer win when a refresh overlaps a load', async () => {
@@ -258,10 +258,10 @@ describe('HomePage', () => {
     await enter();
     const vacations = TestBed.inject(VacationStore);
     answer('/Ferias/GetFeriasSubordinados', [{ Chapa: '000412' }]);
-    await vi.waitFor(() => expect(vacations.getAllVacation()).toEqual([{ Chapa: '000412' }]));
+    await vi.waitFor(() => expect(vacations.rows()).toEqual([{ Chapa: '000412' }]));
     fixture.componentInstance.loadLists();
     answer('/Ferias/GetFeriasSubordinados', { Message: 'falhou' }, 500);
-    await vi.waitFor(() => expect(vacations.getAllVacation()).toBeUndefined());
+    await vi.waitFor(() => expect(vacations.rows()).toBeUndefined());
 
     // A load still on its way when the user signs out must not fill anything for the next one.
     answer('/Abono/GetAbonosPendentes', [{ NOME: 'x' }]);
@@ -274,7 +274,7 @@ describe('HomePage', () => {
     answer('/Ferias/GetFeriasSubordinados', [{ Chapa: '000412' }]);
     await new Promise((done) => setTimeout(done, 20));
     expect(dashboard.lists.allowances()).toBeUndefined();
-    expect(vacations.getAllVacation()).toBeUndefined();
+    expect(vacations.rows()).toBeUndefined();
   });
 
   it('shows push messages as a system alert only while the screen is shown', async () => {

@@ -43,7 +43,7 @@ function routeTo(r: { CODCOLIGADA: unknown; CHAPA?: unknown; DATA?: unknown; BAT
 describe('punch details', () => {
   let h: Harness;
   let http: HttpTestingController;
-  let holder: PunchStore;
+  let store: PunchStore;
 
   async function open(
     target: Parameters<typeof routeTo>[0],
@@ -56,9 +56,9 @@ describe('punch details', () => {
     ]);
     h.dialogs.autoDismiss = true;
     http = TestBed.inject(HttpTestingController);
-    holder = TestBed.inject(PunchStore);
-    if (cached) holder.setRows(cached);
-    holder.selection = selection;
+    store = TestBed.inject(PunchStore);
+    if (cached) store.setRows(cached);
+    store.selection = selection;
     const f = TestBed.createComponent(PunchDetailsPage);
     return { f, entered: f.componentInstance.ionViewWillEnter() };
   }
@@ -85,7 +85,7 @@ describe('punch details', () => {
       'Justificativa',
       'Relógio sem energia',
     ]);
-    expect(holder.selection).toEqual([ENTRY(FULL)]);
+    expect(store.selection).toEqual([ENTRY(FULL)]);
   });
 
   it('highlights this punch in both summaries', async () => {
@@ -96,7 +96,7 @@ describe('punch details', () => {
     expect(summaries).toHaveLength(2);
     for (const s of summaries) {
       expect(s.textContent).toBe('08:02E 12:01 13:05E 17:48S');
-      expect(s.querySelector('.batida-destaque')!.textContent).toBe('12:01');
+      expect(s.querySelector('.punch-highlight')!.textContent).toBe('12:01');
       expect(s.classList.contains('unsent')).toBe(false);
     }
   });
@@ -156,7 +156,7 @@ describe('punch details', () => {
     await entered;
     await f.whenStable();
     expect(textOf(f, '.name')).toBe('SEGUNDA CÓPIA');
-    expect(holder.selection).toEqual([ENTRY(again)]);
+    expect(store.selection).toEqual([ENTRY(again)]);
   });
 
   it('with no match shows nothing, leaves the list selection alone and disables the buttons', async () => {
@@ -164,7 +164,7 @@ describe('punch details', () => {
     await entered;
     await f.whenStable();
     expect(el(f).querySelector('.name')).toBeNull();
-    expect(holder.selection).toEqual([ENTRY(OTHER), ENTRY(FULL)]);
+    expect(store.selection).toEqual([ENTRY(OTHER), ENTRY(FULL)]);
     expect(el(f).querySelector('ion-footer')!.classList).not.toContain('slid-out');
     const buttons = [...el(f).querySelectorAll<HTMLButtonElement>('ion-footer button')];
     expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
@@ -192,7 +192,7 @@ describe('punch details', () => {
     await entered;
     await f.whenStable();
     expect(textOf(f, '.name')).toBe('OUTRO');
-    expect(holder.selection).toEqual([ENTRY(OTHER)]);
+    expect(store.selection).toEqual([ENTRY(OTHER)]);
     expect(h.dialogs.loadingUp).toBe(0);
   });
 

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 
-import { PUNCH_HIGHLIGHT, korvanDestacaBatida } from './punch.filters';
+import { PUNCH_HIGHLIGHT, highlightPunch } from './punch.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { NOTHING_SENT, shownText } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
@@ -12,21 +10,21 @@ import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.
 import { sanitizeRichText } from '../../core/backend/rich-text';
 import { TimePunchesApi } from './time-punches.api';
 import { PUNCH_TEXTS } from './time-punches.texts';
-import { PunchActionComponent } from './punch-action.component';
+import { punchActions } from './punch-actions';
 import { PunchEntry, PunchStore, TimePunch, punchEntry, rowAnchor, targetText, timeControlParams } from './punch.store';
 
 /** The day's punches with this one highlighted; the backend's words stay text, only our highlight is markup. */
-export function daySummary(row: TimePunch): string {
+function daySummary(row: TimePunch): string {
   if (shownText(row.DCBATDIA) === NOTHING_SENT) return PUNCH_TEXTS.noSummary;
-  return sanitizeRichText(korvanDestacaBatida(row.DCBATDIA, row.DCHORA), { spanClasses: [PUNCH_HIGHLIGHT] });
+  return sanitizeRichText(highlightPunch(row.DCBATDIA, row.DCHORA), { spanClasses: [PUNCH_HIGHLIGHT] });
 }
 
 @Component({
-  selector: 'app-time-control-details',
+  selector: 'app-punch-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PENDING_DETAILS, PunchActionComponent, BrDatePipe],
+  imports: [PENDING_DETAILS, BrDatePipe],
   template: `
-    <app-pending-details title="Controle de Ponto - Detalhe" back="timeControl" [lookup]="lookup">
+    <app-pending-details title="Controle de Ponto - Detalhe" back="timeControl" [lookup]="lookup" [actions]="actions">
       @if (lookup.record(); as r) {
         <section class="card">
           <span class="lead when">{{ r.DATA | brDate: texts.noDate }} - {{ text(r.DCHORA, texts.noTime) }}</span>
@@ -60,8 +58,6 @@ export function daySummary(row: TimePunch): string {
           </div>
         </section>
       }
-      <button type="button" detailsAction punchAction="Excluir" aria-label="Excluir"></button>
-      <button type="button" detailsAction punchAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
@@ -90,14 +86,11 @@ export class PunchDetailsPage implements ViewWillEnter {
     // Several matches: the last one is shown and selected. No match leaves the selection alone.
     pick: 'last',
   });
+  protected readonly actions = punchActions();
   protected readonly text = fieldText;
   protected readonly shown = shownText;
   protected readonly nothing = NOTHING_SENT;
   protected readonly texts = PUNCH_TEXTS;
-
-  constructor() {
-    addIcons({ checkmark, close });
-  }
 
   protected summary(): string {
     const r = this.lookup.record();

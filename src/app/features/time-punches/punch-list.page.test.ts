@@ -9,8 +9,9 @@ import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { DialogService, ModalOptions } from '../../shared/ui/dialog.service';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
-import { PunchActionComponent, PunchAction, punchResult } from './punch-action.component';
-import { OWN_JUSTIFICATION_TEXT, PunchPopupComponent } from './punch-popup.component';
+import { run } from '../../../testing/list-screen';
+import { punchResult } from './punch-actions';
+import { OWN_JUSTIFICATION_TEXT, PunchJustificationDialogComponent } from './punch-justification-dialog.component';
 import { PunchListPage } from './punch-list.page';
 import { Justification, PunchEntry, PunchStore, TimePunch } from './punch.store';
 
@@ -59,7 +60,7 @@ const ROWS: TimePunch[] = [
 ];
 const ENTRY = (r: TimePunch): PunchEntry => [r.CODCOLIGADA, r.CHAPA, r.DATA, r.BATIDA, r.JUSTIFICA];
 // The dialog as the fake dialogs record it (the build may prefix the class name).
-const MODAL = `modal: ${PunchPopupComponent.name} / `;
+const MODAL = `modal: ${PunchJustificationDialogComponent.name} / `;
 const KEY = (r: TimePunch) => [r.CODCOLIGADA, r.CHAPA, r.DATA, r.BATIDA];
 
 function route(params: Record<string, string> = {}, query: Record<string, string> = {}) {
@@ -68,7 +69,7 @@ function route(params: Record<string, string> = {}, query: Record<string, string
 
 let h: Harness;
 let http: HttpTestingController;
-let holder: PunchStore;
+let store: PunchStore;
 
 async function setUp(routeValue = route()) {
   h = await setUpApp({ [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-7', KORVAN_CONFIG: spCopy() }) }, [
@@ -77,7 +78,7 @@ async function setUp(routeValue = route()) {
   ]);
   h.dialogs.autoDismiss = true;
   http = TestBed.inject(HttpTestingController);
-  holder = TestBed.inject(PunchStore);
+  store = TestBed.inject(PunchStore);
 }
 
 async function openList(rows: TimePunch[] = ROWS): Promise<ComponentFixture<PunchListPage>> {
@@ -106,14 +107,6 @@ async function selectAll(f: ComponentFixture<unknown>, checked: boolean) {
   const box = (f.nativeElement as HTMLElement).querySelector('ion-checkbox.select-all')!;
   box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
   await f.whenStable();
-}
-
-function footerButton(f: ComponentFixture<unknown>, action: PunchAction): PunchActionComponent {
-  const found = f.debugElement
-    .queryAll((d) => d.componentInstance instanceof PunchActionComponent)
-    .map((d) => d.componentInstance as PunchActionComponent)
-    .find((b) => b.punchAction() === action);
-  return found!;
 }
 
 /** The justification dialog as the real one answers: with the path it was opened for. */
@@ -194,7 +187,7 @@ describe('punch list', () => {
 
   it('keeps the rows for the details screen', async () => {
     await openList();
-    expect(holder.rows()).toEqual(ROWS);
+    expect(store.rows()).toEqual(ROWS);
   });
 });
 
@@ -208,7 +201,7 @@ describe('punch selection', () => {
   ])('%s', async (_case, clicks, expected) => {
     const f = await openList();
     await mark(f, clicks);
-    expect(holder.selection).toEqual(expected);
+    expect(store.selection).toEqual(expected);
   });
 
   it('unmarking takes out every entry of that punch, whatever its justification', async () => {
@@ -216,30 +209,30 @@ describe('punch selection', () => {
     const twice = [ROWS[0], { ...ROWS[0], JUSTIFICA: 'outra' }, ROWS[2]];
     const f = await openList(twice);
     await mark(f, [0, 2, 1, 0]);
-    expect(holder.selection).toEqual([ENTRY(ROWS[2])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[2])]);
   });
 
   it('select-all takes every row in list order; one unmark leaves the others; unticking empties it', async () => {
     const f = await openList();
     await mark(f, [3]);
     await selectAll(f, true);
-    expect(holder.selection).toEqual(ROWS.map(ENTRY));
+    expect(store.selection).toEqual(ROWS.map(ENTRY));
     expect(rows(f).every((r) => r.classList.contains('marked'))).toBe(true);
     await mark(f, [1]);
-    expect(holder.selection).toEqual([ENTRY(ROWS[0]), ENTRY(ROWS[2]), ENTRY(ROWS[3])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[0]), ENTRY(ROWS[2]), ENTRY(ROWS[3])]);
     // The box is no longer ticked, so it can only be unticked once every row is marked again.
     await mark(f, [1]);
     await selectAll(f, false);
-    expect(holder.selection).toEqual([]);
+    expect(store.selection).toEqual([]);
     expect(rows(f).some((r) => r.classList.contains('marked'))).toBe(false);
   });
 
   it('keeps what an earlier screen left in the selection until the first mark', async () => {
-    holder.selection = [ENTRY(ROWS[1])];
+    store.selection = [ENTRY(ROWS[1])];
     const f = await openList();
-    expect(holder.selection).toEqual([ENTRY(ROWS[1])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[1])]);
     await mark(f, [2]);
-    expect(holder.selection).toEqual([ENTRY(ROWS[2])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[2])]);
   });
 });
 
@@ -281,7 +274,7 @@ describe('punch actions', () => {
     const f = await openList();
     await mark(f, [...clicks]);
     const opened = answerDialog(answer);
-    const done = footerButton(f, action).press();
+    const done = run(f, action);
     const path = action === 'Aprovar' ? '/Batida/AprovaBatida' : '/Batida/ExcluiBatida';
     const req = await vi.waitFor(() => http.expectOne(PORTAL + path));
     expect(req.request.method).toBe('POST');
@@ -293,7 +286,7 @@ describe('punch actions', () => {
     await done;
     expect(opened).toEqual([
       {
-        component: PunchPopupComponent,
+        component: PunchJustificationDialogComponent,
         options: { data: path, showClose: false, backdropDismiss: false, compact: true },
       },
     ]);
@@ -320,7 +313,7 @@ describe('punch actions', () => {
     await mark(f, [0, 2]);
     answerDialog({ own: true, text: 'x' });
     h.dialogs.autoDismiss = false;
-    const pressed = footerButton(f, 'Aprovar').press();
+    const pressed = run(f, 'Aprovar');
     (await vi.waitFor(() => http.expectOne(`${PORTAL}/Batida/AprovaBatida`))).flush(answerBody, { status, statusText });
     await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe(`alert: ${title} / ${message}`));
     expect(h.dialogs.loadingUp).toBe(0);
@@ -329,13 +322,13 @@ describe('punch actions', () => {
     h.dialogs.dismiss();
     await pressed;
     if (done) {
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       expect(h.navigation.visits).toEqual([
         { name: '(discard)', reload: false },
         { name: 'home', reload: true },
       ]);
     } else {
-      expect(holder.selection).toEqual([ENTRY(ROWS[0]), ENTRY(ROWS[2])]);
+      expect(store.selection).toEqual([ENTRY(ROWS[0]), ENTRY(ROWS[2])]);
       expect(h.navigation.visits).toEqual([]);
     }
   });
@@ -354,7 +347,7 @@ describe('punch actions', () => {
     const f = await openList();
     await mark(f, [1]);
     answerDialog({ own: false, text: '' });
-    const pressed = footerButton(f, 'Excluir').press();
+    const pressed = run(f, 'Excluir');
     (await vi.waitFor(() => http.expectOne(`${PORTAL}/Batida/ExcluiBatida`))).flush('erro', {
       status: 500,
       statusText: 'Internal Server Error',
@@ -362,7 +355,7 @@ describe('punch actions', () => {
     await pressed;
     expect(h.dialogs.lines()).toEqual([MODAL, `toast:  / ${ACTION_FAILED_TEXT}`]);
     expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.selection).toEqual([ENTRY(ROWS[1])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[1])]);
     expect(h.navigation.visits).toEqual([]);
   });
 
@@ -370,15 +363,15 @@ describe('punch actions', () => {
     const f = await openList();
     await mark(f, [0]);
     answerDialog(undefined);
-    await footerButton(f, 'Aprovar').press();
+    await run(f, 'Aprovar');
     http.expectNone(`${PORTAL}/Batida/AprovaBatida`);
     expect(h.dialogs.lines()).toEqual([MODAL]);
-    expect(holder.selection).toEqual([ENTRY(ROWS[0])]);
+    expect(store.selection).toEqual([ENTRY(ROWS[0])]);
   });
 
   it('with nothing selected says so and opens no dialog', async () => {
     const f = await openList();
-    await footerButton(f, 'Excluir').press();
+    await run(f, 'Excluir');
     expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione pelo menos uma solicitação e tente novamente!']);
     http.expectNone(`${PORTAL}/Batida/ExcluiBatida`);
   });
@@ -395,7 +388,7 @@ describe('justification dialog', () => {
     vi.spyOn(h.dialogs, 'closeModals').mockImplementation(async (...args: unknown[]) => {
       closed.push(args[0]);
     });
-    const f = TestBed.createComponent(PunchPopupComponent);
+    const f = TestBed.createComponent(PunchJustificationDialogComponent);
     f.componentInstance.data = path;
     f.detectChanges();
     await customElements.whenDefined('ion-checkbox');

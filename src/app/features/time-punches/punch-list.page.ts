@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, close, timeOutline } from 'ionicons/icons';
+import { timeOutline } from 'ionicons/icons';
 
 import { korvanControleTipo } from '../../shared/format/filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
@@ -13,7 +13,7 @@ import { PendingScreenComponent } from '../../shared/ui/pending-screen.component
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { TimePunchesApi } from './time-punches.api';
-import { PunchActionComponent } from './punch-action.component';
+import { punchActions } from './punch-actions';
 import { PUNCH_TEXTS } from './time-punches.texts';
 import {
   PunchEntry,
@@ -35,7 +35,7 @@ export function punchKind(row: TimePunch): string {
 }
 
 @Component({
-  selector: 'app-time-control',
+  selector: 'app-punch-list',
   templateUrl: './punch-list.page.html',
   styles: `
     .punch-info {
@@ -55,16 +55,16 @@ export function punchKind(row: TimePunch): string {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, PunchActionComponent, BrDatePipe],
+  imports: [IonIcon, PENDING_SCREEN, BrDatePipe],
 })
 export class PunchListPage implements ViewWillEnter {
   private readonly api = inject(TimePunchesApi);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(PunchStore);
   private readonly screen = viewChild(PendingScreenComponent);
   private readonly params = timeControlParams(inject(ActivatedRoute));
 
+  protected readonly actions = punchActions();
   protected readonly text = fieldText;
   protected readonly texts = PUNCH_TEXTS;
   protected readonly nameOf = (row: TimePunch) => fieldText(row.NOME, PUNCH_TEXTS.noName);
@@ -72,14 +72,14 @@ export class PunchListPage implements ViewWillEnter {
 
   protected readonly list = new PendingList<TimePunch, PunchEntry>({
     keyOf: punchEntry,
-    store: this.holder,
+    store: inject(PunchStore),
     anchorOf: rowAnchor,
     // Unmarking takes out every entry of this punch; the justification plays no part in the match.
     unmark: (selection, entry) => selection.filter((e) => punchAnchor(e) !== punchAnchor(entry)),
   });
 
   constructor() {
-    addIcons({ checkmark, close, timeOutline });
+    addIcons({ timeOutline });
   }
 
   private readonly entries = loadOnEveryEntry(() => void this.load());

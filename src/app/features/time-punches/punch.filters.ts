@@ -1,14 +1,14 @@
 import { escapeHtml } from '../../core/backend/rich-text';
 
 /** The class of the highlighted punch, the only markup of our own in the summary. */
-export const PUNCH_HIGHLIGHT = 'batida-destaque';
+export const PUNCH_HIGHLIGHT = 'punch-highlight';
 
 /**
  * The day's punch list as HTML with the chosen time highlighted. The list comes from the backend, so every
  * word is escaped, and the time is matched as plain text and only put in the markup when it is made of
  * digits and colons alone.
  */
-export function korvanDestacaBatida(dayText: unknown, time: unknown): string {
+export function highlightPunch(dayText: unknown, time: unknown): string {
   if (dayText === undefined || dayText === null) {
     return '';
   }

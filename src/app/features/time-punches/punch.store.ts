@@ -21,10 +21,10 @@ export interface TimePunch {
 /** What the selection holds per punch: its four key values and the subordinate's justification. */
 export type PunchEntry = [unknown, unknown, unknown, unknown, unknown];
 /** What an action posts per punch. */
-export type PunchKey = [unknown, unknown, unknown, unknown];
+type PunchKey = [unknown, unknown, unknown, unknown];
 
 /** Both screens take these, in the order their target text joins them. */
-export const TIME_CONTROL_PARAMS = ['id', 'chapaId', 'data', 'batida'] as const;
+const TIME_CONTROL_PARAMS = ['id', 'chapaId', 'data', 'batida'] as const;
 
 export function punchEntry(row: TimePunch): PunchEntry {
   return [row.CODCOLIGADA, row.CHAPA, row.DATA, row.BATIDA, row.JUSTIFICA];
@@ -70,7 +70,7 @@ export interface Justification {
   text: string;
 }
 
-export interface PunchActionBody {
+interface PunchActionBody {
   batidas: PunchKey[];
   EJustificadoPorFuncionario: boolean;
   Justificativa: string;

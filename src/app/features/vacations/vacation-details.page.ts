@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 
-import { numberVal } from './vacation.filters';
+import { dayCount } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { NOTHING_SENT, shownText } from '../../shared/format/formats';
 import { DetailsLookup, PENDING_DETAILS } from '../../shared/ui/pending-details.component';
 import { screenParamsOf } from '../../core/navigation/screens';
-import { VacationActionComponent } from './vacation-action.component';
+import { vacationActions } from './vacation-actions';
 import { VacationsApi } from './vacations.api';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 
-export const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as const;
-export type VacationDetailsParams = Partial<Record<(typeof VACATION_DETAILS_PARAMS)[number], string>>;
+const VACATION_DETAILS_PARAMS = ['chapaId', 'perAquis', 'dataPagto'] as const;
+type VacationDetailsParams = Partial<Record<(typeof VACATION_DETAILS_PARAMS)[number], string>>;
 
-export function vacationDetailsParamsOf(route: ActivatedRoute): VacationDetailsParams {
+function vacationDetailsParamsOf(route: ActivatedRoute): VacationDetailsParams {
   return screenParamsOf(route, VACATION_DETAILS_PARAMS);
 }
 
@@ -32,7 +30,7 @@ function sameValue(field: unknown, param: string | undefined): boolean {
   return false;
 }
 
-export function findVacation(rows: readonly Vacation[], params: VacationDetailsParams): Vacation | undefined {
+function findVacation(rows: readonly Vacation[], params: VacationDetailsParams): Vacation | undefined {
   return rows.find(
     (row) =>
       sameValue(row.Chapa, params.chapaId) &&
@@ -44,9 +42,14 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
 @Component({
   selector: 'app-vacation-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PENDING_DETAILS, VacationActionComponent, BrDatePipe],
+  imports: [PENDING_DETAILS, BrDatePipe],
   template: `
-    <app-pending-details title="Aprovação de Férias - Detalhe" back="vacationControl" [lookup]="lookup">
+    <app-pending-details
+      title="Aprovação de Férias - Detalhe"
+      back="vacationControl"
+      [lookup]="lookup"
+      [actions]="actions"
+    >
       @if (lookup.record(); as r) {
         <section class="card">
           <span class="lead days">{{ days(r.DiasFerias) }}</span>
@@ -81,8 +84,6 @@ export function findVacation(rows: readonly Vacation[], params: VacationDetailsP
           </div>
         </section>
       }
-      <button type="button" detailsAction vacationAction="Reprovar" aria-label="Reprovar"></button>
-      <button type="button" detailsAction vacationAction="Aprovar" aria-label="Aprovar"></button>
     </app-pending-details>
   `,
   styleUrl: '../../shared/ui/details-cards.scss',
@@ -101,15 +102,12 @@ export class VacationDetailsPage implements ViewWillEnter {
     matches: (row) => findVacation([row], this.params) !== undefined,
     keyOf: (row) => vacationEntry(row, '1'),
   });
+  protected readonly actions = vacationActions();
   protected readonly text = shownText;
   /** "N dias", or the dash when no count can be read. */
-  protected readonly days = (value: unknown) => numberVal(value) || NOTHING_SENT;
+  protected readonly days = (value: unknown) => dayCount(value) || NOTHING_SENT;
   /** Under every label the backend left empty: no date, count or name of our own. */
   protected readonly nothing = NOTHING_SENT;
-
-  constructor() {
-    addIcons({ checkmark, close });
-  }
 
   ionViewWillEnter(): Promise<void> {
     return this.lookup.enter();

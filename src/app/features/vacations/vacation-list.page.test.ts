@@ -10,7 +10,8 @@ import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { VacationDetailsPage } from './vacation-details.page';
-import { VacationActionComponent, VacationAction, vacationResult } from './vacation-action.component';
+import { run } from '../../../testing/list-screen';
+import { VacationAction, vacationResult } from './vacation-actions';
 import { VacationListPage } from './vacation-list.page';
 import { Vacation, VacationEntry, VacationStore, vacationDays } from './vacation.store';
 
@@ -128,7 +129,7 @@ describe('vacation result alerts', () => {
 describe('vacation screens', () => {
   let h: Harness;
   let http: HttpTestingController;
-  let holder: VacationStore;
+  let store: VacationStore;
 
   function route(params: Record<string, string> = {}, query: Record<string, string> = {}) {
     return { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) } };
@@ -142,7 +143,7 @@ describe('vacation screens', () => {
     h.config.urlApi = LIVE;
     h.dialogs.autoDismiss = true;
     http = TestBed.inject(HttpTestingController);
-    holder = TestBed.inject(VacationStore);
+    store = TestBed.inject(VacationStore);
   }
 
   afterEach(() => http.verify());
@@ -153,15 +154,10 @@ describe('vacation screens', () => {
   const rowButton = (f: ComponentFixture<unknown>, i: number, label: string) =>
     [...rows(f)[i].querySelectorAll('ion-button')].find((b) => b.textContent!.includes(label)) as HTMLElement;
 
-  const footerButton = (f: ComponentFixture<unknown>, name: VacationAction) =>
-    f.debugElement.queryAll(
-      (d) => d.componentInstance instanceof VacationActionComponent && d.nativeElement.textContent.includes(name),
-    )[0].componentInstance as VacationActionComponent;
-
   /** The list entered with the row cache already filled, as the dashboard leaves it. */
   async function openList(cache: Vacation[] = ROWS): Promise<ComponentFixture<VacationListPage>> {
     await setUp();
-    holder.setAllVacation(cache);
+    store.setRowsFromAnswer(cache);
     const fixture = TestBed.createComponent(VacationListPage);
     fixture.componentInstance.ionViewWillEnter();
     await vi.waitFor(() => expect(rows(fixture)).toHaveLength(cache.length));
@@ -190,7 +186,7 @@ describe('vacation screens', () => {
         await fixture.whenStable();
       }
       h.dialogs.answers = [true];
-      const done = footerButton(fixture, 'Aprovar').press();
+      const done = run(fixture, 'Aprovar');
       const req = await vi.waitFor(() => http.expectOne(ACTION));
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual({ ferias: expected, acao: 'aprovar' });
@@ -202,12 +198,12 @@ describe('vacation screens', () => {
 
     it('from the details screen posts the record shown, a missing company code as "1"', async () => {
       await setUp(route({ chapaId: '000844' }, { perAquis: '2026-07-31T00:00:00', dataPagto: '2027-02-04T00:00:00' }));
-      holder.setAllVacation(ROWS);
+      store.setRowsFromAnswer(ROWS);
       const fixture = TestBed.createComponent(VacationDetailsPage);
       fixture.componentInstance.ionViewWillEnter();
       await fixture.whenStable();
       h.dialogs.answers = [true];
-      const done = footerButton(fixture, 'Reprovar').press();
+      const done = run(fixture, 'Reprovar');
       const req = await vi.waitFor(() => http.expectOne(ACTION));
       expect(req.request.body).toEqual({ ferias: [jose('1')], acao: 'reprovar' });
       req.flush('Férias reprovadas com sucesso.');
@@ -229,7 +225,7 @@ describe('vacation screens', () => {
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.autoDismiss = false;
       h.dialogs.answers = [true];
-      const done = footerButton(fixture, 'Aprovar').press();
+      const done = run(fixture, 'Aprovar');
       const req = await vi.waitFor(() => http.expectOne(ACTION));
       expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
       expect(req.request.headers.get('URLAPIVOQLITE')).toBe(COPY);
@@ -238,12 +234,12 @@ describe('vacation screens', () => {
       await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(2));
       expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ', line]);
       // Nothing changes while the alert is up.
-      expect(holder.selection).toEqual([A]);
-      expect(holder.rows()).toHaveLength(3);
+      expect(store.selection).toEqual([A]);
+      expect(store.rows()).toHaveLength(3);
       h.dialogs.dismiss();
       await done;
-      expect(holder.selection).toEqual([]);
-      expect(holder.rows()).toEqual([]);
+      expect(store.selection).toEqual([]);
+      expect(store.rows()).toEqual([]);
       expect(h.navigation.visits).toEqual([
         { name: '(discard)', reload: false },
         { name: 'vacationControl', reload: true },
@@ -254,14 +250,14 @@ describe('vacation screens', () => {
       const fixture = await openList();
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [true];
-      const done = footerButton(fixture, 'Aprovar').press();
+      const done = run(fixture, 'Aprovar');
       (await vi.waitFor(() => http.expectOne(ACTION))).flush('ok');
       await done;
       const rebuilt = TestBed.createComponent(VacationListPage);
       rebuilt.componentInstance.ionViewWillEnter();
       (await vi.waitFor(() => http.expectOne(LIST))).flush([BEATRIZ, JOSE]);
       await vi.waitFor(() => expect(rows(rebuilt)).toHaveLength(2));
-      expect(holder.rows()).toEqual([BEATRIZ, JOSE]);
+      expect(store.rows()).toEqual([BEATRIZ, JOSE]);
     });
 
     it('a 200 page in place of the answer is an "Erro", not "Férias aprovada(s) com sucesso!"', async () => {
@@ -269,7 +265,7 @@ describe('vacation screens', () => {
       rowButton(fixture, 1, 'Selecionar').click();
       h.dialogs.answers = [true];
       h.dialogs.autoDismiss = true;
-      const done = footerButton(fixture, 'Aprovar').press();
+      const done = run(fixture, 'Aprovar');
       (await vi.waitFor(() => http.expectOne(ACTION))).flush('<html><body>Bem-vindo ao Wi-Fi</body></html>', {
         headers: { 'Content-Type': 'text/html' },
       });
@@ -278,7 +274,7 @@ describe('vacation screens', () => {
         'confirm: Aprovar / Deseja Aprovar o registro? ',
         `alert: Erro / ${PAGE_ANSWER_TEXT}`,
       ]);
-      expect(holder.selection).toEqual([B]);
+      expect(store.selection).toEqual([B]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -286,7 +282,7 @@ describe('vacation screens', () => {
       const fixture = await openList();
       rowButton(fixture, 1, 'Selecionar').click();
       h.dialogs.answers = [true];
-      const done = footerButton(fixture, 'Reprovar').press();
+      const done = run(fixture, 'Reprovar');
       (await vi.waitFor(() => http.expectOne(ACTION))).flush('Erro', { status: 500, statusText: 'Server Error' });
       await done;
       expect(h.dialogs.loadingUp).toBe(0);
@@ -294,8 +290,8 @@ describe('vacation screens', () => {
         'confirm: Reprovar / Deseja Reprovar o registro? ',
         `toast:  / ${ACTION_FAILED_TEXT}`,
       ]);
-      expect(holder.selection).toEqual([B]);
-      expect(holder.rows()).toHaveLength(3);
+      expect(store.selection).toEqual([B]);
+      expect(store.rows()).toHaveLength(3);
       expect(h.navigation.visits).toEqual([]);
     });
   });
@@ -307,7 +303,7 @@ describe('vacation screens', () => {
     const fixture = await openList();
     for (const i of marks) rowButton(fixture, i, 'Selecionar').click();
     h.dialogs.answers = [false];
-    await footerButton(fixture, 'Aprovar').press();
+    await run(fixture, 'Aprovar');
     http.expectNone(ACTION);
     expect(h.dialogs.lines()).toEqual(lines);
   });
@@ -315,15 +311,15 @@ describe('vacation screens', () => {
   describe('entering the list', () => {
     it('starts with an empty selection, even after a details screen chose a record', async () => {
       await setUp(route({ chapaId: '000518' }, { perAquis: '2026-03-09T00:00:00', dataPagto: '2027-02-25T00:00:00' }));
-      holder.setAllVacation(ROWS);
+      store.setRowsFromAnswer(ROWS);
       TestBed.createComponent(VacationDetailsPage).componentInstance.ionViewWillEnter();
-      expect(holder.selection).toEqual([A]);
+      expect(store.selection).toEqual([A]);
       const fixture = TestBed.createComponent(VacationListPage);
       fixture.componentInstance.ionViewWillEnter();
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       await vi.waitFor(() => expect(rows(fixture)).toHaveLength(3));
       // An action pressed now has nothing to act on.
-      await footerButton(fixture, 'Aprovar').press();
+      await run(fixture, 'Aprovar');
       expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione pelo menos uma solicitação e tente novamente!']);
     });
 
@@ -348,7 +344,7 @@ describe('vacation screens', () => {
       expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
       req.flush(ROWS);
       await vi.waitFor(() => expect(rows(fixture)).toHaveLength(3));
-      expect(holder.rows()).toEqual(ROWS);
+      expect(store.rows()).toEqual(ROWS);
       expect(h.dialogs.loadingUp).toBe(0);
     });
 
@@ -390,8 +386,8 @@ describe('vacation screens', () => {
     async function openDetails(params: Record<string, string>, cache: unknown) {
       const { chapaId, ...query } = params;
       await setUp(route(chapaId === undefined ? {} : { chapaId }, query));
-      holder.setAllVacation(cache);
-      holder.selection = [B];
+      store.setRowsFromAnswer(cache);
+      store.selection = [B];
       const fixture = TestBed.createComponent(VacationDetailsPage);
       fixture.componentInstance.ionViewWillEnter();
       await fixture.whenStable();
@@ -416,7 +412,7 @@ describe('vacation screens', () => {
       expect(field('.last-day')).toEqual(['Data Fim', '30/03/2027']);
       expect(field('.day-count')).toEqual(['Dias de férias', '30 dias']);
       expect(field('.status')).toEqual(['Situação Férias', 'Aguardando aprovação']);
-      expect(holder.selection).toEqual([A]);
+      expect(store.selection).toEqual([A]);
     });
 
     it('matches numbers against their decimal text', async () => {
@@ -427,7 +423,7 @@ describe('vacation screens', () => {
       ]);
       expect(text(fixture, '.name')).toBe('BEATRIZ SANTOS ARAÚJO');
       expect(text(fixture, '.accrual-start .value')).toBe('—');
-      expect(holder.selection).toEqual([B]);
+      expect(store.selection).toEqual([B]);
     });
 
     // Found by its chapa alone: the other two lookup values are missing on both sides.
@@ -464,7 +460,7 @@ describe('vacation screens', () => {
       );
       // 844 is not the text "000844": only the second row matches.
       expect(text(fixture, '.name')).toBe('JOSÉ ROBERTO DA CUNHA');
-      expect(holder.selection).toEqual([jose('1')]);
+      expect(store.selection).toEqual([jose('1')]);
     });
 
     it.each([
@@ -476,7 +472,7 @@ describe('vacation screens', () => {
         const fixture = await openDetails(params as Record<string, string>, cache);
         http.expectNone(LIST);
         expect(text(fixture, '.name')).toBeUndefined();
-        expect(holder.selection).toEqual([B]);
+        expect(store.selection).toEqual([B]);
         // The actions stay on screen, greyed: the selection left there is not what this screen shows.
         expect(fixture.nativeElement.querySelector('ion-footer').classList).not.toContain('slid-out');
         const buttons = [
@@ -503,14 +499,14 @@ describe('vacation screens', () => {
           dataPagto: '2027-02-25T00:00:00',
         };
         await setUp(route({ chapaId }, query));
-        holder.setAllVacation(cache);
+        store.setRowsFromAnswer(cache);
         const fixture = TestBed.createComponent(VacationDetailsPage);
         const entered = fixture.componentInstance.ionViewWillEnter();
         (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
         await entered;
         await fixture.whenStable();
         expect(text(fixture, '.name')).toBe('ANDERSON LUIZ MOREIRA');
-        expect(holder.selection).toEqual([A]);
+        expect(store.selection).toEqual([A]);
       },
     );
 

@@ -2,24 +2,24 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, calendarOutline, checkmark, close, sunnyOutline } from 'ionicons/icons';
+import { arrowForward, calendarOutline, sunnyOutline } from 'ionicons/icons';
 
 import { DialogService } from '../../shared/ui/dialog.service';
-import { NumberValPipe } from './vacation.filters';
+import { DayCountPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
-import { Marked, PendingList, sameKey } from '../../shared/ui/pending-list';
+import { PendingList, sameKey } from '../../shared/ui/pending-list';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue } from '../../core/navigation/screens';
 import { VacationsApi } from './vacations.api';
-import { VacationActionComponent } from './vacation-action.component';
-import { Vacation, VacationEntry, VacationStore, vacationEntry, vacationRows } from './vacation.store';
+import { vacationActions } from './vacation-actions';
+import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
 import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
-export function vacationDetailsParams(row: Vacation): ScreenParams {
+function vacationDetailsParams(row: Vacation): ScreenParams {
   return {
     chapaId: paramValue(row.Chapa),
     perAquis: paramValue(row.FimPerAquis),
@@ -47,15 +47,16 @@ export function vacationDetailsParams(row: Vacation): ScreenParams {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, VacationActionComponent, BrDatePipe, NumberValPipe],
+  imports: [IonIcon, PENDING_SCREEN, BrDatePipe, DayCountPipe],
 })
 export class VacationListPage implements ViewWillEnter {
   private readonly api = inject(VacationsApi);
   private readonly kit = inject(ListKit);
   private readonly dialogs = inject(DialogService);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(VacationStore);
+  private readonly store = inject(VacationStore);
 
+  protected readonly actions = vacationActions();
   protected readonly text = fieldText;
   protected readonly nameOf = (row: Vacation) => fieldText(row.Nome);
   protected readonly employee = () => 'Colaborador';
@@ -64,7 +65,7 @@ export class VacationListPage implements ViewWillEnter {
     // Select-all fills a missing company code with "1"; a single mark posts it as received.
     keyOf: (row) => vacationEntry(row, null),
     selectAllKeyOf: (row) => vacationEntry(row, '1'),
-    store: this.holder,
+    store: this.store,
     // The list always starts with nothing selected, whatever a details screen left behind.
     clearOnStart: true,
     // A row marked by select-all carries the filled-in form of its entry: unmarking takes out either form.
@@ -76,7 +77,7 @@ export class VacationListPage implements ViewWillEnter {
   });
 
   constructor() {
-    addIcons({ arrowForward, calendarOutline, checkmark, close, sunnyOutline });
+    addIcons({ arrowForward, calendarOutline, sunnyOutline });
   }
 
   private readonly entries = loadOnEveryEntry(() => void this.load());
@@ -87,7 +88,7 @@ export class VacationListPage implements ViewWillEnter {
 
   async load(): Promise<void> {
     await this.dialogs.closeModals();
-    const cached = this.holder.rows();
+    const cached = this.store.rows();
     // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
     if (cached && cached.length > 0) {
       this.list.setRows(cached);
@@ -100,7 +101,7 @@ export class VacationListPage implements ViewWillEnter {
     this.list.setRows(rows);
   }
 
-  protected details(row: Marked<Vacation>): void {
+  protected details(row: Vacation): void {
     void this.navigation.go('vacationDetailsControl', vacationDetailsParams(row));
   }
 }

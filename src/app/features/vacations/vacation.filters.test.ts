@@ -1,6 +1,6 @@
-import { NumberValPipe, numberVal } from './vacation.filters';
+import { DayCountPipe, dayCount } from './vacation.filters';
 
-describe('numberVal', () => {
+describe('dayCount', () => {
   it.each([
     ['30', '30 dias'],
     ['2,5', '2 dias'],
@@ -20,17 +20,17 @@ describe('numberVal', () => {
     ['-0', '0 dia'],
     ['2,5,9', '2 dias'],
   ])('%j gives %j', (text, shown) => {
-    expect(numberVal(text)).toBe(shown);
+    expect(dayCount(text)).toBe(shown);
   });
 
   it.each([['abc'], [''], [','], [',5'], ['- 3'], ['dias 3'], [undefined], [null], [true], [{}], [[3]]])(
     '%j gives nothing',
     (text) => {
-      expect(numberVal(text)).toBe('');
+      expect(dayCount(text)).toBe('');
     },
   );
 
   it('the pipe gives what the function gives', () => {
-    expect(new NumberValPipe().transform('2,5')).toBe(numberVal('2,5'));
+    expect(new DayCountPipe().transform('2,5')).toBe(dayCount('2,5'));
   });
 });

@@ -5,7 +5,7 @@ import { Pipe, PipeTransform } from '@angular/core';
  * ("2,5" → "2 dias"). A text that does not begin with a number, and anything that is neither a text nor a
  * number, gives "" so that nothing odd is shown.
  */
-export function numberVal(text: unknown): string {
+export function dayCount(text: unknown): string {
   if (typeof text !== 'string' && typeof text !== 'number') {
     return '';
   }
@@ -19,9 +19,9 @@ export function numberVal(text: unknown): string {
   return `${days} ${days > 1 ? 'dias' : 'dia'}`;
 }
 
-@Pipe({ name: 'numberVal' })
-export class NumberValPipe implements PipeTransform {
+@Pipe({ name: 'dayCount' })
+export class DayCountPipe implements PipeTransform {
   transform(text: unknown): string {
-    return numberVal(text);
+    return dayCount(text);
   }
 }

@@ -85,7 +85,7 @@ export function vacationEntry(row: Vacation, missingCompany: '1' | null): Vacati
 }
 
 /** Only a list of records: anything else a query answered leaves no rows. */
-export function vacationRows(answer: unknown): Vacation[] | undefined {
+function vacationRows(answer: unknown): Vacation[] | undefined {
   const records =
     Array.isArray(answer) && answer.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
   return records ? (answer as Vacation[]) : undefined;
@@ -95,12 +95,7 @@ export function vacationRows(answer: unknown): Vacation[] | undefined {
 @Injectable({ providedIn: 'root' })
 export class VacationStore extends PendingStore<Vacation, VacationEntry> {
   /** The dashboard hands over whatever its query answered (the home module calls this). */
-  setAllVacation(answer: unknown): void {
+  setRowsFromAnswer(answer: unknown): void {
     this.setRows(vacationRows(answer));
-  }
-
-  /** The row cache, for the home module. */
-  getAllVacation(): Vacation[] | undefined {
-    return this.rows();
   }
 }

@@ -4,9 +4,9 @@ import { Injectable, inject } from '@angular/core';
 import { BackendClient } from '../../core/backend/backend-client';
 import { VacationEntry } from './vacation.store';
 
-export const VACATION_ACTION_PATH = '/Ferias/AlteraFerias';
+const VACATION_ACTION_PATH = '/Ferias/AlteraFerias';
 
-export interface VacationBody {
+interface VacationBody {
   ferias: VacationEntry[];
   acao: string;
 }

@@ -15,10 +15,10 @@ export const OWN_JUSTIFICATION_TEXT =
 
 /**
  * The justification asked before every punch action. It only collects the answer: closed with a
- * Justification on "Confirmar", with nothing on "Cancelar"; the button that opened it sends.
+ * Justification on "Confirmar", with nothing on "Cancelar"; the action that opened it sends.
  */
 @Component({
-  selector: 'app-time-control-popup',
+  selector: 'app-punch-justification-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonCheckbox, IonTextarea],
   template: `
@@ -67,8 +67,7 @@ export const OWN_JUSTIFICATION_TEXT =
     `,
   ],
 })
-// Named as the dialog's controller is known across the app.
-export class PunchPopupComponent {
+export class PunchJustificationDialogComponent {
   private readonly dialogs = inject(DialogService);
 
   // Plain inputs: the modal facility hands these over as properties, not through signal inputs.
