@@ -7,7 +7,7 @@ import { AuthService, CREDENTIALS_KEY, Credentials } from '../../core/session/au
 import { DeviceStore, DurableBackend, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
 import { INVENTORY_KEYS, InventoryService, NoOwnerError, inventoryOwner, responsibleKey } from './inventory.service';
 import { AssetRecord, Employee, InventoryAsset, InventoryRecord } from './inventory.types';
-import { ownStoreKey } from './inventory-testing';
+import { ownStoreKey } from '../../../testing/inventory-testing';
 
 describe('inventory service', () => {
   const bench = signedInBench();

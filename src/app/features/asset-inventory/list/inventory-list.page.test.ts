@@ -2,15 +2,15 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP } from '../../../testing/query-cases';
-import { DeviceStore, DurableBackend, MemoryBackend } from '../../core/platform/device-store';
-import { INVENTORY_KEYS, InventoryService } from './inventory.service';
-import { INVENTORY_TEXTS } from './inventory.texts';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP } from '../../../../testing/query-cases';
+import { DeviceStore, DurableBackend, MemoryBackend } from '../../../core/platform/device-store';
+import { INVENTORY_KEYS, InventoryService } from '../inventory.service';
+import { INVENTORY_TEXTS } from '../inventory.texts';
 import { InventoryListPage } from './inventory-list.page';
-import { InventoryRecord } from './inventory.types';
-import { messageListMarkup } from './message-list';
-import { ownStoreKey } from './inventory-testing';
+import { InventoryRecord } from '../inventory.types';
+import { messageListMarkup } from '../message-list';
+import { ownStoreKey } from '../../../../testing/inventory-testing';
 
 const LIST = `${SP}/InventarioWebAPI/Inventario/Inventarios`;
 

@@ -1,7 +1,7 @@
 import { Counters, inicializaContadores, startOfToday } from './counting';
-import { messageListMarkup } from './message-list';
-import { KORVAN_INVENTARIO } from './inventory.tables';
-import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
+import { messageListMarkup } from '../message-list';
+import { KORVAN_INVENTARIO } from '../inventory.tables';
+import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../inventory.types';
 
 /** The status a save asks for: kept open ("Salvar") or closed ("Finalizar"). */
 export type SaveStatus = typeof KORVAN_INVENTARIO.PENDENTE | typeof KORVAN_INVENTARIO.FINALIZADO;

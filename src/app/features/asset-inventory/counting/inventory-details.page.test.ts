@@ -4,25 +4,25 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP } from '../../../testing/query-cases';
-import { DeviceStore, MemoryBackend, StoreWriteError } from '../../core/platform/device-store';
-import { BackendClient } from '../../core/backend/backend-client';
-import { AuthService } from '../../core/session/auth.service';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP } from '../../../../testing/query-cases';
+import { DeviceStore, MemoryBackend, StoreWriteError } from '../../../core/platform/device-store';
+import { BackendClient } from '../../../core/backend/backend-client';
+import { AuthService } from '../../../core/session/auth.service';
 import {
   BarcodeScanner,
   ScanResult,
   ScannerFailedError,
   ScannerUnavailableError,
-} from '../../core/platform/barcode-scanner';
+} from '../../../core/platform/barcode-scanner';
 import { InventoryDetailsPage } from './inventory-details.page';
-import { STORED_41, entry, ownStoreKey } from './inventory-testing';
+import { STORED_41, entry, ownStoreKey } from '../../../../testing/inventory-testing';
 import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
-import { INVENTORY_KEYS, InventoryService } from './inventory.service';
+import { INVENTORY_KEYS, InventoryService } from '../inventory.service';
 import { InventoryRowComponent } from './inventory-row.component';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
 const BY_ID = `${API}/Inventario/Patrimonios/41`;

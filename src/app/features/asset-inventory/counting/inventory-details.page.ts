@@ -27,13 +27,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { barcodeOutline } from 'ionicons/icons';
 
-import { isUnreadableAnswer } from '../../core/backend/backend';
-import { escapeHtml } from '../../core/backend/rich-text';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { isPhone } from '../../core/platform/platform';
-import { BarcodeScanner, ScanFeedback, ScannerUnavailableError } from '../../core/platform/barcode-scanner';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
+import { isUnreadableAnswer } from '../../../core/backend/backend';
+import { escapeHtml } from '../../../core/backend/rich-text';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { isPhone } from '../../../core/platform/platform';
+import { BarcodeScanner, ScanFeedback, ScannerUnavailableError } from '../../../core/platform/barcode-scanner';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 import {
   Counters,
   emptyInventory,
@@ -49,19 +49,19 @@ import {
 import { InventoryActionDirective, InventoryWork } from './inventory-action.directive';
 import { Entity, InventoryDetailsService } from './inventory-details.service';
 import { InventoryRowComponent, assetKeyOf } from './inventory-row.component';
-import { InventoryChange, InventoryService } from './inventory.service';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
-import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
-import { tipoLocalNome } from './inventory.filters';
-import { messageListMarkup } from './message-list';
+import { InventoryChange, InventoryService } from '../inventory.service';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { KORVAN_INVENTARIO_STATUS } from '../inventory.tables';
+import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../inventory.types';
+import { tipoLocalNome } from '../inventory.filters';
+import { messageListMarkup } from '../message-list';
 import { applyResponsible } from './responsible';
 import { alreadyInserted, findAssets, takeVerdict, withCode } from './scanning';
 import { TypedCodeDialogComponent, TypedCodeTexts } from './typed-code-dialog.component';
-import { NoDataBlockComponent } from './no-data-block.component';
+import { NoDataBlockComponent } from '../no-data-block.component';
 import { ControlsNoteComponent } from './controls-note.component';
 import { RowWindow } from './row-window';
-import { readListReply } from './load-failure';
+import { readListReply } from '../load-failure';
 
 /** Changes recorded before the inventory is written whole again. */
 const REWRITE_AFTER = 300;

@@ -4,13 +4,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { DialogService } from '../../shared/ui/dialog.service';
-import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
-import { DRAW_STEP, DrawnRows } from '../../shared/ui/drawn-rows';
-import { InventoryService } from './inventory.service';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { Employee } from './inventory.types';
-import { failureText, readListReply } from './load-failure';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { DIALOG_FRAME_STYLES } from '../../../shared/ui/dialog-frame';
+import { DRAW_STEP, DrawnRows } from '../../../shared/ui/drawn-rows';
+import { InventoryService } from '../inventory.service';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { Employee } from '../inventory.types';
+import { failureText, readListReply } from '../load-failure';
 import { folded } from './scanning';
 
 /** Within this many pixels of the drawn rows' end, the next rows are drawn. */

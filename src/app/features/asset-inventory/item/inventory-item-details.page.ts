@@ -4,18 +4,18 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { screenParamsOf } from '../../core/navigation/screens';
-import { sanitizeRichText } from '../../core/backend/rich-text';
-import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { RichTextPipe } from '../../shared/format/rich-text.pipe';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { loadFailureText } from './counting';
-import { estadoFisico } from './inventory.filters';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { NoDataBlockComponent } from './no-data-block.component';
+import { screenParamsOf } from '../../../core/navigation/screens';
+import { sanitizeRichText } from '../../../core/backend/rich-text';
+import { BrDatePipe } from '../../../shared/format/formats.pipes';
+import { RichTextPipe } from '../../../shared/format/rich-text.pipe';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { loadFailureText } from '../counting/counting';
+import { estadoFisico } from '../inventory.filters';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { NoDataBlockComponent } from '../no-data-block.component';
 import { InventoryItemDetailsService } from './inventory-item-details.service';
-import { AssetRecord } from './inventory.types';
+import { AssetRecord } from '../inventory.types';
 
 /** The details answer also spells the physical state out, in a field of its own. */
 export type AssetDetails = Partial<AssetRecord> & { estadoFisico?: string | null };

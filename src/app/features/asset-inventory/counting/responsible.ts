@@ -1,4 +1,4 @@
-import { InventoryAsset, ResponsibleChange } from './inventory.types';
+import { InventoryAsset, ResponsibleChange } from '../inventory.types';
 
 /**
  * The list with a newly named responsible on every entry of the changed asset (an asset may stand in

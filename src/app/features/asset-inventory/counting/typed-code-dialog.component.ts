@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { DialogService } from '../../shared/ui/dialog.service';
-import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
-import { NumbersOnlyDirective } from '../../shared/ui/numbers-only.directive';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { DIALOG_FRAME_STYLES } from '../../../shared/ui/dialog-frame';
+import { NumbersOnlyDirective } from '../../../shared/ui/numbers-only.directive';
 
 export interface TypedCodeTexts {
   title?: string;

@@ -1,5 +1,5 @@
 import { alreadyInserted, checkParams, findAssets, takeVerdict, withCode } from './scanning';
-import { AssetRecord, InventoryAsset, InventoryRecord } from './inventory.types';
+import { AssetRecord, InventoryAsset, InventoryRecord } from '../inventory.types';
 
 function entry(IdInventPatrimonio: number, IdPatrimonio: number, Situacao: number, more: Partial<AssetRecord> = {}) {
   return {

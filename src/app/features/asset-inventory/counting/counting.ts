@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { isUnreadableAnswer } from '../../core/backend/backend';
-import { failureText } from './load-failure';
-import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { isUnreadableAnswer } from '../../../core/backend/backend';
+import { failureText } from '../load-failure';
+import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from '../inventory.tables';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 /** The three counters, kept on the inventory record itself. */
 export interface Counters {

@@ -1,4 +1,4 @@
-import { AssetRecord, InventoryAsset, InventoryRecord } from './inventory.types';
+import { AssetRecord, InventoryAsset, InventoryRecord } from '../app/features/asset-inventory/inventory.types';
 
 /** An asset of inventory 41, "Bem <key>", with barcode "0501<key>". */
 export function entry(IdPatrimonio: number, Situacao: number, more: Partial<AssetRecord> = {}): InventoryAsset {

@@ -2,12 +2,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP } from '../../../testing/query-cases';
-import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
-import { Employee } from './inventory.types';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP } from '../../../../testing/query-cases';
+import { DeviceStore, DurableBackend } from '../../../core/platform/device-store';
+import { Employee } from '../inventory.types';
 import { ResponsibleDialogComponent } from './responsible-dialog.component';
-import { ownStoreKey } from './inventory-testing';
+import { ownStoreKey } from '../../../../testing/inventory-testing';
 
 const EMPLOYEES_URL = `${SP}/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos`;
 const KEY = '41_050102456';

@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP, signedInBench } from '../../../testing/query-cases';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP, signedInBench } from '../../../../testing/query-cases';
 import { ABSENT, InventoryItemDetailsPage, AssetDetails } from './inventory-item-details.page';
-import { INVENTORY_TEXTS } from './inventory.texts';
+import { INVENTORY_TEXTS } from '../inventory.texts';
 import { InventoryItemDetailsService } from './inventory-item-details.service';
 
 const DETAILS = `${SP}/InventarioWebAPI/Patrimonio/DetalhesPatrimonio/`;

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BackendClient } from '../../core/backend/backend-client';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { ScreenName } from '../../core/navigation/screens';
-import { DeviceStore } from '../../core/platform/device-store';
-import { inventoryGet, inventoryPost } from './inventory.service';
+import { BackendClient } from '../../../core/backend/backend-client';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ScreenName } from '../../../core/navigation/screens';
+import { DeviceStore } from '../../../core/platform/device-store';
+import { inventoryGet, inventoryPost } from '../inventory.service';
 import { SaveBody } from './inventory-save';
 import { checkParams } from './scanning';
-import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from './inventory.types';
+import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../inventory.types';
 
 /** Set when the last screen change came from an asset's details, so the counting screen picks up where it was. */
 export const CHILD_VIEW_KEY = 'KORVANINVENTORYISCHILD';

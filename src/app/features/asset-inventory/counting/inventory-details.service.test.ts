@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SP, describeQueries, signedInBench } from '../../../testing/query-cases';
-import { FakeNavigation, setUpApp } from '../../../testing/app-testing';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { SP, describeQueries, signedInBench } from '../../../../testing/query-cases';
+import { FakeNavigation, setUpApp } from '../../../../testing/app-testing';
+import { NavigationService } from '../../../core/navigation/navigation.service';
 import { CHILD_VIEW_KEY, InventoryDetailsService } from './inventory-details.service';
 import { saveBody } from './inventory-save';
-import { InventoryRecord } from './inventory.types';
+import { InventoryRecord } from '../inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
 

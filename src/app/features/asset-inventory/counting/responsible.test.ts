@@ -1,4 +1,4 @@
-import { AssetRecord, Employee, InventoryAsset } from './inventory.types';
+import { AssetRecord, Employee, InventoryAsset } from '../inventory.types';
 import { applyResponsible } from './responsible';
 
 const ana: Employee = { Chapa: '00123', Nome: 'Ana Souza', CodSecao: '01.2' };

@@ -3,15 +3,15 @@ import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core'
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP } from '../../../testing/query-cases';
-import { DeviceStore, DurableBackend } from '../../core/platform/device-store';
-import { ModalOptions } from '../../shared/ui/dialog.service';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP } from '../../../../testing/query-cases';
+import { DeviceStore, DurableBackend } from '../../../core/platform/device-store';
+import { ModalOptions } from '../../../shared/ui/dialog.service';
 import { InventoryResponsibleComponent } from './inventory-responsible.component';
-import { InventoryService } from './inventory.service';
-import { AssetRecord, Employee, InventoryAsset } from './inventory.types';
+import { InventoryService } from '../inventory.service';
+import { AssetRecord, Employee, InventoryAsset } from '../inventory.types';
 import { ResponsibleDialogComponent } from './responsible-dialog.component';
-import { ownStoreKey } from './inventory-testing';
+import { ownStoreKey } from '../../../../testing/inventory-testing';
 
 const EMPLOYEES_URL = `${SP}/InventarioWebAPI/Funcionario/FuncionariosNaoDemitidos`;
 const KEY = '41_050102456';

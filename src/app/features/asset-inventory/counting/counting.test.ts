@@ -11,7 +11,7 @@ import {
   placeLine,
   startOfToday,
 } from './counting';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 function entry(fields: Partial<InventoryAsset>): InventoryAsset {
   return { IdInventario: 41, IdPatrimonio: 1, ...fields } as InventoryAsset;

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { swapHorizontal } from 'ionicons/icons';
 
-import { DialogService } from '../../shared/ui/dialog.service';
-import { InventoryService, responsibleKey } from './inventory.service';
-import { InventoryAsset } from './inventory.types';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { InventoryService, responsibleKey } from '../inventory.service';
+import { InventoryAsset } from '../inventory.types';
 import { ResponsibleDialogComponent } from './responsible-dialog.component';
 
 /**

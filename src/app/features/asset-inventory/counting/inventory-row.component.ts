@@ -4,9 +4,9 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { InventoryResponsibleComponent } from './inventory-responsible.component';
-import { inventoryIconNameStatus, inventoryNameStatus } from './inventory.filters';
-import { KORVAN_INVENTARIO_STATUS } from './inventory.tables';
-import { InventoryAsset } from './inventory.types';
+import { inventoryIconNameStatus, inventoryNameStatus } from '../inventory.filters';
+import { KORVAN_INVENTARIO_STATUS } from '../inventory.tables';
+import { InventoryAsset } from '../inventory.types';
 import { watchRowHeight } from './row-window';
 
 /** The responsible line of a row: a newly named one first, else the registered one of an asset found elsewhere. */

@@ -1,4 +1,4 @@
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 /** The query of a barcode check: the code and where the inventory counts. A value left absent is left out. */
 export function checkParams(record: InventoryRecord, code: string): Record<string, string> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BackendClient } from '../../core/backend/backend-client';
-import { inventoryGet } from './inventory.service';
-import { AssetRecord } from './inventory.types';
+import { BackendClient } from '../../../core/backend/backend-client';
+import { inventoryGet } from '../inventory.service';
+import { AssetRecord } from '../inventory.types';
 
 /** The register data of one asset, as the inventory backend holds it. */
 @Injectable({ providedIn: 'root' })

@@ -8,7 +8,7 @@ import {
   saveQuestion,
   savedInList,
 } from './inventory-save';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 function entry(IdPatrimonio: number, Situacao: number, more: Partial<InventoryAsset> = {}): InventoryAsset {
   return {

@@ -2,8 +2,8 @@ import { Directive, ElementRef, inject, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, closeOutline, saveOutline } from 'ionicons/icons';
 
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { DialogService } from '../../shared/ui/dialog.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { DialogService } from '../../../shared/ui/dialog.service';
 import { InventoryDetailsService } from './inventory-details.service';
 import {
   SAVE_TEXTS,
@@ -19,9 +19,9 @@ import {
   saveQuestion,
   savedInList,
 } from './inventory-save';
-import { InventoryService } from './inventory.service';
-import { KORVAN_INVENTARIO } from './inventory.tables';
-import { InventoryAsset, InventoryRecord } from './inventory.types';
+import { InventoryService } from '../inventory.service';
+import { KORVAN_INVENTARIO } from '../inventory.tables';
+import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 export type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
 

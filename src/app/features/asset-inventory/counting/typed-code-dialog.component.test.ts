@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { setUpApp } from '../../../testing/app-testing';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { digitsOf } from '../../shared/ui/numbers-only.directive';
+import { setUpApp } from '../../../../testing/app-testing';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { digitsOf } from '../../../shared/ui/numbers-only.directive';
 import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 
 describe('digits only', () => {

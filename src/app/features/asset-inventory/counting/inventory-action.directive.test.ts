@@ -3,14 +3,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { SP } from '../../../testing/query-cases';
-import { DeviceStore } from '../../core/platform/device-store';
+import { Harness, setUpApp, signedIn } from '../../../../testing/app-testing';
+import { SP } from '../../../../testing/query-cases';
+import { DeviceStore } from '../../../core/platform/device-store';
 import { InventoryDetailsPage } from './inventory-details.page';
-import { STORED_41, entry, ownStoreKey } from './inventory-testing';
+import { STORED_41, entry, ownStoreKey } from '../../../../testing/inventory-testing';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
-import { INVENTORY_KEYS, InventoryService } from './inventory.service';
-import { InventoryRecord } from './inventory.types';
+import { INVENTORY_KEYS, InventoryService } from '../inventory.service';
+import { InventoryRecord } from '../inventory.types';
 
 const API = `${SP}/InventarioWebAPI`;
 const SAVE = `${API}/Inventario/Save`;

@@ -10,21 +10,21 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
-import { escapeHtml } from '../../core/backend/rich-text';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { DRAW_STEP, DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
-import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
-import { SwipeLeftDirective } from '../../shared/ui/swipe-left.directive';
-import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from './inventory.filters';
-import { InventoryService } from './inventory.service';
-import { INVENTORY_TEXTS } from './inventory.texts';
-import { InventoryRecord, InventoryReply } from './inventory.types';
-import { failureText, readListReply } from './load-failure';
-import { messageListMarkup } from './message-list';
-import { NoDataBlockComponent } from './no-data-block.component';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
+import { escapeHtml } from '../../../core/backend/rich-text';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { BrDatePipe } from '../../../shared/format/formats.pipes';
+import { DialogService } from '../../../shared/ui/dialog.service';
+import { DRAW_STEP, DrawnRows, NearViewDirective } from '../../../shared/ui/drawn-rows';
+import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
+import { SwipeLeftDirective } from '../../../shared/ui/swipe-left.directive';
+import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from '../inventory.filters';
+import { InventoryService } from '../inventory.service';
+import { INVENTORY_TEXTS } from '../inventory.texts';
+import { InventoryRecord, InventoryReply } from '../inventory.types';
+import { failureText, readListReply } from '../load-failure';
+import { messageListMarkup } from '../message-list';
+import { NoDataBlockComponent } from '../no-data-block.component';
+import { loadOnEveryEntry } from '../../../shared/ui/entry-load';
 
 /** Shown for an inventory without a date. */
 export const NO_INVENTORY_DATE = '00/00/1987';
