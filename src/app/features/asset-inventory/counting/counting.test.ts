@@ -1,12 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
 import {
   countedStatus,
   enabledControls,
   entityLookupParams,
-  inicializaContadores,
+  countEntries,
   isReadOnly,
-  loadFailureText,
   placeCode,
   placeLine,
   startOfToday,
@@ -26,7 +23,7 @@ describe('the counters', () => {
       entry({ Situacao: 3 }),
       entry({} as Partial<InventoryAsset>),
     ];
-    expect(inicializaContadores(list)).toEqual({ itemsColetados: 1, itemsLugarDiferente: 1, itemsNaoColetado: 3 });
+    expect(countEntries(list)).toEqual({ itemsColetados: 1, itemsLugarDiferente: 1, itemsNaoColetado: 3 });
   });
 
   it.each([
@@ -45,7 +42,7 @@ describe('the counters', () => {
     ['an unknown status', { Situacao: 9 }],
     ['text that is no number', { Situacao: 'coletado' as unknown as number }],
   ])('counts %s as not collected', (_case, fields) => {
-    expect(inicializaContadores([entry(fields)])).toEqual({
+    expect(countEntries([entry(fields)])).toEqual({
       itemsColetados: 0,
       itemsLugarDiferente: 0,
       itemsNaoColetado: 1,
@@ -53,7 +50,7 @@ describe('the counters', () => {
   });
 
   it.each([null, undefined, []])('count nothing for the list %o', (list) => {
-    expect(inicializaContadores(list)).toEqual({ itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 });
+    expect(countEntries(list)).toEqual({ itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 });
   });
 });
 
@@ -154,37 +151,6 @@ describe('the place line of the summary', () => {
     ['no type', '', 'Almoxarifado central', 'Almoxarifado central'],
   ])('%s', (_case, type, entity, line) => {
     expect(placeLine(type, entity)).toBe(line);
-  });
-});
-
-describe('why an asset list did not load', () => {
-  const http = (status: number, error: unknown) => new HttpErrorResponse({ status, error, url: '/x' });
-  it.each([
-    [
-      'a reply with its message',
-      { reply: { Success: false, Message: 'Inventário bloqueado.', Data: null } },
-      'Inventário bloqueado.',
-    ],
-    ['a reply that says nothing', { reply: {} }, 'O servidor não enviou a lista de bens deste inventário.'],
-    ['a reply that is no envelope', { reply: 'ok' }, 'O servidor não enviou a lista de bens deste inventário.'],
-    [
-      'a page in a 200 answer',
-      { failure: http(200, { error: new SyntaxError('x'), text: '<html>' }) },
-      'A resposta do servidor não pôde ser lida. Tente novamente em alguns instantes.',
-    ],
-    [
-      'a proxy page in a 502',
-      { failure: http(502, '<html><body>502</body></html>') },
-      'O servidor respondeu com um erro (502). Tente novamente em alguns instantes.',
-    ],
-    ['a failure with the backend message', { failure: http(500, { Message: 'Falha interna.' }) }, 'Falha interna.'],
-    [
-      'no connection',
-      { failure: http(0, new ProgressEvent('error')) },
-      'Sem resposta do servidor. Verifique sua conexão e tente novamente.',
-    ],
-  ])('%s', (_case, outcome, text) => {
-    expect(loadFailureText(outcome)).toBe(text);
   });
 });
 

@@ -1,9 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
-import { isUnreadableAnswer } from '../../../core/backend/backend';
-import { failureText } from '../load-failure';
-import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from '../inventory.tables';
-import { INVENTORY_TEXTS } from '../inventory.texts';
+import { INVENTORY_STATE, COLLECTION_STATUS } from '../inventory.tables';
 import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 /** The three counters, kept on the inventory record itself. */
@@ -24,12 +19,12 @@ export function countedStatus(entry: InventoryAsset): number {
  * Counts the entries by collection state. Not collected, not found and anything unreadable all count
  * as not collected; an absent list counts nothing.
  */
-export function inicializaContadores(entries: readonly InventoryAsset[] | null | undefined): Counters {
+export function countEntries(entries: readonly InventoryAsset[] | null | undefined): Counters {
   const counters: Counters = { itemsColetados: 0, itemsLugarDiferente: 0, itemsNaoColetado: 0 };
   for (const entry of entries ?? []) {
     const status = countedStatus(entry);
-    if (status === KORVAN_INVENTARIO_STATUS.STATUS_COLETADO) counters.itemsColetados++;
-    else if (status === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE) counters.itemsLugarDiferente++;
+    if (status === COLLECTION_STATUS.COLLECTED) counters.itemsColetados++;
+    else if (status === COLLECTION_STATUS.ELSEWHERE) counters.itemsLugarDiferente++;
     else counters.itemsNaoColetado++;
   }
   return counters;
@@ -70,7 +65,7 @@ export interface Enabled {
 }
 
 function open(status: unknown): boolean {
-  return status === KORVAN_INVENTARIO.EMANDAMENTO || status === KORVAN_INVENTARIO.PENDENTE;
+  return status === INVENTORY_STATE.IN_PROGRESS || status === INVENTORY_STATE.PENDING;
 }
 
 /** Whether a new inventory has its place: the backend checks a code only against a place type and entity. */
@@ -124,21 +119,4 @@ export function startOfToday(now = new Date()): Date {
 /** The record a new inventory starts from (and "Cancelar" goes back to). */
 export function emptyInventory(now = new Date()): InventoryRecord {
   return { Data: startOfToday(now).toISOString() };
-}
-
-/** The envelope's own message, when a body is one and says something. */
-function messageOf(body: unknown): string {
-  const message = typeof body === 'object' && body !== null ? (body as { Message?: unknown }).Message : undefined;
-  return typeof message === 'string' ? message.trim() : '';
-}
-
-/**
- * Why an asset list did not load, from the reply that carried none or from the failure: the
- * backend's message when it gave one, else what kind of failure it was.
- */
-export function loadFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
-  if ('reply' in outcome) return messageOf(outcome.reply) || INVENTORY_TEXTS.noList;
-  const failure = outcome.failure;
-  const said = failure instanceof HttpErrorResponse && !isUnreadableAnswer(failure) ? messageOf(failure.error) : '';
-  return said || failureText(failure);
 }

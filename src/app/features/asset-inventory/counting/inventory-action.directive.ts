@@ -20,7 +20,7 @@ import {
   savedInList,
 } from './inventory-save';
 import { InventoryService } from '../inventory.service';
-import { KORVAN_INVENTARIO } from '../inventory.tables';
+import { INVENTORY_STATE } from '../inventory.tables';
 import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
 export type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
@@ -77,7 +77,7 @@ export class InventoryActionDirective {
     try {
       const name = this.inventoryAction();
       if (name === 'Cancelar') await this.cancel();
-      else await this.save(name, name === 'Salvar' ? KORVAN_INVENTARIO.PENDENTE : KORVAN_INVENTARIO.FINALIZADO);
+      else await this.save(name, name === 'Salvar' ? INVENTORY_STATE.PENDING : INVENTORY_STATE.FINISHED);
     } finally {
       this.busy = false;
       // A second tap of "Sim" would land on the screen just opened (a row of the list opens an inventory).
@@ -126,7 +126,7 @@ export class InventoryActionDirective {
     // A refused write is announced by the shell; the backend holds the inventory either way.
     this.inventory.setCurrentData({ ...saved, ...kept }).catch(() => undefined);
     this.moved = true;
-    if (saved.Status === KORVAN_INVENTARIO.FINALIZADO) await this.navigation.goReload('inventory');
+    if (saved.Status === INVENTORY_STATE.FINISHED) await this.navigation.goReload('inventory');
     else await this.navigation.goReload('inventoryDetails', { IdInventory: String(saved.IdInventario) });
   }
 
@@ -162,7 +162,7 @@ export class InventoryActionDirective {
     const list = await this.inventory.getInventoryItems();
     if (!Array.isArray(list?.Data)) throw new Error('lista ilegível');
     const found = savedInList(body, list.Data);
-    if (!found || found.Status === KORVAN_INVENTARIO.FINALIZADO) return checkedSave(body, found, undefined);
+    if (!found || found.Status === INVENTORY_STATE.FINISHED) return checkedSave(body, found, undefined);
     const assets = await this.details.getInventoryEntities(found, true);
     if (!Array.isArray(assets?.Data)) throw new Error('bens ilegíveis');
     return checkedSave(body, found, assets.Data);

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -15,7 +16,10 @@ import {
   ScannerFailedError,
   ScannerUnavailableError,
 } from '../../../core/platform/barcode-scanner';
+import { CountingStore } from './counting.store';
 import { InventoryDetailsPage } from './inventory-details.page';
+import { NewInventoryFormComponent } from './new-inventory-form.component';
+import { ScanningLoop } from './scanning-loop';
 import { STORED_41, entry, ownStoreKey } from '../../../../testing/inventory-testing';
 import { TypedCodeDialogComponent } from './typed-code-dialog.component';
 import { CHILD_VIEW_KEY } from './inventory-details.service';
@@ -102,6 +106,9 @@ describe('the counting screen', () => {
         (el(f).querySelector(`ion-footer .${c}`) as HTMLIonButtonElement).disabled === true,
       ]),
     );
+  const store = (f: ComponentFixture<InventoryDetailsPage>) => f.debugElement.injector.get(CountingStore);
+  const form = (f: ComponentFixture<InventoryDetailsPage>) =>
+    f.debugElement.query(By.directive(NewInventoryFormComponent)).componentInstance as NewInventoryFormComponent;
   const lookup = () => http.expectOne((r) => r.url === `${API}/Inventario/Entidades`);
   /** The current inventory as the next start of the app would read it, from what reached the device. */
   async function storedRecord(): Promise<InventoryRecord> {
@@ -380,10 +387,10 @@ describe('the counting screen', () => {
     it('applies only the answer of the latest entity lookup, whatever order the answers come in', async () => {
       const f = await open('', {});
       lookup().flush({ Success: true, Message: '', Data: [] });
-      const page = f.componentInstance as unknown as { setPlace(v: number): void; setSearch(v: string): void };
+      const page = form(f);
       page.setPlace(2);
       page.setSearch('almox');
-      void (f.componentInstance as unknown as { getAvailableEntity(): Promise<void> }).getAvailableEntity();
+      void store(f).lookUpEntities();
       const [first, second] = http.match((r) => r.url === `${API}/Inventario/Entidades`);
       second.flush({ Success: true, Message: '', Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central' }] });
       await settle(f);
@@ -413,20 +420,14 @@ describe('the counting screen', () => {
     it('searches the chosen place type and loads the assets of the chosen entity, storing the form with them', async () => {
       const f = await open('', {});
       lookup().flush({ Success: true, Message: '', Data: [] });
-      const page = f.componentInstance as unknown as {
-        setName(v: string): void;
-        setPlace(v: number): void;
-        setSearch(v: string): void;
-        getAvailableEntity(): Promise<void>;
-        setEntity(v: string): void;
-      };
+      const page = form(f);
       page.setName('Contagem de Natal');
       page.setPlace(0);
       let req = lookup();
       expect(req.request.urlWithParams).toBe(`${API}/Inventario/Entidades?TipoLocal=0`);
       req.flush({ Success: true, Message: '', Data: [] });
       page.setSearch('compras');
-      void page.getAvailableEntity();
+      void store(f).lookUpEntities();
       req = lookup();
       expect(req.request.urlWithParams).toBe(`${API}/Inventario/Entidades?TipoLocal=0&Descricao=compras`);
       req.flush({
@@ -466,7 +467,7 @@ describe('the counting screen', () => {
         Data: [{ CodEntidade: '0007', Descricao: 'Almoxarifado central' }],
       });
       await settle(f);
-      const page = f.componentInstance as unknown as { setPlace(v: number): void; setSearch(v: string): void };
+      const page = form(f);
       page.setSearch('almox');
       page.setPlace(2);
       lookup().flush('', { status: 502, statusText: 'Bad Gateway' });
@@ -555,8 +556,7 @@ describe('the counting screen', () => {
       Message: '',
       Data: { ...entry(id, Situacao), ...more },
     });
-    const page = (f: ComponentFixture<InventoryDetailsPage>) =>
-      f.componentInstance as unknown as { scanBarcode(): Promise<void>; digitarCodigo(): Promise<void> };
+    const loop = (f: ComponentFixture<InventoryDetailsPage>) => f.debugElement.injector.get(ScanningLoop);
 
     async function loaded() {
       const f = await open('41');
@@ -585,7 +585,7 @@ describe('the counting screen', () => {
     it('takes an asset of the place from the camera without a word, stores it and opens the camera again', async () => {
       const f = await loaded();
       scanner.results = [{ text: '05012', cancelled: false }];
-      void page(f).scanBarcode();
+      void loop(f).scan();
       const req = await answer(f, verdict(2, 1));
       expect(req.request.params.get('CodigoBarra')).toBe('05012');
       expect(req.request.params.get('IdInventario')).toBe('41');
@@ -611,7 +611,7 @@ describe('the counting screen', () => {
     ])('changes nothing and says nothing for %s, and the camera comes back', async (_case, id, situacao) => {
       const f = await loaded();
       scanner.results = [{ text: '1', cancelled: false }];
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, verdict(id, situacao));
       expect(counters(f)).toEqual(['5 Total', '1 Coletado', '1 Lugar diferente', '3 Não coletado']);
       expect(h.dialogs.lines()).toEqual([]);
@@ -621,7 +621,7 @@ describe('the counting screen', () => {
     it('takes a typed code the same way, but does not open the camera', async () => {
       const f = await loaded();
       h.dialogs.answers = ['050102'];
-      void page(f).digitarCodigo();
+      void loop(f).typeCode();
       await answer(f, verdict(2, 1));
       expect(h.dialogs.modals).toEqual([TypedCodeDialogComponent]);
       expect(counters(f)[1]).toBe('2 Coletado');
@@ -646,7 +646,7 @@ describe('the counting screen', () => {
       scanner.results = [{ text: '050098', cancelled: false }];
       h.dialogs.answers = [yes];
       h.dialogs.autoDismiss = true;
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, verdict(9, 2, { LocalOrigem: 'Diretoria Administrativa', IdLocalOrigem: '01.01.001' }));
       await vi.waitFor(() => expect(counters(f)).toEqual(figures));
       expect(h.dialogs.lines()).toEqual([
@@ -662,7 +662,7 @@ describe('the counting screen', () => {
       const f = await loaded();
       h.dialogs.answers = ['3', true];
       h.dialogs.autoDismiss = true;
-      void page(f).digitarCodigo();
+      void loop(f).typeCode();
       await answer(f, verdict(3, 2, { LocalOrigem: 'Diretoria', IdLocalOrigem: '01' }));
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Informação / Patrimônio já inserido'));
       expect(counters(f)[0]).toBe('5 Total');
@@ -672,7 +672,7 @@ describe('the counting screen', () => {
       const f = await loaded();
       scanner.results = [{ text: '999', cancelled: false }];
       h.dialogs.autoDismiss = true;
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, verdict(0, 3));
       await vi.waitFor(() => expect(h.dialogs.lines()).toEqual(['alert: Informação / Patrimônio não encontrado']));
       expect(text(f, '.codes.not-found .code span')).toEqual(['999']);
@@ -684,7 +684,7 @@ describe('the counting screen', () => {
     it('shows a refused check as its message and reasons, the list unchanged', async () => {
       const f = await loaded();
       scanner.results = [{ text: '1', cancelled: false }];
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(
         f,
         {
@@ -707,7 +707,7 @@ describe('the counting screen', () => {
       const f = await loaded();
       scanner.results = [{ text: '0501', cancelled: false }];
       h.dialogs.autoDismiss = true;
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, null, { status: 0, statusText: 'Unknown Error' });
       await vi.waitFor(() =>
         expect(h.dialogs.lines()).toEqual([`alert: Informação / ${INVENTORY_TEXTS.notChecked('0501')}`]),
@@ -730,7 +730,7 @@ describe('the counting screen', () => {
       const f = await loaded();
       scanner.results = [{ text: '050102', cancelled: false }];
       h.dialogs.autoDismiss = true;
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, body, status);
       await vi.waitFor(() =>
         expect(h.dialogs.lines()).toEqual([`alert: Informação / ${INVENTORY_TEXTS.unreadableCheck('050102')}`]),
@@ -746,7 +746,7 @@ describe('the counting screen', () => {
     it('shows a refusal in a 200 answer as its message and reasons, and keeps no code', async () => {
       const f = await loaded();
       h.dialogs.answers = ['7'];
-      void page(f).digitarCodigo();
+      void loop(f).typeCode();
       await answer(f, { Success: false, Message: 'Código inválido.', Data: ['Use só números'] });
       await vi.waitFor(() =>
         expect(h.dialogs.lines().at(-1)).toBe(
@@ -763,14 +763,14 @@ describe('the counting screen', () => {
       const f = await loaded();
       scanner.results = [failure];
       const modal = vi.spyOn(h.dialogs, 'openModal');
-      await page(f).scanBarcode();
+      await loop(f).scan();
       expect(modal).toHaveBeenCalledWith(TypedCodeDialogComponent, { data: texts, compact: true });
     });
 
     it('ends the camera run when the scanner is cancelled', async () => {
       const f = await loaded();
       scanner.results = [{ text: '', cancelled: true }];
-      await page(f).scanBarcode();
+      await loop(f).scan();
       expect(checks()).toHaveLength(0);
       expect(scanner.scans).toBe(1);
     });
@@ -784,7 +784,7 @@ describe('the counting screen', () => {
         (key, value) => new Promise((resolve) => (release = () => void write(key, value).then(resolve))),
       );
       scanner.results = [{ text: '05012', cancelled: false }];
-      void page(f).scanBarcode();
+      void loop(f).scan();
       await answer(f, verdict(2, 1));
       expect(counters(f)[1]).toBe('2 Coletado');
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -796,7 +796,7 @@ describe('the counting screen', () => {
     it("shows the other place's name and code as text, whatever they hold", async () => {
       const f = await loaded();
       h.dialogs.answers = ['9', false];
-      void page(f).digitarCodigo();
+      void loop(f).typeCode();
       await answer(f, verdict(9, 2, { LocalOrigem: '<b>Diretoria</b>', IdLocalOrigem: '<img src=x>' }));
       await vi.waitFor(() =>
         expect(h.dialogs.lines().at(-1)).toBe(
@@ -811,12 +811,10 @@ describe('the counting screen', () => {
       // The device holds inventory 41 from an earlier visit, saved and whole.
       await TestBed.inject(InventoryService).setCurrentData({ ...STORED, Zinventpatrimonios: ASSETS });
       // Its place chosen; the entity's assets are not in yet.
-      (
-        f.componentInstance as unknown as { record: { update(fn: (r: InventoryRecord) => InventoryRecord): void } }
-      ).record.update((r) => ({ ...r, TipoLocal: 2, EnityName: '0007' }));
+      store(f).edit((r) => ({ ...r, TipoLocal: 2, EnityName: '0007' }));
       h.dialogs.answers = ['999'];
       h.dialogs.autoDismiss = true;
-      void page(f).digitarCodigo();
+      void loop(f).typeCode();
       await answer(f, verdict(0, 3));
       const kept = await storedRecord();
       expect(kept.IdInventario).toBeUndefined();
@@ -834,7 +832,7 @@ describe('the counting screen', () => {
 
     it('finds assets by the search field', async () => {
       const f = await loaded();
-      (f.componentInstance as unknown as { search: { set(v: string): void } }).search.set('bem 3');
+      store(f).search.set('bem 3');
       await settle(f);
       expect(text(f, 'app-inventory-row .title')).toEqual(['Bem 3']);
     });

@@ -4,8 +4,8 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { InventoryResponsibleComponent } from './inventory-responsible.component';
-import { inventoryIconNameStatus, inventoryNameStatus } from '../inventory.filters';
-import { KORVAN_INVENTARIO_STATUS } from '../inventory.tables';
+import { collectionStatusTone, collectionStatusText } from '../inventory.filters';
+import { COLLECTION_STATUS } from '../inventory.tables';
 import { InventoryAsset } from '../inventory.types';
 import { watchRowHeight } from './row-window';
 
@@ -13,7 +13,7 @@ import { watchRowHeight } from './row-window';
 export function responsibleLine(entry: InventoryAsset): string | undefined {
   const asset = entry.DetalhePatrimonio ?? {};
   if (asset.NovoResponsavel) return 'Responsável: ' + asset.NovoResponsavel;
-  if (entry.Situacao !== KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE) return undefined;
+  if (entry.Situacao !== COLLECTION_STATUS.ELSEWHERE) return undefined;
   const registered = asset.ResponsavelCadastro || asset.Responsavel;
   return registered ? 'Responsável: ' + registered : undefined;
 }
@@ -173,14 +173,14 @@ export class InventoryRowComponent {
   /** A new responsible was named for the asset: the screen applies it to its list. */
   readonly applied = output<void>();
 
-  protected readonly tone = computed(() => inventoryIconNameStatus(this.entry().Situacao));
-  protected readonly statusName = computed(() => inventoryNameStatus(this.entry().Situacao));
+  protected readonly tone = computed(() => collectionStatusTone(this.entry().Situacao));
+  protected readonly statusName = computed(() => collectionStatusText(this.entry().Situacao));
   protected readonly title = computed(() => this.entry().DetalhePatrimonio?.Descricao || this.entry().Descricao || '');
   protected readonly responsible = computed(() => responsibleLine(this.entry()));
   /** Only an asset found elsewhere can be given a new responsible, and only one the register describes. */
   protected readonly foundElsewhere = computed(
     () =>
-      this.entry().Situacao === KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE &&
+      this.entry().Situacao === COLLECTION_STATUS.ELSEWHERE &&
       typeof this.entry().DetalhePatrimonio === 'object' &&
       this.entry().DetalhePatrimonio !== null,
   );

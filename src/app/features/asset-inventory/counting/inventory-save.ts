@@ -1,10 +1,10 @@
-import { Counters, inicializaContadores, startOfToday } from './counting';
+import { Counters, countEntries, startOfToday } from './counting';
 import { messageListMarkup } from '../message-list';
-import { KORVAN_INVENTARIO } from '../inventory.tables';
+import { INVENTORY_STATE } from '../inventory.tables';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../inventory.types';
 
 /** The status a save asks for: kept open ("Salvar") or closed ("Finalizar"). */
-export type SaveStatus = typeof KORVAN_INVENTARIO.PENDENTE | typeof KORVAN_INVENTARIO.FINALIZADO;
+export type SaveStatus = typeof INVENTORY_STATE.PENDING | typeof INVENTORY_STATE.FINISHED;
 
 /** What the backend's save takes: the inventory's own fields only, none of the app's. */
 export interface SaveBody {
@@ -101,7 +101,7 @@ export function saveQuestion(name: string): string {
 
 /** One count per line under the question, and what is still missing said plainly. */
 export function finishSummary(entries: readonly InventoryAsset[] | null | undefined): string {
-  const counted: Counters = inicializaContadores(entries);
+  const counted: Counters = countEntries(entries);
   const missing = counted.itemsNaoColetado;
   const lines = [
     `Total: ${entries?.length ?? 0}`,
@@ -212,6 +212,6 @@ export function checkedSave(
 ): SaveCheck {
   if (!found) return { notSaved: true };
   // Finalised, by this save or meanwhile by someone else: closed either way, and no retry can change that.
-  if (found.Status === KORVAN_INVENTARIO.FINALIZADO) return { finished: found };
+  if (found.Status === INVENTORY_STATE.FINISHED) return { finished: found };
   return held && holdsCount(body.Zinventpatrimonios, held) ? { saved: found } : { notSaved: true };
 }

@@ -10,8 +10,8 @@ import { BrDatePipe } from '../../../shared/format/formats.pipes';
 import { RichTextPipe } from '../../../shared/format/rich-text.pipe';
 import { DialogService } from '../../../shared/ui/dialog.service';
 import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
-import { loadFailureText } from '../counting/counting';
-import { estadoFisico } from '../inventory.filters';
+import { loadFailureText } from '../load-failure';
+import { physicalStateName } from '../inventory.filters';
 import { INVENTORY_TEXTS } from '../inventory.texts';
 import { NoDataBlockComponent } from '../no-data-block.component';
 import { InventoryItemDetailsService } from './inventory-item-details.service';
@@ -186,7 +186,7 @@ export class InventoryItemDetailsPage implements ViewWillEnter {
     return r.NovoResponsavel === r.Responsavel && r.NovoResponsavel === r.ResponsavelCadastro ? '' : r.NovoResponsavel;
   });
 
-  protected readonly condition = computed(() => estadoFisico(this.record().EstadoFisico) || ABSENT.condition);
+  protected readonly condition = computed(() => physicalStateName(this.record().EstadoFisico) || ABSENT.condition);
   protected readonly remarks = computed(() => sanitizeRichText(this.record().Observacoes).trim() !== '');
 
   ionViewWillEnter(): void {

@@ -17,7 +17,7 @@ import { DialogService } from '../../../shared/ui/dialog.service';
 import { DRAW_STEP, DrawnRows, NearViewDirective } from '../../../shared/ui/drawn-rows';
 import { ScreenHeaderComponent } from '../../../shared/ui/screen-header.component';
 import { SwipeLeftDirective } from '../../../shared/ui/swipe-left.directive';
-import { InventoryStatusNamePipe, InventoryStatusPipe, TipoLocalNomePipe } from '../inventory.filters';
+import { InventoryStateTonePipe, InventoryStateTextPipe, PlaceTypeNamePipe } from '../inventory.filters';
 import { InventoryService } from '../inventory.service';
 import { INVENTORY_TEXTS } from '../inventory.texts';
 import { InventoryRecord, InventoryReply } from '../inventory.types';
@@ -70,9 +70,9 @@ export type ListState = 'loading' | 'loaded' | 'failed';
     NoDataBlockComponent,
     NearViewDirective,
     BrDatePipe,
-    InventoryStatusPipe,
-    InventoryStatusNamePipe,
-    TipoLocalNomePipe,
+    InventoryStateTextPipe,
+    InventoryStateTonePipe,
+    PlaceTypeNamePipe,
   ],
   styles: `
     .rows {
