@@ -91,7 +91,7 @@ export function inventoryOwner(record: Credentials | undefined): string | undefi
 }
 
 /** The key of one owner's value. */
-export function ownKey(key: string, owner: string): string {
+function ownKey(key: string, owner: string): string {
   return `${key}_${owner}`;
 }
 
@@ -312,12 +312,12 @@ export class InventoryService {
     return this.write(INVENTORY_KEYS.changes, JSON.stringify(this.journal));
   }
 
-  getInventoryPatrimonioID(): string | undefined {
+  getResponsibleAssetKey(): string | undefined {
     const value = this.read(INVENTORY_KEYS.responsibleKey);
     return typeof value === 'string' ? value : undefined;
   }
 
-  setInventoryPatrimonioID(key: string): Promise<void> {
+  setResponsibleAssetKey(key: string): Promise<void> {
     return this.write(INVENTORY_KEYS.responsibleKey, JSON.stringify(key));
   }
 
@@ -330,19 +330,19 @@ export class InventoryService {
   }
 
   /** null clears the choice. */
-  setInventoryReponsible(key: string, employee: Employee | null): Promise<void> {
+  setInventoryResponsible(key: string, employee: Employee | null): Promise<void> {
     const value = employee === null ? null : JSON.stringify(employee);
     return this.write(`${INVENTORY_KEYS.responsible}_${key}`, JSON.stringify(value));
   }
 
-  getInventoryPatrimonio(): ResponsibleChange | undefined {
+  getResponsibleChange(): ResponsibleChange | undefined {
     const value = this.read(INVENTORY_KEYS.change);
     return isObject(value) && isObject(value['user']) && isObject(value['patrimonio'])
       ? (value as unknown as ResponsibleChange)
       : undefined;
   }
 
-  setInventoryPatrimonio(change: ResponsibleChange): Promise<void> {
+  setResponsibleChange(change: ResponsibleChange): Promise<void> {
     return this.write(INVENTORY_KEYS.change, JSON.stringify(change));
   }
 }

@@ -7,8 +7,8 @@ export interface InventoryReply<T = unknown> {
   Data: T;
 }
 
-export type InventoryState = (typeof INVENTORY_STATE)[keyof typeof INVENTORY_STATE];
-export type CollectionState = (typeof COLLECTION_STATUS)[keyof typeof COLLECTION_STATUS];
+type InventoryState = (typeof INVENTORY_STATE)[keyof typeof INVENTORY_STATE];
+type CollectionState = (typeof COLLECTION_STATUS)[keyof typeof COLLECTION_STATUS];
 
 /** 0 cost centre, 1 department, 2 site, 3 branch. */
 export type PlaceType = 0 | 1 | 2 | 3;

@@ -16,7 +16,7 @@ export function failureText(failure: unknown): string {
 }
 
 /** What an inventory reply brings where a list was asked for. */
-export type ListReply<T> =
+type ListReply<T> =
   /** A success with its list; what in it is no record is left out, so one bad element breaks nothing. */
   | { kind: 'list'; rows: T[] }
   /** A success that carries no list: its `Data` null, or left out by a serialiser that drops nulls. */

@@ -122,7 +122,7 @@ export class CountingStore {
       void this.openSaved(idInventory);
       return;
     }
-    const stored = this.service.getAChildView() ? this.inventory.getCurrentData() : undefined;
+    const stored = this.service.isBackFromItemDetails() ? this.inventory.getCurrentData() : undefined;
     if (stored) {
       this.show(stored);
       this.ownsStored = true;
@@ -300,7 +300,7 @@ export class CountingStore {
    * too, so that the name survives a visit to an asset's details and a restart.
    */
   applyResponsible(): void {
-    const change = this.inventory.getInventoryPatrimonio();
+    const change = this.inventory.getResponsibleChange();
     const list = this.entries();
     if (!change || !list) return;
     const next = applyResponsible(list, change);

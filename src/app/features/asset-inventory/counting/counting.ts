@@ -51,13 +51,13 @@ export function placeCode(record: InventoryRecord): string | null {
 export function entityLookupParams(record: InventoryRecord): Record<string, string> {
   const params: Record<string, string> = {};
   if (present(record.TipoLocal)) params['TipoLocal'] = String(record.TipoLocal);
-  const descricao = firstPresent(record.CodLocal, record['CodEntidade'], record.CodFilial, record.CodDepartamento);
-  if (descricao !== undefined) params['Descricao'] = descricao;
+  const description = firstPresent(record.CodLocal, record['CodEntidade'], record.CodFilial, record.CodDepartamento);
+  if (description !== undefined) params['Descricao'] = description;
   return params;
 }
 
 /** Which of the screen's controls can be used. */
-export interface Enabled {
+interface Enabled {
   cancel: boolean;
   save: boolean;
   finish: boolean;

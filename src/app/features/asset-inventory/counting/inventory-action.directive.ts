@@ -23,7 +23,7 @@ import { InventoryService } from '../inventory.service';
 import { INVENTORY_STATE } from '../inventory.tables';
 import { InventoryAsset, InventoryRecord } from '../inventory.types';
 
-export type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
+type InventoryActionName = 'Cancelar' | 'Salvar' | 'Finalizar';
 
 /** What the counting screen holds when a footer button is pressed. */
 export interface InventoryWork {

@@ -371,7 +371,7 @@ describe('the counting screen', () => {
         false,
       ]);
       const rafael = { Chapa: '000261', Nome: 'RAFAEL SOUZA LIMA' };
-      await TestBed.inject(InventoryService).setInventoryPatrimonio({ user: rafael, patrimonio: ASSETS[2] });
+      await TestBed.inject(InventoryService).setResponsibleChange({ user: rafael, patrimonio: ASSETS[2] });
       const row = f.debugElement.queryAll((d) => d.componentInstance instanceof InventoryRowComponent)[2];
       (row.componentInstance as InventoryRowComponent).applied.emit();
       await settle(f);

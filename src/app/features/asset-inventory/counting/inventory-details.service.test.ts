@@ -95,7 +95,7 @@ describe('the child-view flag', () => {
 
   it('is written for the change that showed the counting screen, so a flag left by an earlier run is not read', async () => {
     const { h, service } = await watching('inventory', { [CHILD_VIEW_KEY]: 'true' });
-    expect(service.getAChildView()).toBe(false);
+    expect(service.isBackFromItemDetails()).toBe(false);
     await h.store.settled();
     expect(h.backend.data.get(CHILD_VIEW_KEY)).toBe('false');
   });
@@ -112,7 +112,7 @@ describe('the child-view flag', () => {
       ['inventoryItemDetails', 'home'],
     ]) {
       navigation.changes.next({ from, to });
-      seen.push(service.getAChildView());
+      seen.push(service.isBackFromItemDetails());
     }
     expect(seen).toEqual([false, true, false, false, false, true]);
   });

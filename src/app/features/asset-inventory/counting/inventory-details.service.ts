@@ -13,7 +13,7 @@ import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../i
 export const CHILD_VIEW_KEY = 'KORVANINVENTORYISCHILD';
 
 /** A place the new-inventory form can search. */
-export interface PlaceChoice {
+interface PlaceChoice {
   local: string;
   value: PlaceType;
 }
@@ -72,11 +72,11 @@ export class InventoryDetailsService {
     return PLACES;
   }
 
-  getAChildView(): boolean {
+  isBackFromItemDetails(): boolean {
     return this.store.getJson(CHILD_VIEW_KEY) === true;
   }
 
-  setAChildView(value: boolean): Promise<void> {
+  setBackFromItemDetails(value: boolean): Promise<void> {
     return this.store.set(CHILD_VIEW_KEY, JSON.stringify(value));
   }
 
@@ -94,6 +94,6 @@ export class InventoryDetailsService {
 
   private record(left: ScreenName | undefined): void {
     // A refused write is announced by the shell; the screen works from the store's copy meanwhile.
-    this.setAChildView(left === 'inventoryItemDetails').catch(() => undefined);
+    this.setBackFromItemDetails(left === 'inventoryItemDetails').catch(() => undefined);
   }
 }

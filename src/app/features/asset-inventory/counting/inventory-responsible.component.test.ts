@@ -134,7 +134,7 @@ describe('"Trocar Responsável" of a counting row', () => {
     await row.whenStable();
   }
 
-  const change = () => TestBed.inject(InventoryService).getInventoryPatrimonio();
+  const change = () => TestBed.inject(InventoryService).getResponsibleChange();
 
   afterEach(() => http.verify());
 

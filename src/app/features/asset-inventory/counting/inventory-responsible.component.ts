@@ -53,7 +53,7 @@ export class InventoryResponsibleComponent {
       const entry = this.entry();
       const key = responsibleKey(entry);
       // A refused write is announced by the app and still held for this run: the dialog reads it.
-      await this.inventory.setInventoryPatrimonioID(key).catch(() => undefined);
+      await this.inventory.setResponsibleAssetKey(key).catch(() => undefined);
       await this.dialogs.openModal(ResponsibleDialogComponent, {
         showClose: true,
         backdropDismiss: true,
@@ -62,7 +62,7 @@ export class InventoryResponsibleComponent {
       // However it closed: a choice made earlier and kept is applied again, which changes nothing.
       const user = this.inventory.getInventoryResponsible(key);
       if (user === undefined) return;
-      await this.inventory.setInventoryPatrimonio({ user, patrimonio: entry }).catch(() => undefined);
+      await this.inventory.setResponsibleChange({ user, patrimonio: entry }).catch(() => undefined);
       this.applied.emit();
     } finally {
       this.opened = false;

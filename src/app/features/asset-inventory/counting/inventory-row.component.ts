@@ -10,7 +10,7 @@ import { InventoryAsset } from '../inventory.types';
 import { watchRowHeight } from './row-window';
 
 /** The responsible line of a row: a newly named one first, else the registered one of an asset found elsewhere. */
-export function responsibleLine(entry: InventoryAsset): string | undefined {
+function responsibleLine(entry: InventoryAsset): string | undefined {
   const asset = entry.DetalhePatrimonio ?? {};
   if (asset.NovoResponsavel) return 'Responsável: ' + asset.NovoResponsavel;
   if (entry.Situacao !== COLLECTION_STATUS.ELSEWHERE) return undefined;

@@ -125,7 +125,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * What a save's answer comes to: the saved record, a refusal to show, or no answer the app can read,
  * after which the backend may hold the save or not.
  */
-export type SaveOutcome = { saved: InventoryRecord } | { alert: string } | { unknown: true };
+type SaveOutcome = { saved: InventoryRecord } | { alert: string } | { unknown: true };
 
 /** A saved record is an object with its key; anything else is no save. */
 function savedRecord(body: unknown): InventoryRecord | undefined {
@@ -195,7 +195,7 @@ export function savedInList(body: SaveBody, list: readonly InventoryRecord[]): I
 }
 
 /** Whether the backend's assets carry every collection state the save sent. */
-export function holdsCount(sent: readonly InventoryAsset[], held: readonly InventoryAsset[]): boolean {
+function holdsCount(sent: readonly InventoryAsset[], held: readonly InventoryAsset[]): boolean {
   if (sent.length !== held.length) return false;
   const state = new Map(held.map((e) => [`${e.IdPatrimonio}`, Number(e.Situacao)]));
   return sent.every((e) => state.get(`${e.IdPatrimonio}`) === Number(e.Situacao));

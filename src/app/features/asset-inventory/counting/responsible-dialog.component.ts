@@ -19,7 +19,7 @@ const NEAR_END = 400;
 type Load = { state: 'loading' } | { state: 'loaded'; note?: string } | { state: 'failed'; why: string };
 
 /** What the dialog makes of the employee request's answer. */
-export function employeesFrom(reply: unknown): { employees: Employee[]; load: Load } {
+function employeesFrom(reply: unknown): { employees: Employee[]; load: Load } {
   const read = readListReply<Employee>(reply);
   switch (read.kind) {
     case 'list':
@@ -242,7 +242,7 @@ export class ResponsibleDialogComponent {
   @Input() showClose = false;
 
   protected readonly texts = INVENTORY_TEXTS;
-  private readonly key = this.inventory.getInventoryPatrimonioID();
+  private readonly key = this.inventory.getResponsibleAssetKey();
   protected readonly current = signal(
     this.key === undefined ? undefined : this.inventory.getInventoryResponsible(this.key),
   );
@@ -332,7 +332,7 @@ export class ResponsibleDialogComponent {
     this.busy.set(true);
     if (this.key !== undefined) {
       // A refused write has been announced by the app already; the dialog still closes.
-      await this.inventory.setInventoryReponsible(this.key, employee).catch(() => undefined);
+      await this.inventory.setInventoryResponsible(this.key, employee).catch(() => undefined);
     }
     await this.dialogs.closeModals();
   }

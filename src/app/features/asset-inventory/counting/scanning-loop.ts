@@ -94,9 +94,9 @@ export class ScanningLoop {
     }
     this.forget('codesNotChecked', code);
     const verdict = found as unknown as InventoryAsset;
-    const situacao = Number(verdict.Situacao);
-    if (situacao === COLLECTION_STATUS.ELSEWHERE) return this.elsewhere(verdict);
-    if (situacao === COLLECTION_STATUS.NOT_FOUND) return this.notFound(code);
+    const state = Number(verdict.Situacao);
+    if (state === COLLECTION_STATUS.ELSEWHERE) return this.elsewhere(verdict);
+    if (state === COLLECTION_STATUS.NOT_FOUND) return this.notFound(code);
     return this.collected(verdict);
   }
 

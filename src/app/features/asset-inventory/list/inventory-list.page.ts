@@ -27,7 +27,7 @@ import { NoDataBlockComponent } from '../no-data-block.component';
 import { loadOnEveryEntry } from '../../../shared/ui/entry-load';
 
 /** Shown for an inventory without a date. */
-export const NO_INVENTORY_DATE = '00/00/1987';
+const NO_INVENTORY_DATE = '00/00/1987';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,7 +51,7 @@ export function refusalText(reply: Partial<InventoryReply>): string {
 const LEAVE_ANSWERS = { confirm: 'Abrir', cancel: 'Voltar' };
 
 /** What the list shows: the answer on its way, the rows (or the empty block), or why it did not load. */
-export type ListState = 'loading' | 'loaded' | 'failed';
+type ListState = 'loading' | 'loaded' | 'failed';
 
 /** The user's inventories; a row opens its counting screen, the footer a new one. */
 @Component({
