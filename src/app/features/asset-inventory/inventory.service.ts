@@ -3,9 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { BackendClient } from '../../core/backend/backend-client';
 import { DeviceStore } from '../../core/platform/device-store';
 import { AuthService, Credentials } from '../../core/session/auth.service';
+import { inventoryGet } from './inventory-requests';
 import { Employee, InventoryAsset, InventoryRecord, InventoryReply, ResponsibleChange } from './inventory.types';
-
-export type { InventoryReply } from './inventory.types';
 
 /**
  * The device store's keys of the inventory. Each is kept per user and state: the key is followed by
@@ -105,32 +104,6 @@ export class NoOwnerError extends Error {
 /** Which asset a responsible choice belongs to: the inventory, "_", the barcode (41_050102456). */
 export function responsibleKey(entry: InventoryAsset): string {
   return `${entry.IdInventario}_${entry.DetalhePatrimonio?.CodigoBarra ?? ''}`;
-}
-
-/** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */
-export function inventoryGet<T>(
-  client: BackendClient,
-  path: string,
-  params?: Record<string, string | number>,
-): Promise<InventoryReply<T>> {
-  return client
-    .get<InventoryReply<T>>({
-      url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path,
-      portal: 'urlApi',
-      json: true,
-      params,
-    })
-    .then((response) => response.body as InventoryReply<T>);
-}
-
-/** A POST of the inventory service with a JSON body; the answer is the envelope, handed back as it is. */
-export function inventoryPost<T>(client: BackendClient, path: string, body: unknown): Promise<InventoryReply<T>> {
-  return client
-    .post<InventoryReply<T>>(
-      { url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path, portal: 'urlApi', json: true },
-      body,
-    )
-    .then((response) => response.body as InventoryReply<T>);
 }
 
 function decode(text: string): unknown {

@@ -4,7 +4,7 @@ import { BackendClient } from '../../../core/backend/backend-client';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ScreenName } from '../../../core/navigation/screens';
 import { DeviceStore } from '../../../core/platform/device-store';
-import { inventoryGet, inventoryPost } from '../inventory.service';
+import { inventoryGet, inventoryPost } from '../inventory-requests';
 import { SaveBody } from './inventory-save';
 import { checkParams } from './scanning';
 import { InventoryAsset, InventoryRecord, InventoryReply, PlaceType } from '../inventory.types';

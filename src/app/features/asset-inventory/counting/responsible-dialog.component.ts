@@ -10,32 +10,12 @@ import { DRAW_STEP, DrawnRows } from '../../../shared/ui/drawn-rows';
 import { InventoryService } from '../inventory.service';
 import { INVENTORY_TEXTS } from '../inventory.texts';
 import { Employee } from '../inventory.types';
-import { failureText, readListReply } from '../load-failure';
+import { failureText } from '../load-failure';
+import { Load, employeesFrom } from './employees';
 import { folded } from './scanning';
 
 /** Within this many pixels of the drawn rows' end, the next rows are drawn. */
 const NEAR_END = 400;
-
-type Load = { state: 'loading' } | { state: 'loaded'; note?: string } | { state: 'failed'; why: string };
-
-/** What the dialog makes of the employee request's answer. */
-function employeesFrom(reply: unknown): { employees: Employee[]; load: Load } {
-  const read = readListReply<Employee>(reply);
-  switch (read.kind) {
-    case 'list':
-      return { employees: read.rows, load: { state: 'loaded' } };
-    case 'none':
-      return { employees: [], load: { state: 'loaded', note: read.message || undefined } };
-    case 'refused': {
-      const { Message, Data } = read.reply;
-      const reasons = Array.isArray(Data) ? Data.map((d) => String(d ?? '')).filter((d) => d !== '') : [];
-      const why = [typeof Message === 'string' ? Message : '', ...reasons].filter((t) => t !== '').join(' ');
-      return { employees: [], load: { state: 'failed', why: why || INVENTORY_TEXTS.unreadable } };
-    }
-    case 'unreadable':
-      return { employees: [], load: { state: 'failed', why: INVENTORY_TEXTS.unreadable } };
-  }
-}
 
 /**
  * Names a new responsible for the asset whose key the row control left in the store. It closes with

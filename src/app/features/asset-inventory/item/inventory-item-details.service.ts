@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BackendClient } from '../../../core/backend/backend-client';
-import { inventoryGet } from '../inventory.service';
+import { inventoryGet } from '../inventory-requests';
 import { AssetRecord } from '../inventory.types';
 
 /** The register data of one asset, as the inventory backend holds it. */
