@@ -1,72 +1,61 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
+import { COLLECTION_STATUS, INVENTORY_STATE } from './inventory.tables';
 import { fromTable } from '../../shared/format/filters';
 
-type InventarioCode = (typeof KORVAN_INVENTARIO)[keyof typeof KORVAN_INVENTARIO];
-type ColetaCode = (typeof KORVAN_INVENTARIO_STATUS)[keyof typeof KORVAN_INVENTARIO_STATUS];
+type InventoryStateCode = (typeof INVENTORY_STATE)[keyof typeof INVENTORY_STATE];
+type CollectionCode = (typeof COLLECTION_STATUS)[keyof typeof COLLECTION_STATUS];
 
-const INVENTARIO_TEXTO = {
-  [KORVAN_INVENTARIO.EMANDAMENTO]: 'Em andamento',
-  [KORVAN_INVENTARIO.PENDENTE]: 'Pendente',
-  [KORVAN_INVENTARIO.FINALIZADO]: 'Finalizado',
-  [KORVAN_INVENTARIO.APROVADO]: 'Aprovado',
-  [KORVAN_INVENTARIO.REPROVADO]: 'Não Aprovado',
-} as const satisfies Record<InventarioCode, string>;
+const INVENTORY_STATE_TEXT = {
+  [INVENTORY_STATE.IN_PROGRESS]: 'Em andamento',
+  [INVENTORY_STATE.PENDING]: 'Pendente',
+  [INVENTORY_STATE.FINISHED]: 'Finalizado',
+  [INVENTORY_STATE.APPROVED]: 'Aprovado',
+  [INVENTORY_STATE.REFUSED]: 'Não Aprovado',
+} as const satisfies Record<InventoryStateCode, string>;
 
-const INVENTARIO_ESTILO = {
-  [KORVAN_INVENTARIO.EMANDAMENTO]: 'pendente',
-  [KORVAN_INVENTARIO.PENDENTE]: 'pendente',
-  [KORVAN_INVENTARIO.FINALIZADO]: 'aprovado',
-  [KORVAN_INVENTARIO.APROVADO]: 'aprovado',
-  [KORVAN_INVENTARIO.REPROVADO]: 'rejeitado',
-} as const satisfies Record<InventarioCode, string>;
+const INVENTORY_STATE_TONE = {
+  [INVENTORY_STATE.IN_PROGRESS]: 'pendente',
+  [INVENTORY_STATE.PENDING]: 'pendente',
+  [INVENTORY_STATE.FINISHED]: 'aprovado',
+  [INVENTORY_STATE.APPROVED]: 'aprovado',
+  [INVENTORY_STATE.REFUSED]: 'rejeitado',
+} as const satisfies Record<InventoryStateCode, string>;
 
-export function inventoryStatus(code: unknown): string {
-  return fromTable(INVENTARIO_TEXTO, code, '');
+export function inventoryStateText(code: unknown): string {
+  return fromTable(INVENTORY_STATE_TEXT, code, '');
 }
 
-export function inventoryStatusName(code: unknown): string {
-  return fromTable(INVENTARIO_ESTILO, code, '');
+/** The style class of an inventory's state. */
+export function inventoryStateTone(code: unknown): string {
+  return fromTable(INVENTORY_STATE_TONE, code, '');
 }
 
-interface ColetaRow {
-  readonly texto: string;
-  readonly estilo: string;
-  readonly icone: string;
+interface CollectionRow {
+  readonly text: string;
+  readonly tone: string;
 }
 
-const COLETA = {
-  [KORVAN_INVENTARIO_STATUS.STATUS_NAO_COLETADO]: { texto: 'Bem não coletado', estilo: 'danger', icone: 'times' },
-  [KORVAN_INVENTARIO_STATUS.STATUS_COLETADO]: { texto: 'Bem coletado', estilo: 'success', icone: 'check' },
-  [KORVAN_INVENTARIO_STATUS.STATUS_LUGAR_DIFERENTE]: {
-    texto: 'Coletado em lugar diferente',
-    estilo: 'warning',
-    icone: 'times',
-  },
-  [KORVAN_INVENTARIO_STATUS.STATUS_NAO_ENCONTRADO]: {
-    texto: 'Bem transferido do local de origem',
-    estilo: 'success',
-    icone: 'times',
-  },
-} as const satisfies Record<ColetaCode, ColetaRow>;
+const COLLECTION = {
+  [COLLECTION_STATUS.NOT_COLLECTED]: { text: 'Bem não coletado', tone: 'danger' },
+  [COLLECTION_STATUS.COLLECTED]: { text: 'Bem coletado', tone: 'success' },
+  [COLLECTION_STATUS.ELSEWHERE]: { text: 'Coletado em lugar diferente', tone: 'warning' },
+  [COLLECTION_STATUS.NOT_FOUND]: { text: 'Bem transferido do local de origem', tone: 'success' },
+} as const satisfies Record<CollectionCode, CollectionRow>;
 
-// An unknown collection state reads as "not collected", but without an icon.
-const COLETA_DESCONHECIDA: ColetaRow = { texto: 'Bem não coletado', estilo: 'danger', icone: '' };
+// An unknown collection state reads as "not collected".
+const UNKNOWN_COLLECTION: CollectionRow = { text: 'Bem não coletado', tone: 'danger' };
 
-export function inventoryNameStatus(code: unknown): string {
-  return fromTable<ColetaRow>(COLETA, code, COLETA_DESCONHECIDA).texto;
+export function collectionStatusText(code: unknown): string {
+  return fromTable<CollectionRow>(COLLECTION, code, UNKNOWN_COLLECTION).text;
 }
 
-export function inventoryIconNameStatus(code: unknown): string {
-  return fromTable<ColetaRow>(COLETA, code, COLETA_DESCONHECIDA).estilo;
+/** The colour of an asset's collection state. */
+export function collectionStatusTone(code: unknown): string {
+  return fromTable<CollectionRow>(COLLECTION, code, UNKNOWN_COLLECTION).tone;
 }
 
-export function inventoryIconStatus(code: unknown): string {
-  return fromTable<ColetaRow>(COLETA, code, COLETA_DESCONHECIDA).icone;
-}
-
-const TIPO_LOCAL = {
+const PLACE_TYPE = {
   0: 'Centro de Custo',
   1: 'Departamento',
   2: 'Local',
@@ -74,11 +63,11 @@ const TIPO_LOCAL = {
 } as const satisfies Record<0 | 1 | 2 | 3, string>;
 
 /** The kind of place an inventory covers. */
-export function tipoLocalNome(code: unknown): string {
-  return fromTable(TIPO_LOCAL, code, '');
+export function placeTypeName(code: unknown): string {
+  return fromTable(PLACE_TYPE, code, '');
 }
 
-const ESTADO_FISICO = {
+const PHYSICAL_STATE = {
   1: 'Bom',
   2: 'Irrecuperável',
   3: 'Novo',
@@ -89,55 +78,27 @@ const ESTADO_FISICO = {
 } as const satisfies Record<1 | 2 | 3 | 4 | 5 | 6 | 7, string>;
 
 /** The physical condition of an asset. */
-export function estadoFisico(code: unknown): string {
-  return fromTable(ESTADO_FISICO, code, '');
+export function physicalStateName(code: unknown): string {
+  return fromTable(PHYSICAL_STATE, code, '');
 }
 
-@Pipe({ name: 'inventoryStatus' })
-export class InventoryStatusPipe implements PipeTransform {
+@Pipe({ name: 'inventoryStateText' })
+export class InventoryStateTextPipe implements PipeTransform {
   transform(code: unknown): string {
-    return inventoryStatus(code);
+    return inventoryStateText(code);
   }
 }
 
-@Pipe({ name: 'inventoryStatusName' })
-export class InventoryStatusNamePipe implements PipeTransform {
+@Pipe({ name: 'inventoryStateTone' })
+export class InventoryStateTonePipe implements PipeTransform {
   transform(code: unknown): string {
-    return inventoryStatusName(code);
+    return inventoryStateTone(code);
   }
 }
 
-@Pipe({ name: 'inventoryNameStatus' })
-export class InventoryNameStatusPipe implements PipeTransform {
+@Pipe({ name: 'placeTypeName' })
+export class PlaceTypeNamePipe implements PipeTransform {
   transform(code: unknown): string {
-    return inventoryNameStatus(code);
-  }
-}
-
-@Pipe({ name: 'inventoryIconNameStatus' })
-export class InventoryIconNameStatusPipe implements PipeTransform {
-  transform(code: unknown): string {
-    return inventoryIconNameStatus(code);
-  }
-}
-
-@Pipe({ name: 'inventoryIconStatus' })
-export class InventoryIconStatusPipe implements PipeTransform {
-  transform(code: unknown): string {
-    return inventoryIconStatus(code);
-  }
-}
-
-@Pipe({ name: 'tipoLocalNome' })
-export class TipoLocalNomePipe implements PipeTransform {
-  transform(code: unknown): string {
-    return tipoLocalNome(code);
-  }
-}
-
-@Pipe({ name: 'estadoFisico' })
-export class EstadoFisicoPipe implements PipeTransform {
-  transform(code: unknown): string {
-    return estadoFisico(code);
+    return placeTypeName(code);
   }
 }

@@ -1,7 +1,7 @@
 import { ScreenPages } from '../../core/navigation/screens';
 
 export const inventoryPages: ScreenPages = {
-  inventory: () => import('./inventory-list.page').then((m) => m.InventoryListPage),
-  inventoryDetails: () => import('./inventory-details.page').then((m) => m.InventoryDetailsPage),
-  inventoryItemDetails: () => import('./inventory-item-details.page').then((m) => m.InventoryItemDetailsPage),
+  inventory: () => import('./list/inventory-list.page').then((m) => m.InventoryListPage),
+  inventoryDetails: () => import('./counting/inventory-details.page').then((m) => m.InventoryDetailsPage),
+  inventoryItemDetails: () => import('./item/inventory-item-details.page').then((m) => m.InventoryItemDetailsPage),
 };

@@ -8,7 +8,7 @@ import { DeviceStore, DurableBackend, StoreWriteError } from '../../core/platfor
 import { MemoryBackend } from '../../../testing/memory-backend';
 import { INVENTORY_KEYS, InventoryService, NoOwnerError, inventoryOwner, responsibleKey } from './inventory.service';
 import { AssetRecord, Employee, InventoryAsset, InventoryRecord } from './inventory.types';
-import { ownStoreKey } from './inventory-testing';
+import { ownStoreKey } from '../../../testing/inventory-testing';
 
 describe('inventory service', () => {
   const bench = signedInBench();
@@ -120,9 +120,9 @@ describe('the inventory in the device store', () => {
     const { h, inventory } = await service();
     const record = bigInventory(2);
     await inventory.setCurrentData(record);
-    await inventory.setInventoryPatrimonioID('41_050102456');
-    await inventory.setInventoryReponsible('41_050102456', ana);
-    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '050102456') });
+    await inventory.setResponsibleAssetKey('41_050102456');
+    await inventory.setInventoryResponsible('41_050102456', ana);
+    await inventory.setResponsibleChange({ user: ana, patrimonio: entry(41, '050102456') });
 
     // The whole copy carries the version its later changes are recorded against.
     expect(JSON.parse(h.backend.data.get(ownStoreKey('localInventoryView'))!)).toEqual({
@@ -143,10 +143,10 @@ describe('the inventory in the device store', () => {
     TestBed.resetTestingModule();
     const next = await service(Object.fromEntries(h.backend.data));
     expect(next.inventory.getCurrentData()).toEqual(record);
-    expect(next.inventory.getInventoryPatrimonioID()).toBe('41_050102456');
+    expect(next.inventory.getResponsibleAssetKey()).toBe('41_050102456');
     expect(next.inventory.getInventoryResponsible('41_050102456')).toEqual(ana);
     expect(next.inventory.getInventoryResponsible('41_999')).toBeUndefined();
-    expect(next.inventory.getInventoryPatrimonio()).toEqual({ user: ana, patrimonio: entry(41, '050102456') });
+    expect(next.inventory.getResponsibleChange()).toEqual({ user: ana, patrimonio: entry(41, '050102456') });
   });
 
   it('reads a responsible choice stored once-encoded by an older run as well', async () => {
@@ -156,8 +156,8 @@ describe('the inventory in the device store', () => {
 
   it('clears a responsible choice with null', async () => {
     const { h, inventory } = await service();
-    await inventory.setInventoryReponsible('41_1', ana);
-    await inventory.setInventoryReponsible('41_1', null);
+    await inventory.setInventoryResponsible('41_1', ana);
+    await inventory.setInventoryResponsible('41_1', null);
     expect(h.backend.data.get(ownStoreKey('localInventoryResponsible_41_1'))).toBe('null');
     expect(inventory.getInventoryResponsible('41_1')).toBeUndefined();
   });
@@ -180,9 +180,9 @@ describe('the inventory in the device store', () => {
       const { inventory } = await service(text === undefined ? {} : Object.fromEntries(keys.map((k) => [k, text])));
       expect(inventory.getCurrentData()).toBeUndefined();
       expect(inventory.getInventoryResponsible('41_1')).toBeUndefined();
-      expect(inventory.getInventoryPatrimonio()).toBeUndefined();
+      expect(inventory.getResponsibleChange()).toBeUndefined();
       // A key is a text: only the JSON string of broken JSON is one.
-      expect(inventory.getInventoryPatrimonioID()).toBe(text === JSON.stringify('{"Chapa":') ? '{"Chapa":' : undefined);
+      expect(inventory.getResponsibleAssetKey()).toBe(text === JSON.stringify('{"Chapa":') ? '{"Chapa":' : undefined);
     });
   });
 
@@ -190,15 +190,15 @@ describe('the inventory in the device store', () => {
     const { inventory } = await service({
       [ownStoreKey('localInventoryPatrimonio')]: JSON.stringify({ user: ana, patrimonio: null }),
     });
-    expect(inventory.getInventoryPatrimonio()).toBeUndefined();
+    expect(inventory.getResponsibleChange()).toBeUndefined();
   });
 
   it('survives sign-out', async () => {
     const { h, inventory } = await service();
     await inventory.setCurrentData(bigInventory(1));
-    await inventory.setInventoryPatrimonioID('41_1');
-    await inventory.setInventoryReponsible('41_1', ana);
-    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') });
+    await inventory.setResponsibleAssetKey('41_1');
+    await inventory.setInventoryResponsible('41_1', ana);
+    await inventory.setResponsibleChange({ user: ana, patrimonio: entry(41, '1') });
     TestBed.inject(AuthService).logout();
     await h.store.settled();
     expect([...h.backend.data.keys()].sort()).toEqual(
@@ -234,9 +234,9 @@ describe('the inventory in the device store', () => {
     const inventory = TestBed.inject(InventoryService);
     const writes = [
       inventory.setCurrentData(bigInventory(1)),
-      inventory.setInventoryPatrimonioID('41_1'),
-      inventory.setInventoryReponsible('41_1', ana),
-      inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') }),
+      inventory.setResponsibleAssetKey('41_1'),
+      inventory.setInventoryResponsible('41_1', ana),
+      inventory.setResponsibleChange({ user: ana, patrimonio: entry(41, '1') }),
     ];
     for (const write of writes) await expect(write).rejects.toBeInstanceOf(StoreWriteError);
     const failure = await writes[0].catch((f: StoreWriteError) => f);
@@ -411,9 +411,9 @@ describe('the inventory work of each user and state', () => {
     const count = bigInventory(3);
     await inventory.setCurrentData(count);
     await inventory.recordChange({ at: 0, entry: { ...count.Zinventpatrimonios![0], Situacao: 1 } });
-    await inventory.setInventoryPatrimonioID('41_1');
-    await inventory.setInventoryReponsible('41_1', ana);
-    await inventory.setInventoryPatrimonio({ user: ana, patrimonio: entry(41, '1') });
+    await inventory.setResponsibleAssetKey('41_1');
+    await inventory.setInventoryResponsible('41_1', ana);
+    await inventory.setResponsibleChange({ user: ana, patrimonio: entry(41, '1') });
     TestBed.inject(AuthService).logout();
     await h.store.settled();
     return { h, inventory };
@@ -429,9 +429,9 @@ describe('the inventory work of each user and state', () => {
     await as(h, login, uf);
     const found = [
       inventory.getCurrentData()?.Zinventpatrimonios?.[0].Situacao,
-      inventory.getInventoryPatrimonioID(),
+      inventory.getResponsibleAssetKey(),
       inventory.getInventoryResponsible('41_1')?.Nome,
-      inventory.getInventoryPatrimonio()?.user.Nome,
+      inventory.getResponsibleChange()?.user.Nome,
     ];
     expect(found).toEqual(finds ? [1, '41_1', 'Ana Souza', 'Ana Souza'] : [undefined, undefined, undefined, undefined]);
   });
@@ -482,7 +482,7 @@ describe('the inventory work of each user and state', () => {
     expect(inventory.getCurrentData()).toBeUndefined();
     await expect(inventory.setCurrentData(bigInventory(1))).rejects.toBeInstanceOf(NoOwnerError);
     await expect(inventory.recordChange({ fields: { unsaved: true } })).rejects.toBeInstanceOf(NoOwnerError);
-    await expect(inventory.setInventoryPatrimonioID('41_1')).rejects.toBeInstanceOf(NoOwnerError);
+    await expect(inventory.setResponsibleAssetKey('41_1')).rejects.toBeInstanceOf(NoOwnerError);
     expect([...h.backend.data.keys()]).toEqual([]);
   });
 

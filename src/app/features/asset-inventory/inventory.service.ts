@@ -3,9 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { BackendClient } from '../../core/backend/backend-client';
 import { DeviceStore } from '../../core/platform/device-store';
 import { AuthService, Credentials } from '../../core/session/auth.service';
+import { inventoryGet } from './inventory-requests';
 import { Employee, InventoryAsset, InventoryRecord, InventoryReply, ResponsibleChange } from './inventory.types';
-
-export type { InventoryReply } from './inventory.types';
 
 /**
  * The device store's keys of the inventory. Each is kept per user and state: the key is followed by
@@ -91,7 +90,7 @@ export function inventoryOwner(record: Credentials | undefined): string | undefi
 }
 
 /** The key of one owner's value. */
-export function ownKey(key: string, owner: string): string {
+function ownKey(key: string, owner: string): string {
   return `${key}_${owner}`;
 }
 
@@ -105,32 +104,6 @@ export class NoOwnerError extends Error {
 /** Which asset a responsible choice belongs to: the inventory, "_", the barcode (41_050102456). */
 export function responsibleKey(entry: InventoryAsset): string {
   return `${entry.IdInventario}_${entry.DetalhePatrimonio?.CodigoBarra ?? ''}`;
-}
-
-/** A GET of the inventory service, whose answers all come in the envelope, handed back as it is. */
-export function inventoryGet<T>(
-  client: BackendClient,
-  path: string,
-  params?: Record<string, string | number>,
-): Promise<InventoryReply<T>> {
-  return client
-    .get<InventoryReply<T>>({
-      url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path,
-      portal: 'urlApi',
-      json: true,
-      params,
-    })
-    .then((response) => response.body as InventoryReply<T>);
-}
-
-/** A POST of the inventory service with a JSON body; the answer is the envelope, handed back as it is. */
-export function inventoryPost<T>(client: BackendClient, path: string, body: unknown): Promise<InventoryReply<T>> {
-  return client
-    .post<InventoryReply<T>>(
-      { url: (c) => c.urlApiWebInvetarios + 'InventarioWebAPI/' + path, portal: 'urlApi', json: true },
-      body,
-    )
-    .then((response) => response.body as InventoryReply<T>);
 }
 
 function decode(text: string): unknown {
@@ -312,12 +285,12 @@ export class InventoryService {
     return this.write(INVENTORY_KEYS.changes, JSON.stringify(this.journal));
   }
 
-  getInventoryPatrimonioID(): string | undefined {
+  getResponsibleAssetKey(): string | undefined {
     const value = this.read(INVENTORY_KEYS.responsibleKey);
     return typeof value === 'string' ? value : undefined;
   }
 
-  setInventoryPatrimonioID(key: string): Promise<void> {
+  setResponsibleAssetKey(key: string): Promise<void> {
     return this.write(INVENTORY_KEYS.responsibleKey, JSON.stringify(key));
   }
 
@@ -330,19 +303,19 @@ export class InventoryService {
   }
 
   /** null clears the choice. */
-  setInventoryReponsible(key: string, employee: Employee | null): Promise<void> {
+  setInventoryResponsible(key: string, employee: Employee | null): Promise<void> {
     const value = employee === null ? null : JSON.stringify(employee);
     return this.write(`${INVENTORY_KEYS.responsible}_${key}`, JSON.stringify(value));
   }
 
-  getInventoryPatrimonio(): ResponsibleChange | undefined {
+  getResponsibleChange(): ResponsibleChange | undefined {
     const value = this.read(INVENTORY_KEYS.change);
     return isObject(value) && isObject(value['user']) && isObject(value['patrimonio'])
       ? (value as unknown as ResponsibleChange)
       : undefined;
   }
 
-  setInventoryPatrimonio(change: ResponsibleChange): Promise<void> {
+  setResponsibleChange(change: ResponsibleChange): Promise<void> {
     return this.write(INVENTORY_KEYS.change, JSON.stringify(change));
   }
 }

@@ -1,16 +1,16 @@
 /** Collection state of one asset in an inventory. */
-export const KORVAN_INVENTARIO_STATUS = {
-  STATUS_NAO_COLETADO: 0,
-  STATUS_COLETADO: 1,
-  STATUS_LUGAR_DIFERENTE: 2,
-  STATUS_NAO_ENCONTRADO: 3,
+export const COLLECTION_STATUS = {
+  NOT_COLLECTED: 0,
+  COLLECTED: 1,
+  ELSEWHERE: 2,
+  NOT_FOUND: 3,
 } as const;
 
 /** State of a whole inventory. */
-export const KORVAN_INVENTARIO = {
-  EMANDAMENTO: 0,
-  PENDENTE: 1,
-  FINALIZADO: 2,
-  APROVADO: 3,
-  REPROVADO: 4,
+export const INVENTORY_STATE = {
+  IN_PROGRESS: 0,
+  PENDING: 1,
+  FINISHED: 2,
+  APPROVED: 3,
+  REFUSED: 4,
 } as const;

@@ -1,4 +1,4 @@
-import { KORVAN_INVENTARIO, KORVAN_INVENTARIO_STATUS } from './inventory.tables';
+import { INVENTORY_STATE, COLLECTION_STATUS } from './inventory.tables';
 
 /** Every inventory answer comes in this envelope; a refusal lists its reasons in `Data`. */
 export interface InventoryReply<T = unknown> {
@@ -7,8 +7,8 @@ export interface InventoryReply<T = unknown> {
   Data: T;
 }
 
-export type InventoryState = (typeof KORVAN_INVENTARIO)[keyof typeof KORVAN_INVENTARIO];
-export type CollectionState = (typeof KORVAN_INVENTARIO_STATUS)[keyof typeof KORVAN_INVENTARIO_STATUS];
+type InventoryState = (typeof INVENTORY_STATE)[keyof typeof INVENTORY_STATE];
+type CollectionState = (typeof COLLECTION_STATUS)[keyof typeof COLLECTION_STATUS];
 
 /** 0 cost centre, 1 department, 2 site, 3 branch. */
 export type PlaceType = 0 | 1 | 2 | 3;

@@ -16,7 +16,7 @@ export function failureText(failure: unknown): string {
 }
 
 /** What an inventory reply brings where a list was asked for. */
-export type ListReply<T> =
+type ListReply<T> =
   /** A success with its list; what in it is no record is left out, so one bad element breaks nothing. */
   | { kind: 'list'; rows: T[] }
   /** A success that carries no list: its `Data` null, or left out by a serialiser that drops nulls. */
@@ -37,4 +37,21 @@ export function readListReply<T extends object>(reply: unknown): ListReply<T> {
   if (Data === null || Data === undefined) return { kind: 'none', message: typeof Message === 'string' ? Message : '' };
   if (!Array.isArray(Data)) return { kind: 'unreadable' };
   return { kind: 'list', rows: Data.filter((item): item is T => isRecord(item)) };
+}
+
+/** The envelope's own message, when a body is one and says something. */
+function messageOf(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { Message?: unknown }).Message : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
+
+/**
+ * Why an asset list did not load, from the reply that carried none or from the failure: the
+ * backend's message when it gave one, else what kind of failure it was.
+ */
+export function loadFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
+  if ('reply' in outcome) return messageOf(outcome.reply) || INVENTORY_TEXTS.noList;
+  const failure = outcome.failure;
+  const said = failure instanceof HttpErrorResponse && !isUnreadableAnswer(failure) ? messageOf(failure.error) : '';
+  return said || failureText(failure);
 }
