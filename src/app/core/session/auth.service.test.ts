@@ -20,7 +20,7 @@ import { KORVAN_AUTH_EVENTS, StateRecord } from '../config/korvan-config';
 import { DeviceStore } from '../platform/device-store';
 import { MemoryBackend } from '../../../testing/memory-backend';
 import { RequestGate } from '../backend/request-gate';
-import { SessionHolder } from './session-scope';
+import { SessionStore } from './session-scope';
 
 const STATES = [stateRecord('SP', 'sp.korvan.test'), stateRecord('RJ', 'rj.korvan.test')];
 const SP_LOGIN = 'https://sp.korvan.test/PortalAPI/Login/EfetuarLogin';
@@ -297,7 +297,7 @@ describe('AuthService', () => {
 
     it('empties every holder that joined the session scope', async () => {
       await start(storedRecord());
-      class Holder extends SessionHolder<string> {
+      class Holder extends SessionStore<string> {
         rows = ['linha de ana'];
         protected forget(): void {
           this.rows = [];

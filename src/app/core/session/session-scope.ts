@@ -23,31 +23,31 @@ export class SessionScope {
 }
 
 /**
- * Base of every module's holder service. The private field makes the type nominal, so a list screen
- * (which takes a holder of this type) cannot be handed a holder that skipped the registration, and
- * `forget` cannot be left out: each module must say what else it drops at sign-out.
+ * Base of every module's store. The private fields make the type nominal, so a list screen (which
+ * takes a store of this type) cannot be handed one that skipped the registration, and `forget` cannot
+ * be left out: each module must say what else it drops at sign-out.
  */
-export abstract class SessionHolder<K> implements SessionMember {
-  readonly #selection = signal<K[]>([]);
+export abstract class SessionStore<K> implements SessionMember {
+  private readonly selectionState = signal<K[]>([]);
   /** The marked keys, in marking order, for templates and computed state. */
-  readonly selected: Signal<readonly K[]> = this.#selection.asReadonly();
-  readonly #scope = inject(SessionScope);
+  readonly selected: Signal<readonly K[]> = this.selectionState.asReadonly();
+  private readonly scope = inject(SessionScope);
 
   /** The marked keys as a plain array; assign a new array to change them (pushing into it notifies nobody). */
   get selection(): K[] {
-    return this.#selection();
+    return this.selectionState();
   }
 
   set selection(keys: K[]) {
-    this.#selection.set(keys);
+    this.selectionState.set(keys);
   }
 
   constructor() {
-    this.#scope.join(this);
+    this.scope.join(this);
   }
 
   clearSelection(): void {
-    this.#selection.set([]);
+    this.selectionState.set([]);
   }
 
   endSession(): void {
@@ -55,6 +55,6 @@ export abstract class SessionHolder<K> implements SessionMember {
     this.forget();
   }
 
-  /** Drops whatever else the holder keeps for the signed-in user (row cache, record shown last). */
+  /** Drops whatever else the store keeps for the signed-in user (row cache, record shown last). */
   protected abstract forget(): void;
 }

@@ -1,16 +1,16 @@
 import { Signal, signal } from '@angular/core';
 
-import { SessionHolder } from '../../core/session/session-scope';
+import { SessionStore } from '../../core/session/session-scope';
 
 /**
- * Base of a pending module's store, alive for the whole run: the marked keys (from the session
- * holder), the last list loaded and the record a details screen shows. All three are signals, and
+ * Base of a pending module's store, alive for the whole run: the marked keys (from the
+ * session store), the last list loaded and the record a details screen shows. All three are signals, and
  * all three are dropped at sign-out.
  *
  * `R` is a list row, `K` what the selection holds per row, `D` the record a details screen keeps
  * (the row itself, unless the module loads a fuller record).
  */
-export abstract class PendingStore<R, K, D = R> extends SessionHolder<K> {
+export abstract class PendingStore<R, K, D = R> extends SessionStore<K> {
   private readonly rowsState = signal<R[] | undefined>(undefined);
   private readonly detailsState = signal<D | undefined>(undefined);
 
