@@ -19,8 +19,8 @@ export interface ScreenChange {
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private current_: ScreenName | undefined;
-  private previous_: ScreenName | undefined;
+  private currentScreen: ScreenName | undefined;
+  private previousScreen: ScreenName | undefined;
   private lastNamed: ScreenName | undefined;
   private readonly changes$ = new Subject<ScreenChange>();
   /** Each completed screen change, told before the new screen runs its entry steps. */
@@ -43,12 +43,12 @@ export class NavigationService {
       this.shownBy = end.id;
       const candidates = screensAt(end.urlAfterRedirects);
       const named = this.router.lastSuccessfulNavigation()?.extras.state?.['screen'] as ScreenName | undefined;
-      this.current_ = named && candidates.includes(named) ? named : candidates[0];
+      this.currentScreen = named && candidates.includes(named) ? named : candidates[0];
       // The blank stop of a screen built afresh is no screen: the screen before it was left.
-      if (this.current_ !== undefined) {
-        this.previous_ = this.lastNamed;
-        this.lastNamed = this.current_;
-        this.changes$.next({ from: this.previous_, to: this.current_ });
+      if (this.currentScreen !== undefined) {
+        this.previousScreen = this.lastNamed;
+        this.lastNamed = this.currentScreen;
+        this.changes$.next({ from: this.previousScreen, to: this.currentScreen });
       }
       const path = end.urlAfterRedirects.split(/[?#]/)[0];
       if (!this.kept.includes(path)) this.kept.push(path);
@@ -56,19 +56,19 @@ export class NavigationService {
   }
 
   current(): ScreenName | undefined {
-    return this.current_;
+    return this.currentScreen;
   }
 
   /** The screen shown before the current one; undefined at the first screen of the run. */
   previous(): ScreenName | undefined {
-    return this.previous_;
+    return this.previousScreen;
   }
 
   /** Enters a screen, keeping the screens built so far. */
   go(name: ScreenName, params?: ScreenParams): Promise<boolean> {
     if (this.discardPending) return this.goReload(name, params);
     // Moving between the tabs of one frame is one place in the history: one step back leaves the frame.
-    const sameFrame = name.includes('.') && this.current_?.split('.')[0] === name.split('.')[0];
+    const sameFrame = name.includes('.') && this.currentScreen?.split('.')[0] === name.split('.')[0];
     return this.nav.navigateForward(urlTreeOf(name, params), {
       animated: false,
       replaceUrl: sameFrame,
@@ -106,7 +106,7 @@ export class NavigationService {
    * place of whatever the history held. Home and the sign-in keep the browser's own step.
    */
   private browserBack(): void {
-    const from = this.current_;
+    const from = this.currentScreen;
     if (from === undefined || from === 'login' || from === 'home') return;
     const up = backOf(from) ?? 'home';
     if (up === 'login') return;

@@ -23,9 +23,9 @@ export type RecordLoad = () => Promise<boolean>;
  */
 @Injectable()
 export class DetailsStatus {
-  private readonly stateState = signal<DetailsLoadState>('loading');
-  readonly state = this.stateState.asReadonly();
-  readonly shown = computed(() => this.stateState() === 'shown');
+  private readonly loadState = signal<DetailsLoadState>('loading');
+  readonly state = this.loadState.asReadonly();
+  readonly shown = computed(() => this.loadState() === 'shown');
 
   /** The record this frame holds or is loading, and that load. */
   private key?: string;
@@ -37,7 +37,7 @@ export class DetailsStatus {
   load(key: string, load: RecordLoad): Promise<void> {
     this.key = key;
     this.last = load;
-    this.stateState.set('loading');
+    this.loadState.set('loading');
     const run = this.settle(load, ++this.runs);
     this.running = run;
     return run;
@@ -48,13 +48,13 @@ export class DetailsStatus {
    * says it `held` it already (a tab that shows what another tab loaded).
    */
   need(key: string, load: RecordLoad, held = false): Promise<void> {
-    if (this.key === key && this.stateState() !== 'failed') return this.running ?? Promise.resolve();
+    if (this.key === key && this.loadState() !== 'failed') return this.running ?? Promise.resolve();
     if (held) {
       this.key = key;
       this.last = load;
       this.runs++;
       this.running = undefined;
-      this.stateState.set('shown');
+      this.loadState.set('shown');
       return Promise.resolve();
     }
     return this.load(key, load);
@@ -74,6 +74,6 @@ export class DetailsStatus {
     }
     // A later load has taken over: its outcome is the one that counts.
     if (run !== this.runs) return;
-    this.stateState.set(ok ? 'shown' : 'failed');
+    this.loadState.set(ok ? 'shown' : 'failed');
   }
 }
