@@ -4,11 +4,10 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 
 import { AppEvents } from '../../core/session/app-events';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { retirarTags } from '../../shared/format/filters';
+import { stripTags } from '../../shared/format/filters';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent } from '../../shared/ui/details-frame.component';
-import { TravelRejectComponent } from './travel-reject.component';
-import { TravelActionComponent } from './travel-action.component';
+import { travelActions } from './travel-actions';
 import { TravelStore } from './travel.store';
 import { MOVEMENT_LOADED, tabsFor } from './travel-tabs';
 
@@ -16,14 +15,11 @@ import { MOVEMENT_LOADED, tabsFor } from './travel-tabs';
 @Component({
   selector: 'app-travel-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, TravelRejectComponent, TravelActionComponent],
+  imports: [DetailsFrameComponent, ActionBarComponent],
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
       <!-- The frame keeps these disabled until the request is shown: the selection is the list's till then. -->
-      <app-action-bar>
-        <button type="button" travelReject aria-label="Devolver"></button>
-        <button type="button" travelAction aria-label="Autorizar"></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
   styles: `
@@ -37,6 +33,7 @@ export class TravelDetailsPage implements ViewWillEnter {
   private readonly holder = inject(TravelStore);
   private readonly dialogs = inject(DialogService);
 
+  protected readonly actions = travelActions();
   protected readonly title = signal(this.storedTitle());
   // Until the first tab announces what it loaded, a movement counts as one with segments.
   protected readonly tabs = signal(tabsFor(undefined));
@@ -57,6 +54,6 @@ export class TravelDetailsPage implements ViewWillEnter {
   }
 
   private storedTitle(): string {
-    return retirarTags(this.holder.getTitle());
+    return stripTags(this.holder.getTitle());
   }
 }

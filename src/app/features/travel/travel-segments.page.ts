@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
-import { getNomeCompanhia } from './travel.filters';
+import { airlineName } from './travel.filters';
 import { NOTHING_SENT, formatCurrency, formatDate, shownText } from '../../shared/format/formats';
 import { detailsStatus } from '../../shared/ui/details-status';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
@@ -53,7 +53,7 @@ function hotelText(flag: unknown): string {
 function segmentView(segment: Record<string, unknown>, selfbooking: boolean): SegmentView {
   const booking = selfbookingOf(segment);
   const code = booking?.['CompanhiaAerea'];
-  const name = getNomeCompanhia(code);
+  const name = airlineName(code);
   return {
     lowest: selfbooking ? booking?.['IsMenorTarifa'] === true : undefined,
     airline: code === undefined || code === null ? undefined : { name, colour: airlineColour(name) },
@@ -70,7 +70,7 @@ function segmentView(segment: Record<string, unknown>, selfbooking: boolean): Se
 }
 
 function optionView(option: Record<string, unknown>): OptionView {
-  const name = getNomeCompanhia(option['CompanhiaAerea']);
+  const name = airlineName(option['CompanhiaAerea']);
   return {
     name,
     colour: airlineColour(name),
