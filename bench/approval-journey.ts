@@ -267,7 +267,7 @@ function homeReady(expected: Record<string, string>): string {
 }
 
 async function travelJourney(page: Page, user: string, counts: Record<string, string>, steps: RunResult['steps']) {
-  const screen = 'app-authorization';
+  const screen = 'app-travel-list';
   steps['travel.rows'] = await step('travel.rows', page, firstRowShown(screen), () =>
     page.locator('app-home:last-of-type button.tile[data-entry="1"]').click(),
   );
@@ -279,7 +279,7 @@ async function travelJourney(page: Page, user: string, counts: Record<string, st
     'travel.dialog',
     page,
     titleShown('ion-modal.compact-dialog h2', pin ? 'Inserir Pin' : 'Confirmação'),
-    () => page.locator(`${screen}:last-of-type [travelAction]`).click(),
+    () => page.locator(`${screen}:last-of-type [data-action="Autorizar"]`).click(),
   );
   const dialog = page.locator('ion-modal.compact-dialog');
   if (pin) await dialog.locator('ion-input input').fill(PIN);

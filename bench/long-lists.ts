@@ -25,7 +25,7 @@ import {
 } from './journey';
 
 const CASES = [
-  { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-authorization' },
+  { name: 'travel', fill: ['travel'], tile: 1, screen: 'app-travel-list' },
   { name: 'allowances', fill: ['allowances'], tile: 3, screen: 'app-allowance' },
   { name: 'punches', fill: ['punches'], tile: 4, screen: 'app-punch-list' },
   { name: 'vacations', fill: ['vacations'], tile: 6, screen: 'app-vacation' },

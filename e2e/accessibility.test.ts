@@ -295,7 +295,7 @@ test.describe('keyboard, screen reader and fingers on the pending lists', () => 
   });
 
   for (const c of [
-    { name: 'the PIN dialog', entry: 1, action: '[travelAction]', cancel: 'Cancelar', overlay: 'ion-modal' },
+    { name: 'the PIN dialog', entry: 1, action: '[data-action="Autorizar"]', cancel: 'Cancelar', overlay: 'ion-modal' },
     {
       name: 'the justification dialog',
       entry: 4,

@@ -345,7 +345,7 @@ test.describe('hostile backend texts', () => {
     await page.goto('/');
     await tile(page, 1).click();
     await expect(travel.rows.first()).toBeVisible();
-    await shownRows(page, 'app-authorization (ordinary)', travel);
+    await shownRows(page, 'app-travel-list (ordinary)', travel);
     await screenshot(page, 'injection-travel-list');
     // Rows of invoices ("NF") open the invoice details, not a travel request's: those are passed over.
     for (let k = 0, row = 0; k < DETAILS_ROUNDS; row++) {
@@ -393,7 +393,7 @@ test.describe('hostile backend texts', () => {
     await page.goto('/');
     await tile(page, 7).click();
     await expect(travel.rows.first()).toBeVisible();
-    await shownRows(page, 'app-authorization (selfbooking)', travel);
+    await shownRows(page, 'app-travel-list (selfbooking)', travel);
 
     // Allowances, punches and vacations: the list and the details of several rows.
     for (const module of MODULES) {

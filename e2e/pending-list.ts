@@ -297,11 +297,9 @@ export const punchList = (page: Page) =>
     dialog: 'ion-modal app-punch-justification-dialog',
   });
 
-/** Travel has one attribute per action; its list is ordinary or selfbooking by the route. */
+/** Travel's list is ordinary or selfbooking by the route. */
 export const travelList = (page: Page) =>
-  new PendingListPage(
-    page,
-    'app-authorization',
-    { Autorizar: '[travelAction]', Devolver: '[travelReject]' },
-    { details: 'app-travel-details', dialog: 'ion-modal.compact-dialog' },
-  );
+  new PendingListPage(page, 'app-travel-list', 'data-action', {
+    details: 'app-travel-details',
+    dialog: 'ion-modal.compact-dialog',
+  });

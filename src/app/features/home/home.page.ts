@@ -19,7 +19,7 @@ import { Subscription } from 'rxjs';
 import { AppEvents } from '../../core/session/app-events';
 import { AuthService, Credentials } from '../../core/session/auth.service';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { retirarTags } from '../../shared/format/filters';
+import { stripTags } from '../../shared/format/filters';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../../core/config/korvan-config';
 import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { IconComponent } from '../../shared/ui/icon.component';
@@ -137,9 +137,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       }),
   );
 
-  protected readonly options = computed(() =>
-    this.offered().map((entry) => ({ entry, label: retirarTags(entry.tela) })),
-  );
+  protected readonly options = computed(() => this.offered().map((entry) => ({ entry, label: stripTags(entry.tela) })));
 
   protected readonly sections = computed(() =>
     latestSections({

@@ -1,28 +1,56 @@
+import { inject } from '@angular/core';
+
+import { ActionTable } from '../../shared/ui/action-table';
 import { ResultAlert } from '../../shared/ui/list-kit.service';
-import { asksForPin } from '../../core/backend/backend';
-
-/** What the travel backend answers an action with; any member may be missing. */
-export interface TravelAnswer {
-  IsExibirPin?: unknown;
-  success?: unknown;
-  Mensagem?: unknown;
-  aErro?: unknown;
-}
-
-export const RETURNED_TEXT = 'Solicitação devolvida com sucesso';
-
-export { asksForPin };
+import { TravelAnswer, TravelApi } from './travel.api';
+import { TravelConfirmDialogComponent } from './travel-confirm-dialog.component';
+import { TRAVEL_TEXTS } from './travel.texts';
+import { MovementEntry, TravelStore } from './travel.store';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** Only `success` exactly true is a success; a refusal keeps the selection. */
-export function authoriseResult(received: TravelAnswer | null): ResultAlert {
+function authoriseResult(received: TravelAnswer | null): ResultAlert {
   const answer = received ?? {};
   if (answer.success === true) return { title: 'Mensagem', message: text(answer.Mensagem) };
   return { title: 'Erro', message: text(answer.aErro), stay: true };
 }
 
-export function returnResult(received: TravelAnswer | null): ResultAlert {
+function returnResult(received: TravelAnswer | null): ResultAlert {
   const answer = received ?? {};
-  return { title: 'Devolução', message: answer.success === true ? RETURNED_TEXT : text(answer.aErro) };
+  return { title: 'Devolução', message: answer.success === true ? TRAVEL_TEXTS.returned : text(answer.aErro) };
+}
+
+/**
+ * The travel screens' footer: "Devolver" asks for a reason and shows the travel list again either way;
+ * "Autorizar" asks the backend whether a PIN is needed, asks the manager, then goes home.
+ */
+export function travelActions(): ActionTable<TravelAnswer | null, MovementEntry> {
+  const api = inject(TravelApi);
+  return {
+    source: inject(TravelStore),
+    actions: [
+      {
+        name: 'Devolver',
+        sequence: { kind: 'reason', texts: TRAVEL_TEXTS.returnDialog },
+        send: (chosen, { reason }) => api.giveBack(chosen, reason),
+        result: returnResult,
+        then: 'authorization',
+        keepCachedScreens: true,
+      },
+      {
+        name: 'Autorizar',
+        // A failed pre-check is the kit's to report.
+        sequence: {
+          kind: 'pinOrConfirm',
+          precheck: (chosen) => api.precheck(chosen),
+          confirm: TravelConfirmDialogComponent,
+        },
+        send: (chosen, { pin }) =>
+          pin === undefined ? api.authoriseConfirmed(chosen) : api.authoriseWithPin(chosen, pin),
+        result: authoriseResult,
+        then: 'home',
+      },
+    ],
+  };
 }

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { DeviceStore } from '../../core/platform/device-store';
 import { AppEvents } from '../../core/session/app-events';
-import { retirarTags } from '../../shared/format/filters';
+import { stripTags } from '../../shared/format/filters';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent } from '../../shared/ui/details-frame.component';
 import { TabbedDetails, TabbedDetailsPage, tabbedDetails } from '../../shared/ui/tabbed-details';
-import { TravelActionComponent } from './travel-action.component';
-import { TravelRejectComponent } from './travel-reject.component';
+import { travelActions } from './travel-actions';
 import { LAST_PARAMS_KEY, MOVEMENT_LOADED, TabParams, tabParamsOf, tabsFor } from './travel-tabs';
 import { TravelApi } from './travel.api';
 import { TravelStore } from './travel.store';
@@ -40,7 +39,7 @@ const idMovOf = (params: TabParams) => Number.parseInt(params.idMov ?? '', 10);
  */
 export const TRAVEL_DETAILS: TabbedDetails<TravelStore, TabParams> = {
   screen: 'details',
-  title: (store) => retirarTags(store.getTitle()),
+  title: (store) => stripTags(store.getTitle()),
   tabs: (movement) => tabsFor(isRecord(movement) ? movement['Tipo'] : undefined),
   store: TravelStore,
   named: (route, _store, loads) => {
@@ -70,17 +69,16 @@ export const TRAVEL_DETAILS: TabbedDetails<TravelStore, TabParams> = {
 @Component({
   selector: 'app-travel-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, TravelRejectComponent, TravelActionComponent],
+  imports: [DetailsFrameComponent, ActionBarComponent],
   providers: tabbedDetails(TRAVEL_DETAILS),
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
       <!-- The frame keeps these disabled until the request is shown: the selection is the list's till then. -->
-      <app-action-bar>
-        <button type="button" travelReject aria-label="Devolver"></button>
-        <button type="button" travelAction aria-label="Autorizar"></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
   styleUrl: '../../shared/ui/details-page.scss',
 })
-export class TravelDetailsPage extends TabbedDetailsPage {}
+export class TravelDetailsPage extends TabbedDetailsPage {
+  protected readonly actions = travelActions();
+}

@@ -5,18 +5,17 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
+import { run } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
-import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
+import { PAGE_ANSWER_TEXT, asksForPin } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { TravelListPage, ofKind } from './travel-list.page';
 import { TRAVEL_TEXTS } from './travel.texts';
-import { TravelRejectComponent } from './travel-reject.component';
-import { TravelActionComponent } from './travel-action.component';
 import { TravelStore, ORDINARY_TITLE, TITLE_KEY, TravelRow, listsSelfbooking } from './travel.store';
-import { asksForPin } from './travel-actions';
-import { PinDialogComponent, ConfirmDialogComponent, RejectDialogComponent } from './travel-dialogs.component';
+import { PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
+import { TravelConfirmDialogComponent } from './travel-confirm-dialog.component';
 
 const BASE = 'https://sp.korvan.test/ViagensAPI/api';
 const LIST = `${BASE}/Autorizacoes/GetAll`;
@@ -120,14 +119,14 @@ describe('asking for a PIN', () => {
 describe('travel list', () => {
   let h: Harness;
   let http: HttpTestingController;
-  let holder: TravelStore;
+  let store: TravelStore;
 
   async function setUp(params: Record<string, string>, stored?: string) {
-    const store: Record<string, string> = {
+    const device: Record<string, string> = {
       [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-9', KORVAN_CONFIG: spCopy() }),
     };
-    if (stored !== undefined) store[TITLE_KEY] = stored;
-    h = await setUpApp(store, [
+    if (stored !== undefined) device[TITLE_KEY] = stored;
+    h = await setUpApp(device, [
       provideIonicAngular({}),
       {
         provide: ActivatedRoute,
@@ -136,7 +135,7 @@ describe('travel list', () => {
     ]);
     h.dialogs.autoDismiss = true;
     http = TestBed.inject(HttpTestingController);
-    holder = TestBed.inject(TravelStore);
+    store = TestBed.inject(TravelStore);
   }
 
   afterEach(() => http.verify());
@@ -241,9 +240,9 @@ describe('travel list', () => {
 
     it('empties a selection left by an earlier screen', async () => {
       await setUp(ordinary);
-      holder.selection = [{ IdMov: 1, Tipo: 'V' }];
+      store.selection = [{ IdMov: 1, Tipo: 'V' }];
       TestBed.createComponent(TravelListPage);
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       // The list loads as the page is built.
       (await vi.waitFor(() => http.expectOne(LIST))).flush({ aaData: ROWS });
       await vi.waitFor(() => expect(h.dialogs.loadingUp).toBe(0));
@@ -356,7 +355,7 @@ describe('travel list', () => {
         else rowButton(fixture, step, 'Selecionar').click();
         await fixture.whenStable();
       }
-      expect(holder.selection).toEqual(expected);
+      expect(store.selection).toEqual(expected);
       const marked = rows(fixture).filter((r) => r.classList.contains('marked')).length;
       expect(marked).toBe(expected.length);
     });
@@ -369,7 +368,7 @@ describe('travel list', () => {
       await done;
       await fixture.whenStable();
       expect(rows(fixture).map((r) => r.classList.contains('marked'))).toEqual(rows(fixture).map((_, i) => i === 0));
-      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(store.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
     });
   });
 
@@ -382,10 +381,10 @@ describe('travel list', () => {
       for (const i of marks) rowButton(fixture, i, 'Selecionar').click();
       h.dialogs.autoDismiss = false;
       h.dialogs.answers = [dialog];
-      const done = button(fixture, TravelActionComponent).press();
+      const done = run(fixture, 'Autorizar');
       const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
       expect(JSON.stringify(first.request.body)).toBe(
-        JSON.stringify({ movimentos: holder.selection, AprovacaoConfirmada: false }),
+        JSON.stringify({ movimentos: store.selection, AprovacaoConfirmada: false }),
       );
       expect(first.request.headers.get('TokenVOQ')).toBe('voq-9');
       expect(first.request.headers.get('URLAPIVOQLITE')).toBe(spCopy().urlVOQLite);
@@ -404,11 +403,11 @@ describe('travel list', () => {
       second.flush({ success: true, Mensagem: '2 solicitações autorizadas.' });
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Mensagem / 2 solicitações autorizadas.'));
       // Nothing moves until the alert is dismissed.
-      expect(holder.selection).toHaveLength(2);
+      expect(store.selection).toHaveLength(2);
       expect(h.navigation.visits).toEqual([]);
       h.dialogs.dismiss();
       await done;
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       expect(h.navigation.visits).toEqual([
         { name: '(discard)', reload: false },
         { name: 'home', reload: true },
@@ -421,7 +420,7 @@ describe('travel list', () => {
       expect(JSON.stringify(second.request.body)).toBe(
         '{"movimentos":[{"IdMov":73104,"Tipo":"NF"}],"AprovacaoConfirmada":true}',
       );
-      expect(h.dialogs.modals).toEqual([ConfirmDialogComponent]);
+      expect(h.dialogs.modals).toEqual([TravelConfirmDialogComponent]);
       second.flush({ success: true, Mensagem: 'Autorizado.' });
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Mensagem / Autorizado.'));
       h.dialogs.dismiss();
@@ -437,7 +436,7 @@ describe('travel list', () => {
       await done;
       http.expectNone(AUTHORISE);
       expect(alerts()).toEqual([]);
-      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(store.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
     });
 
     it.each([
@@ -450,7 +449,7 @@ describe('travel list', () => {
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe(line));
       h.dialogs.dismiss();
       await done;
-      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(store.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -460,7 +459,7 @@ describe('travel list', () => {
         const fixture = await open();
         rowButton(fixture, 0, 'Selecionar').click();
         h.dialogs.answers = [true];
-        const done = button(fixture, TravelActionComponent).press();
+        const done = run(fixture, 'Autorizar');
         const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
         if (which === 'pre-check') {
           first.flush(null, { status: 500, statusText: 'Server Error' });
@@ -474,7 +473,7 @@ describe('travel list', () => {
         expect(alerts()).toEqual([]);
         expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
         expect(h.dialogs.shieldUp()).toBe(false);
-        expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+        expect(store.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
         expect(rows(fixture)[0].classList).toContain('marked');
         expect(h.navigation.visits).toEqual([]);
       },
@@ -489,7 +488,7 @@ describe('travel list', () => {
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [true];
       h.dialogs.autoDismiss = true;
-      const done = button(fixture, TravelActionComponent).press();
+      const done = run(fixture, 'Autorizar');
       const first = await vi.waitFor(() => http.expectOne(AUTHORISE));
       if (which === 'pre-check') {
         first.flush(page);
@@ -499,7 +498,7 @@ describe('travel list', () => {
       }
       await done;
       expect(alerts()).toEqual([`alert: Erro / ${PAGE_ANSWER_TEXT}`]);
-      expect(holder.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
+      expect(store.selection).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
       expect(h.navigation.visits).toEqual([]);
     });
 
@@ -509,7 +508,7 @@ describe('travel list', () => {
       h.dialogs.answers = [true];
       h.dialogs.autoDismiss = true;
       h.dialogs.whileClosing = () => rowButton(fixture, 1, 'Selecionar').click();
-      const done = button(fixture, TravelActionComponent).press();
+      const done = run(fixture, 'Autorizar');
       (await vi.waitFor(() => http.expectOne(AUTHORISE))).flush({ IsExibirPin: false });
       const second = await vi.waitFor(() => http.expectOne(AUTHORISE));
       expect((second.request.body as { movimentos: unknown }).movimentos).toEqual([{ IdMov: 48211, Tipo: 'V' }]);
@@ -519,7 +518,7 @@ describe('travel list', () => {
 
     it('with nothing marked: "Erro" and no request', async () => {
       const fixture = await open();
-      await button(fixture, TravelActionComponent).press();
+      await run(fixture, 'Autorizar');
       http.expectNone(AUTHORISE);
       expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione pelo menos uma solicitação e tente novamente!']);
     });
@@ -530,7 +529,7 @@ describe('travel list', () => {
       const fixture = await open(params);
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [{ reason }];
-      const done = button(fixture, TravelRejectComponent).press();
+      const done = run(fixture, 'Devolver');
       const req = await vi.waitFor(() => http.expectOne(RETURN));
       req.flush(answer as object);
       await done;
@@ -543,7 +542,10 @@ describe('travel list', () => {
         '{"movimentos":[{"IdMov":48211,"Tipo":"V"}],"justificativaDevolucao":"   "}',
       );
       expect(req.request.headers.get('TokenVOQ')).toBe('voq-9');
-      expect(h.dialogs.modals).toEqual([RejectDialogComponent]);
+      expect(h.dialogs.modals).toEqual([ReasonModalComponent]);
+      expect(h.dialogs.modalData).toEqual([
+        { text: 'Insira um motivo para a devolução da requisição.', label: 'Motivo da devolução' },
+      ]);
     });
 
     it.each([
@@ -553,7 +555,7 @@ describe('travel list', () => {
     ])('%s: its alert, then the same list again', async (_case, answer, line) => {
       await giveBack({ viewName: SELFBOOKING_TITLE, isSelfbooking: 'true' }, 'Valor acima da política', answer);
       expect(alerts()).toEqual([line]);
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       expect(h.navigation.visits).toEqual([{ name: 'authorization', reload: true }]);
       expect(h.navigation.params).toEqual([{ viewName: SELFBOOKING_TITLE, isSelfbooking: 'true' }]);
     });
@@ -562,27 +564,27 @@ describe('travel list', () => {
       const fixture = await open();
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [undefined];
-      await button(fixture, TravelRejectComponent).press();
+      await run(fixture, 'Devolver');
       http.expectNone(RETURN);
-      expect(holder.selection).toHaveLength(1);
+      expect(store.selection).toHaveLength(1);
     });
 
     it('a failed request only takes the overlay down', async () => {
       const fixture = await open();
       rowButton(fixture, 0, 'Selecionar').click();
       h.dialogs.answers = [{ reason: 'x' }];
-      const done = button(fixture, TravelRejectComponent).press();
+      const done = run(fixture, 'Devolver');
       (await vi.waitFor(() => http.expectOne(RETURN))).flush(null, { status: 500, statusText: 'Server Error' });
       await done;
       expect(alerts()).toEqual([]);
       expect(h.dialogs.toasts).toEqual([ACTION_FAILED_TEXT]);
-      expect(holder.selection).toHaveLength(1);
+      expect(store.selection).toHaveLength(1);
       expect(h.navigation.visits).toEqual([]);
     });
 
     it('with nothing marked: "Erro" and no dialog', async () => {
       const fixture = await open();
-      await button(fixture, TravelRejectComponent).press();
+      await run(fixture, 'Devolver');
       http.expectNone(RETURN);
       expect(h.dialogs.lines()).toEqual(['alert: Erro / Selecione pelo menos uma solicitação e tente novamente!']);
     });
@@ -595,8 +597,9 @@ describe('travel dialogs', () => {
     h = await setUpApp({}, [provideIonicAngular({})]);
   });
 
-  async function render<T>(type: Type<T>) {
+  async function render<T>(type: Type<T>, data?: unknown) {
     const fixture = TestBed.createComponent(type);
+    if (data !== undefined) (fixture.componentInstance as { data: unknown }).data = data;
     await fixture.whenStable();
     const closed = vi.spyOn(h.dialogs, 'closeModals');
     const el = fixture.nativeElement as HTMLElement;
@@ -623,7 +626,7 @@ describe('travel dialogs', () => {
   });
 
   it('the return dialog: its texts, six lines, "Confirmar" only with a reason, blanks count', async () => {
-    const { fixture, el, closed, confirm } = await render(RejectDialogComponent);
+    const { fixture, el, closed, confirm } = await render(ReasonModalComponent, TRAVEL_TEXTS.returnDialog);
     expect(el.querySelector('h2')!.textContent).toBe('Justificativa');
     expect(el.querySelector('p')!.textContent).toBe('Insira um motivo para a devolução da requisição.');
     expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).rows).toBe(6);
@@ -635,11 +638,11 @@ describe('travel dialogs', () => {
   });
 
   it.each([
-    ['the PIN dialog', PinDialogComponent, 'Cancelar'],
-    ['the return dialog', RejectDialogComponent, 'Cancelar'],
-    ['the confirmation dialog', ConfirmDialogComponent, 'Não'],
-  ])('%s closes with nothing on "%s"', async (_case, component, label) => {
-    const { el, closed } = await render(component as Type<unknown>);
+    ['the PIN dialog', PinDialogComponent, 'Cancelar', undefined],
+    ['the return dialog', ReasonModalComponent, 'Cancelar', TRAVEL_TEXTS.returnDialog],
+    ['the confirmation dialog', TravelConfirmDialogComponent, 'Não', undefined],
+  ])('%s closes with nothing on "%s"', async (_case, component, label, data) => {
+    const { el, closed } = await render(component as Type<unknown>, data);
     const cancel = el.querySelector('ion-button.cancel') as HTMLElement;
     expect(cancel.textContent).toBe(label);
     cancel.click();
@@ -647,7 +650,7 @@ describe('travel dialogs', () => {
   });
 
   it('the confirmation dialog: its texts and "Sim"', async () => {
-    const { el, closed, confirm } = await render(ConfirmDialogComponent);
+    const { el, closed, confirm } = await render(TravelConfirmDialogComponent);
     expect(el.querySelector('h2')!.textContent).toBe('Confirmação');
     expect(el.querySelector('p')!.textContent).toBe('Aprovo mediante senha pessoal e intransponível.');
     expect(confirm().textContent).toBe('Sim');

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, cashOutline } from 'ionicons/icons';
 
 import { BackendClient } from '../../core/backend/backend-client';
-import { retirarTags } from '../../shared/format/filters';
+import { stripTags } from '../../shared/format/filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
 import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
@@ -15,8 +15,7 @@ import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenParams, paramValue, screenParamsOf } from '../../core/navigation/screens';
 import { TravelApi } from './travel.api';
-import { TravelRejectComponent } from './travel-reject.component';
-import { TravelActionComponent } from './travel-action.component';
+import { travelActions } from './travel-actions';
 import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
 import { isSelfbookingRequest } from './travel-kind';
 import { TRAVEL_TEXTS } from './travel.texts';
@@ -28,7 +27,7 @@ export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): Travel
 }
 
 /** The right-hand figures of a row: its issue date and its amount. */
-export function rowFigures(row: TravelRow): { date: string; amount: string } {
+function rowFigures(row: TravelRow): { date: string; amount: string } {
   return {
     date: formatDate(row.DataEmissaoString, TRAVEL_TEXTS.list.noDate),
     amount: formatCurrency(row.ValorLiquido, TRAVEL_TEXTS.list.noAmount),
@@ -36,7 +35,7 @@ export function rowFigures(row: TravelRow): { date: string; amount: string } {
 }
 
 @Component({
-  selector: 'app-authorization',
+  selector: 'app-travel-list',
   templateUrl: './travel-list.page.html',
   styles: `
     .figures {
@@ -53,17 +52,18 @@ export function rowFigures(row: TravelRow): { date: string; amount: string } {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, PENDING_SCREEN, TravelRejectComponent, TravelActionComponent],
+  imports: [IonIcon, PENDING_SCREEN],
 })
 export class TravelListPage implements ViewWillEnter {
   private readonly api = inject(TravelApi);
   private readonly client = inject(BackendClient);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(TravelStore);
+  private readonly store = inject(TravelStore);
   private readonly screen = viewChild(PendingScreenComponent);
 
-  /** Handed to "Devolver", so that a return started here shows this same list again. */
+  protected readonly actions = travelActions();
+  /** Handed to the actions, so that a return started here shows this same list again. */
   protected readonly params: ScreenParams;
   protected readonly title: string;
   private readonly selfbooking: boolean;
@@ -76,7 +76,7 @@ export class TravelListPage implements ViewWillEnter {
 
   protected readonly list = new PendingList<TravelRow, MovementEntry>({
     keyOf: entryOf,
-    store: this.holder,
+    store: this.store,
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.IdMov),
     // Unmarking takes out the first entry of the same request, whatever its kind says.
@@ -94,10 +94,10 @@ export class TravelListPage implements ViewWillEnter {
       idMov = '',
     } = screenParamsOf(inject(ActivatedRoute), ['viewName', 'isSelfbooking', 'idMov']);
     this.anchor = idMov;
-    if (viewName !== '') this.holder.setTitle(viewName);
-    const stored = viewName !== '' ? viewName : this.holder.getTitle();
+    if (viewName !== '') this.store.setTitle(viewName);
+    const stored = viewName !== '' ? viewName : this.store.getTitle();
     this.selfbooking = listsSelfbooking({ viewName, isSelfbooking }, stored);
-    this.title = retirarTags(stored);
+    this.title = stripTags(stored);
     this.params = { viewName, isSelfbooking };
   }
 

@@ -9,7 +9,7 @@ import { Movement, TravelStore } from './travel.store';
 import { TravelSegmentsPage } from './travel-segments.page';
 import { DEFAULT_AIRLINE_COLOUR, airlineColour, isLowestFare, optionRows } from './travel-tabs';
 
-// Airline codes as getNomeCompanhia reads them.
+// Airline codes as airlineName reads them.
 const AZUL = 3;
 const GOL = 4;
 const TAM = 9;

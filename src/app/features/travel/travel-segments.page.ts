@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
-import { getNomeCompanhia } from './travel.filters';
+import { airlineName } from './travel.filters';
 import { NOTHING_SENT, formatCurrency, formatDate, shownText } from '../../shared/format/formats';
 import { NearViewDirective, drawnRowsOf } from '../../shared/ui/drawn-rows';
 import { DetailsTab } from '../../shared/ui/tabbed-details';
@@ -50,7 +50,7 @@ function hotelText(flag: unknown): string {
 function segmentView(segment: Record<string, unknown>, selfbooking: boolean): SegmentView {
   const booking = selfbookingOf(segment);
   const code = booking?.['CompanhiaAerea'];
-  const name = getNomeCompanhia(code);
+  const name = airlineName(code);
   return {
     lowest: selfbooking ? booking?.['IsMenorTarifa'] === true : undefined,
     airline: code === undefined || code === null ? undefined : { name, colour: airlineColour(name) },
@@ -67,7 +67,7 @@ function segmentView(segment: Record<string, unknown>, selfbooking: boolean): Se
 }
 
 function optionView(option: Record<string, unknown>): OptionView {
-  const name = getNomeCompanhia(option['CompanhiaAerea']);
+  const name = airlineName(option['CompanhiaAerea']);
   return {
     name,
     colour: airlineColour(name),

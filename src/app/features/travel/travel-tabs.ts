@@ -59,7 +59,7 @@ const AIRLINE_COLOURS: Readonly<Record<string, string>> = {
 
 export const DEFAULT_AIRLINE_COLOUR = 'var(--ion-color-primary)';
 
-/** The colour of an airline, by the name getNomeCompanhia gives it. */
+/** The colour of an airline, by the name airlineName gives it. */
 export function airlineColour(name: string): string {
   return Object.hasOwn(AIRLINE_COLOURS, name) ? AIRLINE_COLOURS[name] : DEFAULT_AIRLINE_COLOUR;
 }

@@ -3,8 +3,15 @@ import { Injectable, inject } from '@angular/core';
 
 import { BackendClient } from '../../core/backend/backend-client';
 import { AaData, jsonAnswer, requireBody } from '../../core/backend/backend';
-import { TravelAnswer } from './travel-actions';
 import { MovementEntry } from './travel.store';
+
+/** What the travel backend answers an action with; any member may be missing. */
+export interface TravelAnswer {
+  IsExibirPin?: unknown;
+  success?: unknown;
+  Mensagem?: unknown;
+  aErro?: unknown;
+}
 
 /** The travel services of the signed-in state. Member order of each action body is what the backend reads. */
 @Injectable({ providedIn: 'root' })
@@ -19,25 +26,25 @@ export class TravelApi {
   }
 
   /** One request's movement, as its tabs show it. */
-  movement(movimento: { idMov: unknown; codColigada: unknown }): Promise<HttpResponse<unknown>> {
-    const body = { idMov: movimento.idMov, codColigada: movimento.codColigada };
+  movement(request: { idMov: unknown; codColigada: unknown }): Promise<HttpResponse<unknown>> {
+    const body = { idMov: request.idMov, codColigada: request.codColigada };
     return this.client.post({ url: (c) => c.urlAPIViagens + '/Autorizacoes/VisualizarMovimento', json: true }, body);
   }
 
-  precheck(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
-    return this.act('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: false });
+  precheck(entries: readonly MovementEntry[]): Promise<TravelAnswer | null> {
+    return this.act('/Autorizacoes/Autorizar', { movimentos: entries, AprovacaoConfirmada: false });
   }
 
-  authoriseWithPin(movimentos: readonly MovementEntry[], pin: string): Promise<TravelAnswer | null> {
-    return this.act('/Autorizacoes/Autorizar', { movimentos, pin, AprovacaoConfirmada: true });
+  authoriseWithPin(entries: readonly MovementEntry[], pin: string): Promise<TravelAnswer | null> {
+    return this.act('/Autorizacoes/Autorizar', { movimentos: entries, pin, AprovacaoConfirmada: true });
   }
 
-  authoriseConfirmed(movimentos: readonly MovementEntry[]): Promise<TravelAnswer | null> {
-    return this.act('/Autorizacoes/Autorizar', { movimentos, AprovacaoConfirmada: true });
+  authoriseConfirmed(entries: readonly MovementEntry[]): Promise<TravelAnswer | null> {
+    return this.act('/Autorizacoes/Autorizar', { movimentos: entries, AprovacaoConfirmada: true });
   }
 
-  giveBack(movimentos: readonly MovementEntry[], justificativaDevolucao: string): Promise<TravelAnswer | null> {
-    return this.act('/Autorizacoes/Devolver', { movimentos, justificativaDevolucao });
+  giveBack(entries: readonly MovementEntry[], reason: string): Promise<TravelAnswer | null> {
+    return this.act('/Autorizacoes/Devolver', { movimentos: entries, justificativaDevolucao: reason });
   }
 
   private async act(path: string, body: object): Promise<TravelAnswer | null> {

@@ -1,7 +1,7 @@
-import { getNomeCompanhia } from './travel.filters';
+import { airlineName } from './travel.filters';
 import { NOT_CODES } from '../../../testing/not-codes';
 
-describe('getNomeCompanhia', () => {
+describe('airlineName', () => {
   it.each([
     [0, 'Amadeus'],
     [1, 'AmadeusWS'],
@@ -16,11 +16,11 @@ describe('getNomeCompanhia', () => {
     [10, 'Travelport'],
     [11, '-'],
     ['3', '-'],
-  ])('getNomeCompanhia(%j) is %s', (code, name) => {
-    expect(getNomeCompanhia(code)).toBe(name);
+  ])('airlineName(%j) is %s', (code, name) => {
+    expect(airlineName(code)).toBe(name);
   });
 
   it.each(NOT_CODES)('%j falls to "-"', (code) => {
-    expect(getNomeCompanhia(code)).toBe('-');
+    expect(airlineName(code)).toBe('-');
   });
 });

@@ -1,6 +1,6 @@
 import { fromTable } from '../../shared/format/filters';
 
-const COMPANHIAS = {
+const AIRLINES = {
   0: 'Amadeus',
   1: 'AmadeusWS',
   2: 'Avianca',
@@ -15,6 +15,6 @@ const COMPANHIAS = {
 } as const satisfies Record<0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10, string>;
 
 /** The airline or booking channel of a travel option. */
-export function getNomeCompanhia(code: unknown): string {
-  return fromTable(COMPANHIAS, code, '-');
+export function airlineName(code: unknown): string {
+  return fromTable(AIRLINES, code, '-');
 }

@@ -37,15 +37,15 @@ export function entryOf(row: TravelRow): MovementEntry {
  */
 @Injectable({ providedIn: 'root' })
 export class TravelStore extends PendingStore<TravelRow, MovementEntry, Movement> {
-  private readonly store = inject(DeviceStore);
+  private readonly device = inject(DeviceStore);
 
   setTitle(title: string): void {
-    void this.store.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);
+    void this.device.set(TITLE_KEY, JSON.stringify(title)).catch(() => undefined);
   }
 
   /** Undefined when nothing, or something that is not a text, is stored. */
   getTitle(): string | undefined {
-    const title = this.store.getJson(TITLE_KEY);
+    const title = this.device.getJson(TITLE_KEY);
     return typeof title === 'string' ? title : undefined;
   }
 

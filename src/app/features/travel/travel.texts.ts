@@ -21,4 +21,6 @@ export const TRAVEL_TEXTS = {
     notUsed: 'Não Utilizou',
   },
   noAmount: NO_AMOUNT,
+  returnDialog: { text: 'Insira um motivo para a devolução da requisição.', label: 'Motivo da devolução' },
+  returned: 'Solicitação devolvida com sucesso',
 } as const;

@@ -1,6 +1,6 @@
-import { korvanControleTipo, retirarTags } from './filters';
+import { korvanControleTipo, stripTags } from './filters';
 
-describe('retirarTags', () => {
+describe('stripTags', () => {
   it.each([
     ['Autorização<br>Viagens', 'Autorização Viagens'],
     ['a<br>b<br>c', 'a b c'],
@@ -11,7 +11,7 @@ describe('retirarTags', () => {
     [undefined, ''],
     [null, ''],
   ])('%j gives %j', (text, shown) => {
-    expect(retirarTags(text)).toBe(shown);
+    expect(stripTags(text)).toBe(shown);
   });
 });
 

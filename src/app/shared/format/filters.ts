@@ -7,7 +7,7 @@ export function fromTable<V>(table: Readonly<Record<number, V>>, code: unknown, 
 }
 
 /** The backends break some titles with "<br>"; one line is shown instead. */
-export function retirarTags(text: unknown): string {
+export function stripTags(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).replaceAll('<br>', ' ');
 }
 

@@ -3,27 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import { DialogService } from '../../shared/ui/dialog.service';
 import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
-import { PinDialogComponent, ReasonDialogComponent } from '../../shared/ui/entry-dialogs.component';
-
-export { PinDialogComponent };
-
-/** "Devolver": the reason for returning a request. */
-@Component({
-  selector: 'app-reject-dialog',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReasonDialogComponent],
-  template: `<app-reason-dialog text="Insira um motivo para a devolução da requisição." label="Motivo da devolução" />`,
-})
-// Named as the dialog's controller is known across the app.
-export class RejectDialogComponent {
-  // The modal facility hands these over as plain properties.
-  @Input() data: unknown;
-  @Input() showClose = false;
-}
 
 /** Authorisation without a PIN: closed with true on "Sim", with nothing on "Não". */
 @Component({
-  selector: 'app-confirm-dialog',
+  selector: 'app-travel-confirm-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
@@ -36,8 +19,9 @@ export class RejectDialogComponent {
   `,
   styles: DIALOG_FRAME_STYLES,
 })
-export class ConfirmDialogComponent {
+export class TravelConfirmDialogComponent {
   private readonly dialogs = inject(DialogService);
+  // The modal facility hands these over as plain properties.
   @Input() data: unknown;
   @Input() showClose = false;
 
