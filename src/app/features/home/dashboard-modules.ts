@@ -51,8 +51,8 @@ export interface CountedList<N extends string = string, S = unknown> {
   /** Counts every item there is rather than what waits: said with its own word, not in the alert colour. */
   countsAll?: { one: string; many: string };
   latest?: LatestRule;
-  /** A module store that keeps the list (undefined after a failure) for the module's own screens. */
-  store?: { token: ProviderToken<S>; keep(store: S, list: unknown): void };
+  /** The module store the list is handed to (undefined after a failure), for the module's own screens. */
+  handOver?: { to: ProviderToken<S>; keep(store: S, list: unknown): void };
 }
 
 export interface DashboardModule<A = unknown, N extends string = string, P extends string = string, S = unknown> {
@@ -229,7 +229,7 @@ export const DASHBOARD_MODULES = [
         },
         // The vacation screens show these rows without asking again; after a failure they must not
         // show an older answer as if it were this one.
-        store: { token: VacationStore, keep: (store, list) => store.setAllVacation(list) },
+        handOver: { to: VacationStore, keep: (store, list) => store.setAllVacation(list) },
       },
     ],
   }),

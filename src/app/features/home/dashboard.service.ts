@@ -28,14 +28,11 @@ export class DashboardService implements SessionMember {
   private readonly homeApi = inject(HomeApi);
   private readonly events = inject(AppEvents);
   private readonly config = inject(KORVAN_CONFIG);
-  /** Each module's api and its lists' stores, injected once, in the order of the table. */
+  /** Each module's api and the stores its lists are handed to, injected once, in the order of the table. */
   private readonly modules = DASHBOARD_MODULES.map((module) => ({
     module,
     api: inject(module.api),
-    lists: module.lists.map((list) => ({
-      ...list,
-      store: list.store && { ...list.store, of: inject(list.store.token) },
-    })),
+    lists: module.lists.map((list) => ({ list, store: list.handOver && inject(list.handOver.to) })),
   }));
 
   private readonly permissionsState = signal<Permissions | undefined>(undefined);
@@ -127,20 +124,20 @@ export class DashboardService implements SessionMember {
         (answer) => {
           stop();
           if (!current()) return;
-          for (const { name, read, store } of lists) {
-            const list = read(answer);
-            this.listsState[name].set(list);
-            store?.keep(store.of, list);
+          for (const { list, store } of lists) {
+            const read = list.read(answer);
+            this.listsState[list.name].set(read);
+            if (store) list.handOver?.keep(store, read);
           }
-          for (const { name } of lists) this.answeredState[name].set(true);
+          for (const { list } of lists) this.answeredState[list.name].set(true);
         },
         () => {
           if (!current()) return;
-          for (const { name, store } of lists) {
-            this.listsState[name].set([]);
-            store?.keep(store.of, undefined);
+          for (const { list, store } of lists) {
+            this.listsState[list.name].set([]);
+            if (store) list.handOver?.keep(store, undefined);
           }
-          for (const { name } of lists) this.answeredState[name].set(true);
+          for (const { list } of lists) this.answeredState[list.name].set(true);
         },
       ),
     );
