@@ -69,7 +69,7 @@ export interface DashboardModule<A = unknown, N extends string = string, P exten
 function entry<A, N extends string, P extends string = never, S = never>(
   module: DashboardModule<A, N, P, S>,
 ): DashboardModule<unknown, N, P, unknown> {
-  return module as DashboardModule<unknown, N, P, unknown>;
+  return module;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -87,7 +87,7 @@ function pick(r: Row, fields: string[]): ScreenParams {
 }
 
 /** The direction of a punch as the punch list reads it: the letter after its time in the day's punches. */
-export function punchDirection(r: Row): string {
+function punchDirection(r: Row): string {
   const day = r['DCBATDIA'];
   if (day === undefined || day === null) return 'Entrada';
   return korvanControleTipo(day, day, r['DCHORA']);
