@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { AppEvents } from '../../core/session/app-events';
@@ -6,19 +6,9 @@ import { AuthService } from '../../core/session/auth.service';
 import { KORVAN_AUTH_EVENTS, KORVAN_CONFIG } from '../../core/config/korvan-config';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { SessionMember, SessionScope } from '../../core/session/session-scope';
-import { VacationStore } from '../vacations/vacation.store';
-import { InventoryService } from '../asset-inventory/inventory.service';
-import { AllowancesApi } from '../allowances/allowances.api';
-import { DirectPurchasesApi } from '../direct-purchases/direct-purchases.api';
-import { PaymentBatchesApi } from '../payment-batches/payment-batches.api';
-import { SupplierInvoicesApi } from '../supplier-invoices/supplier-invoices.api';
-import { TimePunchesApi } from '../time-punches/time-punches.api';
-import { TravelApi } from '../travel/travel.api';
-import { VacationsApi } from '../vacations/vacations.api';
 import { HomeApi } from './home.api';
-import { Permissions, Row, paymentList, permissionFlags, splitTravel } from './dashboard';
-
-type ListName = keyof DashboardService['lists'];
+import { Permissions, permissionFlags } from './dashboard';
+import { COUNTED_LISTS, DASHBOARD_MODULES, ListName, PermissionName } from './dashboard-modules';
 
 /** A load started before home is entered (at sign-in), kept for that entry. */
 interface AheadLoad {
@@ -35,39 +25,25 @@ interface AheadLoad {
 @Injectable({ providedIn: 'root' })
 export class DashboardService implements SessionMember {
   private readonly auth = inject(AuthService);
-  private readonly api = {
-    home: inject(HomeApi),
-    travel: inject(TravelApi),
-    payments: inject(PaymentBatchesApi),
-    punches: inject(TimePunchesApi),
-    allowances: inject(AllowancesApi),
-    invoices: inject(SupplierInvoicesApi),
-    vacations: inject(VacationsApi),
-    purchases: inject(DirectPurchasesApi),
-  };
-  private readonly inventory = inject(InventoryService);
-  private readonly vacations = inject(VacationStore);
+  private readonly homeApi = inject(HomeApi);
   private readonly events = inject(AppEvents);
   private readonly config = inject(KORVAN_CONFIG);
+  /** Each module's api and the stores its lists are handed to, injected once, in the order of the table. */
+  private readonly modules = DASHBOARD_MODULES.map((module) => ({
+    module,
+    api: inject(module.api),
+    lists: module.lists.map((list) => ({ list, store: list.handOver && inject(list.handOver.to) })),
+  }));
 
-  readonly permissions = signal<Permissions | undefined>(undefined);
-  readonly lists = {
-    travel: signal<Row[] | undefined>(undefined),
-    selfbooking: signal<Row[] | undefined>(undefined),
-    payments: signal<unknown>(undefined),
-    punches: signal<unknown>(undefined),
-    allowances: signal<unknown>(undefined),
-    invoices: signal<unknown>(undefined),
-    vacations: signal<unknown>(undefined),
-    purchases: signal<unknown>(undefined),
-    inventories: signal<unknown>(undefined),
-  };
+  private readonly permissionsState = signal<Permissions | undefined>(undefined);
+  readonly permissions = this.permissionsState.asReadonly();
+
+  private readonly listsState = byList(() => signal<unknown>(undefined));
+  readonly lists = byList((name) => this.listsState[name].asReadonly());
 
   /** Whether each list's answer has come in (a failure answers too); until then its tile shows it is waiting. */
-  readonly answered = Object.fromEntries(Object.keys(this.lists).map((name) => [name, signal(false)])) as Record<
-    ListName,
-    WritableSignal<boolean>
-  >;
+  private readonly answeredState = byList(() => signal(false));
+  readonly answered = byList((name) => this.answeredState[name].asReadonly());
 
   private ahead?: AheadLoad;
   /** Counts the entries: answers to the loads of an earlier entry are dropped, as that screen is gone. */
@@ -87,9 +63,9 @@ export class DashboardService implements SessionMember {
   /** A new entry: answers to earlier loads are dropped, every list is waiting again. */
   private clear(): void {
     this.entry++;
-    for (const list of Object.values(this.lists)) list.set(undefined);
-    for (const answered of Object.values(this.answered)) answered.set(false);
-    this.permissions.set(undefined);
+    for (const list of Object.values(this.listsState)) list.set(undefined);
+    for (const answered of Object.values(this.answeredState)) answered.set(false);
+    this.permissionsState.set(undefined);
   }
 
   /** Starts the load for the home entry about to follow; that entry takes it instead of loading again. */
@@ -123,14 +99,17 @@ export class DashboardService implements SessionMember {
     this.loadPermissions();
   }
 
-  /** The eight lists at once; each fills its counter when its answer arrives. */
+  /** Every module's list at once; each fills its counter when its answer arrives. */
   loadLists(spinner?: Spinner): void {
     const signedIn = this.auth.getCredentials() !== undefined;
-    this.lists.travel.set([]);
-    this.lists.selfbooking.set([]);
-    // Emptied for the new answer: waiting again, rather than a 0 that is not an answer.
-    this.answered.travel.set(false);
-    this.answered.selfbooking.set(false);
+    for (const { module } of this.modules) {
+      if (!module.refreshWaits) continue;
+      // Emptied for the new answer: waiting again, rather than a 0 that is not an answer.
+      for (const { name } of module.lists) {
+        this.listsState[name].set([]);
+        this.answeredState[name].set(false);
+      }
+    }
     if (!signedIn) return spinner?.complete();
     let spinning = !!spinner;
     const stop = () => {
@@ -140,84 +119,28 @@ export class DashboardService implements SessionMember {
     const entry = this.entry;
     const current = () => entry === this.entry;
     // Within one entry the later answer wins, whichever load asked first.
-    const answered = (names: ListName[]) => names.forEach((name) => this.answered[name].set(true));
-    const fill = (names: ListName[], request: Promise<unknown>, apply: (answer: unknown) => void, empty: () => void) =>
-      request.then(
+    const all = this.modules.map(({ module, api, lists }) =>
+      module.query(api).then(
         (answer) => {
           stop();
           if (!current()) return;
-          apply(answer);
-          answered(names);
+          for (const { list, store } of lists) {
+            const read = list.read(answer);
+            this.listsState[list.name].set(read);
+            if (store) list.handOver?.keep(store, read);
+          }
+          for (const { list } of lists) this.answeredState[list.name].set(true);
         },
         () => {
           if (!current()) return;
-          empty();
-          answered(names);
-        },
-      );
-    const body = (answer: unknown) => (answer as { body: unknown }).body;
-    const L = this.lists;
-    const all = [
-      fill(
-        ['travel', 'selfbooking'],
-        this.api.travel.pending(),
-        (b) => {
-          const { ordinary, selfbooking } = splitTravel(b);
-          L.travel.set(ordinary);
-          L.selfbooking.set(selfbooking);
-        },
-        () => (L.travel.set([]), L.selfbooking.set([])),
-      ),
-      fill(
-        ['payments'],
-        this.api.payments.pending(),
-        (b) => L.payments.set(paymentList(b)),
-        () => L.payments.set([]),
-      ),
-      fill(
-        ['punches'],
-        this.api.punches.pending(),
-        (r) => L.punches.set(body(r)),
-        () => L.punches.set([]),
-      ),
-      fill(
-        ['allowances'],
-        this.api.allowances.pending(),
-        (r) => L.allowances.set(body(r)),
-        () => L.allowances.set([]),
-      ),
-      fill(
-        ['invoices'],
-        this.api.invoices.pending(),
-        (r) => L.invoices.set(body(r)),
-        () => L.invoices.set([]),
-      ),
-      fill(
-        ['vacations'],
-        this.api.vacations.pending(),
-        (r) => {
-          L.vacations.set(body(r));
-          this.vacations.setRowsFromAnswer(body(r));
-        },
-        () => {
-          L.vacations.set([]);
-          // The vacation screen would otherwise show an older answer as if it were this one.
-          this.vacations.setRowsFromAnswer(undefined);
+          for (const { list, store } of lists) {
+            this.listsState[list.name].set([]);
+            if (store) list.handOver?.keep(store, undefined);
+          }
+          for (const { list } of lists) this.answeredState[list.name].set(true);
         },
       ),
-      fill(
-        ['purchases'],
-        this.api.purchases.pending(),
-        (r) => L.purchases.set(body(r)),
-        () => L.purchases.set([]),
-      ),
-      fill(
-        ['inventories'],
-        this.inventory.getInventoryItems(),
-        (b) => L.inventories.set(b && typeof b === 'object' ? (b as { Data?: unknown }).Data : undefined),
-        () => L.inventories.set([]),
-      ),
-    ];
+    );
     // Should every request fail, the spinner still stops once they have all settled.
     void Promise.all(all).then(stop);
   }
@@ -226,12 +149,25 @@ export class DashboardService implements SessionMember {
     const record = this.auth.getCredentials();
     if (!record) return;
     const entry = this.entry;
-    this.api.home.permissions().then(
+    this.homeApi.permissions().then(
       (codes) => {
         if (entry !== this.entry) return;
-        this.permissions.set(permissionFlags(codes, this.config.tripTag, this.config.paymentTag, record.IsChefe));
+        this.permissionsState.set(permissionFlags(codes, this.permissionTags(), record.IsChefe));
       },
       () => undefined,
     );
   }
+
+  /** The tag of each permission a module needs, from this installation's configuration. */
+  private permissionTags(): Record<PermissionName, number> {
+    const tags = DASHBOARD_MODULES.flatMap(({ permission }) =>
+      permission ? [[permission.name, permission.tag(this.config)] as const] : [],
+    );
+    return Object.fromEntries(tags) as Record<PermissionName, number>;
+  }
+}
+
+/** One value per list of the table, by the list's name. */
+function byList<T>(make: (name: ListName) => T): Record<ListName, T> {
+  return Object.fromEntries(COUNTED_LISTS.map(({ name }) => [name, make(name)])) as Record<ListName, T>;
 }

@@ -2,14 +2,16 @@ import { korvanNumOfItens } from './home.filters';
 import { ofKind } from '../travel/travel-list.page';
 import { punchKind } from '../time-punches/punch-list.page';
 import {
-  ROW_TEXTS,
   capitalInitials,
+  countedBy,
   latestSections,
   paymentList,
   permissionFlags,
   sectionName,
   splitTravel,
 } from './dashboard';
+import { COUNTED_LISTS, ListName } from './dashboard-modules';
+import { HIDDEN_ENTRY } from './home.service';
 
 describe('dashboard counters', () => {
   const travel = {
@@ -63,7 +65,11 @@ describe('permission flags', () => {
     [[], false, false],
     ['890000307#890000376', true, true],
   ])('%j → travel %s, payment %s', (codes, travel, payment) => {
-    expect(permissionFlags(codes, 890000307, 890000376, true)).toEqual({ travel, payment, chief: true });
+    expect(permissionFlags(codes, { travel: 890000307, payment: 890000376 }, true)).toEqual({
+      travel,
+      payment,
+      chief: true,
+    });
   });
 });
 
@@ -87,34 +93,45 @@ describe('greeting', () => {
   });
 });
 
+/** The texts of a single row of the list, as its section under "Últimas Atualizações" shows it. */
+function rowTexts(list: ListName, row: Record<string, unknown>) {
+  const [{ left, right }] = latestSections({ [list]: [row] })[0].rows;
+  return { left, right };
+}
+
 describe('latest requests texts', () => {
   it.each([
-    ['a punch', ROW_TEXTS.punch({ NOME: 'Ana Souza', DCHORA: '08:02' }, 'Saída'), 'Ana Souza', '08:02 | Saída'],
+    [
+      'a punch',
+      rowTexts('punches', { NOME: 'Ana Souza', DCHORA: '08:02', DCBATDIA: '07:58E 08:02S' }),
+      'Ana Souza',
+      '08:02 | Saída',
+    ],
     // Where the backend sent nothing the row shows the dash, never a name, a time or a number of its own.
-    ['a punch without name or time', ROW_TEXTS.punch({}, 'Entrada'), '—', '— | Entrada'],
+    ['a punch without name or time', rowTexts('punches', {}), '—', '— | Entrada'],
     [
       'an invoice with a trade name',
-      ROW_TEXTS.invoice({ NumeroNota: '4512', ClienteFornecedorNomeFantasia: 'Papelaria Ipê' }),
+      rowTexts('invoices', { NumeroNota: '4512', ClienteFornecedorNomeFantasia: 'Papelaria Ipê' }),
       'Papelaria Ipê',
       'Nº 4512',
     ],
-    ['an invoice without a trade name', ROW_TEXTS.invoice({ NumeroNota: '4513' }), '—', 'Nº 4513'],
+    ['an invoice without a trade name', rowTexts('invoices', { NumeroNota: '4513' }), '—', 'Nº 4513'],
     [
       'an invoice with a contract code and no number',
-      ROW_TEXTS.invoice({ ContratoCodigoContrato: 'CT-2026/0151', ClienteFornecedorNomeFantasia: 'Gráfica' }),
+      rowTexts('invoices', { ContratoCodigoContrato: 'CT-2026/0151', ClienteFornecedorNomeFantasia: 'Gráfica' }),
       'Gráfica',
       'Nº CT-2026/0151',
     ],
-    ['an invoice without a number', ROW_TEXTS.invoice({}), '—', '—'],
+    ['an invoice without a number', rowTexts('invoices', {}), '—', '—'],
     [
       'an allowance',
-      ROW_TEXTS.allowance({ NOME: 'João', HORAINICIOSTR: '08:00', HORAFIMSTR: '12:00' }),
+      rowTexts('allowances', { NOME: 'João', HORAINICIOSTR: '08:00', HORAFIMSTR: '12:00' }),
       'João',
       '08:00 | 12:00',
     ],
     [
       'a vacation',
-      ROW_TEXTS.vacation({
+      rowTexts('vacations', {
         CodColigada: 1,
         Chapa: '000412',
         Nome: 'JOSÉ ROBERTO',
@@ -123,14 +140,14 @@ describe('latest requests texts', () => {
       'JOSÉ ROBERTO',
       'N° CT-2026-88',
     ],
-    ['a vacation without name or contract', ROW_TEXTS.vacation({ Chapa: '000844' }), '—', '—'],
+    ['a vacation without name or contract', rowTexts('vacations', { Chapa: '000844' }), '—', '—'],
   ])('%s', (_case, texts, left, right) => {
     expect(texts).toEqual({ left, right });
   });
 
   it('writes the two number signs differently', () => {
-    const invoice = ROW_TEXTS.invoice({ NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
-    const vacation = ROW_TEXTS.vacation({ Nome: 'X', ContratoCodigoContrato: 'CT-1' });
+    const invoice = rowTexts('invoices', { NumeroNota: '1', ClienteFornecedorNomeFantasia: 'X' });
+    const vacation = rowTexts('vacations', { Nome: 'X', ContratoCodigoContrato: 'CT-1' });
     expect(vacation.right.charCodeAt(1)).toBe(0x00b0);
     expect(invoice.right.charCodeAt(1)).toBe(0x00ba);
   });
@@ -210,5 +227,30 @@ describe('latest requests sections', () => {
   it('shows travel amounts in reais', () => {
     const [section] = latestSections({ ...empty, travel: [{ Nome: 'Ana', ValorLiquido: 1874.5 }] });
     expect(section.rows[0]).toMatchObject({ left: 'Ana', right: 'R$\u00a01.874,50' });
+  });
+});
+
+describe('the modules home counts', () => {
+  it('gives each list its own name and its own tile, never the entry that is kept out of the menu', () => {
+    const names = COUNTED_LISTS.map((list) => list.name);
+    const tiles = COUNTED_LISTS.map((list) => list.tile);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(tiles).size).toBe(tiles.length);
+    expect(tiles).not.toContain(HIDDEN_ENTRY);
+  });
+
+  it.each([
+    [1, 'travel'],
+    [2, 'payments'],
+    [3, 'allowances'],
+    [4, 'punches'],
+    [5, 'invoices'],
+    [6, 'vacations'],
+    [7, 'selfbooking'],
+    [8, 'purchases'],
+    [9, 'inventories'],
+    [10, undefined],
+  ])('the tile of menu entry %i counts %s', (entryId, list) => {
+    expect(countedBy(entryId)?.name).toBe(list);
   });
 });

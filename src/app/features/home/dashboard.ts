@@ -1,26 +1,20 @@
 /** The dashboard's rules, kept apart from the screen so they can be read and tested as rules. */
 
-import { korvanControleTipo } from '../../shared/format/filters';
-import { formatCurrency } from '../../shared/format/formats';
-import { ScreenName, ScreenParams } from '../../core/navigation/screens';
-import { TRAVEL_LISTS } from '../travel/travel-kind';
-
-import type { Row } from './counts';
+import { CountedList, COUNTED_LISTS, LatestRow, ListName, PermissionName } from './dashboard-modules';
+import { rowsOf } from './counts';
 import { HOME_TEXTS } from './home.texts';
 
 export type { Row } from './counts';
 export { paymentList, rowsOf, splitTravel } from './counts';
+export type { LatestRow } from './dashboard-modules';
 
-export interface Permissions {
-  travel: boolean;
-  payment: boolean;
-  chief: unknown;
-}
+export type Permissions = Record<PermissionName, boolean> & { chief: unknown };
 
-/** The codes joined with "#", searched for the digits of each permission code. */
-export function permissionFlags(codes: unknown, tripTag: number, paymentTag: number, chief: unknown): Permissions {
+/** The codes joined with "#", searched for the digits of each permission's tag. */
+export function permissionFlags(codes: unknown, tags: Record<PermissionName, number>, chief: unknown): Permissions {
   const joined = Array.isArray(codes) ? codes.join('#') : String(codes ?? '');
-  return { travel: joined.includes(String(tripTag)), payment: joined.includes(String(paymentTag)), chief };
+  const flags = Object.entries<number>(tags).map(([name, tag]) => [name, joined.includes(String(tag))]);
+  return { ...(Object.fromEntries(flags) as Record<PermissionName, boolean>), chief };
 }
 
 /** "carlos eduardo mendes" → "Carlos Eduardo Mendes". */
@@ -37,46 +31,6 @@ export function sectionName(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value.toLocaleUpperCase('pt-BR') : HOME_TEXTS.noSection;
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown, absent = '') =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : absent;
-
-/** Left and right texts of the rows of "Últimas Atualizações". */
-export const ROW_TEXTS = {
-  travel: (r: Row) => ({ left: text(r['Nome']), right: '' }),
-  allowance: (r: Row) => ({ left: text(r['NOME']), right: `${text(r['HORAINICIOSTR'])} | ${text(r['HORAFIMSTR'])}` }),
-  punch: (r: Row, direction: string) => ({
-    left: present(r['NOME']) ? text(r['NOME']) : HOME_TEXTS.noPunchName,
-    right: `${present(r['DCHORA']) ? text(r['DCHORA']) : HOME_TEXTS.noPunchTime} | ${direction}`,
-  }),
-  // The supplier, then the number (or the contract code, as the invoice list has it): the number
-  // once, never a name or a number of our own.
-  invoice: (r: Row) => {
-    const number = present(r['NumeroNota']) ? text(r['NumeroNota']) : text(r['ContratoCodigoContrato']);
-    return {
-      left: present(r['ClienteFornecedorNomeFantasia'])
-        ? text(r['ClienteFornecedorNomeFantasia'])
-        : HOME_TEXTS.noInvoiceSupplier,
-      right: number !== '' ? 'Nº ' + number : HOME_TEXTS.noInvoiceNumber,
-    };
-  },
-  // Who, as the vacation list names its rows, and the contract; no label without its value.
-  vacation: (r: Row) => ({
-    left: present(r['Nome']) ? text(r['Nome']) : HOME_TEXTS.noVacationName,
-    right: present(r['ContratoCodigoContrato'])
-      ? 'N° ' + text(r['ContratoCodigoContrato'])
-      : HOME_TEXTS.noVacationContract,
-  }),
-};
-
-/** A row of "Últimas Atualizações": its texts and the screen a tap opens. */
-export interface LatestRow {
-  left: string;
-  right: string;
-  screen: ScreenName;
-  params?: ScreenParams;
-}
-
 export interface LatestSection {
   heading: string;
   icon: string;
@@ -85,88 +39,34 @@ export interface LatestSection {
   rows: LatestRow[];
 }
 
-export interface LatestLists {
-  travel: Row[];
-  allowances: Row[];
-  punches: Row[];
-  invoices: Row[];
-  vacations: Row[];
-  selfbooking: Row[];
+/** The lists with rows under "Últimas Atualizações". */
+export const LISTED = COUNTED_LISTS.filter((list) => list.latest).map((list) => list.name);
+
+/** The sections in the order of their tiles; a section without rows is left out, heading and all. */
+export function latestSections(lists: Partial<Record<ListName, unknown>>): LatestSection[] {
+  const sections: LatestSection[] = [];
+  for (const { name, latest } of [...COUNTED_LISTS].sort((a, b) => a.tile - b.tile)) {
+    if (!latest) continue;
+    const { heading, icon, iconStyle, texts, opens } = latest;
+    const rows = rowsOf(lists[name]).map((r) => ({ ...texts(r), ...opens(r) }));
+    if (rows.length > 0) sections.push({ heading, icon, ...(iconStyle ? { iconStyle } : {}), rows });
+  }
+  return sections;
 }
 
-/** A travel row opens its own kind of list, as that list's tile does, scrolled to the request. */
-const travelRow =
-  (kind: keyof typeof TRAVEL_LISTS) =>
-  (r: Row): LatestRow => ({
-    ...ROW_TEXTS.travel(r),
-    right: formatCurrency(r['ValorLiquido']),
-    screen: 'authorization',
-    params: { ...TRAVEL_LISTS[kind], idMov: param(r['IdMov']) },
-  });
+const BY_TILE = new Map(COUNTED_LISTS.map((list) => [list.tile, list]));
 
-/** The direction of a punch as the punch list reads it: the letter after its time in the day's punches. */
-export function punchDirection(r: Row): string {
-  const day = r['DCBATDIA'];
-  if (day === undefined || day === null) return 'Entrada';
-  return korvanControleTipo(day, day, r['DCHORA']);
+/** The list a menu entry's tile counts, if it counts one. */
+export function countedBy(entryId: number): CountedList<ListName> | undefined {
+  return BY_TILE.get(entryId);
 }
 
-/** The six sections in their order; a section without rows is left out, heading and all. */
-export function latestSections(lists: LatestLists): LatestSection[] {
-  const sections: LatestSection[] = [
-    { heading: 'Autorizações', icon: 'cash', rows: lists.travel.map(travelRow('ordinary')) },
-    {
-      heading: 'Abono',
-      icon: 'time',
-      rows: lists.allowances.map((r) => ({
-        ...ROW_TEXTS.allowance(r),
-        screen: 'allowance',
-        params: pick(r, ['CODCOLIGADA', 'CHAPA', 'DATA', 'CODABONO', 'HORAINICIO', 'HORAFIM']),
-      })),
-    },
-    {
-      heading: 'Batida',
-      icon: 'time',
-      iconStyle: 'mirrored',
-      rows: lists.punches.map((r) => ({
-        ...ROW_TEXTS.punch(r, punchDirection(r)),
-        screen: 'timeControl',
-        params: {
-          chapaId: param(r['CHAPA']),
-          id: param(r['CODCOLIGADA']),
-          data: param(r['DATA']),
-          batida: param(r['BATIDA']),
-        },
-      })),
-    },
-    {
-      heading: 'Notas Fiscais',
-      icon: 'document-text',
-      rows: lists.invoices.map((r) => ({
-        ...ROW_TEXTS.invoice(r),
-        screen: 'invoiceDetails.invoiceData',
-        params: { IdRec: param(r['IdRec']) },
-      })),
-    },
-    {
-      heading: 'Férias',
-      icon: 'sunny',
-      rows: lists.vacations.map((r) => ({
-        ...ROW_TEXTS.vacation(r),
-        screen: 'vacationDetailsControl',
-        params: { chapaId: param(r['Chapa']), perAquis: param(r['FimPerAquis']), dataPagto: param(r['DataPagto']) },
-      })),
-    },
-    { heading: 'Autorizações Selfbooking', icon: 'cash', rows: lists.selfbooking.map(travelRow('selfbooking')) },
-  ];
-  return sections.filter((section) => section.rows.length > 0);
-}
-
-/** A backend value handed on as a screen parameter. */
-function param(value: unknown): ScreenParams[string] {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
-}
-
-function pick(r: Row, fields: string[]): ScreenParams {
-  return Object.fromEntries(fields.map((field) => [field, param(r[field])]));
+/**
+ * What a tile's number counts, said after it: the approval lists count what waits for the user, the
+ * inventory list every inventory of the user.
+ */
+export function countWord(entryId: number, count: number): string {
+  const all = countedBy(entryId)?.countsAll;
+  if (all) return count === 1 ? all.one : all.many;
+  return 'pendentes';
 }

@@ -30,7 +30,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PushRegistration } from '../../core/platform/push';
 import { SystemAlert } from '../../core/platform/system-alert';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
-import { capitalInitials, latestSections, rowsOf, sectionName } from './dashboard';
+import { LISTED, capitalInitials, countWord, countedBy, latestSections, sectionName } from './dashboard';
 import { DashboardService } from './dashboard.service';
 import { korvanNumOfItens } from './home.filters';
 import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
@@ -39,31 +39,6 @@ type Tab = 'home' | 'requests' | 'options';
 
 /** Provided where home is drawn out of sight ahead of the first sign-in: it then loads, listens to and stores nothing. */
 export const HOME_REHEARSAL = new InjectionToken<boolean>('home drawn ahead of sign-in');
-
-/** Which list each menu entry counts. */
-const COUNTED: Record<number, keyof HomePage['lists']> = {
-  1: 'travel',
-  2: 'payments',
-  3: 'allowances',
-  4: 'punches',
-  5: 'invoices',
-  6: 'vacations',
-  7: 'selfbooking',
-  8: 'purchases',
-  9: 'inventories',
-};
-
-/** The inventory tile counts every inventory of the user, finalised ones too: nothing of it waits. */
-const COUNTS_ALL = new Set([9]);
-
-/**
- * What a tile's number counts, said after it: the approval lists count what waits for the user, the
- * inventory list every inventory of the user.
- */
-export function countWord(entryId: number, count: number): string {
-  if (COUNTS_ALL.has(entryId)) return count === 1 ? 'inventário' : 'inventários';
-  return 'pendentes';
-}
 
 @Component({
   selector: 'app-home',
@@ -121,15 +96,15 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.offered()
       .filter((entry) => entry.habilitado)
       .map((entry) => {
+        const counted = countedBy(entry.id);
         // Absent until the list's answer is in: a 0 would say nothing waits.
-        const count = this.dashboard.answered[COUNTED[entry.id]]?.()
-          ? korvanNumOfItens(this.lists[COUNTED[entry.id]]())
-          : undefined;
+        const count =
+          counted && this.dashboard.answered[counted.name]() ? korvanNumOfItens(this.lists[counted.name]()) : undefined;
         return {
           entry,
           count,
           word: countWord(entry.id, count ?? 0),
-          waits: !COUNTS_ALL.has(entry.id),
+          waits: !counted?.countsAll,
           icon: entry.icone.split(' ')[0],
           iconStyle: entry.icone.split(' ').slice(1).join(' '),
           lines: entry.tela.split('<br>').map((line) => line.toLocaleUpperCase('pt-BR')),
@@ -140,14 +115,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly options = computed(() => this.offered().map((entry) => ({ entry, label: stripTags(entry.tela) })));
 
   protected readonly sections = computed(() =>
-    latestSections({
-      travel: this.lists.travel() ?? [],
-      allowances: rowsOf(this.lists.allowances()),
-      punches: rowsOf(this.lists.punches()),
-      invoices: rowsOf(this.lists.invoices()),
-      vacations: rowsOf(this.lists.vacations()),
-      selfbooking: this.lists.selfbooking() ?? [],
-    }),
+    latestSections(Object.fromEntries(LISTED.map((name) => [name, this.lists[name]()]))),
   );
 
   /** Each section of "Últimas Atualizações" draws its first rows, and more as the user scrolls down to its end. */
@@ -204,7 +172,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.stopListening();
   }
 
-  /** Pull-to-refresh: the eight lists again; the spinner stops at the first answer. */
+  /** Pull-to-refresh: every list again; the spinner stops at the first answer. */
   loadLists(spinner?: Spinner): void {
     this.dashboard.loadLists(spinner);
   }
