@@ -5,7 +5,7 @@ import { screenOf } from '../../core/navigation/screens';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { purchaseActions } from './purchase-actions';
 
 const TABS = frameTabs('directDetails.data', 'directDetails.info');
 
@@ -13,13 +13,10 @@ const TABS = frameTabs('directDetails.data', 'directDetails.info');
 @Component({
   selector: 'app-purchase-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, PURCHASE_ACTIONS],
+  imports: [DetailsFrameComponent, ActionBarComponent],
   template: `
     <app-details-frame [title]="title" [tabs]="tabs">
-      <app-action-bar>
-        <button type="button" purchaseAction="Reprovar" aria-label="Reprovar"></button>
-        <button type="button" purchaseAction="Aprovar" aria-label="Aprovar"></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
   styles: `
@@ -34,6 +31,7 @@ export class PurchaseDetailsPage implements ViewWillEnter {
 
   protected readonly title = screenOf('directDetails').title;
   protected readonly tabs = TABS;
+  protected readonly actions = purchaseActions();
 
   ionViewWillEnter(): void {
     void this.dialogs.closeModals();

@@ -5,9 +5,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { InvoiceActionComponent } from './invoice-action.component';
+import { invoiceActions } from './invoice-actions';
 import { InvoiceStore } from './invoice.store';
-import { INVOICE_PATHS, INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
+import { INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
 
 const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCosts');
 
@@ -18,7 +18,7 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
 @Component({
   selector: 'app-invoice-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, InvoiceActionComponent, IonCheckbox],
+  imports: [DetailsFrameComponent, ActionBarComponent, IonCheckbox],
   template: `
     <app-details-frame [title]="texts.detailsTitle" [tabs]="tabs">
       @if (!nonApprover()) {
@@ -32,24 +32,7 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
           >
         </div>
       }
-      <app-action-bar>
-        <button
-          type="button"
-          invoiceAction="Devolver"
-          aria-label="Devolver"
-          icon="close"
-          [path]="paths.Devolver"
-          [enabled]="enabled()"
-        ></button>
-        <button
-          type="button"
-          invoiceAction="Autorizar"
-          aria-label="Autorizar"
-          icon="checkmark"
-          [path]="paths.Autorizar"
-          [enabled]="enabled()"
-        ></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" [disabled]="!enabled()" />
     </app-details-frame>
   `,
   styles: `
@@ -67,7 +50,7 @@ const TABS = frameTabs('invoiceDetails.invoiceData', 'invoiceDetails.invoiceCost
       font-size: 0.8125rem;
       line-height: 1.35;
     }
-    button[disabled] {
+    app-action-bar ::ng-deep .action-button:disabled {
       opacity: 0.4;
     }
   `,
@@ -77,7 +60,7 @@ export class InvoiceDetailsPage implements ViewWillEnter {
   private readonly holder = inject(InvoiceStore);
 
   protected readonly texts = INVOICE_TEXTS;
-  protected readonly paths = INVOICE_PATHS;
+  protected readonly actions = invoiceActions();
   protected readonly tabs = TABS;
 
   /** Worked out from the list status as the frame is built, and again on each visit. */

@@ -36,7 +36,7 @@ export function listStatusOf(rows: readonly InvoiceRow[]): number {
  * shows and its actions act on that one, once the manager has declared the receipt there.
  */
 @Component({
-  selector: 'app-invoice',
+  selector: 'app-invoice-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PENDING_SCREEN],
   template: `
@@ -83,7 +83,7 @@ export class InvoiceListPage implements ViewWillEnter {
   private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(InvoiceStore);
+  private readonly store = inject(InvoiceStore);
 
   protected readonly texts = invoiceRowTexts;
   protected readonly caption = INVOICE_TEXTS.list.amountCaption;
@@ -93,7 +93,7 @@ export class InvoiceListPage implements ViewWillEnter {
   // The list never touches the selection: what the details screen left stays.
   protected readonly list = new PendingList<InvoiceRow, InvoiceKey>({
     keyOf: invoiceKey,
-    store: this.holder,
+    store: this.store,
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
@@ -105,14 +105,12 @@ export class InvoiceListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<InvoiceRow>(
-      () => this.api.pending(),
-      { message: INVOICE_TEXTS.noRecords },
+    const rows = await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: INVOICE_TEXTS.noRecords },
       spinner,
-    );
-    if (!rows) return;
-    this.list.setRows(rows);
-    this.holder.setStatus(listStatusOf(rows));
+    });
+    if (rows) this.store.setStatus(listStatusOf(rows));
   }
 
   protected details(row: InvoiceRow): void {

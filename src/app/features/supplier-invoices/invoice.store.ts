@@ -44,15 +44,15 @@ export function invoiceKey(row: InvoiceRow): InvoiceKey {
  */
 @Injectable({ providedIn: 'root' })
 export class InvoiceStore extends PendingStore<InvoiceRow, InvoiceKey, InvoiceRecord[]> {
-  readonly #status = signal(0);
-  readonly status: Signal<number> = this.#status.asReadonly();
+  private readonly statusState = signal(0);
+  readonly status: Signal<number> = this.statusState.asReadonly();
 
   setStatus(status: number): void {
-    this.#status.set(status);
+    this.statusState.set(status);
   }
 
   protected override forget(): void {
     super.forget();
-    this.#status.set(0);
+    this.statusState.set(0);
   }
 }

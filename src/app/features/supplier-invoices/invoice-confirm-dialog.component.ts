@@ -3,33 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 
 import { DIALOG_FRAME_STYLES } from '../../shared/ui/dialog-frame';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { PinDialogComponent, ReasonDialogComponent } from '../../shared/ui/entry-dialogs.component';
 import { INVOICE_TEXTS } from './supplier-invoices.texts';
 
-/** "Devolver": the reason for returning the invoice, closed with `{ reason }` as typed. */
-@Component({
-  selector: 'app-invoice-return-dialog',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReasonDialogComponent],
-  template: `<app-reason-dialog
-    [text]="texts.text"
-    label="Motivo da devolução"
-    [cancelLabel]="texts.cancel"
-    [confirmLabel]="texts.confirm"
-  />`,
-})
-export class InvoiceReturnDialogComponent {
-  // The modal facility hands these over as plain properties.
-  @Input() data: unknown;
-  @Input() showClose = false;
-  protected readonly texts = INVOICE_TEXTS.returnDialog;
-}
-
-/** The PIN the backend asked for before an authorisation: the same dialog as travel's and payments'. */
-export const InvoicePinDialogComponent = PinDialogComponent;
-
 /** What the confirmation closes with on "Sim"; nothing on "Não". */
-export interface Confirmed {
+interface Confirmed {
   confirmed: true;
 }
 
