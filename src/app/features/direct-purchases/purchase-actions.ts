@@ -1,18 +1,13 @@
 import { inject } from '@angular/core';
 
-import { isUnreadableAnswer } from '../../core/backend/backend';
 import { ActionTable } from '../../shared/ui/action-table';
 import { DONE_TEXT, ResultAlert, fieldText } from '../../shared/ui/list-kit.service';
 import { ApproveAnswer, DirectPurchasesApi, ReturnAnswer } from './direct-purchases.api';
 import { PURCHASE_TEXTS } from './direct-purchases.texts';
 import { PurchaseKey, PurchaseStore, purchaseId } from './purchase.store';
 
-/** What an approval may end in: its answer, or a request that failed. */
-export type ApproveOutcome = ApproveAnswer | 'failed';
-
-/** The approval's result alert; a request that failed says so and leaves marks and screen as they are. */
-export function approveResult(answer: ApproveOutcome): ResultAlert {
-  if (answer === 'failed') return { ...PURCHASE_TEXTS.approveFailed, stay: true };
+/** The approval's result alert, whatever the answer's body. */
+export function approveResult(answer: ApproveAnswer): ResultAlert {
   const message = answer.empty ? '' : fieldText(answer.Mensagem);
   return { title: PURCHASE_TEXTS.approvedTitle, message: message === '' ? DONE_TEXT : message };
 }
@@ -26,7 +21,7 @@ export function returnResult(answer: ReturnAnswer): ResultAlert {
 }
 
 /** The direct purchase screens' footer: "Reprovar" and "Aprovar" on the marked requests. */
-export function purchaseActions(): ActionTable<ApproveOutcome | ReturnAnswer, PurchaseKey> {
+export function purchaseActions(): ActionTable<ApproveAnswer | ReturnAnswer, PurchaseKey> {
   const api = inject(DirectPurchasesApi);
   return {
     source: inject(PurchaseStore),
@@ -42,13 +37,10 @@ export function purchaseActions(): ActionTable<ApproveOutcome | ReturnAnswer, Pu
       {
         name: 'Aprovar',
         sequence: { kind: 'confirm' },
-        // An answer that could not be read goes to the kit, which says so; a failed request is this module's "Erro".
-        send: (chosen) =>
-          api.approve(chosen.map(purchaseId)).catch((failure: unknown) => {
-            if (isUnreadableAnswer(failure)) throw failure;
-            return 'failed' as const;
-          }),
-        result: (answer) => approveResult(answer as ApproveOutcome),
+        send: (chosen) => api.approve(chosen.map(purchaseId)),
+        result: (answer) => approveResult(answer as ApproveAnswer),
+        // A failed request is this module's "Erro", marks and screen as they are; an unreadable answer the kit's.
+        failed: PURCHASE_TEXTS.approveFailed,
         then: 'home',
       },
     ],

@@ -69,10 +69,6 @@ describe('the result alerts', () => {
     expect(approveResult(answer)).toEqual({ title: 'Registro Aprovado (s) ', message });
   });
 
-  it('a failed approval says so and stays', () => {
-    expect(approveResult('failed')).toEqual({ title: 'Erro', message: 'Ocorreu um erro, tente novamente', stay: true });
-  });
-
   it.each([
     ['success', { success: true, Mensagem: 'Devolvida.', aErro: 'não' }, 'Devolvida.'],
     ['a refusal', { success: false, Mensagem: 'não', aErro: 'Compra já autorizada.' }, 'Compra já autorizada.'],

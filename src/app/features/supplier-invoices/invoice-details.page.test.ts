@@ -5,9 +5,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { run } from '../../../testing/list-screen';
-import { PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
+import {
+  ConfirmModalComponent,
+  PinDialogComponent,
+  ReasonModalComponent,
+} from '../../shared/ui/entry-dialogs.component';
 import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
-import { InvoiceConfirmDialogComponent } from './invoice-confirm-dialog.component';
 import { InvoiceDetailsPage } from './invoice-details.page';
 import { InvoiceStore } from './invoice.store';
 
@@ -31,7 +34,7 @@ describe('invoice details frame', () => {
 
   /** Builds the frame with this list status, as a visit does. */
   async function open(status = 0): Promise<ComponentFixture<InvoiceDetailsPage>> {
-    store.setStatus(status);
+    store.setRows([{ IdRec: 1, Status: status }]);
     const f = TestBed.createComponent(InvoiceDetailsPage);
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
@@ -103,7 +106,7 @@ describe('invoice details frame', () => {
     expect(button(f, 'Autorizar').disabled).toBe(true);
     expect((box(f) as HTMLIonCheckboxElement).checked).toBe(false);
     // A status that changes while the frame is up changes nothing until the next visit.
-    store.setStatus(9);
+    store.setRows([{ IdRec: 1, Status: 9 }]);
     await f.whenStable();
     expect(button(f, 'Autorizar').disabled).toBe(true);
     f.componentInstance.ionViewWillEnter();
@@ -137,10 +140,10 @@ describe('invoice details frame', () => {
       [true, PinDialogComponent],
       ['S', PinDialogComponent],
       [1, PinDialogComponent],
-      [false, InvoiceConfirmDialogComponent],
-      [0, InvoiceConfirmDialogComponent],
-      [null, InvoiceConfirmDialogComponent],
-      [undefined, InvoiceConfirmDialogComponent],
+      [false, ConfirmModalComponent],
+      [0, ConfirmModalComponent],
+      [null, ConfirmModalComponent],
+      [undefined, ConfirmModalComponent],
     ])('a pre-check answering IsExibirPin %j opens %o, and closing it sends nothing more', async (pin, dialog) => {
       store.selection = [73098];
       const f = await open(9);
@@ -150,6 +153,17 @@ describe('invoice details frame', () => {
       await pressed;
       expect(h.dialogs.modals).toEqual([dialog]);
       expect(h.dialogs.lines()).toEqual([`modal: ${dialog.name} / `]);
+      // The confirmation in the invoice service's own words; the PIN dialog is handed none.
+      expect(h.dialogs.modalData).toEqual([
+        dialog === PinDialogComponent
+          ? undefined
+          : {
+              title: 'Confirmação',
+              text: 'Aprovo mediante senha pessoal e intransponível.',
+              no: 'Não',
+              yes: 'Sim',
+            },
+      ]);
       http.expectNone(`${BASE}/Autorizar`);
     });
 
@@ -163,7 +177,7 @@ describe('invoice details frame', () => {
       {
         case: 'the confirmation',
         precheck: { IsExibirPin: false },
-        dialog: { confirmed: true },
+        dialog: true,
         body: '{"ListaIdMovs":[73098],"AprovacaoConfirmada":true}',
       },
     ])('with $case sends its second request', async (c) => {
@@ -217,7 +231,7 @@ describe('invoice details frame', () => {
         h.navigation.visits.length = 0;
         h.dialogs.shown.length = 0;
         const f = await open(9);
-        h.dialogs.answers = name === 'Autorizar' ? [{ confirmed: true }] : [{ reason: 'x' }];
+        h.dialogs.answers = name === 'Autorizar' ? [true] : [{ reason: 'x' }];
         const pressed = run(f, name);
         if (name === 'Autorizar') await flushed('Autorizar', {});
         await flushed(name, c.answer);

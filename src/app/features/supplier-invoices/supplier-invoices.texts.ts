@@ -29,8 +29,3 @@ export const INVOICE_TEXTS = {
 
 /** The list status of a user who only follows the invoices: no declaration is asked of them. */
 export const NON_APPROVER_STATUS = 9;
-
-export const INVOICE_PATHS = {
-  Devolver: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Devolver',
-  Autorizar: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Autorizar',
-} as const;
