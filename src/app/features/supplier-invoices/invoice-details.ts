@@ -1,19 +1,7 @@
 import { formatCurrency } from '../../shared/format/formats';
 import { fieldText } from '../../shared/ui/list-kit.service';
+import { InvoiceRecord } from './invoice.store';
 import { INVOICE_TEXTS } from './supplier-invoices.texts';
-
-/** One invoice as the details query answers it. */
-export interface InvoiceRecord {
-  FilialNome?: unknown;
-  CadastranteNome?: unknown;
-  AutorizanteNome?: unknown;
-  LocalEstoqueNome?: unknown;
-  DepartamentoNome?: unknown;
-  ContaCaixaDescricao?: unknown;
-  NaturezaPagtoRecebDescricao?: unknown;
-  ItmMovList?: unknown;
-  [more: string]: unknown;
-}
 
 /** A caption and its value, as the details tabs show them. */
 export interface Line {

@@ -1,7 +1,6 @@
 import { Injectable, Signal, computed } from '@angular/core';
 
 import { PendingStore } from '../../shared/ui/pending-store';
-import type { InvoiceRecord } from './invoice-details';
 
 /** An invoice as the list answers it; the fields the screens read, the rest kept as it comes. */
 export interface InvoiceRow {
@@ -13,6 +12,19 @@ export interface InvoiceRow {
   ValorTotalNota?: unknown;
   /** Read from the first row only: the list status. */
   Status?: unknown;
+  [more: string]: unknown;
+}
+
+/** One invoice as the details query answers it. */
+export interface InvoiceRecord {
+  FilialNome?: unknown;
+  CadastranteNome?: unknown;
+  AutorizanteNome?: unknown;
+  LocalEstoqueNome?: unknown;
+  DepartamentoNome?: unknown;
+  ContaCaixaDescricao?: unknown;
+  NaturezaPagtoRecebDescricao?: unknown;
+  ItmMovList?: unknown;
   [more: string]: unknown;
 }
 
