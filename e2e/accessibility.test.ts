@@ -173,7 +173,7 @@ test.describe('every screen and dialog passes axe', () => {
 
   test('direct purchases: list and details tabs', async ({ page }) => {
     await signIn(page);
-    const list = new PendingListPage(page, 'app-purchase-list', 'purchaseAction', {
+    const list = new PendingListPage(page, 'app-purchase-list', 'data-action', {
       details: 'app-purchase-details',
     });
     await openTile(page, 8);

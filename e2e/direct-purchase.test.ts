@@ -15,7 +15,7 @@ const brl = (text: string) => text.replace(' ', '\u00a0');
 const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="8"]`);
 
 const purchaseList = (page: Page) =>
-  new PendingListPage(page, 'app-purchase-list', 'purchaseAction', {
+  new PendingListPage(page, 'app-purchase-list', 'data-action', {
     details: 'app-purchase-details',
     dialog: 'ion-modal.compact-dialog',
   });

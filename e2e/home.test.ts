@@ -136,9 +136,9 @@ test('tile 5 opens the invoice list; the back arrow rebuilds home', async ({ pag
   await expect(badge(page, 5)).not.toHaveText('0');
   await backend.call('DELETE', 'requests');
   await page.locator(`${SHOWN_HOME} button.tile[data-entry="5"]`).click();
-  await expect(page.locator('app-invoice ion-title')).toHaveText('Notas Fiscais');
-  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
-  await page.locator('app-invoice').getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('app-invoice-list ion-title')).toHaveText('Notas Fiscais');
+  await expect(page.locator('app-invoice-list app-pending-row').first()).toBeVisible();
+  await page.locator('app-invoice-list').getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();
   // Home is built afresh: its nine requests go out again.
   await expect

@@ -10,10 +10,10 @@ const brl = (text: string) => text.replace(' ', '\u00a0');
 
 const tile = (page: Page) => page.locator(`${SHOWN_HOME} button.tile[data-entry="5"]`);
 const badge = (page: Page) => tile(page).locator('.badge');
-const list = (page: Page) => page.locator('app-invoice').last();
+const list = (page: Page) => page.locator('app-invoice-list').last();
 const rows = (page: Page) => list(page).locator('app-pending-row');
 const frame = (page: Page) => page.locator('app-invoice-details').last();
-const action = (page: Page, name: string) => frame(page).locator(`[invoiceAction="${name}"]`);
+const action = (page: Page, name: string) => frame(page).locator(`[data-action="${name}"]`);
 const declaration = (page: Page) => frame(page).locator('.declaration ion-checkbox');
 const modal = (page: Page) => page.locator('ion-modal').last();
 const alert = (page: Page) => page.locator(ALERT);

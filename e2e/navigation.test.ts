@@ -65,14 +65,14 @@ test('the invoice list opens with its title; its back arrow and the back key lea
   await signIn(page);
   await pastFirstSecond(page);
   await openInApp(page, '/invoice');
-  await expect(page.locator('app-invoice ion-title', { hasText: 'Notas Fiscais' }).last()).toBeVisible();
-  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
+  await expect(page.locator('app-invoice-list ion-title', { hasText: 'Notas Fiscais' }).last()).toBeVisible();
+  await expect(page.locator('app-invoice-list app-pending-row').first()).toBeVisible();
   await screenshot(page, 'navigation-invoice');
-  await page.locator('app-invoice').last().getByRole('button', { name: 'Voltar' }).click();
+  await page.locator('app-invoice-list').last().getByRole('button', { name: 'Voltar' }).click();
   await expect(homeShown(page)).toBeVisible();
 
   await openInApp(page, '/invoice');
-  await expect(page.locator('app-invoice app-pending-row').first()).toBeVisible();
+  await expect(page.locator('app-invoice-list app-pending-row').first()).toBeVisible();
   await pressBackKey(page);
   await expect(homeShown(page)).toBeVisible();
 

@@ -6,7 +6,7 @@ import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.
 import { TabbedDetails, TabbedDetailsPage, tabbedDetails } from '../../shared/ui/tabbed-details';
 import { DirectPurchasesApi } from './direct-purchases.api';
 import { PURCHASE_TEXTS } from './direct-purchases.texts';
-import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { purchaseActions } from './purchase-actions';
 import { readDetails } from './purchase-record';
 import { PurchaseStore } from './purchase.store';
 
@@ -41,16 +41,15 @@ export const PURCHASE_DETAILS: TabbedDetails<PurchaseStore, number> = {
 @Component({
   selector: 'app-purchase-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, PURCHASE_ACTIONS],
+  imports: [DetailsFrameComponent, ActionBarComponent],
   providers: tabbedDetails(PURCHASE_DETAILS),
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
-      <app-action-bar>
-        <button type="button" purchaseAction="Reprovar" aria-label="Reprovar"></button>
-        <button type="button" purchaseAction="Aprovar" aria-label="Aprovar"></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
   styleUrl: '../../shared/ui/details-page.scss',
 })
-export class PurchaseDetailsPage extends TabbedDetailsPage {}
+export class PurchaseDetailsPage extends TabbedDetailsPage {
+  protected readonly actions = purchaseActions();
+}

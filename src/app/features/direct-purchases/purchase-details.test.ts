@@ -6,7 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
-import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
+import { purchaseActions } from './purchase-actions';
 import { tabbedDetails } from '../../shared/ui/tabbed-details';
 import { PurchaseDataPage, PurchaseInfoPage } from './purchase-cards.page';
 import { PURCHASE_DETAILS, requestIdOf } from './purchase-details.page';
@@ -174,13 +175,15 @@ describe('the request id of the address', () => {
   });
 });
 
-/** A footer button on its own, as the details frame draws it. */
+/** The footer on its own, as the details frame draws it. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PURCHASE_ACTIONS],
-  template: `<button type="button" purchaseAction="Aprovar" aria-label="Aprovar"></button>`,
+  imports: [ActionBarComponent],
+  template: `<app-action-bar [table]="actions" />`,
 })
-class ApproveButtonHostComponent {}
+class ActionBarHostComponent {
+  protected readonly actions = purchaseActions();
+}
 
 describe('the details screens', () => {
   let h: Harness;
@@ -294,10 +297,10 @@ describe('the details screens', () => {
     await setUp({ IdRec: '42' });
     store.selection = [5102, 5107];
     await enterData(FULL);
-    const button = TestBed.createComponent(ApproveButtonHostComponent);
-    await button.whenStable();
+    const bar = TestBed.createComponent(ActionBarHostComponent);
+    await bar.whenStable();
     h.dialogs.answers = [true];
-    el(button).querySelector<HTMLElement>('button')!.click();
+    el(bar).querySelector<HTMLElement>('button[aria-label="Aprovar"]')!.click();
     const post = await vi.waitFor(() => http.expectOne(`${LIVE}/Autorizar`));
     expect(post.request.body).toEqual({ ListaIdCompraDireta: [42], AprovacaoConfirmada: true });
     post.flush('');

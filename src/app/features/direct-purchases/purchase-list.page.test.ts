@@ -8,8 +8,8 @@ import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-s
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
-import { approveResult, returnResult } from './purchase-action.component';
-import { PurchaseReturnDialogComponent } from './purchase-dialogs.component';
+import { ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
+import { approveResult, returnResult } from './purchase-actions';
 import { PurchaseListPage, purchaseRowTexts } from './purchase-list.page';
 import { DirectPurchase, PurchaseStore } from './purchase.store';
 
@@ -67,10 +67,6 @@ describe('the result alerts', () => {
     ['an empty Mensagem', { empty: false, Mensagem: '' } as const, 'Solicitação realizada com sucesso!'],
   ])('an approval answered with %s is titled as an approval', (_case, answer, message) => {
     expect(approveResult(answer)).toEqual({ title: 'Registro Aprovado (s) ', message });
-  });
-
-  it('a failed approval says so and stays', () => {
-    expect(approveResult('failed')).toEqual({ title: 'Erro', message: 'Ocorreu um erro, tente novamente', stay: true });
   });
 
   it.each([
@@ -270,7 +266,10 @@ describe('direct purchase list', () => {
     ])('%s: "Devolução" with its text, then the list reloaded', async (_case, answer, text) => {
       await giveBack(answer);
       await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'directbuy', reload: true }));
-      expect(h.dialogs.modals).toEqual([PurchaseReturnDialogComponent]);
+      expect(h.dialogs.modals).toEqual([ReasonModalComponent]);
+      expect(h.dialogs.modalData).toEqual([
+        { text: 'Insira um motivo para a devolução da requisição.', label: 'Justificativa da devolução' },
+      ]);
       expect(alerts()).toEqual([`alert: Devolução / ${text}`]);
       expect(store.selection).toEqual([]);
     });
@@ -280,7 +279,7 @@ describe('direct purchase list', () => {
       await mark(f, 1);
       h.dialogs.answers = [undefined];
       press(f, 'Reprovar');
-      await vi.waitFor(() => expect(h.dialogs.modals).toEqual([PurchaseReturnDialogComponent]));
+      await vi.waitFor(() => expect(h.dialogs.modals).toEqual([ReasonModalComponent]));
       await f.whenStable();
       expect(alerts()).toEqual([]);
       expect(store.selection).toEqual([5107]);

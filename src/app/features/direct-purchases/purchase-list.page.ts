@@ -9,7 +9,7 @@ import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { PURCHASE_ACTIONS } from './purchase-action.component';
+import { purchaseActions } from './purchase-actions';
 import { DirectPurchasesApi } from './direct-purchases.api';
 import { PURCHASE_TEXTS } from './direct-purchases.texts';
 import { DirectPurchase, PurchaseKey, PurchaseStore, purchaseKey } from './purchase.store';
@@ -35,15 +35,15 @@ export function purchaseRowTexts(row: DirectPurchase): { id: string; title: stri
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowDateComponent, PENDING_SCREEN, PURCHASE_ACTIONS],
+  imports: [RowDateComponent, PENDING_SCREEN],
 })
 export class PurchaseListPage implements ViewWillEnter {
   private readonly api = inject(DirectPurchasesApi);
   private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(PurchaseStore);
 
+  protected readonly actions = purchaseActions();
   protected readonly texts = purchaseRowTexts;
   protected readonly dateCaption = PURCHASE_TEXTS.list.dateCaption;
   protected readonly titleOf = (row: DirectPurchase) => purchaseRowTexts(row).title;
@@ -52,7 +52,7 @@ export class PurchaseListPage implements ViewWillEnter {
   // What the details screen selected is not marked here: an action acts only on what this list marks.
   protected readonly list = new PendingList<DirectPurchase, PurchaseKey>({
     keyOf: purchaseKey,
-    store: this.holder,
+    store: inject(PurchaseStore),
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.IdRec),
   });
@@ -65,13 +65,11 @@ export class PurchaseListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<DirectPurchase>(
-      () => this.api.pending(),
-      { message: PURCHASE_TEXTS.noRecords },
+    await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: PURCHASE_TEXTS.noRecords },
       spinner,
-    );
-    if (!rows) return;
-    this.list.setRows(rows);
+    });
   }
 
   protected details(row: DirectPurchase): void {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 
-import { BackendClient } from '../../core/backend/backend-client';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { paramValue } from '../../core/navigation/screens';
 import { formatDate } from '../../shared/format/formats';
 import { DialogService } from '../../shared/ui/dialog.service';
-import { FAILURE_TEXT, FAILURE_TITLE, ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
@@ -63,7 +62,6 @@ export function paymentRowTexts(row: PaymentBatch): { number: string; descriptio
 })
 export class PaymentListPage implements ViewWillEnter {
   private readonly api = inject(PaymentBatchesApi);
-  private readonly client = inject(BackendClient);
   private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
@@ -89,24 +87,12 @@ export class PaymentListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    if (!this.client.signedIn()) return;
-    let answer: unknown;
-    try {
-      answer = await this.dialogs.whileLoading(this.api.pending());
-    } catch {
-      spinner?.complete();
-      await this.dialogs.alert(FAILURE_TITLE, FAILURE_TEXT);
-      await this.navigation.goReload('home');
-      return;
-    }
-    spinner?.complete();
-    const read = readPaymentList(answer);
-    if (read === 'ignored') return;
-    if (read === 'none') {
-      await this.kit.noRecordsFound(PAYMENT_TEXTS.noRecords);
-      return;
-    }
-    this.list.setRows(read.rows);
+    await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      read: readPaymentList,
+      noRecords: { message: PAYMENT_TEXTS.noRecords },
+      spinner,
+    });
   }
 
   protected details(row: PaymentBatch): void {

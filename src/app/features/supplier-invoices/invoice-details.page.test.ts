@@ -4,14 +4,14 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
-import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
-import { InvoiceActionComponent } from './invoice-action.component';
-import { InvoiceDetailsPage } from './invoice-details.page';
+import { run } from '../../../testing/list-screen';
 import {
-  InvoiceConfirmDialogComponent,
-  InvoicePinDialogComponent,
-  InvoiceReturnDialogComponent,
-} from './invoice-dialogs.component';
+  ConfirmModalComponent,
+  PinDialogComponent,
+  ReasonModalComponent,
+} from '../../shared/ui/entry-dialogs.component';
+import { EMPTY_SELECTION_TEXT } from '../../shared/ui/list-kit.service';
+import { InvoiceDetailsPage } from './invoice-details.page';
 import { InvoiceStore } from './invoice.store';
 
 const BASE = 'https://sp.korvan.test/SolicitacoesApi/api/AutorizacaoNFTerceiro';
@@ -34,7 +34,7 @@ describe('invoice details frame', () => {
 
   /** Builds the frame with this list status, as a visit does. */
   async function open(status = 0): Promise<ComponentFixture<InvoiceDetailsPage>> {
-    store.setStatus(status);
+    store.setRows([{ IdRec: 1, Status: status }]);
     const f = TestBed.createComponent(InvoiceDetailsPage);
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
@@ -48,11 +48,6 @@ describe('invoice details frame', () => {
   ];
   const button = (f: ComponentFixture<unknown>, name: string) =>
     buttons(f).find((b) => b.getAttribute('aria-label') === name)!;
-  const component = (f: ComponentFixture<unknown>, name: string) =>
-    f.debugElement
-      .queryAll((d) => d.componentInstance instanceof InvoiceActionComponent)
-      .map((d) => d.componentInstance as InvoiceActionComponent)
-      .find((c) => c.invoiceAction() === name)!;
   async function declare(f: ComponentFixture<unknown>, checked: boolean) {
     box(f)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     await f.whenStable();
@@ -111,7 +106,7 @@ describe('invoice details frame', () => {
     expect(button(f, 'Autorizar').disabled).toBe(true);
     expect((box(f) as HTMLIonCheckboxElement).checked).toBe(false);
     // A status that changes while the frame is up changes nothing until the next visit.
-    store.setStatus(9);
+    store.setRows([{ IdRec: 1, Status: 9 }]);
     await f.whenStable();
     expect(button(f, 'Autorizar').disabled).toBe(true);
     f.componentInstance.ionViewWillEnter();
@@ -124,8 +119,12 @@ describe('invoice details frame', () => {
     store.selection = [73098];
     const f = await open(0);
     button(f, 'Autorizar').click();
-    await component(f, 'Autorizar').press();
-    await component(f, 'Devolver').press();
+    // The press gets through: the button itself must still refuse it.
+    for (const b of buttons(f)) {
+      b.disabled = false;
+      b.click();
+    }
+    await f.whenStable();
     expect(h.dialogs.shown).toEqual([]);
     http.expectNone(() => true);
   });
@@ -133,27 +132,38 @@ describe('invoice details frame', () => {
   describe('authorise', () => {
     it('with nothing selected: "Erro", nothing sent', async () => {
       const f = await open(9);
-      await component(f, 'Autorizar').press();
+      await run(f, 'Autorizar');
       expect(alerts()).toEqual([`alert: Erro / ${EMPTY_SELECTION_TEXT}`]);
     });
 
     it.each([
-      [true, InvoicePinDialogComponent],
-      ['S', InvoicePinDialogComponent],
-      [1, InvoicePinDialogComponent],
-      [false, InvoiceConfirmDialogComponent],
-      [0, InvoiceConfirmDialogComponent],
-      [null, InvoiceConfirmDialogComponent],
-      [undefined, InvoiceConfirmDialogComponent],
+      [true, PinDialogComponent],
+      ['S', PinDialogComponent],
+      [1, PinDialogComponent],
+      [false, ConfirmModalComponent],
+      [0, ConfirmModalComponent],
+      [null, ConfirmModalComponent],
+      [undefined, ConfirmModalComponent],
     ])('a pre-check answering IsExibirPin %j opens %o, and closing it sends nothing more', async (pin, dialog) => {
       store.selection = [73098];
       const f = await open(9);
-      const pressed = component(f, 'Autorizar').press();
+      const pressed = run(f, 'Autorizar');
       const first = await flushed('Autorizar', pin === undefined ? {} : { IsExibirPin: pin });
       expect(JSON.stringify(first.request.body)).toBe('{"ListaIdMovs":[73098]}');
       await pressed;
       expect(h.dialogs.modals).toEqual([dialog]);
       expect(h.dialogs.lines()).toEqual([`modal: ${dialog.name} / `]);
+      // The confirmation in the invoice service's own words; the PIN dialog is handed none.
+      expect(h.dialogs.modalData).toEqual([
+        dialog === PinDialogComponent
+          ? undefined
+          : {
+              title: 'Confirmação',
+              text: 'Aprovo mediante senha pessoal e intransponível.',
+              no: 'Não',
+              yes: 'Sim',
+            },
+      ]);
       http.expectNone(`${BASE}/Autorizar`);
     });
 
@@ -167,14 +177,14 @@ describe('invoice details frame', () => {
       {
         case: 'the confirmation',
         precheck: { IsExibirPin: false },
-        dialog: { confirmed: true },
+        dialog: true,
         body: '{"ListaIdMovs":[73098],"AprovacaoConfirmada":true}',
       },
     ])('with $case sends its second request', async (c) => {
       store.selection = [73098];
       const f = await open(9);
       h.dialogs.answers = [c.dialog];
-      const pressed = component(f, 'Autorizar').press();
+      const pressed = run(f, 'Autorizar');
       await flushed('Autorizar', c.precheck);
       const second = await flushed('Autorizar', { success: true, Mensagem: 'Autorizada.' });
       expect(JSON.stringify(second.request.body)).toBe(c.body);
@@ -185,7 +195,7 @@ describe('invoice details frame', () => {
     it('a pre-check that fails at the HTTP level: overlay down, then "Erro", and no dialog', async () => {
       store.selection = [73098];
       const f = await open(9);
-      const pressed = component(f, 'Autorizar').press();
+      const pressed = run(f, 'Autorizar');
       (await post('Autorizar')).flush('x', { status: 500, statusText: 'Internal Server Error' });
       await pressed;
       expect(h.dialogs.lines()).toEqual(['alert: Erro / Ocorreu um erro, tente novamente']);
@@ -221,8 +231,8 @@ describe('invoice details frame', () => {
         h.navigation.visits.length = 0;
         h.dialogs.shown.length = 0;
         const f = await open(9);
-        h.dialogs.answers = name === 'Autorizar' ? [{ confirmed: true }] : [{ reason: 'x' }];
-        const pressed = component(f, name).press();
+        h.dialogs.answers = name === 'Autorizar' ? [true] : [{ reason: 'x' }];
+        const pressed = run(f, name);
         if (name === 'Autorizar') await flushed('Autorizar', {});
         await flushed(name, c.answer);
         await pressed;
@@ -236,7 +246,7 @@ describe('invoice details frame', () => {
       store.selection = [73098];
       const f = await open(9);
       h.dialogs.answers = [{ reason: 'x' }];
-      const pressed = component(f, 'Devolver').press();
+      const pressed = run(f, 'Devolver');
       (await post('Devolver')).flush('x', { status: 500, statusText: 'Internal Server Error' });
       await pressed;
       expect(alerts()).toEqual([]);
@@ -251,18 +261,26 @@ describe('invoice details frame', () => {
       store.selection = [73098];
       const f = await open(9);
       h.dialogs.answers = [{ reason: '  sem nota ' }];
-      const pressed = component(f, 'Devolver').press();
+      const pressed = run(f, 'Devolver');
       const req = await flushed('Devolver', { success: true, Mensagem: 'Devolvida.' });
       expect(JSON.stringify(req.request.body)).toBe('{"ListaIdMovs":[73098],"justificativaDevolucao":"  sem nota "}');
       await pressed;
-      expect(h.dialogs.modals).toEqual([InvoiceReturnDialogComponent]);
+      expect(h.dialogs.modals).toEqual([ReasonModalComponent]);
+      expect(h.dialogs.modalData).toEqual([
+        {
+          text: 'Informe o motivo da devolução da nota Fiscal',
+          label: 'Motivo da devolução',
+          cancel: 'Fechar',
+          confirm: 'Devolver',
+        },
+      ]);
     });
 
     it('closing the dialog sends nothing', async () => {
       store.selection = [73098];
       const f = await open(9);
-      await component(f, 'Devolver').press();
-      expect(h.dialogs.modals).toEqual([InvoiceReturnDialogComponent]);
+      await run(f, 'Devolver');
+      expect(h.dialogs.modals).toEqual([ReasonModalComponent]);
       http.expectNone(`${BASE}/Devolver`);
     });
   });

@@ -5,11 +5,11 @@ import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { DetailsFrameComponent, frameTabs } from '../../shared/ui/details-frame.component';
 import { fieldText } from '../../shared/ui/list-kit.service';
 import { TabbedDetails, TabbedDetailsPage, namedOrSelected, tabbedDetails } from '../../shared/ui/tabbed-details';
-import { InvoiceActionComponent } from './invoice-action.component';
+import { invoiceActions } from './invoice-actions';
 import { readInvoice } from './invoice-record';
 import { InvoiceKey, InvoiceStore } from './invoice.store';
 import { SupplierInvoicesApi } from './supplier-invoices.api';
-import { INVOICE_PATHS, INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
+import { INVOICE_TEXTS, NON_APPROVER_STATUS } from './supplier-invoices.texts';
 
 /** The invoice in the address; else the one the frame selected (none: the query goes without one). */
 interface NamedInvoice {
@@ -56,7 +56,7 @@ function keyOf(idRec: string, store: InvoiceStore): InvoiceKey {
 @Component({
   selector: 'app-invoice-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DetailsFrameComponent, ActionBarComponent, InvoiceActionComponent, IonCheckbox],
+  imports: [DetailsFrameComponent, ActionBarComponent, IonCheckbox],
   providers: tabbedDetails(INVOICE_DETAILS),
   template: `
     <app-details-frame [title]="title()" [tabs]="tabs()">
@@ -71,24 +71,7 @@ function keyOf(idRec: string, store: InvoiceStore): InvoiceKey {
           >
         </div>
       }
-      <app-action-bar>
-        <button
-          type="button"
-          invoiceAction="Devolver"
-          aria-label="Devolver"
-          icon="close"
-          [path]="paths.Devolver"
-          [enabled]="enabled()"
-        ></button>
-        <button
-          type="button"
-          invoiceAction="Autorizar"
-          aria-label="Autorizar"
-          icon="checkmark"
-          [path]="paths.Autorizar"
-          [enabled]="enabled()"
-        ></button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" [disabled]="!enabled()" />
     </app-details-frame>
   `,
   styles: `
@@ -106,14 +89,14 @@ function keyOf(idRec: string, store: InvoiceStore): InvoiceKey {
       font-size: 0.8125rem;
       line-height: 1.35;
     }
-    button[disabled] {
+    app-action-bar ::ng-deep .action-button:disabled {
       opacity: 0.4;
     }
   `,
 })
 export class InvoiceDetailsPage extends TabbedDetailsPage<InvoiceStore> {
   protected readonly texts = INVOICE_TEXTS;
-  protected readonly paths = INVOICE_PATHS;
+  protected readonly actions = invoiceActions();
 
   /** Worked out from the list status as the frame is built, and again on each visit. */
   protected readonly nonApprover = signal(this.isNonApprover());

@@ -8,8 +8,8 @@ import { el, rows } from '../../../testing/list-screen';
 import { SessionScope } from '../../core/session/session-scope';
 import { FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
-import { InvoiceListPage, invoiceRowTexts, listStatusOf } from './invoice-list.page';
-import { InvoiceRow, InvoiceStore } from './invoice.store';
+import { InvoiceListPage, invoiceRowTexts } from './invoice-list.page';
+import { InvoiceRow, InvoiceStore, listStatusOf } from './invoice.store';
 
 const LIST = 'https://sp.korvan.test/SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao';
 const brl = (text: string) => text.replace(' ', '\u00a0');
@@ -152,7 +152,7 @@ describe('invoice list', () => {
     ['an empty list', []],
     ['no body', null],
   ])('%s: the notice, then home, the status untouched', async (_case, answer) => {
-    store.setStatus(9);
+    store.setRows([{ IdRec: 1, Status: 9 }]);
     await open(answer);
     await vi.waitFor(() => expect(h.navigation.visits.at(-1)).toEqual({ name: 'home', reload: true }));
     expect(h.dialogs.lines()).toEqual(['alert: Aviso / Não foram Encontrados Notas Fiscais pendentes.']);
@@ -160,7 +160,7 @@ describe('invoice list', () => {
   });
 
   it('a failed load: "Alerta", then home reloading, the status untouched', async () => {
-    store.setStatus(9);
+    store.setRows([{ IdRec: 1, Status: 9 }]);
     const f = TestBed.createComponent(InvoiceListPage);
     f.componentInstance.ionViewWillEnter();
     (await vi.waitFor(() => http.expectOne(LIST))).flush('x', { status: 500, statusText: 'Internal Server Error' });

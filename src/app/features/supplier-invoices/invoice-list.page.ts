@@ -24,19 +24,12 @@ export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string
   };
 }
 
-/** The list status a list leaves: its first row's `Status`, 0 when that is no number. */
-export function listStatusOf(rows: readonly InvoiceRow[]): number {
-  const status = rows[0]?.Status;
-  const value = typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
-  return Number.isFinite(value) ? value : 0;
-}
-
 /**
  * The pending invoices. No action bar and no marks here: the details screen selects the invoice it
  * shows and its actions act on that one, once the manager has declared the receipt there.
  */
 @Component({
-  selector: 'app-invoice',
+  selector: 'app-invoice-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PENDING_SCREEN],
   template: `
@@ -83,7 +76,6 @@ export class InvoiceListPage implements ViewWillEnter {
   private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(InvoiceStore);
 
   protected readonly texts = invoiceRowTexts;
   protected readonly caption = INVOICE_TEXTS.list.amountCaption;
@@ -93,7 +85,7 @@ export class InvoiceListPage implements ViewWillEnter {
   // The list never touches the selection: what the details screen left stays.
   protected readonly list = new PendingList<InvoiceRow, InvoiceKey>({
     keyOf: invoiceKey,
-    store: this.holder,
+    store: inject(InvoiceStore),
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
@@ -105,14 +97,11 @@ export class InvoiceListPage implements ViewWillEnter {
   }
 
   async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<InvoiceRow>(
-      () => this.api.pending(),
-      { message: INVOICE_TEXTS.noRecords },
+    await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: INVOICE_TEXTS.noRecords },
       spinner,
-    );
-    if (!rows) return;
-    this.list.setRows(rows);
-    this.holder.setStatus(listStatusOf(rows));
+    });
   }
 
   protected details(row: InvoiceRow): void {

@@ -1,4 +1,4 @@
-import { Injectable, Signal, signal } from '@angular/core';
+import { Injectable, Signal, computed } from '@angular/core';
 
 import { PendingStore } from '../../shared/ui/pending-store';
 
@@ -35,24 +35,21 @@ export function invoiceKey(row: InvoiceRow): InvoiceKey {
   return row.IdRec;
 }
 
+/** The list status of a list: its first row's `Status`, 0 when that is no number. */
+export function listStatusOf(rows: readonly InvoiceRow[]): number {
+  const status = rows[0]?.Status;
+  const value = typeof status === 'number' ? status : typeof status === 'string' ? Number(status.trim()) : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
 /**
  * The invoices' store. Its selection (`selection`) is what both actions post; `details()` is the
  * loaded invoice data, a list holding the one record the data tab loaded last (read by the costs
  * tab); `status()` is the list status, the `Status` of the first row of the last list loaded, 0
- * before any. The status is not touched by leaving the list; it goes back to 0 at sign-out with the
- * rest, so that one manager's "only follows" status never carries over to the next one signing in.
+ * before any. Read from the rows kept, it is not touched by leaving the list and goes back to 0 at
+ * sign-out with them, so that one manager's "only follows" status never carries over to the next one.
  */
 @Injectable({ providedIn: 'root' })
 export class InvoiceStore extends PendingStore<InvoiceRow, InvoiceKey, InvoiceRecord[]> {
-  readonly #status = signal(0);
-  readonly status: Signal<number> = this.#status.asReadonly();
-
-  setStatus(status: number): void {
-    this.#status.set(status);
-  }
-
-  protected override forget(): void {
-    super.forget();
-    this.#status.set(0);
-  }
+  readonly status: Signal<number> = computed(() => listStatusOf(this.rows() ?? []));
 }

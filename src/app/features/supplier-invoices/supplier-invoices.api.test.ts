@@ -45,25 +45,25 @@ describe('supplier invoices api', () => {
     it.each([
       {
         name: 'the pre-check',
-        run: () => api().precheck(`${ACTIONS}/Autorizar`, [73098]),
+        run: () => api().precheck([73098]),
         path: 'Autorizar',
         body: '{"ListaIdMovs":[73098]}',
       },
       {
         name: 'authorise with the PIN: "Pin" as text, before the confirmation',
-        run: () => api().authoriseWithPin(`${ACTIONS}/Autorizar`, [73098, 73101], '0123'),
+        run: () => api().authorise([73098, 73101], '0123'),
         path: 'Autorizar',
         body: '{"ListaIdMovs":[73098,73101],"Pin":"0123","AprovacaoConfirmada":true}',
       },
       {
         name: 'authorise confirmed',
-        run: () => api().authoriseConfirmed(`${ACTIONS}/Autorizar`, [73098]),
+        run: () => api().authorise([73098]),
         path: 'Autorizar',
         body: '{"ListaIdMovs":[73098],"AprovacaoConfirmada":true}',
       },
       {
         name: 'return, the reason as typed',
-        run: () => api().giveBack(`${ACTIONS}/Devolver`, [73098], '  fora do prazo '),
+        run: () => api().giveBack([73098], '  fora do prazo '),
         path: 'Devolver',
         body: '{"ListaIdMovs":[73098],"justificativaDevolucao":"  fora do prazo "}',
       },
@@ -83,7 +83,7 @@ describe('supplier invoices api', () => {
       ['a list', '[1]'],
       ['a text', '"feito"'],
     ])('%s reads as an answer with nothing in it', async (_case, text) => {
-      const done = api().authoriseConfirmed(`${ACTIONS}/Autorizar`, [1]);
+      const done = api().authorise([1]);
       bench.http.expectOne(`${SP}/${ACTIONS}/Autorizar`).flush(text);
       expect(await done).toEqual({});
     });

@@ -12,6 +12,8 @@ export interface InvoiceAnswer {
   Mensagem?: unknown;
 }
 
+const SERVICE = 'SolicitacoesApi/api/AutorizacaoNFTerceiro/';
+
 /** The third-party invoice service of the signed-in state. Member order of each action body is what the backend reads. */
 @Injectable({ providedIn: 'root' })
 export class SupplierInvoicesApi {
@@ -20,7 +22,7 @@ export class SupplierInvoicesApi {
   /** The service's folder is spelled "SolicitacoesApi" here. */
   pending(): Promise<HttpResponse<unknown>> {
     return this.client.get({
-      url: (c) => c.urlApiMovimentos + 'SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterNotasFiscaisAprovacao',
+      url: (c) => c.urlApiMovimentos + SERVICE + 'ObterNotasFiscaisAprovacao',
       json: true,
     });
   }
@@ -29,32 +31,32 @@ export class SupplierInvoicesApi {
   details(idRec: string | undefined): Promise<HttpResponse<unknown>> {
     return this.client.get({
       base: 'live',
-      url: (c) => c.urlApiMovimentos + 'SolicitacoesApi/api/AutorizacaoNFTerceiro/ObterDadosNotaFiscal',
+      url: (c) => c.urlApiMovimentos + SERVICE + 'ObterDadosNotaFiscal',
       json: true,
       params: { id: idRec === undefined || idRec === '' ? 0 : idRec },
     });
   }
 
   /** The first call of an authorisation: it only says whether a PIN is wanted. */
-  precheck(path: string, ListaIdMovs: readonly InvoiceKey[]): Promise<InvoiceAnswer> {
-    return this.act(path, { ListaIdMovs });
+  precheck(ListaIdMovs: readonly InvoiceKey[]): Promise<InvoiceAnswer> {
+    return this.act('Autorizar', { ListaIdMovs });
   }
 
-  authoriseWithPin(path: string, ListaIdMovs: readonly InvoiceKey[], Pin: string): Promise<InvoiceAnswer> {
-    return this.act(path, { ListaIdMovs, Pin, AprovacaoConfirmada: true });
+  /** The authorisation itself: with the PIN the pre-check asked for, or confirmed without one. */
+  authorise(ListaIdMovs: readonly InvoiceKey[], Pin?: string): Promise<InvoiceAnswer> {
+    return this.act('Autorizar', { ListaIdMovs, ...(Pin === undefined ? {} : { Pin }), AprovacaoConfirmada: true });
   }
 
-  authoriseConfirmed(path: string, ListaIdMovs: readonly InvoiceKey[]): Promise<InvoiceAnswer> {
-    return this.act(path, { ListaIdMovs, AprovacaoConfirmada: true });
+  giveBack(ListaIdMovs: readonly InvoiceKey[], justificativaDevolucao: string): Promise<InvoiceAnswer> {
+    return this.act('Devolver', { ListaIdMovs, justificativaDevolucao });
   }
 
-  giveBack(path: string, ListaIdMovs: readonly InvoiceKey[], justificativaDevolucao: string): Promise<InvoiceAnswer> {
-    return this.act(path, { ListaIdMovs, justificativaDevolucao });
-  }
-
-  private async act(path: string, body: object): Promise<InvoiceAnswer> {
+  private async act(action: 'Autorizar' | 'Devolver', body: object): Promise<InvoiceAnswer> {
     // Read as text, so that a page in place of JSON is told apart from a request that failed.
-    const response = await this.client.postText({ url: (c) => c.urlApiMovimentos + path, json: true }, body);
+    const response = await this.client.postText(
+      { url: (c) => c.urlApiMovimentos + SERVICE + action, json: true },
+      body,
+    );
     const answer = jsonAnswer<unknown>(response);
     return answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? (answer as InvoiceAnswer) : {};
   }

@@ -13,7 +13,12 @@ export const INVOICE_TEXTS = {
   done: 'Solicitação concluída',
   errorTitle: 'Erro',
   precheckFailed: 'Ocorreu um erro, tente novamente',
-  returnDialog: { text: 'Informe o motivo da devolução da nota Fiscal', cancel: 'Fechar', confirm: 'Devolver' },
+  returnDialog: {
+    text: 'Informe o motivo da devolução da nota Fiscal',
+    label: 'Motivo da devolução',
+    cancel: 'Fechar',
+    confirm: 'Devolver',
+  },
   confirmDialog: {
     title: 'Confirmação',
     text: 'Aprovo mediante senha pessoal e intransponível.',
@@ -24,8 +29,3 @@ export const INVOICE_TEXTS = {
 
 /** The list status of a user who only follows the invoices: no declaration is asked of them. */
 export const NON_APPROVER_STATUS = 9;
-
-export const INVOICE_PATHS = {
-  Devolver: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Devolver',
-  Autorizar: 'SolicitacoesApi/api/AutorizacaoNFTerceiro/Autorizar',
-} as const;

@@ -1,9 +1,15 @@
 import { Injectable, Type, inject } from '@angular/core';
 
-import { asksForPin } from '../../core/backend/backend';
+import { asksForPin, isUnreadableAnswer } from '../../core/backend/backend';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
 import { DialogService, ModalOptions } from './dialog.service';
-import { PinDialogComponent, ReasonModalComponent, ReasonTexts } from './entry-dialogs.component';
+import {
+  ConfirmModalComponent,
+  ConfirmTexts,
+  PinDialogComponent,
+  ReasonModalComponent,
+  ReasonTexts,
+} from './entry-dialogs.component';
 import { BatchAction, ListKit, ResultAlert } from './list-kit.service';
 
 /** What the steps before the request collected, for the request and the result rule. */
@@ -18,6 +24,12 @@ export interface Collected {
   value?: unknown;
 }
 
+/** A module's own words for a failed request: an alert that leaves the selection and the screen as they are. */
+export interface FailedTexts {
+  title: string;
+  message: string;
+}
+
 /** How an action asks before its request goes. */
 export type Sequence<S> =
   /** The kit's confirm: "Deseja <name> o registro? " with "Confirmar" / "Cancelar". */
@@ -28,15 +40,15 @@ export type Sequence<S> =
   | { kind: 'reason'; texts: ReasonTexts; tapOutsideCloses?: boolean }
   /**
    * A pre-check asks the backend whether a PIN is needed: then the PIN dialog; else the module's
-   * confirm dialog (closed with a truthy value on yes), or, with none, the pre-check's answer is the
-   * result. A failed pre-check shows `failed` where the module has its own words for it, else the
-   * kit's notice of a failed request.
+   * confirm dialog (closed with a truthy value on yes) or the kit's yes/no dialog with the module's
+   * words, or, with neither, the pre-check's answer is the result. A failed pre-check shows `failed`
+   * where the module has its own words for it, else the kit's notice of a failed request.
    */
   | {
       kind: 'pinOrConfirm';
       precheck: (chosen: readonly S[]) => Promise<{ IsExibirPin?: unknown } | null>;
-      confirm?: Type<unknown>;
-      failed?: { title: string; message: string };
+      confirm?: Type<unknown> | ConfirmTexts;
+      failed?: FailedTexts;
       /** Dialogs still up (a details screen's) close before the pre-check. */
       closeDialogsFirst?: boolean;
     }
@@ -64,6 +76,11 @@ export interface ActionSpec<A, S> {
   keepCachedScreens?: boolean;
   /** What else goes with the selection after a result (a module's row cache). */
   afterResult?: () => void;
+  /**
+   * The module's own words for a request that failed, in place of the kit's notice. An answer that
+   * could not be read is still the kit's to tell.
+   */
+  failed?: FailedTexts;
 }
 
 /** Where an action's keys come from: the module's store, or the rows a screen hands over. */
@@ -99,6 +116,9 @@ export function iconOf(spec: Pick<ActionSpec<unknown, unknown>, 'name' | 'icon'>
   return spec.icon ?? ACTION_ICONS[spec.name] ?? 'checkmark';
 }
 
+/** What a failed request with the module's own words comes to. */
+const FAILED = Symbol('failed request');
+
 /** Runs one action of a table: the questions, then the kit's batch action (overlay, request, result, reload). */
 @Injectable({ providedIn: 'root' })
 export class ActionRunner {
@@ -110,19 +130,32 @@ export class ActionRunner {
   }
 
   /** The action as the kit's batch action; the questions fill `collected` for the request. */
-  batch<A, S>(table: ActionTable<A, S>, spec: ActionSpec<A, S>, reloadParams?: ScreenParams): BatchAction<A, S> {
+  batch<A, S>(
+    table: ActionTable<A, S>,
+    spec: ActionSpec<A, S>,
+    reloadParams?: ScreenParams,
+  ): BatchAction<A | typeof FAILED, S> {
     const collected: Collected = { reason: '' };
+    const failed = spec.failed;
+    const sent = (chosen: readonly S[]): Promise<A | typeof FAILED> =>
+      spec.sequence.kind === 'pinOrConfirm' && !spec.sequence.confirm && collected.pin === undefined
+        ? // The pre-check's answer settled the action.
+          Promise.resolve(collected.precheck as A)
+        : spec.send(chosen, collected);
     return {
       name: spec.name,
       selection: () => table.source.selection,
       noEmptyCheck: table.noEmptyCheck,
       ask: spec.sequence.kind === 'confirm' ? undefined : (chosen) => this.ask(spec.sequence, chosen, collected),
       send: (chosen) =>
-        spec.sequence.kind === 'pinOrConfirm' && !spec.sequence.confirm && collected.pin === undefined
-          ? // The pre-check's answer settled the action.
-            Promise.resolve(collected.precheck as A)
-          : spec.send(chosen, collected),
-      result: (answer) => spec.result(answer, collected),
+        failed
+          ? sent(chosen).catch((failure: unknown) => {
+              if (isUnreadableAnswer(failure)) throw failure;
+              return FAILED;
+            })
+          : sent(chosen),
+      result: (answer) =>
+        failed && answer === FAILED ? { ...failed, stay: true } : spec.result(answer as A, collected),
       clearSelection: () => {
         table.source.clearSelection();
         spec.afterResult?.();
@@ -177,7 +210,9 @@ export class ActionRunner {
       collected.pin = typed?.pin;
       return typed !== undefined;
     }
-    if (!sequence.confirm) return true;
-    return !!(await this.dialogs.openModal(sequence.confirm, { compact: true }));
+    const confirm = sequence.confirm;
+    if (!confirm) return true;
+    if (typeof confirm === 'function') return !!(await this.dialogs.openModal(confirm, { compact: true }));
+    return !!(await this.dialogs.openModal(ConfirmModalComponent, { data: confirm, compact: true }));
   }
 }

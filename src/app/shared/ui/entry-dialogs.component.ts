@@ -137,3 +137,43 @@ export class ReasonModalComponent {
   @Input() data!: ReasonTexts;
   @Input() showClose = false;
 }
+
+/** The words of a yes/no confirmation. */
+export interface ConfirmTexts {
+  title: string;
+  text: string;
+  no: string;
+  yes: string;
+}
+
+/** A yes/no confirmation as a modal of its own, with its opener's words: closed with true on yes, nothing on no. */
+@Component({
+  selector: 'app-confirm-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+  template: `
+    <h2>{{ data.title }}</h2>
+    <p>{{ data.text }}</p>
+    <div class="buttons">
+      <ion-button class="cancel" fill="outline" (click)="no()">{{ data.no }}</ion-button>
+      <ion-button class="confirm" (click)="yes()">{{ data.yes }}</ion-button>
+    </div>
+  `,
+  styles: DIALOG_FRAME_STYLES,
+})
+export class ConfirmModalComponent {
+  private readonly dialogs = inject(DialogService);
+  // The modal facility hands these over as plain properties.
+  @Input() data!: ConfirmTexts;
+  @Input() showClose = false;
+
+  protected no(): void {
+    void this.dialogs.closeModals(undefined);
+  }
+
+  protected yes(): void {
+    // Before the dialog starts leaving: a second tap must not reach the screen behind it.
+    this.dialogs.raiseShield();
+    void this.dialogs.closeModals(true);
+  }
+}

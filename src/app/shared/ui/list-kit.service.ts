@@ -19,12 +19,22 @@ export interface Spinner {
   complete(): void;
 }
 
-export interface ListLoad {
+/** What a list answer means for its screen: its rows, nothing pending, or nothing to do (the screen stays as it is). */
+export type ListReading<R> = { rows: R[] } | 'none' | 'ignored';
+
+export interface ListLoad<R = unknown> {
   query: () => Promise<unknown>;
   /** Takes the list out of the answer (a response's body, an `aaData` field...). */
   pick?: (answer: unknown) => unknown;
+  /** A module's own reading of what was picked, in place of the standard one (a list of rows, or none). */
+  read?: (list: unknown) => ListReading<R>;
   noRecords: { message: string; screen?: ScreenName };
   spinner?: Spinner;
+}
+
+/** Where a loaded list goes: the screen's `PendingList`. */
+export interface RowsTarget<R> {
+  setRows(rows: readonly R[]): void;
 }
 
 /** A pending-list query of the signed-in session (its api brings the session): a response out. */
@@ -34,6 +44,15 @@ export type SessionQuery = () => Promise<HttpResponse<unknown>>;
 function hasNoRecords(list: unknown): boolean {
   return list === undefined || list === null || (Array.isArray(list) && list.length === 0);
 }
+
+/** The standard reading: rows are objects; a record, a text or an error page where a list belongs is no list. */
+function standardReading<R>(list: unknown): ListReading<R> | 'unreadable' {
+  if (hasNoRecords(list)) return 'none';
+  if (!Array.isArray(list) || list.some((row) => row === null || typeof row !== 'object')) return 'unreadable';
+  return { rows: list as R[] };
+}
+
+const responseBody = (response: unknown) => (response as HttpResponse<unknown>).body;
 
 export interface ResultAlert {
   title: string;
@@ -83,12 +102,19 @@ export class ListKit {
   /** The standard list load of a session query whose body is the list. */
   loadPending<R>(query: SessionQuery, noRecords: ListLoad['noRecords'], spinner?: Spinner): Promise<R[] | undefined> {
     if (!this.client.signedIn()) return Promise.resolve(undefined);
-    return this.load<R>({
-      query,
-      pick: (response) => (response as HttpResponse<unknown>).body,
-      noRecords,
-      spinner,
-    });
+    return this.load<R>({ query, pick: responseBody, noRecords, spinner });
+  }
+
+  /**
+   * A pending list of the signed-in session put in the screen's list: by default the body of the
+   * query's response read the standard way, or the module's own reading of the answer. Resolves with
+   * the rows shown, or undefined when none are (see `load`).
+   */
+  async loadInto<R>(list: RowsTarget<R>, load: ListLoad<R>): Promise<R[] | undefined> {
+    if (!this.client.signedIn()) return undefined;
+    const rows = await this.load<R>(load.read || load.pick ? load : { ...load, pick: responseBody });
+    if (rows) list.setRows(rows);
+    return rows;
   }
 
   /**
@@ -120,29 +146,30 @@ export class ListKit {
 
   /**
    * Loads a pending list under the overlay. Resolves with its rows, or undefined when the screen is
-   * being left (no records, a failure, or an answer that is not a list).
+   * being left (no records, a failure, or an answer that is not a list) or stays as it is (an answer
+   * the module's reading ignores).
    */
-  async load<R>(load: ListLoad): Promise<R[] | undefined> {
-    let list: unknown;
+  async load<R>(load: ListLoad<R>): Promise<R[] | undefined> {
+    let reading: ListReading<R> | 'unreadable';
     try {
       const answer = await this.dialogs.whileLoading(load.query());
-      list = load.pick ? load.pick(answer) : answer;
+      const list = load.pick ? load.pick(answer) : answer;
+      reading = load.read ? load.read(list) : standardReading<R>(list);
     } catch {
-      load.spinner?.complete();
-      await this.fail();
-      return undefined;
+      reading = 'unreadable';
     }
     load.spinner?.complete();
-    if (hasNoRecords(list)) {
+    if (reading === 'ignored') return undefined;
+    if (reading === 'none') {
       await this.noRecordsFound(load.noRecords.message, load.noRecords.screen);
       return undefined;
     }
-    if (!Array.isArray(list) || list.some((row) => row === null || typeof row !== 'object')) {
-      // A record, a text or an error page where a list belongs: the same as a failed load.
+    if (reading === 'unreadable') {
+      // A failed request, or an answer that is no list: the same standard failure.
       await this.fail();
       return undefined;
     }
-    return list as R[];
+    return reading.rows;
   }
 
   /** "Aviso" with the message; once dismissed, the built screens go and the target is entered afresh. */

@@ -1,9 +1,9 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { Harness, setUpApp } from '../../../testing/app-testing';
+import { Harness, setUpApp, signedIn } from '../../../testing/app-testing';
 import { PAGE_ANSWER_TEXT, textAnswer } from '../../core/backend/backend';
-import { ACTION_FAILED_TEXT, BatchAction, ListKit, fieldText } from './list-kit.service';
+import { ACTION_FAILED_TEXT, BatchAction, ListKit, ListReading, fieldText } from './list-kit.service';
 import { PendingList } from './pending-list';
 import { PendingStore } from './pending-store';
 
@@ -266,6 +266,86 @@ describe('list kit', () => {
         expect(h.dialogs.shieldUp()).toBe(false);
       });
     });
+  });
+});
+
+describe('a list loaded into the screen', () => {
+  const NOTICE = 'alert: Aviso / Nada pendente.';
+  const GONE_HOME = [
+    { name: '(discard)', reload: false },
+    { name: 'home', reload: true },
+  ];
+
+  async function loadInto(session: Record<string, string> | undefined, load: Parameters<ListKit['loadInto']>[1]) {
+    const h = await setUpApp(session);
+    h.dialogs.autoDismiss = true;
+    const shown: unknown[][] = [];
+    const rows = await TestBed.inject(ListKit).loadInto({ setRows: (r) => shown.push([...r]) }, load);
+    return { h, rows, shown };
+  }
+
+  it.each([
+    { case: 'rows', body: [{ IdRec: 7 }], rows: [{ IdRec: 7 }], lines: [], visits: [] },
+    { case: 'no rows', body: [], rows: undefined, lines: [NOTICE], visits: GONE_HOME },
+    {
+      case: 'a record',
+      body: { IdRec: 7 },
+      rows: undefined,
+      lines: [FAILURE],
+      visits: [{ name: 'home', reload: true }],
+    },
+  ])('by default reads the body of the response: $case', async (c) => {
+    const { h, rows, shown } = await loadInto(signedIn(), {
+      query: async () => new HttpResponse({ body: c.body }),
+      noRecords: { message: 'Nada pendente.' },
+    });
+    expect(rows).toEqual(c.rows);
+    expect(shown).toEqual(c.rows ? [c.rows] : []);
+    expect(h.dialogs.lines()).toEqual(c.lines);
+    expect(h.navigation.visits).toEqual(c.visits);
+  });
+
+  it.each<{ case: string; reading: ListReading<object>; lines: string[]; visits: object[] }>([
+    { case: 'rows', reading: { rows: [{ n: 1 }] }, lines: [], visits: [] },
+    { case: 'none', reading: 'none', lines: [NOTICE], visits: GONE_HOME },
+    { case: 'ignored', reading: 'ignored', lines: [], visits: [] },
+  ])('with its own reading of the answer: $case', async (c) => {
+    const answers: unknown[] = [];
+    const { h, rows, shown } = await loadInto(signedIn(), {
+      query: async () => ({ aaData: 'x' }),
+      read: (answer) => (answers.push(answer), c.reading),
+      noRecords: { message: 'Nada pendente.' },
+    });
+    // The answer as it came: no body picked out of it.
+    expect(answers).toEqual([{ aaData: 'x' }]);
+    const expected = typeof c.reading === 'object' ? c.reading.rows : undefined;
+    expect(rows).toEqual(expected);
+    expect(shown).toEqual(expected ? [expected] : []);
+    expect(h.dialogs.lines()).toEqual(c.lines);
+    expect(h.navigation.visits).toEqual(c.visits);
+    expect(h.dialogs.loadingUp).toBe(0);
+  });
+
+  it('a failed request is the standard failure, whatever the reading', async () => {
+    const { h, rows, shown } = await loadInto(signedIn(), {
+      query: () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      read: () => 'ignored',
+      noRecords: { message: 'Nada pendente.' },
+    });
+    expect(rows).toBeUndefined();
+    expect(shown).toEqual([]);
+    expect(h.dialogs.lines()).toEqual([FAILURE]);
+    expect(h.navigation.visits).toEqual([{ name: 'home', reload: true }]);
+  });
+
+  it('signed out, asks nothing and shows nothing', async () => {
+    let asked = 0;
+    const { h, rows } = await loadInto(undefined, {
+      query: async () => (asked++, new HttpResponse({ body: [{ IdRec: 7 }] })),
+      noRecords: { message: 'Nada pendente.' },
+    });
+    expect([rows, asked]).toEqual([undefined, 0]);
+    expect(h.dialogs.shown).toEqual([]);
   });
 });
 
