@@ -3,7 +3,6 @@ import { inject } from '@angular/core';
 import { ActionTable } from '../../shared/ui/action-table';
 import { ResultAlert } from '../../shared/ui/list-kit.service';
 import { TravelAnswer, TravelApi } from './travel.api';
-import { TravelConfirmDialogComponent } from './travel-confirm-dialog.component';
 import { TRAVEL_TEXTS } from './travel.texts';
 import { MovementEntry, TravelStore } from './travel.store';
 
@@ -44,7 +43,7 @@ export function travelActions(): ActionTable<TravelAnswer | null, MovementEntry>
         sequence: {
           kind: 'pinOrConfirm',
           precheck: (chosen) => api.precheck(chosen),
-          confirm: TravelConfirmDialogComponent,
+          confirm: TRAVEL_TEXTS.confirmDialog,
         },
         send: (chosen, { pin }) =>
           pin === undefined ? api.authoriseConfirmed(chosen) : api.authoriseWithPin(chosen, pin),

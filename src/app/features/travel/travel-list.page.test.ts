@@ -14,8 +14,7 @@ import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { TravelListPage, ofKind } from './travel-list.page';
 import { TRAVEL_TEXTS } from './travel.texts';
 import { TravelStore, ORDINARY_TITLE, TITLE_KEY, TravelRow, listsSelfbooking } from './travel.store';
-import { PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
-import { TravelConfirmDialogComponent } from './travel-confirm-dialog.component';
+import { ConfirmModalComponent, PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
 
 const BASE = 'https://sp.korvan.test/ViagensAPI/api';
 const LIST = `${BASE}/Autorizacoes/GetAll`;
@@ -420,7 +419,8 @@ describe('travel list', () => {
       expect(JSON.stringify(second.request.body)).toBe(
         '{"movimentos":[{"IdMov":73104,"Tipo":"NF"}],"AprovacaoConfirmada":true}',
       );
-      expect(h.dialogs.modals).toEqual([TravelConfirmDialogComponent]);
+      expect(h.dialogs.modals).toEqual([ConfirmModalComponent]);
+      expect(h.dialogs.modalData).toEqual([TRAVEL_TEXTS.confirmDialog]);
       second.flush({ success: true, Mensagem: 'Autorizado.' });
       await vi.waitFor(() => expect(h.dialogs.lines().at(-1)).toBe('alert: Mensagem / Autorizado.'));
       h.dialogs.dismiss();
@@ -640,7 +640,7 @@ describe('travel dialogs', () => {
   it.each([
     ['the PIN dialog', PinDialogComponent, 'Cancelar', undefined],
     ['the return dialog', ReasonModalComponent, 'Cancelar', TRAVEL_TEXTS.returnDialog],
-    ['the confirmation dialog', TravelConfirmDialogComponent, 'Não', undefined],
+    ['the confirmation dialog', ConfirmModalComponent, 'Não', TRAVEL_TEXTS.confirmDialog],
   ])('%s closes with nothing on "%s"', async (_case, component, label, data) => {
     const { el, closed } = await render(component as Type<unknown>, data);
     const cancel = el.querySelector('ion-button.cancel') as HTMLElement;
@@ -650,7 +650,7 @@ describe('travel dialogs', () => {
   });
 
   it('the confirmation dialog: its texts and "Sim"', async () => {
-    const { el, closed, confirm } = await render(TravelConfirmDialogComponent);
+    const { el, closed, confirm } = await render(ConfirmModalComponent, TRAVEL_TEXTS.confirmDialog);
     expect(el.querySelector('h2')!.textContent).toBe('Confirmação');
     expect(el.querySelector('p')!.textContent).toBe('Aprovo mediante senha pessoal e intransponível.');
     expect(confirm().textContent).toBe('Sim');

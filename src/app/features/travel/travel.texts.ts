@@ -23,4 +23,11 @@ export const TRAVEL_TEXTS = {
   noAmount: NO_AMOUNT,
   returnDialog: { text: 'Insira um motivo para a devolução da requisição.', label: 'Motivo da devolução' },
   returned: 'Solicitação devolvida com sucesso',
+  /** An authorisation the backend wants no PIN for is still confirmed by the manager. */
+  confirmDialog: {
+    title: 'Confirmação',
+    text: 'Aprovo mediante senha pessoal e intransponível.',
+    no: 'Não',
+    yes: 'Sim',
+  },
 } as const;

@@ -39,15 +39,14 @@ export type Sequence<S> =
   /** A reason typed in the kit's reason dialog, with the module's texts. */
   | { kind: 'reason'; texts: ReasonTexts; tapOutsideCloses?: boolean }
   /**
-   * A pre-check asks the backend whether a PIN is needed: then the PIN dialog; else the module's
-   * confirm dialog (closed with a truthy value on yes) or the kit's yes/no dialog with the module's
-   * words, or, with neither, the pre-check's answer is the result. A failed pre-check shows `failed`
+   * A pre-check asks the backend whether a PIN is needed: then the PIN dialog; else the kit's yes/no
+   * dialog in the module's words, or, with none, the pre-check's answer is the result. A failed pre-check shows `failed`
    * where the module has its own words for it, else the kit's notice of a failed request.
    */
   | {
       kind: 'pinOrConfirm';
       precheck: (chosen: readonly S[]) => Promise<{ IsExibirPin?: unknown } | null>;
-      confirm?: Type<unknown> | ConfirmTexts;
+      confirm?: ConfirmTexts;
       failed?: FailedTexts;
       /** Dialogs still up (a details screen's) close before the pre-check. */
       closeDialogsFirst?: boolean;
@@ -210,9 +209,7 @@ export class ActionRunner {
       collected.pin = typed?.pin;
       return typed !== undefined;
     }
-    const confirm = sequence.confirm;
-    if (!confirm) return true;
-    if (typeof confirm === 'function') return !!(await this.dialogs.openModal(confirm, { compact: true }));
-    return !!(await this.dialogs.openModal(ConfirmModalComponent, { data: confirm, compact: true }));
+    if (!sequence.confirm) return true;
+    return !!(await this.dialogs.openModal(ConfirmModalComponent, { data: sequence.confirm, compact: true }));
   }
 }

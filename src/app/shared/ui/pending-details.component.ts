@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, Signal, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ScreenName } from '../../core/navigation/screens';
@@ -66,8 +66,8 @@ export class DetailsLookup<R, K> implements DetailsState {
 
 /**
  * A details screen of a pending module: the header, the left swipe back to its list, the record
- * (projected) and the action pair in the footer (buttons marked `detailsAction`), disabled while no
- * record is shown: the selection would then be the list's, which this screen does not show.
+ * (projected) and the module's actions in the footer, disabled while no record is shown: the
+ * selection would then be the list's, which this screen does not show.
  */
 @Component({
   selector: 'app-pending-details',
@@ -82,9 +82,7 @@ export class DetailsLookup<R, K> implements DetailsState {
     <ion-content [swipeLeft]="back()">
       <ng-content />
     </ion-content>
-    <app-action-bar [hidden]="lookup().footerHidden()" [table]="actions()" [disabled]="idle()">
-      <ng-content select="[detailsAction]" />
-    </app-action-bar>
+    <app-action-bar [hidden]="lookup().footerHidden()" [table]="actions()" [disabled]="idle()" />
   `,
 })
 export class PendingDetailsComponent {
@@ -93,20 +91,11 @@ export class PendingDetailsComponent {
   readonly back = input.required<ScreenName>();
   readonly lookup = input.required<DetailsState>();
   /** The module's actions, acting on the record shown alone. */
-  readonly actions = input<AnyActionTable>();
+  readonly actions = input.required<AnyActionTable>();
 
   /** True while there is no record the footer's buttons could act on. */
   readonly idle = computed(() => !this.lookup().record());
 }
 
-/** A footer button of a details screen; the screen disables it while no record is shown. */
-@Directive({
-  selector: 'button[detailsAction]',
-  host: { '[disabled]': 'details.idle()' },
-})
-export class DetailsActionDirective {
-  protected readonly details = inject(PendingDetailsComponent);
-}
-
 /** What a details page imports for its frame. */
-export const PENDING_DETAILS = [PendingDetailsComponent, DetailsActionDirective] as const;
+export const PENDING_DETAILS = [PendingDetailsComponent] as const;
