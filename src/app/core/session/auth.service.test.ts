@@ -295,19 +295,19 @@ describe('AuthService', () => {
       expect(h.navigation.visits).toEqual([{ name: 'login', reload: true }]);
     });
 
-    it('empties every holder that joined the session scope', async () => {
+    it('empties every store that joined the session scope', async () => {
       await start(storedRecord());
-      class Holder extends SessionStore<string> {
+      class ModuleStore extends SessionStore<string> {
         rows = ['linha de ana'];
         protected forget(): void {
           this.rows = [];
         }
       }
-      const holder = TestBed.runInInjectionContext(() => new Holder());
-      holder.selection = ['chave de ana'];
+      const store = TestBed.runInInjectionContext(() => new ModuleStore());
+      store.selection = ['chave de ana'];
       auth.logout();
-      expect(holder.selection).toEqual([]);
-      expect(holder.rows).toEqual([]);
+      expect(store.selection).toEqual([]);
+      expect(store.rows).toEqual([]);
     });
 
     it('leaves the sign-in screen as it is when it is already shown', async () => {

@@ -32,7 +32,7 @@ const brl = (text: string) => text.replace(' ', '\u00a0');
 describe('payment batch, details tab', () => {
   let h: Harness;
   let http: HttpTestingController;
-  let holder: PaymentStore;
+  let store: PaymentStore;
 
   async function open(idArquivo: string | null = '9101'): Promise<ComponentFixture<PaymentEntriesPage>> {
     const params = idArquivo === null ? {} : { idArquivo };
@@ -45,7 +45,7 @@ describe('payment batch, details tab', () => {
       },
     ]);
     http = TestBed.inject(HttpTestingController);
-    holder = TestBed.inject(PaymentStore);
+    store = TestBed.inject(PaymentStore);
     return TestBed.createComponent(PaymentEntriesPage);
   }
 
@@ -67,9 +67,9 @@ describe('payment batch, details tab', () => {
 
   it('asks for this batch under the overlay, makes it the only selection and keeps the answer whole', async () => {
     const f = await open();
-    holder.selection = [9102, 9103];
+    store.selection = [9102, 9103];
     const entered = f.componentInstance.ionViewWillEnter();
-    expect(holder.selection).toEqual(['9101']);
+    expect(store.selection).toEqual(['9101']);
     const req = http.expectOne((r) => r.url === QUERY);
     expect(req.request.method).toBe('GET');
     expect(req.request.params.get('idArquivo')).toBe('9101');
@@ -78,22 +78,22 @@ describe('payment batch, details tab', () => {
     req.flush(answer);
     await entered;
     expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.details()).toEqual(answer);
-    expect(holder.selection).toEqual(['9101']);
+    expect(store.details()).toEqual(answer);
+    expect(store.selection).toEqual(['9101']);
   });
 
   it('selects the batch as the loaded list received it', async () => {
     const f = await open();
-    holder.setRows([{ idArquivo: 9100 }, { idArquivo: 9101 }]);
-    holder.selection = [9100];
+    store.setRows([{ idArquivo: 9100 }, { idArquivo: 9101 }]);
+    store.selection = [9100];
     await enter(f);
-    expect(holder.selection).toEqual([9101]);
+    expect(store.selection).toEqual([9101]);
   });
 
   // The timeline's address has no place for the id, so the tab is entered again without one.
   it('entered without an id, loads the batch the frame selected', async () => {
     const f = await open(null);
-    holder.selection = [9101];
+    store.selection = [9101];
     const entered = f.componentInstance.ionViewWillEnter();
     const req = http.expectOne((r) => r.url === QUERY);
     expect(req.request.params.get('idArquivo')).toBe('9101');
@@ -107,13 +107,13 @@ describe('payment batch, details tab', () => {
     'entered without an id and selection %j, asks for nothing and leaves nothing to act on',
     async (selection) => {
       const f = await open(null);
-      holder.selection = selection;
+      store.selection = selection;
       await f.componentInstance.ionViewWillEnter();
       await f.whenStable();
       http.expectNone(() => true);
       expect(entries(f)).toEqual([]);
       // The list's marks are not the batch on screen: "Aprovar" here must find nothing selected.
-      expect(holder.selection ?? []).toEqual([]);
+      expect(store.selection ?? []).toEqual([]);
     },
   );
 
@@ -208,7 +208,7 @@ describe('payment batch, details tab', () => {
     expect(h.dialogs.loadingUp).toBe(0);
     expect(entries(f)).toEqual([]);
     expect(el(f).querySelector('.total')).toBeNull();
-    expect(holder.details()).toBeUndefined();
+    expect(store.details()).toBeUndefined();
   });
 
   it('a batch with no entries is a batch: its total is zero', async () => {

@@ -65,7 +65,6 @@ export class PaymentListPage implements ViewWillEnter {
   private readonly dialogs = inject(DialogService);
   private readonly kit = inject(ListKit);
   private readonly navigation = inject(NavigationService);
-  private readonly holder = inject(PaymentStore);
 
   protected readonly actions = paymentActions();
   protected readonly texts = paymentRowTexts;
@@ -74,7 +73,7 @@ export class PaymentListPage implements ViewWillEnter {
 
   protected readonly list = new PendingList<PaymentBatch, PaymentKey>({
     keyOf: paymentKey,
-    store: this.holder,
+    store: inject(PaymentStore),
     clearOnStart: true,
     anchorOf: (row) => fieldText(row.idArquivo),
   });

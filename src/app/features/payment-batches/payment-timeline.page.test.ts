@@ -18,12 +18,12 @@ const STEP = {
 };
 
 describe('payment batch, timeline tab', () => {
-  let holder: PaymentStore;
+  let store: PaymentStore;
 
   async function shown(details: unknown): Promise<ComponentFixture<PaymentTimelinePage>> {
     await setUpApp(signedIn(), [provideIonicAngular({}), ...tabbedDetails(PAYMENT_BATCH_DETAILS), provideRouter([])]);
-    holder = TestBed.inject(PaymentStore);
-    holder.setDetails(details);
+    store = TestBed.inject(PaymentStore);
+    store.setDetails(details);
     const f = TestBed.createComponent(PaymentTimelinePage);
     await f.whenStable();
     return f;
@@ -106,8 +106,8 @@ describe('payment batch, timeline tab', () => {
         useValue: { snapshot: { paramMap: convertToParamMap({}), queryParamMap: convertToParamMap(query) } },
       },
     ]);
-    holder = TestBed.inject(PaymentStore);
-    holder.selection = selection;
+    store = TestBed.inject(PaymentStore);
+    store.selection = selection;
     const f = TestBed.createComponent(PaymentTimelinePage);
     const entered = f.componentInstance.ionViewWillEnter();
     const req = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('/GetDetalhesLancamentosApiBB'));
@@ -116,7 +116,7 @@ describe('payment batch, timeline tab', () => {
     await entered;
     await f.whenStable();
     expect(steps(f)).toHaveLength(2);
-    expect(holder.selection).toEqual(['9104']);
+    expect(store.selection).toEqual(['9104']);
   });
 
   it('with the batch of its address held (the details tab loaded it), asks nothing', async () => {
@@ -130,9 +130,9 @@ describe('payment batch, timeline tab', () => {
         },
       },
     ]);
-    holder = TestBed.inject(PaymentStore);
-    holder.selection = [9104];
-    holder.setDetails({ ListLancamentosRemessaBb: [], ListTimeLineBB: [STEP] });
+    store = TestBed.inject(PaymentStore);
+    store.selection = [9104];
+    store.setDetails({ ListLancamentosRemessaBb: [], ListTimeLineBB: [STEP] });
     const f = TestBed.createComponent(PaymentTimelinePage);
     await f.componentInstance.ionViewWillEnter();
     await f.whenStable();
@@ -141,7 +141,7 @@ describe('payment batch, timeline tab', () => {
 
   it('fills in when the details tab lands its answer', async () => {
     const f = await shown([]);
-    holder.setDetails({ ListTimeLineBB: [STEP, STEP] });
+    store.setDetails({ ListTimeLineBB: [STEP, STEP] });
     await f.whenStable();
     expect(steps(f)).toHaveLength(2);
   });

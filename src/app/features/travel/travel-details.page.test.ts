@@ -14,14 +14,14 @@ import { tabsFor } from './travel-tabs';
 
 describe('travel request frame', () => {
   let h: Harness;
-  let holder: TravelStore;
+  let store: TravelStore;
 
   async function open(stored: Record<string, string> = {}): Promise<ComponentFixture<TravelDetailsPage>> {
     h = await setUpApp(
       { [CREDENTIALS_KEY]: JSON.stringify({ TokenVOQ: 'voq-7', KORVAN_CONFIG: spCopy() }), ...stored },
       [provideIonicAngular({}), provideRouter([])],
     );
-    holder = TestBed.inject(TravelStore);
+    store = TestBed.inject(TravelStore);
     const f = TestBed.createComponent(TravelDetailsPage);
     f.componentInstance.ionViewWillEnter();
     await f.whenStable();
@@ -71,7 +71,7 @@ describe('travel request frame', () => {
     await announce(f, { Tipo: 'O' });
     const pending = await announce(f, { Tipo: 'V' }, false);
     await f.whenStable();
-    expect(holder.details()).toBeUndefined();
+    expect(store.details()).toBeUndefined();
     expect(tabLabels(f)).toEqual(['Identificação', 'Info.Financeiras', 'Produtos']);
     pending.flush({ Tipo: 'V' });
     await vi.waitFor(() => expect(tabLabels(f)).toEqual(['Identificação', 'Info.Financeiras', 'Detalhes']));
@@ -113,11 +113,11 @@ describe('travel request frame', () => {
     async function opened(selection: { IdMov: unknown; Tipo: unknown }[], loaded = true) {
       const f = await open({ [TITLE_KEY]: JSON.stringify('Autorização<br>Viagens') });
       h.dialogs.autoDismiss = true;
-      holder.selection = selection;
+      store.selection = selection;
       // What the first tab does once it has loaded the request.
       if (loaded) {
         await status(f).load('4821/1', async () => true);
-        holder.setDetails({ Tipo: 'V' });
+        store.setDetails({ Tipo: 'V' });
         await f.whenStable();
       }
       return { f, http: TestBed.inject(HttpTestingController) };

@@ -30,7 +30,7 @@ const FULL = {
 describe('travel request, identification tab', () => {
   let h: Harness;
   let http: HttpTestingController;
-  let holder: TravelStore;
+  let store: TravelStore;
   let announced: number;
 
   async function open(selection: MovementEntry[] = [], params: Record<string, string> = PARAMS) {
@@ -43,8 +43,8 @@ describe('travel request, identification tab', () => {
       },
     ]);
     http = TestBed.inject(HttpTestingController);
-    holder = TestBed.inject(TravelStore);
-    holder.selection = selection;
+    store = TestBed.inject(TravelStore);
+    store.selection = selection;
     announced = 0;
     TestBed.inject(AppEvents)
       .on('movimentoLoaded')
@@ -81,8 +81,8 @@ describe('travel request, identification tab', () => {
     await f.whenStable();
 
     expect(h.dialogs.loadingUp).toBe(0);
-    expect(holder.selection).toEqual([{ IdMov: 4821, Tipo: 'V' }]);
-    expect(holder.movement()).toEqual(FULL);
+    expect(store.selection).toEqual([{ IdMov: 4821, Tipo: 'V' }]);
+    expect(store.movement()).toEqual(FULL);
     expect(announced).toBe(1);
     expect(textOf(f, '.issued')).toBe('18/12/2026');
     expect(textOf(f, '.name')).toBe('Agência Rota Sul');
@@ -97,7 +97,7 @@ describe('travel request, identification tab', () => {
     http.expectOne(QUERY).flush({ Tipo: 'O' });
     await entered;
     expect(JSON.parse(h.store.get('codigoAutorizacao')!)).toEqual({ idMov: '9', codColigada: '2', numeroMov: '5' });
-    expect(holder.selection).toEqual([{ IdMov: 9, Tipo: 'O' }]);
+    expect(store.selection).toEqual([{ IdMov: 9, Tipo: 'O' }]);
   });
 
   it.each([
@@ -114,9 +114,9 @@ describe('travel request, identification tab', () => {
       await entered;
       await f.whenStable();
       expect(h.dialogs.loadingUp).toBe(0);
-      expect(holder.selection).toEqual(marked);
+      expect(store.selection).toEqual(marked);
       expect(announced).toBe(0);
-      expect(holder.details()).toBeUndefined();
+      expect(store.details()).toBeUndefined();
       expect(el(f).querySelector('.card')).toBeNull();
     },
   );

@@ -32,11 +32,11 @@ describe.each([
         useValue: { snapshot: { paramMap: convertToParamMap(PARAMS), queryParamMap: convertToParamMap({}) } },
       },
     ]);
-    return { http: TestBed.inject(HttpTestingController), holder: TestBed.inject(TravelStore) };
+    return { http: TestBed.inject(HttpTestingController), store: TestBed.inject(TravelStore) };
   }
 
   it('loads the request of its address itself, shows it and selects it', async () => {
-    const { http, holder } = await setUp();
+    const { http, store } = await setUp();
     const f = TestBed.createComponent(tab);
     const entered = f.componentInstance.ionViewWillEnter();
     const req = http.expectOne(QUERY);
@@ -45,14 +45,14 @@ describe.each([
     await entered;
     await f.whenStable();
     expect((f.nativeElement as HTMLElement).querySelectorAll(block)).toHaveLength(2);
-    expect(holder.selection).toEqual([{ IdMov: 4821, Tipo: 'O' }]);
+    expect(store.selection).toEqual([{ IdMov: 4821, Tipo: 'O' }]);
     http.verify();
   });
 
   it('with that request held (the identification tab loaded it), asks nothing', async () => {
-    const { http, holder } = await setUp();
-    holder.selection = [{ IdMov: 4821, Tipo: 'O' }];
-    holder.setDetails(MOVEMENT);
+    const { http, store } = await setUp();
+    store.selection = [{ IdMov: 4821, Tipo: 'O' }];
+    store.setDetails(MOVEMENT);
     const f = TestBed.createComponent(tab);
     await f.componentInstance.ionViewWillEnter();
     await f.whenStable();

@@ -356,13 +356,13 @@ describe('marking rows', () => {
     { CHAPA: '002', DATA: '2026-12-02' },
     { CHAPA: '003', DATA: '2026-12-03' },
   ];
-  class Holder extends PendingStore<Row, string[]> {}
-  let holder: Holder;
+  class RowStore extends PendingStore<Row, string[]> {}
+  let store: RowStore;
   let list: PendingList<Row, string[]>;
 
   beforeEach(() => {
-    holder = TestBed.runInInjectionContext(() => new Holder());
-    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder });
+    store = TestBed.runInInjectionContext(() => new RowStore());
+    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store });
     list.setRows(ROWS);
   });
 
@@ -371,7 +371,7 @@ describe('marking rows', () => {
     list.toggle(list.rows()[0]);
     list.toggle(list.rows()[1]);
     list.toggle(list.rows()[2]);
-    expect(holder.selection).toEqual([
+    expect(store.selection).toEqual([
       ['001', '2026-12-01'],
       ['002', '2026-12-02'],
     ]);
@@ -381,7 +381,7 @@ describe('marking rows', () => {
   it('select-all then one row unmarked leaves the others in list order', () => {
     list.selectAll(true);
     list.toggle(list.rows()[1]);
-    expect(holder.selection).toEqual([
+    expect(store.selection).toEqual([
       ['001', '2026-12-01'],
       ['003', '2026-12-03'],
     ]);
@@ -391,7 +391,7 @@ describe('marking rows', () => {
     list.toggle(list.rows()[0]);
     list.selectAll(true);
     list.selectAll(false);
-    expect(holder.selection).toEqual([]);
+    expect(store.selection).toEqual([]);
     expect(list.rows().some((r) => list.markOf(r)())).toBe(false);
   });
 
@@ -402,7 +402,7 @@ describe('marking rows', () => {
       // The answer no longer holds 003 and brings a new row.
       list.setRows([ROWS[0], ROWS[1], { CHAPA: '004', DATA: '2026-12-04' }]);
       expect(list.rows().map((r) => list.markOf(r)())).toEqual([true, false, false]);
-      expect(holder.selection).toEqual([['001', '2026-12-01']]);
+      expect(store.selection).toEqual([['001', '2026-12-01']]);
       expect(list.allSelected()).toBe(false);
     });
 
@@ -410,23 +410,23 @@ describe('marking rows', () => {
       list.toggle(list.rows()[1]);
       list.setRows(ROWS);
       list.toggle(list.rows()[1]);
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       list.toggle(list.rows()[1]);
-      expect(holder.selection).toEqual([['002', '2026-12-02']]);
+      expect(store.selection).toEqual([['002', '2026-12-02']]);
     });
 
     it('keeps "Selecionar Todos" ticked when every row comes back marked', () => {
       list.selectAll(true);
       list.setRows(ROWS);
       expect(list.allSelected()).toBe(true);
-      expect(holder.selection).toHaveLength(3);
+      expect(store.selection).toHaveLength(3);
     });
 
     it('knows a kept key that select-all put in', () => {
       const filled = new PendingList<Row, string[]>({
         keyOf: (r) => [r.CHAPA],
         selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-        store: holder,
+        store: store,
       });
       filled.setRows(ROWS.slice(0, 2));
       filled.selectAll(true);
@@ -438,42 +438,42 @@ describe('marking rows', () => {
   it('lets a module decide how unmarking changes the selection', () => {
     const custom = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA, r.DATA],
-      store: holder,
+      store: store,
       unmark: (selection, key) => selection.filter((k) => k[0] !== key[0]),
     });
     custom.setRows([...ROWS, { CHAPA: '001', DATA: '2026-12-04' }]);
     for (const i of [0, 1, 3]) custom.toggle(custom.rows()[i]);
     custom.toggle(custom.rows()[0]);
-    expect(holder.selection).toEqual([['002', '2026-12-02']]);
+    expect(store.selection).toEqual([['002', '2026-12-02']]);
   });
 
-  it('starts from an empty working selection, leaving the holder as it was until the first change', () => {
-    holder.selection = [['999', 'left by another screen']];
-    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder });
+  it('starts from an empty working selection, leaving the store as it was until the first change', () => {
+    store.selection = [['999', 'left by another screen']];
+    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store });
     fresh.setRows(ROWS);
-    expect(holder.selection).toEqual([['999', 'left by another screen']]);
+    expect(store.selection).toEqual([['999', 'left by another screen']]);
     fresh.toggle(fresh.rows()[1]);
-    expect(holder.selection).toEqual([['002', '2026-12-02']]);
+    expect(store.selection).toEqual([['002', '2026-12-02']]);
   });
 
   it('lets select-all put in a key of its own', () => {
     const filled = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA],
       selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-      store: holder,
+      store: store,
     });
     filled.setRows(ROWS.slice(0, 2));
     filled.selectAll(true);
-    expect(holder.selection).toEqual([
+    expect(store.selection).toEqual([
       ['001', 'todos'],
       ['002', 'todos'],
     ]);
   });
 
-  it('can empty the holder as the screen starts', () => {
-    holder.selection = [['999', 'x']];
-    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: holder, clearOnStart: true });
-    expect(holder.selection).toEqual([]);
+  it('can empty the store as the screen starts', () => {
+    store.selection = [['999', 'x']];
+    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store, clearOnStart: true });
+    expect(store.selection).toEqual([]);
   });
 
   it('labels each row with its key fields joined', () => {

@@ -36,7 +36,7 @@ class FakeObserver {
   }
 }
 
-class Holder extends PendingStore<Row, string> {}
+class RowStore extends PendingStore<Row, string> {}
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,9 +49,9 @@ class Holder extends PendingStore<Row, string> {}
   />`,
 })
 class HostPage {
-  readonly holder = new Holder();
+  readonly store = new RowStore();
   readonly opened: string[] = [];
-  readonly list = new PendingList<Row, string>({ keyOf: (r) => r.CHAPA, store: this.holder });
+  readonly list = new PendingList<Row, string>({ keyOf: (r) => r.CHAPA, store: this.store });
   readonly nameOf = (r: Row) => r.NOME;
   readonly screen = viewChild.required(PendingScreenComponent);
 }
@@ -108,8 +108,8 @@ describe('pending list screen', () => {
 
     it('select-all marks all 5,000 rows and selects them in list order, drawn or not', async () => {
       await tapBox(true);
-      const { holder, list } = f.componentInstance;
-      expect(holder.selection).toEqual(rowsOf(5000).map((r) => r.CHAPA));
+      const { store, list } = f.componentInstance;
+      expect(store.selection).toEqual(rowsOf(5000).map((r) => r.CHAPA));
       expect(list.rows().every((r) => list.markOf(r)())).toBe(true);
       expect(drawn().every((r) => r.classList.contains('marked'))).toBe(true);
       expect(box().checked).toBe(true);
@@ -138,7 +138,7 @@ describe('pending list screen', () => {
     });
 
     it('scrolling to a row far down draws it with a few rows before it, and the rows above as the user nears them', async () => {
-      const { holder, list, opened } = f.componentInstance;
+      const { store, list, opened } = f.componentInstance;
       await f.componentInstance.screen().scrollToRow('104321', 0);
       const anchors = () => drawn().map((r) => r.dataset['anchor']);
       expect(anchors()[0]).toBe(String(104321 - DRAWN_BEFORE));
@@ -164,7 +164,7 @@ describe('pending list screen', () => {
       await select(target);
       expect(box().checked).toBe(false);
       expect(list.markOf(list.rows()[4321]!)()).toBe(false);
-      expect(holder.selection).toEqual(rowsOf(5000).flatMap((r) => (r.CHAPA === '104321' ? [] : [r.CHAPA])));
+      expect(store.selection).toEqual(rowsOf(5000).flatMap((r) => (r.CHAPA === '104321' ? [] : [r.CHAPA])));
       drawn()
         [target]!.querySelector('ion-button')!
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -193,21 +193,21 @@ describe('pending list screen', () => {
     beforeEach(() => open(3));
 
     it('unticks when one row is unmarked, without unmarking the others, and ticks with the last mark', async () => {
-      const { holder } = f.componentInstance;
+      const { store } = f.componentInstance;
       await tapBox(true);
       await select(1);
       expect(box().checked).toBe(false);
-      expect(holder.selection).toEqual(['100000', '100002']);
+      expect(store.selection).toEqual(['100000', '100002']);
       // The box unticked by the program: any change event it raises must not clear the rest.
       await tapBox(false);
-      expect(holder.selection).toEqual(['100000', '100002']);
+      expect(store.selection).toEqual(['100000', '100002']);
       expect(drawn().map((r) => r.classList.contains('marked'))).toEqual([true, false, true]);
 
       await select(1);
       expect(box().checked).toBe(true);
-      expect(holder.selection).toEqual(['100000', '100002', '100001']);
+      expect(store.selection).toEqual(['100000', '100002', '100001']);
       await tapBox(false);
-      expect(holder.selection).toEqual([]);
+      expect(store.selection).toEqual([]);
       expect(box().checked).toBe(false);
     });
 
@@ -260,7 +260,7 @@ describe('pending list screen', () => {
       );
       if (!home) {
         expect(drawn().map((r) => r.classList.contains('marked'))).toEqual([true, false, true]);
-        expect(f.componentInstance.holder.selection).toEqual(['100000', '100002']);
+        expect(f.componentInstance.store.selection).toEqual(['100000', '100002']);
       }
     });
   });
