@@ -13,15 +13,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
-      '@angular-eslint/directive-selector': 'off',
+      // The app's own elements and attributes say so: app-pending-row, [appSwipeLeft].
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-    },
-  },
-  {
-    // A module's action buttons are attributes on a native button, named after the module ([allowanceAction]).
-    files: ['src/app/features/**/*-action.component.ts', 'src/app/features/**/*-reject.component.ts'],
-    rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      // Private state is written one way: the private keyword, with no # and no trailing underscore.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'PrivateIdentifier', message: 'write private state with the private keyword, not #.' },
+      ],
+      '@typescript-eslint/naming-convention': ['error', { selector: 'memberLike', format: null, trailingUnderscore: 'forbid' }],
     },
   },
   {

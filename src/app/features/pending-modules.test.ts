@@ -416,7 +416,7 @@ describe.each([
     const el = f.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe(title);
     const content = f.debugElement.query((d) => d.nativeElement?.tagName === 'ION-CONTENT');
-    expect(content.injector.get(SwipeLeftDirective).swipeLeft()).toBe(back);
+    expect(content.injector.get(SwipeLeftDirective).appSwipeLeft()).toBe(back);
     const footerButtons = [...el.querySelectorAll<HTMLButtonElement>('ion-footer button')];
     expect(footerButtons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual(buttons.map((b) => [b, true]));
     http.verify();

@@ -99,7 +99,7 @@ const CARDS = `
       </section>
     }
     @if (drawn.hasMore(records().length)) {
-      <div class="more" (nearView)="drawn.more()"></div>
+      <div class="more" (appNearView)="drawn.more()"></div>
     }
   </ion-content>
   <ng-template #one let-f>

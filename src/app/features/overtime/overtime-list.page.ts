@@ -78,7 +78,7 @@ const summary = (row: Row) => row as OvertimeSummary;
         </app-pending-row>
       }
       @if (drawn.hasMore(rows.length)) {
-        <div class="more" (nearView)="drawn.more()"></div>
+        <div class="more" (appNearView)="drawn.more()"></div>
       }
     </ion-content>
     @if (store.selected().length > 0) {

@@ -44,7 +44,7 @@ import { PaymentStore } from './payment.store';
           </section>
         }
         @if (drawn.hasMore(entries().length)) {
-          <div class="more" (nearView)="drawn.more()"></div>
+          <div class="more" (appNearView)="drawn.more()"></div>
         }
       </div>
     </ion-content>

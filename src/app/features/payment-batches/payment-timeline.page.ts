@@ -36,7 +36,7 @@ import { PaymentStore } from './payment.store';
         </section>
       }
       @if (drawn.hasMore(steps().length)) {
-        <div class="more" (nearView)="drawn.more()"></div>
+        <div class="more" (appNearView)="drawn.more()"></div>
       }
     </ion-content>
   `,

@@ -52,7 +52,7 @@ import { InvoiceStore } from './invoice.store';
           </section>
         }
         @if (drawn.hasMore(items().length)) {
-          <div class="more" (nearView)="drawn.more()"></div>
+          <div class="more" (appNearView)="drawn.more()"></div>
         }
       </div>
     </ion-content>

@@ -42,7 +42,7 @@ export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string
       (refresh)="load($event)"
       (details)="details($event)"
     >
-      <ng-template [pendingRowInfo]="list" let-row>
+      <ng-template [appPendingRowInfo]="list" let-row>
         <div class="invoice-info">
           <span class="amount">
             <span class="caption">{{ caption }}</span>

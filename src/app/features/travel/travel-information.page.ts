@@ -40,7 +40,7 @@ import { TRAVEL_TEXTS } from './travel.texts';
         </section>
       }
       @if (drawn.hasMore(shares().length)) {
-        <div class="more" (nearView)="drawn.more()"></div>
+        <div class="more" (appNearView)="drawn.more()"></div>
       }
     </ion-content>
   `,

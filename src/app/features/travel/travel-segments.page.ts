@@ -144,7 +144,7 @@ function optionView(option: Record<string, unknown>): OptionView {
         </section>
       }
       @if (drawn.hasMore(segments().length)) {
-        <div class="more" (nearView)="drawn.more()"></div>
+        <div class="more" (appNearView)="drawn.more()"></div>
       }
       @if (cheaper(); as c) {
         <section class="cheaper">

@@ -7,7 +7,7 @@ import { BackHomeDirective } from './back-home.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BackHomeDirective],
-  template: `<button backHome>Voltar</button>`,
+  template: `<button appBackHome>Voltar</button>`,
 })
 class HostPage {}
 

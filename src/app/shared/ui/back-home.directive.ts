@@ -5,7 +5,7 @@ import { DialogService } from './dialog.service';
 import { Leaving } from './leaving.service';
 
 /** The header's back arrow: one level up from the current screen. */
-@Directive({ selector: '[backHome]' })
+@Directive({ selector: '[appBackHome]' })
 export class BackHomeDirective {
   private readonly leaving = inject(Leaving);
   private readonly navigation = inject(NavigationService);

@@ -111,9 +111,9 @@ export function drawnRowsOf(list: () => readonly unknown[]): DrawnRows {
  * Put on an element at an edge of the drawn rows: emits while that element is within reach of the
  * visible part of its scrolling content, once more after each redraw while it stays there.
  */
-@Directive({ selector: '[nearView]' })
+@Directive({ selector: '[appNearView]' })
 export class NearViewDirective implements OnDestroy {
-  readonly nearView = output<void>();
+  readonly appNearView = output<void>();
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private observer?: IntersectionObserver;
@@ -139,7 +139,7 @@ export class NearViewDirective implements OnDestroy {
 
   private seen(entries: IntersectionObserverEntry[]): void {
     if (!entries.some((entry) => entry.isIntersecting)) return;
-    this.nearView.emit();
+    this.appNearView.emit();
     // The observer reports changes only: look again once the new rows are drawn, in case the edge is still near.
     afterNextRender(
       () => {

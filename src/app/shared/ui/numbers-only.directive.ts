@@ -10,16 +10,16 @@ export function digitsOf(text: unknown): string {
  * the field's value is handed on as digits (undefined while empty).
  */
 @Directive({
-  selector: 'ion-input[numbersOnly]',
+  selector: 'ion-input[appNumbersOnly]',
   host: { '(ionInput)': 'typed($event.detail.value)' },
 })
 export class NumbersOnlyDirective {
   private readonly field = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;
-  readonly numbersOnly = output<string | undefined>();
+  readonly appNumbersOnly = output<string | undefined>();
 
   protected typed(value: string | null | undefined): void {
     const digits = digitsOf(value);
     if (digits !== (value ?? '')) this.field.value = digits;
-    this.numbersOnly.emit(digits === '' ? undefined : digits);
+    this.appNumbersOnly.emit(digits === '' ? undefined : digits);
   }
 }

@@ -79,7 +79,7 @@ export class DetailsLookup<R, K> implements DetailsState {
   styleUrl: './details-cards.scss',
   template: `
     <app-screen-header [title]="title()" />
-    <ion-content [swipeLeft]="back()">
+    <ion-content [appSwipeLeft]="back()">
       <ng-content />
     </ion-content>
     <app-action-bar [hidden]="lookup().footerHidden()" [table]="actions()" [disabled]="idle()" />

@@ -36,11 +36,11 @@ export const LEAVE_MARKED = {
 /** The height given to an undrawn row until drawn rows have been measured. */
 const ROW_HEIGHT_GUESS = 120;
 
-/** The module's information block of a row: `<ng-template [pendingRowInfo]="list" let-row>`. */
-@Directive({ selector: 'ng-template[pendingRowInfo]' })
+/** The module's information block of a row: `<ng-template [appPendingRowInfo]="list" let-row>`. */
+@Directive({ selector: 'ng-template[appPendingRowInfo]' })
 export class PendingRowInfoDirective<R extends object, K> {
   /** The screen's list; it only gives the template its row type. */
-  readonly pendingRowInfo = input.required<PendingList<R, K>>();
+  readonly appPendingRowInfo = input.required<PendingList<R, K>>();
   readonly template = inject<TemplateRef<{ $implicit: Marked<R> }>>(TemplateRef);
 
   static ngTemplateContextGuard<R extends object, K>(
@@ -74,7 +74,7 @@ export class PendingRowInfoDirective<R extends object, K> {
       [selectAll]="selectAll() && markable() ? list().allSelected() : undefined"
       (selectAllChange)="list().selectAll($event)"
     />
-    <ion-content [swipeLeft]="'home'" [swipeLeftAsk]="leaveMarked">
+    <ion-content [appSwipeLeft]="'home'" [appSwipeLeftAsk]="leaveMarked">
       @if (refreshable()) {
         <app-pull-refresh (refresh)="refresh.emit($event)" />
       }
@@ -82,7 +82,7 @@ export class PendingRowInfoDirective<R extends object, K> {
       @let first = drawn.first(rows.length);
       @if (first > 0) {
         <!-- Stands for the rows above the drawn ones, so that the scroll bar and scrolling up tell the truth. -->
-        <div class="earlier" [style.height.px]="first * rowHeight()" (nearView)="drawn.earlier()"></div>
+        <div class="earlier" [style.height.px]="first * rowHeight()" (appNearView)="drawn.earlier()"></div>
       }
       @for (row of drawn.of(rows); track row) {
         <app-pending-row
@@ -98,7 +98,7 @@ export class PendingRowInfoDirective<R extends object, K> {
         </app-pending-row>
       }
       @if (drawn.hasMore(rows.length)) {
-        <div class="more" (nearView)="drawn.more()"></div>
+        <div class="more" (appNearView)="drawn.more()"></div>
       }
     </ion-content>
     <ng-content select="app-action-bar" />

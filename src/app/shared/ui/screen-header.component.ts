@@ -21,13 +21,13 @@ import { BackHomeDirective } from './back-home.directive';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (backText()) {
-            <ion-button backHome class="back-text" [attr.aria-label]="backText()"
+            <ion-button appBackHome class="back-text" [attr.aria-label]="backText()"
               ><ion-icon slot="start" name="arrow-back" aria-hidden="true" /><span class="back-word">{{
                 backText()
               }}</span></ion-button
             >
           } @else {
-            <ion-button backHome aria-label="Voltar"
+            <ion-button appBackHome aria-label="Voltar"
               ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"
             /></ion-button>
           }

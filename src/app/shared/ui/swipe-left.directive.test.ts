@@ -7,7 +7,7 @@ import { SwipeLeftDirective } from './swipe-left.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SwipeLeftDirective],
-  template: `<div [swipeLeft]="'home'" style="height: 300px"></div>`,
+  template: `<div [appSwipeLeft]="'home'" style="height: 300px"></div>`,
 })
 class HostPage {}
 

@@ -13,7 +13,7 @@ export const SWIPE_MAX_Y = 60;
  * gesture of higher rank, and while the list sits at its top it would keep a swipe from ever starting.
  */
 @Directive({
-  selector: '[swipeLeft]',
+  selector: '[appSwipeLeft]',
   host: {
     '(touchstart)': 'start($event.changedTouches[0], "touch")',
     '(touchend)': 'end($event.changedTouches[0], "touch")',
@@ -24,9 +24,9 @@ export const SWIPE_MAX_Y = 60;
 })
 export class SwipeLeftDirective {
   private readonly navigation = inject(NavigationService);
-  readonly swipeLeft = input.required<ScreenName>();
+  readonly appSwipeLeft = input.required<ScreenName>();
   /** Asked before leaving, when the screen has something a swipe would drop; false stays. */
-  readonly swipeLeftAsk = input<(() => Promise<boolean>) | undefined>(undefined);
+  readonly appSwipeLeftAsk = input<(() => Promise<boolean>) | undefined>(undefined);
   /** A question on screen: a second swipe meanwhile asks nothing more. */
   private asking = false;
   /** Where the finger or the button went down, and which of the two it was. */
@@ -49,7 +49,7 @@ export class SwipeLeftDirective {
   }
 
   private async leave(): Promise<void> {
-    const ask = this.swipeLeftAsk();
+    const ask = this.appSwipeLeftAsk();
     if (ask) {
       if (this.asking) return;
       this.asking = true;
@@ -59,6 +59,6 @@ export class SwipeLeftDirective {
         this.asking = false;
       }
     }
-    await this.navigation.goReload(this.swipeLeft());
+    await this.navigation.goReload(this.appSwipeLeft());
   }
 }

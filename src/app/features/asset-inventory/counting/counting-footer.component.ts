@@ -23,20 +23,20 @@ import { ScanningLoop } from './scanning-loop';
         <ion-button
           class="cancel"
           color="medium"
-          inventoryAction="Cancelar"
+          appInventoryAction="Cancelar"
           [inventoryWork]="store.work"
           [disabled]="!enabled.cancel"
           (cancelled)="store.reset()"
         >
           <ion-icon slot="start" name="close-outline" aria-hidden="true" />Cancelar
         </ion-button>
-        <ion-button class="save" inventoryAction="Salvar" [inventoryWork]="store.work" [disabled]="!enabled.save">
+        <ion-button class="save" appInventoryAction="Salvar" [inventoryWork]="store.work" [disabled]="!enabled.save">
           <ion-icon slot="start" name="save-outline" aria-hidden="true" />Salvar
         </ion-button>
         <ion-button
           class="finish"
           color="success"
-          inventoryAction="Finalizar"
+          appInventoryAction="Finalizar"
           [inventoryWork]="store.work"
           [disabled]="!enabled.finish"
         >

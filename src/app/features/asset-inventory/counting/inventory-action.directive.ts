@@ -40,7 +40,7 @@ const ANSWERS = { confirm: 'Sim', cancel: 'Não' };
  * the screen; "Salvar" and "Finalizar" send the whole inventory and reopen it as the backend returns it.
  */
 @Directive({
-  selector: 'ion-button[inventoryAction]',
+  selector: 'ion-button[appInventoryAction]',
   host: { '(click)': 'press()' },
 })
 export class InventoryActionDirective {
@@ -50,7 +50,7 @@ export class InventoryActionDirective {
   private readonly inventory = inject(InventoryService);
   private readonly details = inject(InventoryDetailsService);
 
-  readonly inventoryAction = input.required<InventoryActionName>();
+  readonly appInventoryAction = input.required<InventoryActionName>();
   /** Read at the press, so the body is the screen's inventory as it stands then. */
   readonly inventoryWork = input.required<() => InventoryWork>();
   /** "Cancelar" confirmed: the screen empties its form. */
@@ -75,7 +75,7 @@ export class InventoryActionDirective {
 
   private async run(): Promise<void> {
     try {
-      const name = this.inventoryAction();
+      const name = this.appInventoryAction();
       if (name === 'Cancelar') await this.cancel();
       else await this.save(name, name === 'Salvar' ? INVENTORY_STATE.PENDING : INVENTORY_STATE.FINISHED);
     } finally {

@@ -26,7 +26,7 @@ export interface TypedCodeTexts {
       fill="outline"
       inputmode="numeric"
       aria-label="Código de barras"
-      (numbersOnly)="code.set($event ?? '')"
+      (appNumbersOnly)="code.set($event ?? '')"
       (keyup.enter)="save()"
     />
     <div class="buttons">
