@@ -92,3 +92,30 @@ describe('the layer rule', () => {
     expect(await errorsOf(file, code)).toEqual([]);
   });
 });
+
+describe('the naming rules', () => {
+  const directive = (selector: string) =>
+    `import { Directive } from '@angular/core';\n@Directive({ selector: '${selector}' })\nexport class MarkDirective {}`;
+  const component = (selector: string) =>
+    `import { Component } from '@angular/core';\n@Component({ selector: '${selector}', template: '' })\nexport class MarkComponent {}`;
+  const field = (declaration: string) => `export class Mark {\n  ${declaration}\n  read() {\n    return this;\n  }\n}`;
+
+  it.each([
+    ['a directive without the app prefix', directive('[swipeLeft]'), /directive-selector/],
+    ['a component named by an attribute', component('[allowanceAction]'), /component-selector/],
+    ['a component without the app prefix', component('time-control'), /component-selector/],
+    ['private state behind #', field('#rows = 1;'), /no-restricted-syntax/],
+    ['private state with a trailing underscore', field('private rows_ = 1;'), /naming-convention/],
+  ])('refuses %s', async (_case, code, rule) => {
+    expect(await errorsOf(SHARED, code)).toEqual([expect.stringMatching(rule)]);
+  });
+
+  it.each([
+    ['a directive with the app prefix', directive('[appSwipeLeft]')],
+    ['a directive on an element, with the app prefix', directive('ion-input[appNumbersOnly]')],
+    ['a component with the app prefix', component('app-pending-row')],
+    ['private state with the private keyword', field('private readonly rowsState = 1;')],
+  ])('lets through %s', async (_case, code) => {
+    expect(await errorsOf(SHARED, code)).toEqual([]);
+  });
+});
