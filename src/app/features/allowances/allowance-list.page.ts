@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { enterOutline, exitOutline } from 'ionicons/icons';
 
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { ScreenParams, screenParamsOf } from '../../core/navigation/screens';
 import { AllowancesApi } from './allowances.api';
 import {
@@ -23,7 +22,6 @@ import {
 } from './allowance.store';
 import { allowanceActions } from './allowance-actions';
 import { ALLOWANCE_TEXTS } from './allowances.texts';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The screen's parameters, as the route carries them (all optional). */
 export function allowanceParams(route: ActivatedRoute): ScreenParams {
@@ -46,10 +44,8 @@ export function allowanceParams(route: ActivatedRoute): ScreenParams {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PENDING_SCREEN, BrDatePipe],
 })
-export class AllowanceListPage implements ViewWillEnter {
+export class AllowanceListPage extends PendingListPage {
   private readonly api = inject(AllowancesApi);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
   private readonly screen = viewChild(PendingScreenComponent);
 
   /** Handed to the footer, so that an action started here reloads this same list. */
@@ -67,16 +63,11 @@ export class AllowanceListPage implements ViewWillEnter {
   });
 
   constructor() {
+    super();
     addIcons({ enterOutline, exitOutline });
   }
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<Allowance>(
       () => this.api.pending(),
       { message: ALLOWANCE_TEXTS.noRecords },

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { paramValue } from '../../core/navigation/screens';
 import { formatDate } from '../../shared/format/formats';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { purchaseActions } from './purchase-actions';
 import { DirectPurchasesApi } from './direct-purchases.api';
 import { PURCHASE_TEXTS } from './direct-purchases.texts';
 import { DirectPurchase, PurchaseKey, PurchaseStore, purchaseKey } from './purchase.store';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The row's texts, with their fallbacks: the supplier's trade name, else who registered the request. */
 export function purchaseRowTexts(row: DirectPurchase): { id: string; title: string; date: string } {
@@ -37,11 +34,9 @@ export function purchaseRowTexts(row: DirectPurchase): { id: string; title: stri
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RowDateComponent, PENDING_SCREEN],
 })
-export class PurchaseListPage implements ViewWillEnter {
+export class PurchaseListPage extends PendingListPage {
+  protected override readonly closesDialogsOnEntry = true;
   private readonly api = inject(DirectPurchasesApi);
-  private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
 
   protected readonly actions = purchaseActions();
   protected readonly texts = purchaseRowTexts;
@@ -57,14 +52,7 @@ export class PurchaseListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    void this.dialogs.closeModals();
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     await this.kit.loadInto(this.list, {
       query: () => this.api.pending(),
       noRecords: { message: PURCHASE_TEXTS.noRecords },

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { paramValue } from '../../core/navigation/screens';
 import { formatDate } from '../../shared/format/formats';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { RowDateComponent } from '../../shared/ui/row-date.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { paymentActions } from './payment-actions';
 import { PaymentBatchesApi } from './payment-batches.api';
 import { PAYMENT_TEXTS } from './payment-batches.texts';
 import { PaymentBatch, PaymentKey, PaymentStore, paymentKey } from './payment.store';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** What a list answer means for the screen. */
 export type PaymentListAnswer = { rows: PaymentBatch[] } | 'none' | 'ignored';
@@ -60,11 +57,9 @@ export function paymentRowTexts(row: PaymentBatch): { number: string; descriptio
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RowDateComponent, PENDING_SCREEN],
 })
-export class PaymentListPage implements ViewWillEnter {
+export class PaymentListPage extends PendingListPage {
+  protected override readonly closesDialogsOnEntry = true;
   private readonly api = inject(PaymentBatchesApi);
-  private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
 
   protected readonly actions = paymentActions();
   protected readonly texts = paymentRowTexts;
@@ -78,14 +73,7 @@ export class PaymentListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.idArquivo),
   });
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    void this.dialogs.closeModals();
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     await this.kit.loadInto(this.list, {
       query: () => this.api.pending(),
       read: readPaymentList,

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { paramValue } from '../../core/navigation/screens';
 import { formatCurrency } from '../../shared/format/formats';
-import { DialogService } from '../../shared/ui/dialog.service';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { InvoiceKey, InvoiceRow, InvoiceStore, invoiceKey } from './invoice.store';
 import { SupplierInvoicesApi } from './supplier-invoices.api';
 import { INVOICE_TEXTS } from './supplier-invoices.texts';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The row's texts: the number (or the contract code) under "Nº ", the supplier (or the number), the total. */
 export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string; amount: string } {
@@ -71,11 +68,9 @@ export function invoiceRowTexts(row: InvoiceRow): { label: string; title: string
     }
   `,
 })
-export class InvoiceListPage implements ViewWillEnter {
+export class InvoiceListPage extends PendingListPage {
+  protected override readonly closesDialogsOnEntry = true;
   private readonly api = inject(SupplierInvoicesApi);
-  private readonly dialogs = inject(DialogService);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
 
   protected readonly texts = invoiceRowTexts;
   protected readonly caption = INVOICE_TEXTS.list.amountCaption;
@@ -89,14 +84,7 @@ export class InvoiceListPage implements ViewWillEnter {
     anchorOf: (row) => fieldText(row.IdRec),
   });
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    void this.dialogs.closeModals();
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     await this.kit.loadInto(this.list, {
       query: () => this.api.pending(),
       noRecords: { message: INVOICE_TEXTS.noRecords },

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
 import { korvanControleTipo } from '../../shared/format/filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { TimePunchesApi } from './time-punches.api';
 import { punchActions } from './punch-actions';
 import { PUNCH_TEXTS } from './time-punches.texts';
@@ -26,7 +25,6 @@ import {
   targetText,
   timeControlParams,
 } from './punch.store';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** "Entrada" or "Saída" of the punch, read from the day's summary. */
 export function punchKind(row: TimePunch): string {
@@ -57,10 +55,8 @@ export function punchKind(row: TimePunch): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PENDING_SCREEN, BrDatePipe],
 })
-export class PunchListPage implements ViewWillEnter {
+export class PunchListPage extends PendingListPage {
   private readonly api = inject(TimePunchesApi);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
   private readonly screen = viewChild(PendingScreenComponent);
   private readonly params = timeControlParams(inject(ActivatedRoute));
 
@@ -79,16 +75,11 @@ export class PunchListPage implements ViewWillEnter {
   });
 
   constructor() {
+    super();
     addIcons({ timeOutline });
   }
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     const rows = await this.kit.loadPending<TimePunch>(
       () => this.api.pending(),
       { message: PUNCH_TEXTS.noRecords },

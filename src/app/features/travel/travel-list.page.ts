@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cashOutline } from 'ionicons/icons';
@@ -8,18 +7,17 @@ import { calendarOutline, cashOutline } from 'ionicons/icons';
 import { BackendClient } from '../../core/backend/backend-client';
 import { stripTags } from '../../shared/format/filters';
 import { formatCurrency, formatDate } from '../../shared/format/formats';
-import { ListKit, Spinner, fieldText } from '../../shared/ui/list-kit.service';
+import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { ScreenParams, paramValue, screenParamsOf } from '../../core/navigation/screens';
 import { TravelApi } from './travel.api';
 import { travelActions } from './travel-actions';
 import { MovementEntry, TravelStore, TravelRow, entryOf, listsSelfbooking } from './travel.store';
 import { isSelfbookingRequest } from './travel-kind';
 import { TRAVEL_TEXTS } from './travel.texts';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The rows of the kind a visit lists, by the rule the dashboard counts with. */
 export function ofKind(rows: readonly TravelRow[], selfbooking: boolean): TravelRow[] {
@@ -54,11 +52,9 @@ function rowFigures(row: TravelRow): { date: string; amount: string } {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PENDING_SCREEN],
 })
-export class TravelListPage implements ViewWillEnter {
+export class TravelListPage extends PendingListPage {
   private readonly api = inject(TravelApi);
   private readonly client = inject(BackendClient);
-  private readonly kit = inject(ListKit);
-  private readonly navigation = inject(NavigationService);
   private readonly store = inject(TravelStore);
   private readonly screen = viewChild(PendingScreenComponent);
 
@@ -87,6 +83,7 @@ export class TravelListPage implements ViewWillEnter {
   });
 
   constructor() {
+    super();
     addIcons({ calendarOutline, cashOutline });
     const {
       viewName = '',
@@ -101,13 +98,7 @@ export class TravelListPage implements ViewWillEnter {
     this.params = { viewName, isSelfbooking };
   }
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    this.entries.willEnter();
-  }
-
-  async load(spinner?: Spinner): Promise<void> {
+  override async load(spinner?: Spinner): Promise<void> {
     if (!this.client.signedIn()) return;
     const rows = await this.kit.load<TravelRow>({
       query: () => this.api.pending(),

@@ -1,22 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, sunnyOutline } from 'ionicons/icons';
 
-import { DialogService } from '../../shared/ui/dialog.service';
 import { DayCountPipe } from './vacation.filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
-import { ListKit, fieldText } from '../../shared/ui/list-kit.service';
+import { fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList, sameKey } from '../../shared/ui/pending-list';
 import { PENDING_SCREEN } from '../../shared/ui/pending-screen';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { ScreenParams, paramValue } from '../../core/navigation/screens';
 import { VacationsApi } from './vacations.api';
 import { vacationActions } from './vacation-actions';
 import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
-import { loadOnEveryEntry } from '../../shared/ui/entry-load';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
 function vacationDetailsParams(row: Vacation): ScreenParams {
@@ -49,11 +46,8 @@ function vacationDetailsParams(row: Vacation): ScreenParams {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, PENDING_SCREEN, BrDatePipe, DayCountPipe],
 })
-export class VacationListPage implements ViewWillEnter {
+export class VacationListPage extends PendingListPage {
   private readonly api = inject(VacationsApi);
-  private readonly kit = inject(ListKit);
-  private readonly dialogs = inject(DialogService);
-  private readonly navigation = inject(NavigationService);
   private readonly store = inject(VacationStore);
 
   protected readonly actions = vacationActions();
@@ -77,16 +71,11 @@ export class VacationListPage implements ViewWillEnter {
   });
 
   constructor() {
+    super();
     addIcons({ arrowForward, calendarOutline, sunnyOutline });
   }
 
-  private readonly entries = loadOnEveryEntry(() => void this.load());
-
-  ionViewWillEnter(): void {
-    this.entries.willEnter();
-  }
-
-  async load(): Promise<void> {
+  override async load(): Promise<void> {
     await this.dialogs.closeModals();
     const cached = this.store.rows();
     // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
