@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { screenParamsOf } from '../../core/navigation/screens';
 import { NOTHING_SENT } from '../../shared/format/formats';
 import { ActionBarComponent } from '../../shared/ui/action-bar.component';
-import { DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
+import { DRAWN_LIST_STYLES, DrawnRows, NearViewDirective } from '../../shared/ui/drawn-rows';
 import { Spinner } from '../../shared/ui/list-kit.service';
 import { PendingRowComponent } from '../../shared/ui/pending-row.component';
 import { PendingStore } from '../../shared/ui/pending-store';
@@ -85,52 +85,47 @@ const summary = (row: Row) => row as OvertimeSummary;
       <app-action-bar [table]="actions" />
     }
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .more {
-      height: 1px;
-    }
-    .subordinate {
-      padding: 12px 16px 4px;
-    }
-    .subordinate h2 {
-      margin: 0;
-      font-size: 1.125rem;
-    }
-    .period {
-      color: var(--ion-color-medium-shade);
-      font-size: 0.8125rem;
-    }
-    .entry,
-    .summary {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .summary {
-      gap: 12px;
-    }
-    .hours {
-      color: var(--ion-color-primary);
-    }
-    .entry .hours {
-      font-size: 1.25rem;
-      font-weight: 600;
-    }
-    .summary .hours {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      line-height: 1;
-    }
-    .summary .hours strong {
-      font-size: 1.75rem;
-    }
-  `,
+  styles: [
+    DRAWN_LIST_STYLES,
+    `
+      .subordinate {
+        padding: 12px 16px 4px;
+      }
+      .subordinate h2 {
+        margin: 0;
+        font-size: 1.125rem;
+      }
+      .period {
+        color: var(--ion-color-medium-shade);
+        font-size: 0.8125rem;
+      }
+      .entry,
+      .summary {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+      }
+      .summary {
+        gap: 12px;
+      }
+      .hours {
+        color: var(--ion-color-primary);
+      }
+      .entry .hours {
+        font-size: 1.25rem;
+        font-weight: 600;
+      }
+      .summary .hours {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        line-height: 1;
+      }
+      .summary .hours strong {
+        font-size: 1.75rem;
+      }
+    `,
+  ],
 })
 export class OvertimeListPage implements OnInit {
   private readonly service = inject(OvertimeService);

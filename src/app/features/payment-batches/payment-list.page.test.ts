@@ -8,7 +8,6 @@ import { el, mark, marks, press, rows, selectAll } from '../../../testing/list-s
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
 import { ACTION_FAILED_TEXT, EMPTY_SELECTION_TEXT, FAILURE_TEXT } from '../../shared/ui/list-kit.service';
 import { PaymentListPage, paymentRowTexts, readPaymentList } from './payment-list.page';
-import { asksForPin } from '../../core/backend/backend';
 import { PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
 import { PaymentBatch, PaymentStore } from './payment.store';
 
@@ -70,23 +69,6 @@ describe('a row', () => {
     ['nothing but its id', BARE, { number: '—', description: '—', date: '—' }],
   ])('%s', (_case, row, texts) => {
     expect(paymentRowTexts(row)).toEqual(texts);
-  });
-});
-
-describe('asking for a PIN', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-1, true],
-    ['S', true],
-    ['false', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('IsExibirPin %j asks: %s', (value, asks) => {
-    expect(asksForPin({ IsExibirPin: value })).toBe(asks);
   });
 });
 

@@ -1,3 +1,5 @@
+import { APPROVAL_CONFIRM } from '../../shared/ui/entry-dialogs.component';
+
 /** What the invoice screens say, letter for letter. */
 export const INVOICE_TEXTS = {
   noRecords: 'Não foram Encontrados Notas Fiscais pendentes.',
@@ -19,12 +21,7 @@ export const INVOICE_TEXTS = {
     cancel: 'Fechar',
     confirm: 'Devolver',
   },
-  confirmDialog: {
-    title: 'Confirmação',
-    text: 'Aprovo mediante senha pessoal e intransponível.',
-    no: 'Não',
-    yes: 'Sim',
-  },
+  confirmDialog: APPROVAL_CONFIRM,
 } as const;
 
 /** The list status of a user who only follows the invoices: no declaration is asked of them. */

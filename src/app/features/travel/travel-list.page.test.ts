@@ -7,14 +7,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Harness, setUpApp, spCopy } from '../../../testing/app-testing';
 import { run } from '../../../testing/list-screen';
 import { CREDENTIALS_KEY } from '../../core/session/auth.service';
-import { PAGE_ANSWER_TEXT, asksForPin } from '../../core/backend/backend';
+import { PAGE_ANSWER_TEXT } from '../../core/backend/backend';
 import { ACTION_FAILED_TEXT } from '../../shared/ui/list-kit.service';
 import { PendingScreenComponent } from '../../shared/ui/pending-screen.component';
 import { ScreenHeaderComponent } from '../../shared/ui/screen-header.component';
 import { TravelListPage, ofKind } from './travel-list.page';
 import { TRAVEL_TEXTS } from './travel.texts';
 import { TravelStore, ORDINARY_TITLE, TITLE_KEY, TravelRow, listsSelfbooking } from './travel.store';
-import { ConfirmModalComponent, PinDialogComponent, ReasonModalComponent } from '../../shared/ui/entry-dialogs.component';
+import {
+  ConfirmModalComponent,
+  PinDialogComponent,
+  ReasonModalComponent,
+} from '../../shared/ui/entry-dialogs.component';
 
 const BASE = 'https://sp.korvan.test/ViagensAPI/api';
 const LIST = `${BASE}/Autorizacoes/GetAll`;
@@ -91,27 +95,6 @@ describe('which list a request is on', () => {
     const row: TravelRow = { IdMov: 1, ...(flag === undefined ? {} : { IsUtilizouIntegracaoSelfbooking: flag }) };
     expect(ofKind([row], kind === 'selfbooking')).toEqual([row]);
     expect(ofKind([row], kind !== 'selfbooking')).toEqual([]);
-  });
-});
-
-describe('asking for a PIN', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-2, true],
-    ['S', true],
-    ['false', true],
-    [false, false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('IsExibirPin %j asks: %s', (value, asks) => {
-    expect(asksForPin({ IsExibirPin: value })).toBe(asks);
-  });
-
-  it('an empty answer does not ask', () => {
-    expect(asksForPin(null)).toBe(false);
   });
 });
 

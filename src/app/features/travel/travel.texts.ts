@@ -1,3 +1,4 @@
+import { APPROVAL_CONFIRM } from '../../shared/ui/entry-dialogs.component';
 import { NOTHING_SENT } from '../../shared/format/formats';
 
 /** Shown where an amount was not sent: a made-up figure could be approved as if it were real. */
@@ -23,11 +24,5 @@ export const TRAVEL_TEXTS = {
   noAmount: NO_AMOUNT,
   returnDialog: { text: 'Insira um motivo para a devolução da requisição.', label: 'Motivo da devolução' },
   returned: 'Solicitação devolvida com sucesso',
-  /** An authorisation the backend wants no PIN for is still confirmed by the manager. */
-  confirmDialog: {
-    title: 'Confirmação',
-    text: 'Aprovo mediante senha pessoal e intransponível.',
-    no: 'Não',
-    yes: 'Sim',
-  },
+  confirmDialog: APPROVAL_CONFIRM,
 } as const;

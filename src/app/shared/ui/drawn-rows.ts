@@ -151,3 +151,15 @@ export class NearViewDirective implements OnDestroy {
     );
   }
 }
+
+/** A screen that fills the page with a list drawn a screenful at a time, its `.more` marker at the foot. */
+export const DRAWN_LIST_STYLES = `
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+  }
+  .more {
+    height: 1px;
+  }
+`;

@@ -146,6 +146,14 @@ export interface ConfirmTexts {
   yes: string;
 }
 
+/** An authorisation the backend wants no PIN for is still confirmed by the manager, in these words. */
+export const APPROVAL_CONFIRM: ConfirmTexts = {
+  title: 'Confirmação',
+  text: 'Aprovo mediante senha pessoal e intransponível.',
+  no: 'Não',
+  yes: 'Sim',
+};
+
 /** A yes/no confirmation as a modal of its own, with its opener's words: closed with true on yes, nothing on no. */
 @Component({
   selector: 'app-confirm-modal',

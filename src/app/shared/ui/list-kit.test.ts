@@ -359,10 +359,13 @@ describe('marking rows', () => {
   class RowStore extends PendingStore<Row, string[]> {}
   let store: RowStore;
   let list: PendingList<Row, string[]>;
+  /** A list whose select-all puts in a key of its own. */
+  const filledList = () =>
+    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA], selectAllKeyOf: (r) => [r.CHAPA, 'todos'], store });
 
   beforeEach(() => {
     store = TestBed.runInInjectionContext(() => new RowStore());
-    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store });
+    list = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store });
     list.setRows(ROWS);
   });
 
@@ -423,11 +426,7 @@ describe('marking rows', () => {
     });
 
     it('knows a kept key that select-all put in', () => {
-      const filled = new PendingList<Row, string[]>({
-        keyOf: (r) => [r.CHAPA],
-        selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-        store: store,
-      });
+      const filled = filledList();
       filled.setRows(ROWS.slice(0, 2));
       filled.selectAll(true);
       filled.setRows(ROWS.slice(0, 2));
@@ -438,7 +437,7 @@ describe('marking rows', () => {
   it('lets a module decide how unmarking changes the selection', () => {
     const custom = new PendingList<Row, string[]>({
       keyOf: (r) => [r.CHAPA, r.DATA],
-      store: store,
+      store,
       unmark: (selection, key) => selection.filter((k) => k[0] !== key[0]),
     });
     custom.setRows([...ROWS, { CHAPA: '001', DATA: '2026-12-04' }]);
@@ -449,7 +448,7 @@ describe('marking rows', () => {
 
   it('starts from an empty working selection, leaving the store as it was until the first change', () => {
     store.selection = [['999', 'left by another screen']];
-    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store });
+    const fresh = new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store });
     fresh.setRows(ROWS);
     expect(store.selection).toEqual([['999', 'left by another screen']]);
     fresh.toggle(fresh.rows()[1]);
@@ -457,11 +456,7 @@ describe('marking rows', () => {
   });
 
   it('lets select-all put in a key of its own', () => {
-    const filled = new PendingList<Row, string[]>({
-      keyOf: (r) => [r.CHAPA],
-      selectAllKeyOf: (r) => [r.CHAPA, 'todos'],
-      store: store,
-    });
+    const filled = filledList();
     filled.setRows(ROWS.slice(0, 2));
     filled.selectAll(true);
     expect(store.selection).toEqual([
@@ -472,7 +467,7 @@ describe('marking rows', () => {
 
   it('can empty the store as the screen starts', () => {
     store.selection = [['999', 'x']];
-    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store: store, clearOnStart: true });
+    new PendingList<Row, string[]>({ keyOf: (r) => [r.CHAPA, r.DATA], store, clearOnStart: true });
     expect(store.selection).toEqual([]);
   });
 

@@ -18,7 +18,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DialogService } from './dialog.service';
-import { DrawnRows, NearViewDirective } from './drawn-rows';
+import { DRAWN_LIST_STYLES, DrawnRows, NearViewDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
 import { Marked, PendingList } from './pending-list';
 import { PendingRowComponent } from './pending-row.component';
@@ -103,20 +103,15 @@ export class PendingRowInfoDirective<R extends object, K> {
     </ion-content>
     <ng-content select="app-action-bar" />
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .more {
-      height: 1px;
-    }
-    .earlier {
-      /* As rows are drawn above and this shrinks, the browser holds a row on screen still, never this. */
-      overflow-anchor: none;
-    }
-  `,
+  styles: [
+    DRAWN_LIST_STYLES,
+    `
+      .earlier {
+        /* As rows are drawn above and this shrinks, the browser holds a row on screen still, never this. */
+        overflow-anchor: none;
+      }
+    `,
+  ],
 })
 export class PendingScreenComponent<R extends object, K> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
