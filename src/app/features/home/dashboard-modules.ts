@@ -8,7 +8,7 @@ import type { ProviderToken } from '@angular/core';
 
 import type { KorvanConfig } from '../../core/config/korvan-config';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
-import { korvanControleTipo } from '../../shared/format/filters';
+import { rowPunchDirection } from '../../shared/format/filters';
 import { formatCurrency } from '../../shared/format/formats';
 import { InventoryService } from '../asset-inventory/inventory.service';
 import { AllowancesApi } from '../allowances/allowances.api';
@@ -86,13 +86,6 @@ function pick(r: Row, fields: string[]): ScreenParams {
   return Object.fromEntries(fields.map((field) => [field, param(r[field])]));
 }
 
-/** The direction of a punch as the punch list reads it: the letter after its time in the day's punches. */
-function punchDirection(r: Row): string {
-  const day = r['DCBATDIA'];
-  if (day === undefined || day === null) return 'Entrada';
-  return korvanControleTipo(day, day, r['DCHORA']);
-}
-
 /** A travel row opens its own kind of list, as that list's tile does, scrolled to the request. */
 const travelRows = (kind: keyof typeof TRAVEL_LISTS, heading: string): LatestRule => ({
   heading,
@@ -139,7 +132,7 @@ export const DASHBOARD_MODULES = [
           iconStyle: 'mirrored',
           texts: (r) => ({
             left: present(r['NOME']) ? text(r['NOME']) : HOME_TEXTS.noPunchName,
-            right: `${present(r['DCHORA']) ? text(r['DCHORA']) : HOME_TEXTS.noPunchTime} | ${punchDirection(r)}`,
+            right: `${present(r['DCHORA']) ? text(r['DCHORA']) : HOME_TEXTS.noPunchTime} | ${rowPunchDirection(r['DCBATDIA'], r['DCHORA'])}`,
           }),
           opens: (r) => ({
             screen: 'timeControl',

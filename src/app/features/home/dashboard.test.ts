@@ -1,4 +1,4 @@
-import { korvanNumOfItens } from './home.filters';
+import { itemCount } from './home.filters';
 import { ofKind } from '../travel/travel-list.page';
 import { punchKind } from '../time-punches/punch-list.page';
 import {
@@ -53,7 +53,7 @@ describe('dashboard counters', () => {
     ['an empty aaData', { aaData: [] }, 0],
     ['no answer', undefined, 0],
   ])('payments from %s count %i', (_case, body, count) => {
-    expect(korvanNumOfItens(paymentList(body))).toBe(count);
+    expect(itemCount(paymentList(body))).toBe(count);
   });
 });
 

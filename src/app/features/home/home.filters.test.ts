@@ -1,6 +1,6 @@
-import { korvanNumOfItens } from './home.filters';
+import { itemCount } from './home.filters';
 
-describe('korvanNumOfItens', () => {
+describe('itemCount', () => {
   it.each([
     [undefined, 0],
     [null, 0],
@@ -12,6 +12,6 @@ describe('korvanNumOfItens', () => {
     ['abc', 0],
     [7, 0],
   ])('%j counts %i', (list, count) => {
-    expect(korvanNumOfItens(list)).toBe(count);
+    expect(itemCount(list)).toBe(count);
   });
 });

@@ -32,7 +32,7 @@ import { SystemAlert } from '../../core/platform/system-alert';
 import { ScreenName, ScreenParams } from '../../core/navigation/screens';
 import { LISTED, capitalInitials, countWord, countedBy, latestSections, sectionName } from './dashboard';
 import { DashboardService } from './dashboard.service';
-import { korvanNumOfItens } from './home.filters';
+import { itemCount } from './home.filters';
 import { HIDDEN_ENTRY, HomeService, MenuEntry } from './home.service';
 
 type Tab = 'home' | 'requests' | 'options';
@@ -99,7 +99,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave, OnDestroy {
         const counted = countedBy(entry.id);
         // Absent until the list's answer is in: a 0 would say nothing waits.
         const count =
-          counted && this.dashboard.answered[counted.name]() ? korvanNumOfItens(this.lists[counted.name]()) : undefined;
+          counted && this.dashboard.answered[counted.name]() ? itemCount(this.lists[counted.name]()) : undefined;
         return {
           entry,
           count,

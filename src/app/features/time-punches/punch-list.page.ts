@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
-import { korvanControleTipo } from '../../shared/format/filters';
+import { rowPunchDirection } from '../../shared/format/filters';
 import { BrDatePipe } from '../../shared/format/formats.pipes';
 import { Spinner, fieldText } from '../../shared/ui/list-kit.service';
 import { PendingList } from '../../shared/ui/pending-list';
@@ -28,8 +28,7 @@ import {
 
 /** "Entrada" or "Saída" of the punch, read from the day's summary. */
 export function punchKind(row: TimePunch): string {
-  if (row.DCBATDIA === undefined || row.DCBATDIA === null) return 'Entrada';
-  return korvanControleTipo(row.DCBATDIA, row.DCBATDIA, row.DCHORA);
+  return rowPunchDirection(row.DCBATDIA, row.DCHORA);
 }
 
 @Component({

@@ -1,4 +1,4 @@
-import { korvanControleTipo, stripTags } from './filters';
+import { punchDirection, stripTags } from './filters';
 
 describe('stripTags', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('stripTags', () => {
   });
 });
 
-describe('korvanControleTipo', () => {
+describe('punchDirection', () => {
   const DAY = '08:00E 12:00S 13:00e 17:30S';
 
   it.each([
@@ -36,6 +36,6 @@ describe('korvanControleTipo', () => {
     ['absent day text', 1, undefined, '08:00', 'Saída'],
     ['time given as a number', 1, '0 12345e', 12345, 'Entrada'],
   ])('%s', (_case, first, dayText, time, kind) => {
-    expect(korvanControleTipo(first, dayText, time)).toBe(kind);
+    expect(punchDirection(first, dayText, time)).toBe(kind);
   });
 });

@@ -16,7 +16,7 @@ export function stripTags(text: unknown): string {
  * start of "HH:MM". A time missing from the list leaves indexOf at -1, so the 5th character is read; kept so
  * because the backend lists have always been read that way.
  */
-export function korvanControleTipo(first: unknown, dayText: unknown, time: unknown): 'S' | 'Entrada' | 'Saída' {
+export function punchDirection(first: unknown, dayText: unknown, time: unknown): 'S' | 'Entrada' | 'Saída' {
   if (first === undefined || first === null) {
     return 'S';
   }
@@ -26,4 +26,10 @@ export function korvanControleTipo(first: unknown, dayText: unknown, time: unkno
   const day = String(dayText ?? '');
   const letter = day.charAt(day.indexOf(String(time)) + 5);
   return letter === 'E' || letter === 'e' ? 'Entrada' : 'Saída';
+}
+
+/** The direction of a punch row: "Entrada" with no day's summary, else the letter after its time there. */
+export function rowPunchDirection(day: unknown, time: unknown): 'S' | 'Entrada' | 'Saída' {
+  if (day === undefined || day === null) return 'Entrada';
+  return punchDirection(day, day, time);
 }

@@ -10,7 +10,7 @@ import { EXIT_QUESTION } from './leaving.service';
 
 /** Sign-out button: asks first, then ends the session; the app stays open on the sign-in screen. */
 @Component({
-  selector: 'app-my-logout',
+  selector: 'app-sign-out-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
