@@ -132,7 +132,7 @@ function stored(page: Page, inv: Inventory): Promise<Stored> {
     const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
     const db = await req(indexedDB.open('korvan'));
     const value = async () => {
-      const v = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${STORE_KEY}_')) ?? ''));
+      const v = await (async () => { const keys = await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys()); const key = keys.find((k) => String(k).startsWith('${STORE_KEY}_')) ?? ''; return req(db.transaction('kv', 'readonly').objectStore('kv').get(key)); })();
       return typeof v === 'string' ? v : '';
     };
     const since = performance.now();

@@ -104,7 +104,7 @@ async function openInventory(page: Page, inv: Inventory): Promise<void> {
     const since = performance.now();
     try {
       for (;;) {
-        const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${VIEW_KEY}_')) ?? ''));
+        const text = await (async () => { const keys = await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys()); const key = keys.find((k) => String(k).startsWith('${VIEW_KEY}_')) ?? ''; return req(db.transaction('kv', 'readonly').objectStore('kv').get(key)); })();
         if (typeof text === 'string' && text.length > 10000) {
           try {
             const list = JSON.parse(text).Zinventpatrimonios;
@@ -229,7 +229,7 @@ function saveAndWatch(page: Page, code: string, idPatrimonio: number): Promise<S
       const db = await req(indexedDB.open('korvan'));
       try {
         for (;;) {
-          const text = await req(db.transaction('kv', 'readonly').objectStore('kv').get((await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys())).find((k) => String(k).startsWith('${CHANGES_KEY}_')) ?? ''));
+          const text = await (async () => { const keys = await req(db.transaction('kv', 'readonly').objectStore('kv').getAllKeys()); const key = keys.find((k) => String(k).startsWith('${CHANGES_KEY}_')) ?? ''; return req(db.transaction('kv', 'readonly').objectStore('kv').get(key)); })();
           const at = performance.now();
           times.polls++;
           let held = 0;
