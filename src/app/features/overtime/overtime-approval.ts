@@ -12,8 +12,8 @@ export interface ApprovalChoice {
 
 /** The one hour being approved, when the first item holds exactly one. */
 export function singleHour(items: readonly OvertimeItem[]): HourEntry | undefined {
-  const horas = (items[0] as { horas?: unknown } | undefined)?.horas;
-  const only: unknown = Array.isArray(horas) && horas.length === 1 ? horas[0] : undefined;
+  const hours = (items[0] as { horas?: unknown } | undefined)?.horas;
+  const only: unknown = Array.isArray(hours) && hours.length === 1 ? hours[0] : undefined;
   return typeof only === 'object' && only !== null ? (only as HourEntry) : undefined;
 }
 

@@ -1,3 +1,4 @@
+import { ActionBarComponent } from '../../shared/ui/action-bar.component';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -119,11 +120,11 @@ describe('invoice details frame', () => {
     store.selection = [73098];
     const f = await open(0);
     button(f, 'Autorizar').click();
-    // The press gets through: the button itself must still refuse it.
-    for (const b of buttons(f)) {
-      b.disabled = false;
-      b.click();
-    }
+    // The press gets through: the bar itself must still refuse it.
+    const bar = f.debugElement.query((d) => d.componentInstance instanceof ActionBarComponent)
+      .componentInstance as ActionBarComponent;
+    const table = bar.table()!;
+    for (const action of table.actions) await bar.press(table, action);
     await f.whenStable();
     expect(h.dialogs.shown).toEqual([]);
     http.expectNone(() => true);

@@ -34,8 +34,8 @@ export function vacationActions(): ActionTable<HttpResponse<string>, VacationEnt
       send: (chosen) => api.act({ ferias: [...chosen], acao: name.toLowerCase() }),
       result: (answer) => vacationResult(name, answer),
       then: 'vacationControl',
-      // Every result empties the row cache too, so the reloaded list asks the portal what is left.
-      afterResult: () => store.setRows([]),
+      // Every result puts the row cache out of date too, so the reloaded list asks the portal what is left.
+      afterResult: () => store.markStale(),
     })),
   };
 }

@@ -220,31 +220,37 @@ describe('vacation screens', () => {
       ['a success', 'Férias aprovadas com sucesso.', 'alert: Aprovar / Férias aprovada(s) com sucesso!'],
       ['a refusal in the text', 'Erro ao gravar', 'alert: Erro / Erro ao gravar'],
       ['a refusal in capitals', 'ERRO NAO TRATADO', 'alert: Erro / ERRO NAO TRATADO'],
-    ])('%s: selection and row cache emptied, the list rebuilt once the alert is dismissed', async (_c, body, line) => {
-      const fixture = await openList();
-      rowButton(fixture, 0, 'Selecionar').click();
-      h.dialogs.autoDismiss = false;
-      h.dialogs.answers = [true];
-      const done = run(fixture, 'Aprovar');
-      const req = await vi.waitFor(() => http.expectOne(ACTION));
-      expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
-      expect(req.request.headers.get('URLAPIVOQLITE')).toBe(COPY);
-      expect(req.request.headers.get('Content-Type')).toBe('application/json');
-      req.flush(body);
-      await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(2));
-      expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ', line]);
-      // Nothing changes while the alert is up.
-      expect(store.selection).toEqual([A]);
-      expect(store.rows()).toHaveLength(3);
-      h.dialogs.dismiss();
-      await done;
-      expect(store.selection).toEqual([]);
-      expect(store.rows()).toEqual([]);
-      expect(h.navigation.visits).toEqual([
-        { name: '(discard)', reload: false },
-        { name: 'vacationControl', reload: true },
-      ]);
-    });
+    ])(
+      '%s: selection emptied, row cache out of date, the list rebuilt once the alert is dismissed',
+      async (_c, body, line) => {
+        const fixture = await openList();
+        rowButton(fixture, 0, 'Selecionar').click();
+        h.dialogs.autoDismiss = false;
+        h.dialogs.answers = [true];
+        const done = run(fixture, 'Aprovar');
+        const req = await vi.waitFor(() => http.expectOne(ACTION));
+        expect(req.request.headers.get('TokenVOQ')).toBe('voq-7');
+        expect(req.request.headers.get('URLAPIVOQLITE')).toBe(COPY);
+        expect(req.request.headers.get('Content-Type')).toBe('application/json');
+        req.flush(body);
+        await vi.waitFor(() => expect(h.dialogs.lines()).toHaveLength(2));
+        expect(h.dialogs.lines()).toEqual(['confirm: Aprovar / Deseja Aprovar o registro? ', line]);
+        // Nothing changes while the alert is up.
+        expect(store.selection).toEqual([A]);
+        expect(store.rows()).toHaveLength(3);
+        h.dialogs.dismiss();
+        await done;
+        expect(store.selection).toEqual([]);
+        expect(store.reusableRows()).toBeUndefined();
+        // The screen keeps its rows until the reload replaces it.
+        await fixture.whenStable();
+        expect(rows(fixture)).toHaveLength(3);
+        expect(h.navigation.visits).toEqual([
+          { name: '(discard)', reload: false },
+          { name: 'vacationControl', reload: true },
+        ]);
+      },
+    );
 
     it('the rebuilt list asks the portal, since the row cache is empty', async () => {
       const fixture = await openList();
@@ -346,6 +352,19 @@ describe('vacation screens', () => {
       await vi.waitFor(() => expect(rows(fixture)).toHaveLength(3));
       expect(store.rows()).toEqual(ROWS);
       expect(h.dialogs.loadingUp).toBe(0);
+    });
+
+    it('shows a list with something other than records in it, and asks for it again on the next visit', async () => {
+      await setUp();
+      const odd = [...ROWS, ['not', 'a', 'record']] as unknown as Vacation[];
+      const first = TestBed.createComponent(VacationListPage);
+      first.componentInstance.ionViewWillEnter();
+      (await vi.waitFor(() => http.expectOne(LIST))).flush(odd);
+      await vi.waitFor(() => expect(rows(first)).toHaveLength(4));
+      const again = TestBed.createComponent(VacationListPage);
+      again.componentInstance.ionViewWillEnter();
+      (await vi.waitFor(() => http.expectOne(LIST))).flush(ROWS);
+      await vi.waitFor(() => expect(rows(again)).toHaveLength(3));
     });
 
     it.each([

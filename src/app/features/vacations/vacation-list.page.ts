@@ -12,7 +12,7 @@ import { PendingListPage } from '../../shared/ui/pending-list-page';
 import { ScreenParams, paramValue } from '../../core/navigation/screens';
 import { VacationsApi } from './vacations.api';
 import { vacationActions } from './vacation-actions';
-import { Vacation, VacationEntry, VacationStore, vacationEntry } from './vacation.store';
+import { Vacation, VacationEntry, VacationStore, isVacationList, vacationEntry } from './vacation.store';
 import { VACATION_TEXTS } from './vacations.texts';
 
 /** The details screen's parameters for a row: the three values its lookup compares. */
@@ -77,7 +77,7 @@ export class VacationListPage extends PendingListPage {
 
   override async load(): Promise<void> {
     await this.dialogs.closeModals();
-    const cached = this.store.rows();
+    const cached = this.store.reusableRows();
     // The dashboard (or an earlier visit) already holds the list: no request, no overlay.
     if (cached && cached.length > 0) {
       this.list.setRows(cached);
@@ -88,6 +88,8 @@ export class VacationListPage extends PendingListPage {
     });
     if (!rows) return;
     this.list.setRows(rows);
+    // A list with something other than records in it is shown, but not kept for the next visit.
+    if (!isVacationList(rows)) this.store.markStale();
   }
 
   protected details(row: Vacation): void {

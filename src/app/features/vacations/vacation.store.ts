@@ -84,11 +84,14 @@ export function vacationEntry(row: Vacation, missingCompany: '1' | null): Vacati
   ];
 }
 
+/** Only a list of records is a vacation list the screens may keep. */
+export function isVacationList(answer: unknown): answer is Vacation[] {
+  return Array.isArray(answer) && answer.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
+}
+
 /** Only a list of records: anything else a query answered leaves no rows. */
 function vacationRows(answer: unknown): Vacation[] | undefined {
-  const records =
-    Array.isArray(answer) && answer.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row));
-  return records ? (answer as Vacation[]) : undefined;
+  return isVacationList(answer) ? answer : undefined;
 }
 
 /** The vacation module's store: the selection, the row cache and the request on the details screen. */

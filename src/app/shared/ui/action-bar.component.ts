@@ -6,12 +6,11 @@ import { checkmark, close, closeCircleOutline } from 'ionicons/icons';
 
 import { ScreenParams } from '../../core/navigation/screens';
 import { ActionFaceComponent } from './action-face.component';
-import { ActionRunner, AnyActionSpec, AnyActionTable, iconOf } from './action-table';
+import { ActionRunner, AnyActionRow, AnyActionTable, iconOf } from './action-table';
 
 /**
  * The footer of a pending screen: one button per action of the module's table, each running the kit's
- * sequence for it. A screen with buttons of its own projects them instead. It can slide out of view
- * while the list is empty.
+ * sequence for it. It can slide out of view while the list is empty.
  */
 @Component({
   selector: 'app-action-bar',
@@ -21,21 +20,19 @@ import { ActionRunner, AnyActionSpec, AnyActionTable, iconOf } from './action-ta
     <ion-footer [class.slid-out]="hidden()">
       <ion-toolbar>
         <div class="actions">
-          @if (table(); as t) {
-            @for (action of t.actions; track action.name) {
-              <button
-                type="button"
-                class="action-button"
-                [attr.data-action]="action.name"
-                [attr.aria-label]="action.name"
-                [disabled]="disabled()"
-                (click)="press(t, action)"
-              >
-                <app-action-face [icon]="icon(action)" [name]="action.name" />
-              </button>
-            }
+          @let t = table();
+          @for (action of t.actions; track action.name) {
+            <button
+              type="button"
+              class="action-button"
+              [attr.data-action]="action.name"
+              [attr.aria-label]="action.name"
+              [disabled]="disabled()"
+              (click)="press(t, action)"
+            >
+              <app-action-face [icon]="icon(action)" [name]="action.name" />
+            </button>
           }
-          <ng-content />
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -58,8 +55,8 @@ export class ActionBarComponent {
   private readonly runner = inject(ActionRunner);
 
   readonly hidden = input(false);
-  /** The module's actions; none where the screen projects its own buttons. */
-  readonly table = input<AnyActionTable>();
+  /** The module's actions. */
+  readonly table = input.required<AnyActionTable>();
   /** The list's parameters when on the list, so that an action started there reloads that same list. */
   readonly reloadParams = input<ScreenParams | undefined>(undefined);
   /** A disabled button does nothing, whatever reaches it. */
@@ -71,7 +68,8 @@ export class ActionBarComponent {
     addIcons({ checkmark, close, closeCircleOutline });
   }
 
-  protected press(table: AnyActionTable, action: AnyActionSpec): Promise<void> {
+  /** What a tap on an action's button runs; nothing while the bar is disabled. */
+  press(table: AnyActionTable, action: AnyActionRow): Promise<void> {
     if (this.disabled()) return Promise.resolve();
     return this.runner.run(table, action, this.reloadParams());
   }

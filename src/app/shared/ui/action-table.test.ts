@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Harness, setUpApp } from '../../../testing/app-testing';
 import { PAGE_ANSWER_TEXT, PageAnswerError } from '../../core/backend/backend';
-import { ActionRunner, ActionSpec, ActionTable, FailedTexts } from './action-table';
+import { ActionRunner, ActionRow, ActionTable, FailedTexts } from './action-table';
 import { ConfirmModalComponent, ConfirmTexts, PinDialogComponent } from './entry-dialogs.component';
 import { ACTION_FAILED_TEXT } from './list-kit.service';
 
@@ -24,18 +24,18 @@ describe('an action of a table', () => {
   });
 
   /** Runs one action over the keys [7, 9], answered by `answer`. */
-  function run(spec: Partial<ActionSpec<unknown, number>>, answer: () => Promise<unknown>): Promise<void> {
+  function run(row: Partial<ActionRow<unknown, number>>, answer: () => Promise<unknown>): Promise<void> {
     const table: ActionTable<unknown, number> = {
       source: { selection: [7, 9], clearSelection: () => cleared++ },
       actions: [],
     };
-    const action: ActionSpec<unknown, number> = {
+    const action: ActionRow<unknown, number> = {
       name: 'Aprovar',
       sequence: { kind: 'confirm' },
       send: (chosen, collected) => (sent.push([...chosen, collected]), answer()),
       result: () => ({ title: 'Feito', message: 'ok' }),
       then: 'home',
-      ...spec,
+      ...row,
     };
     return TestBed.inject(ActionRunner).run(table, action);
   }

@@ -60,7 +60,7 @@ export type Sequence<S> =
     };
 
 /** One footer action of a module: its face, its questions, its request, its result and where it goes. */
-export interface ActionSpec<A, S> {
+export interface ActionRow<A, S> {
   /** The button's name and the confirm's title. */
   name: string;
   /** By default the look every module gives this name (`ACTION_ICONS`). */
@@ -91,7 +91,7 @@ export interface SelectionSource<S> {
 /** A module's footer actions over one selection. */
 export interface ActionTable<A = unknown, S = unknown> {
   readonly source: SelectionSource<S>;
-  readonly actions: readonly ActionSpec<A, S>[];
+  readonly actions: readonly ActionRow<A, S>[];
   /** Skip the "select at least one" alert: the bar shows only while something is marked. */
   readonly noEmptyCheck?: boolean;
 }
@@ -100,7 +100,7 @@ export interface ActionTable<A = unknown, S = unknown> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyActionTable = ActionTable<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyActionSpec = ActionSpec<any, any>;
+export type AnyActionRow = ActionRow<any, any>;
 
 /** One look for each action name across the modules: a yes is a check mark, a no a cross. */
 export const ACTION_ICONS: Readonly<Record<string, string>> = {
@@ -111,8 +111,8 @@ export const ACTION_ICONS: Readonly<Record<string, string>> = {
   Devolver: 'close',
 };
 
-export function iconOf(spec: Pick<ActionSpec<unknown, unknown>, 'name' | 'icon'>): string {
-  return spec.icon ?? ACTION_ICONS[spec.name] ?? 'checkmark';
+export function iconOf(row: Pick<ActionRow<unknown, unknown>, 'name' | 'icon'>): string {
+  return row.icon ?? ACTION_ICONS[row.name] ?? 'checkmark';
 }
 
 /** What a failed request with the module's own words comes to. */
@@ -124,28 +124,28 @@ export class ActionRunner {
   private readonly kit = inject(ListKit);
   private readonly dialogs = inject(DialogService);
 
-  run<A, S>(table: ActionTable<A, S>, spec: ActionSpec<A, S>, reloadParams?: ScreenParams): Promise<void> {
-    return this.kit.run(this.batch(table, spec, reloadParams));
+  run<A, S>(table: ActionTable<A, S>, row: ActionRow<A, S>, reloadParams?: ScreenParams): Promise<void> {
+    return this.kit.run(this.batch(table, row, reloadParams));
   }
 
   /** The action as the kit's batch action; the questions fill `collected` for the request. */
   batch<A, S>(
     table: ActionTable<A, S>,
-    spec: ActionSpec<A, S>,
+    row: ActionRow<A, S>,
     reloadParams?: ScreenParams,
   ): BatchAction<A | typeof FAILED, S> {
     const collected: Collected = { reason: '' };
-    const failed = spec.failed;
+    const failed = row.failed;
     const sent = (chosen: readonly S[]): Promise<A | typeof FAILED> =>
-      spec.sequence.kind === 'pinOrConfirm' && !spec.sequence.confirm && collected.pin === undefined
+      row.sequence.kind === 'pinOrConfirm' && !row.sequence.confirm && collected.pin === undefined
         ? // The pre-check's answer settled the action.
           Promise.resolve(collected.precheck as A)
-        : spec.send(chosen, collected);
+        : row.send(chosen, collected);
     return {
-      name: spec.name,
+      name: row.name,
       selection: () => table.source.selection,
       noEmptyCheck: table.noEmptyCheck,
-      ask: spec.sequence.kind === 'confirm' ? undefined : (chosen) => this.ask(spec.sequence, chosen, collected),
+      ask: row.sequence.kind === 'confirm' ? undefined : (chosen) => this.ask(row.sequence, chosen, collected),
       send: (chosen) =>
         failed
           ? sent(chosen).catch((failure: unknown) => {
@@ -154,13 +154,13 @@ export class ActionRunner {
             })
           : sent(chosen),
       result: (answer) =>
-        failed && answer === FAILED ? { ...failed, stay: true } : spec.result(answer as A, collected),
+        failed && answer === FAILED ? { ...failed, stay: true } : row.result(answer as A, collected),
       clearSelection: () => {
         table.source.clearSelection();
-        spec.afterResult?.();
+        row.afterResult?.();
       },
-      then: { screen: spec.then, params: reloadParams },
-      keepCachedScreens: spec.keepCachedScreens,
+      then: { screen: row.then, params: reloadParams },
+      keepCachedScreens: row.keepCachedScreens,
     };
   }
 

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { setUpApp } from '../../../testing/app-testing';
 import { ActionBarComponent } from './action-bar.component';
+import { ActionTable } from './action-table';
 import { DetailsFrameComponent, frameTabs } from './details-frame.component';
 import { DETAILS_FAILURE_TEXTS, DetailsStatus } from './details-status';
 
@@ -14,17 +15,25 @@ import { DETAILS_FAILURE_TEXTS, DetailsStatus } from './details-status';
   imports: [DetailsFrameComponent, ActionBarComponent],
   template: `
     <app-details-frame title="Pagamentos" [tabs]="tabs">
-      <app-action-bar>
-        <button type="button" class="action-button" aria-label="Aprovar" (click)="pressed = pressed + 1">
-          <span class="face">Aprovar</span>
-        </button>
-      </app-action-bar>
+      <app-action-bar [table]="actions" />
     </app-details-frame>
   `,
 })
 class ModuleFrameComponent {
   readonly tabs = frameTabs('paymentDetails.paymentDetail', 'paymentDetails.paymentTimeline');
   pressed = 0;
+  readonly actions: ActionTable<unknown, number> = {
+    source: { selection: [9104], clearSelection: () => undefined },
+    actions: [
+      {
+        name: 'Aprovar',
+        sequence: { kind: 'none' },
+        send: async () => (this.pressed++, {}),
+        result: () => undefined,
+        then: 'home',
+      },
+    ],
+  };
 }
 
 describe('the details frame', () => {
@@ -60,8 +69,9 @@ describe('the details frame', () => {
     expect(failure(f) !== null).toBe(said);
     // A tap on the button, or on its face, acts only on a record shown.
     action(f).click();
-    action(f).querySelector<HTMLElement>('.face')!.click();
-    expect(f.componentInstance.pressed).toBe(disabled ? 0 : 2);
+    await f.whenStable();
+    action(f).querySelector<HTMLElement>('app-action-face span')!.click();
+    await vi.waitFor(() => expect(f.componentInstance.pressed).toBe(disabled ? 0 : 2));
   });
 
   it('says the failure with a retry, which loads again and brings the actions back', async () => {

@@ -409,6 +409,16 @@ describe('marking rows', () => {
       expect(list.allSelected()).toBe(false);
     });
 
+    it('a tap on a row of the list replaced still changes the selection, but not what is counted as marked', () => {
+      const [old] = list.rows();
+      list.setRows([{ ...ROWS[0] }, ROWS[1], ROWS[2]]);
+      list.toggle(old!);
+      expect(store.selection).toEqual([['001', '2026-12-01']]);
+      expect(list.anyMarked()).toBe(false);
+      list.toggle(old!);
+      expect(store.selection).toEqual([]);
+    });
+
     it('never posts a key twice when a kept row is tapped again', () => {
       list.toggle(list.rows()[1]);
       list.setRows(ROWS);

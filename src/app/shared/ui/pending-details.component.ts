@@ -47,7 +47,7 @@ export class DetailsLookup<R, K> implements DetailsState {
 
   async enter(): Promise<void> {
     const { store, query } = this.config;
-    const cached = store.rows() ?? [];
+    const cached = store.reusableRows() ?? [];
     // Rows at hand are looked in at once; only a fetch waits.
     const lookup =
       query && cached.length === 0

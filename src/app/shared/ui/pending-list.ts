@@ -2,9 +2,6 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 import { PendingStore } from './pending-store';
 
-/** A row as a list screen draws it: the store's own row; its mark is read with `markOf`. */
-export type Marked<R> = R;
-
 export interface PendingListConfig<R, K> {
   /** The row's key: a single id or an ordered tuple of backend fields. */
   keyOf: (row: R) => K;
@@ -20,6 +17,9 @@ export interface PendingListConfig<R, K> {
   clearOnStart?: boolean;
 }
 
+/** The mark of a row this list never set. */
+const UNMARKED: Signal<boolean> = signal(false).asReadonly();
+
 export function sameKey(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
@@ -34,7 +34,8 @@ export class PendingList<R extends object, K> {
   private readonly loaded = signal(false);
   readonly rows: Signal<R[]> = computed(() => (this.loaded() ? (this.config.store.rows() ?? []) : []));
   readonly empty = computed(() => this.rows().length === 0);
-  private marks = new WeakMap<object, WritableSignal<boolean>>();
+  /** Each row's mark; a row of a list already replaced keeps its own, as it did on screen. */
+  private readonly marks = new WeakMap<object, WritableSignal<boolean>>();
   private readonly markedCount = computed(() => this.rows().filter((row) => this.markOf(row)()).length);
   /** True while the user has at least one row marked. */
   readonly anyMarked = computed(() => this.markedCount() > 0);
@@ -78,7 +79,7 @@ export class PendingList<R extends object, K> {
       this.marked = this.marked.filter((key) => !waiting.includes(key));
       this.store.selection = [...this.marked];
     }
-    this.marks = new WeakMap(list.map((row) => [row, signal(shown.has(row))]));
+    for (const row of list) this.markSignal(row).set(shown.has(row));
     this.store.setRows(list);
     this.loaded.set(true);
   }
@@ -90,7 +91,7 @@ export class PendingList<R extends object, K> {
 
   /** The row's mark, for the row's own view to read. */
   markOf(row: R): Signal<boolean> {
-    return this.markSignal(row);
+    return this.marks.get(row) ?? UNMARKED;
   }
 
   anchorOf(row: R): string {
@@ -105,9 +106,8 @@ export class PendingList<R extends object, K> {
   }
 
   toggle(row: R): void {
-    const mark = this.marks.get(row);
-    // A row of a list already replaced (a tap while a refresh answered) counts for nothing.
-    if (!mark) return;
+    // A row of a list already replaced (a tap while a refresh answered) is not counted as shown.
+    const mark = this.markSignal(row);
     const selected = !mark();
     mark.set(selected);
     const key = this.config.keyOf(row);

@@ -20,7 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DialogService } from './dialog.service';
 import { DRAWN_LIST_STYLES, DrawnRows, NearViewDirective } from './drawn-rows';
 import { Spinner } from './list-kit.service';
-import { Marked, PendingList } from './pending-list';
+import { PendingList } from './pending-list';
 import { PendingRowComponent } from './pending-row.component';
 import { PullRefreshComponent } from './pull-refresh.component';
 import { ScreenHeaderComponent } from './screen-header.component';
@@ -41,12 +41,12 @@ const ROW_HEIGHT_GUESS = 120;
 export class PendingRowInfoDirective<R extends object, K> {
   /** The screen's list; it only gives the template its row type. */
   readonly appPendingRowInfo = input.required<PendingList<R, K>>();
-  readonly template = inject<TemplateRef<{ $implicit: Marked<R> }>>(TemplateRef);
+  readonly template = inject<TemplateRef<{ $implicit: R }>>(TemplateRef);
 
   static ngTemplateContextGuard<R extends object, K>(
     _dir: PendingRowInfoDirective<R, K>,
     _context: unknown,
-  ): _context is { $implicit: Marked<R> } {
+  ): _context is { $implicit: R } {
     return true;
   }
 }
@@ -122,8 +122,8 @@ export class PendingScreenComponent<R extends object, K> {
 
   readonly title = input.required<string>();
   readonly list = input.required<PendingList<R, K>>();
-  readonly rowTitle = input.required<(row: Marked<R>) => string>();
-  readonly rowLabel = input<(row: Marked<R>) => string>(() => '');
+  readonly rowTitle = input.required<(row: R) => string>();
+  readonly rowLabel = input<(row: R) => string>(() => '');
   readonly refreshable = input(true);
   /** Whether the header offers "Selecionar Todos". */
   readonly selectAll = input(true);
@@ -133,7 +133,7 @@ export class PendingScreenComponent<R extends object, K> {
    */
   readonly markable = input(true);
   readonly refresh = output<Spinner>();
-  readonly details = output<Marked<R>>();
+  readonly details = output<R>();
 
   /** Only a few screenfuls are drawn; more as the user scrolls towards either edge of them. */
   protected readonly drawn = new DrawnRows();

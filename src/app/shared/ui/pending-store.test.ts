@@ -31,4 +31,16 @@ describe('a pending module store', () => {
     expect(store.selected()).toEqual([3, 1]);
     expect(count()).toBe(2);
   });
+
+  it.each([
+    ['a new list', (s: RowStore) => s.setRows([{ id: 3 }]), [{ id: 3 }]],
+    ['the end of the session', () => TestBed.inject(SessionScope).end(), undefined],
+  ])('a list out of date stays shown but is not reused, until %s', (_case, next, reusable) => {
+    store.setRows([{ id: 1 }, { id: 2 }]);
+    store.markStale();
+    expect(store.rows()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(store.reusableRows()).toBeUndefined();
+    next(store);
+    expect(store.reusableRows()).toEqual(reusable);
+  });
 });

@@ -19,8 +19,25 @@ export abstract class PendingStore<R, K, D = R> extends SessionStore<K> {
   /** The record the details screen shows or loaded last. */
   readonly details: Signal<D | undefined> = this.detailsState.asReadonly();
 
+  /**
+   * Rows still on screen that a screen must not take for the list any more (an action has changed
+   * it): the next load asks the backend, and a details screen looks its record up afresh.
+   */
+  private stale = false;
+
   setRows(rows: R[] | undefined): void {
+    this.stale = false;
     this.rowsState.set(rows);
+  }
+
+  /** The last list loaded, unless it was marked out of date since. */
+  reusableRows(): R[] | undefined {
+    return this.stale ? undefined : this.rowsState();
+  }
+
+  /** The list shown stays on screen, but is asked for again before it is used as the list. */
+  markStale(): void {
+    this.stale = true;
   }
 
   setDetails(details: D | undefined): void {
@@ -29,6 +46,7 @@ export abstract class PendingStore<R, K, D = R> extends SessionStore<K> {
 
   /** A module that keeps more for the user drops it here too, after calling this. */
   protected forget(): void {
+    this.stale = false;
     this.rowsState.set(undefined);
     this.detailsState.set(undefined);
   }
