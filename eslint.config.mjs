@@ -21,7 +21,10 @@ export default tseslint.config(
         'error',
         { selector: 'PrivateIdentifier', message: 'write private state with the private keyword, not #.' },
       ],
-      '@typescript-eslint/naming-convention': ['error', { selector: 'memberLike', format: null, trailingUnderscore: 'forbid' }],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', format: null, trailingUnderscore: 'forbid' },
+      ],
     },
   },
   {

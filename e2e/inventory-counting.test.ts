@@ -74,7 +74,7 @@ test('a new responsible named on a row found elsewhere shows on it, and survives
   await expect(details.locator('ion-title')).toHaveText('Detalhes do item');
   await expect(details.getByText('Monitor 24" Full HD')).toBeVisible();
   await screenshot(page, 'inventory-item-details-from-row');
-  await details.locator('ion-button[backhome]').click();
+  await details.locator('ion-button[appbackhome]').click();
 
   await expect(page).toHaveURL(/\/inventoryDetails$/);
   await expectCounters(page, ['5', '2', '1', '2']);

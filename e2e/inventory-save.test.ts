@@ -223,7 +223,7 @@ test.describe('a save whose answer is lost on the way back', () => {
     await footer(page, 'save').click();
     await answerAlert(page, 'Sim');
     // The arrow is pressed while the save is on its way (a tap that reaches it through the cover).
-    await screen(page).locator('app-screen-header ion-button[backhome]').dispatchEvent('click');
+    await screen(page).locator('app-screen-header ion-button[appbackhome]').dispatchEvent('click');
     await page.waitForTimeout(700);
     await expect(page).toHaveURL(/\/inventoryDetails\/41$/);
     // Saved, then the list: the inventory there holds the count.
