@@ -68,13 +68,12 @@ export class AllowanceListPage extends PendingListPage {
   }
 
   override async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<Allowance>(
-      () => this.api.pending(),
-      { message: ALLOWANCE_TEXTS.noRecords },
+    const rows = await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: ALLOWANCE_TEXTS.noRecords },
       spinner,
-    );
+    });
     if (!rows) return;
-    this.list.setRows(rows);
     const target = allowanceAnchor(ALLOWANCE_PARAMS.map((name) => this.params[name]));
     await this.screen()?.scrollToRow(target);
   }

@@ -79,13 +79,12 @@ export class PunchListPage extends PendingListPage {
   }
 
   override async load(spinner?: Spinner): Promise<void> {
-    const rows = await this.kit.loadPending<TimePunch>(
-      () => this.api.pending(),
-      { message: PUNCH_TEXTS.noRecords },
+    const rows = await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: PUNCH_TEXTS.noRecords },
       spinner,
-    );
+    });
     if (!rows) return;
-    this.list.setRows(rows);
     await this.screen()?.scrollToRow(targetText(this.params));
   }
 

@@ -83,11 +83,11 @@ export class VacationListPage extends PendingListPage {
       this.list.setRows(cached);
       return;
     }
-    const rows = await this.kit.loadPending<Vacation>(() => this.api.pending(), {
-      message: VACATION_TEXTS.noRecords,
+    const rows = await this.kit.loadInto(this.list, {
+      query: () => this.api.pending(),
+      noRecords: { message: VACATION_TEXTS.noRecords },
     });
     if (!rows) return;
-    this.list.setRows(rows);
     // A list with something other than records in it is shown, but not kept for the next visit.
     if (!isVacationList(rows)) this.store.markStale();
   }

@@ -99,12 +99,6 @@ export class ListKit {
   private readonly navigation = inject(NavigationService);
   private readonly client = inject(BackendClient);
 
-  /** The standard list load of a session query whose body is the list. */
-  loadPending<R>(query: SessionQuery, noRecords: ListLoad['noRecords'], spinner?: Spinner): Promise<R[] | undefined> {
-    if (!this.client.signedIn()) return Promise.resolve(undefined);
-    return this.load<R>({ query, pick: responseBody, noRecords, spinner });
-  }
-
   /**
    * A pending list of the signed-in session put in the screen's list: by default the body of the
    * query's response read the standard way, or the module's own reading of the answer. Resolves with
