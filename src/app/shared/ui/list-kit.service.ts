@@ -46,7 +46,7 @@ function hasNoRecords(list: unknown): boolean {
 }
 
 /** The standard reading: rows are objects; a record, a text or an error page where a list belongs is no list. */
-function standardReading<R>(list: unknown): ListReading<R> | 'unreadable' {
+function standardReading<R>(list: unknown): { rows: R[] } | 'none' | 'unreadable' {
   if (hasNoRecords(list)) return 'none';
   if (!Array.isArray(list) || list.some((row) => row === null || typeof row !== 'object')) return 'unreadable';
   return { rows: list as R[] };
@@ -129,13 +129,13 @@ export class ListKit {
       await this.fail();
       return undefined;
     }
-    if (hasNoRecords(body)) return { rows: [], fetched: true };
-    if (!Array.isArray(body) || body.some((row) => row === null || typeof row !== 'object')) {
+    const reading = standardReading<R>(body);
+    if (reading === 'unreadable') {
       // A record or a text where the list belongs is no answer: not "nothing pending".
       await this.fail();
       return undefined;
     }
-    return { rows: body as R[], fetched: true };
+    return { rows: reading === 'none' ? [] : reading.rows, fetched: true };
   }
 
   /**
